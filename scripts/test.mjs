@@ -1,0 +1,48 @@
+// npm test: install when needed, typecheck, lint, unit tests, browser tests; prints the totals.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, existsSync, mkdirSync } from 'node:fs';
+
+const run = (label, cmd, args, env = {}) => {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+};
+
+const only = process.argv[2];
+mkdirSync('test-results', { recursive: true });
+let ok = run('install', 'node', ['scripts/ensure-install.mjs']);
+if (!ok) process.exit(1);
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+if (!only || only === 'static') {
+  ok = run('typecheck', 'node', ['node_modules/typescript/bin/tsc', '-p', '.']) && ok;
+  ok = run('lint', 'node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']) && ok;
+}
+if (!only || only === 'unit') {
+  const unitOk = run('unit tests', 'node', [
+    'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json',
+    '--outputFile.json=test-results/unit.json',
+  ]);
+  ok = unitOk && ok;
+  if (existsSync('test-results/unit.json')) {
+    const report = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+    totals.passed += report.numPassedTests ?? 0;
+    totals.failed += report.numFailedTests ?? 0;
+    totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  } else if (!unitOk) totals.failed += 1;
+}
+if (!only || only === 'e2e') {
+  ok = run('build', 'node', ['node_modules/vite/bin/vite.js', 'build']) && ok;
+  const e2eOk = run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json',
+  });
+  ok = e2eOk && ok;
+  if (existsSync('test-results/e2e.json')) {
+    const stats = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats ?? {};
+    totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    totals.failed += stats.unexpected ?? 0;
+    totals.skipped += stats.skipped ?? 0;
+  } else if (!e2eOk) totals.failed += 1;
+}
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(ok && totals.failed === 0 ? 0 : 1);

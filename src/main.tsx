@@ -1,0 +1,4 @@
+// Entry point; the start-up sequence lives in ./startup.
+import { startApp } from './startup/startApp';
+
+startApp();

@@ -1,0 +1,4 @@
+/** Plain console output; never silenced. */
+export interface ConsoleOutput {
+  print(text: string): void;
+}

@@ -1,0 +1,22 @@
+import type { Clock } from './clock';
+import type { ConsoleOutput } from './console';
+import type { CrashReporterSdk } from './crashReporter';
+import type { DiagnosticLog } from './diagnosticLog';
+import type { PlatformInfo } from './platformInfo';
+import type { PreferenceStore } from './preferences';
+import type { RandomSource } from './random';
+import type { Timers } from './timers';
+import type { UrlLauncher } from './urlLauncher';
+
+/** Every platform service, created once at start-up and handed down. */
+export interface PlatformServices {
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  readonly console: ConsoleOutput;
+  readonly diagnosticLog: DiagnosticLog;
+  readonly platformInfo: PlatformInfo;
+  readonly preferences: PreferenceStore;
+  readonly urlLauncher: UrlLauncher;
+  readonly crashReporter: CrashReporterSdk;
+}

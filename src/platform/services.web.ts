@@ -1,0 +1,24 @@
+import { webClock } from './clock.web';
+import { webConsole } from './console.web';
+import { webCrashReporter } from './crashReporter.web';
+import { createDiagnosticLog } from './diagnosticLog';
+import { webPlatformInfo } from './platformInfo.web';
+import { createWebPreferences } from './preferences.web';
+import { webRandom } from './random.web';
+import type { PlatformServices } from './services';
+import { webTimers } from './timers.web';
+import { createWebUrlLauncher } from './urlLauncher.web';
+
+export function createWebPlatform(): PlatformServices {
+  return {
+    clock: webClock,
+    timers: webTimers,
+    random: webRandom,
+    console: webConsole,
+    diagnosticLog: createDiagnosticLog((text) => console.debug(text)),
+    platformInfo: webPlatformInfo,
+    preferences: createWebPreferences(globalThis.localStorage),
+    urlLauncher: createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
+    crashReporter: webCrashReporter,
+  };
+}

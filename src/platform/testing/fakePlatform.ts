@@ -1,0 +1,36 @@
+import type { PlatformServices } from '../services';
+import {
+  FakePlatformInfo,
+  FakePreferences,
+  FakeUrlLauncher,
+  RecordingConsole,
+  RecordingDiagnosticLog,
+  ScriptedRandom,
+} from './fakeBasics';
+import { FakeCrashReporter } from './fakeCrashReporter';
+import { FakeTime } from './fakeTime';
+
+export interface FakePlatform extends PlatformServices {
+  readonly time: FakeTime;
+  readonly console: RecordingConsole;
+  readonly diagnosticLog: RecordingDiagnosticLog;
+  readonly crashReporter: FakeCrashReporter;
+}
+
+/** Fakes for every platform service; pass overrides for the ones a test scripts. */
+export function createFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
+  const time = new FakeTime();
+  return {
+    time,
+    clock: time,
+    timers: time,
+    random: new ScriptedRandom(),
+    console: new RecordingConsole(),
+    diagnosticLog: new RecordingDiagnosticLog(),
+    platformInfo: new FakePlatformInfo(),
+    preferences: new FakePreferences(),
+    urlLauncher: new FakeUrlLauncher(),
+    crashReporter: new FakeCrashReporter(),
+    ...overrides,
+  } as FakePlatform;
+}

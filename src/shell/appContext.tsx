@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+import type { AppConfig } from '../config';
+import type { PlatformServices } from '../platform/services';
+import type { ActivityNavigatorApi } from '../telemetry/navigationTypes';
+import type { RouteTracker } from './routeTracker';
+
+/**
+ * Everything app-wide that screens need, published once by the root.
+ * Subsystems add their app-wide instances here.
+ */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly routeTracker: RouteTracker;
+  readonly platform: PlatformServices;
+  readonly activityNavigator: ActivityNavigatorApi;
+}
+
+export const AppContext = createContext<AppServices | null>(null);
+
+export function useApp(): AppServices {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useApp outside AppRoot');
+  return value;
+}

@@ -1,0 +1,31 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+export interface RouteState {
+  readonly currentRoute: string | null;
+  readonly playingRoute: string | null;
+}
+
+/** App-wide holder of the current and the playing route. */
+export class RouteTracker {
+  private readonly subject = new BehaviorSubject<RouteState>({ currentRoute: '/', playingRoute: null });
+
+  get state(): RouteState {
+    return this.subject.value;
+  }
+
+  /** The current value, then every change. */
+  get changes(): Observable<RouteState> {
+    return this.subject.asObservable();
+  }
+
+  /** An absent field keeps its previous value; an unchanged state is not announced. */
+  update(next: { currentRoute?: string | null; playingRoute?: string | null }): void {
+    const previous = this.subject.value;
+    const state: RouteState = {
+      currentRoute: next.currentRoute ?? previous.currentRoute,
+      playingRoute: next.playingRoute ?? previous.playingRoute,
+    };
+    if (state.currentRoute === previous.currentRoute && state.playingRoute === previous.playingRoute) return;
+    this.subject.next(state);
+  }
+}
