@@ -34,7 +34,7 @@ if (!only || only === 'unit') {
 if (!only || only === 'e2e') {
   ok = run('build', 'node', ['node_modules/vite/bin/vite.js', 'build']) && ok;
   const e2eOk = run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json',
+    E2E_JSON: 'test-results/e2e.json',
   });
   ok = e2eOk && ok;
   if (existsSync('test-results/e2e.json')) {
