@@ -1,3 +1,4 @@
+import type { AssetStore } from './assetStore';
 import type { Clock } from './clock';
 import type { ConsoleOutput } from './console';
 import type { CrashReporterSdk } from './crashReporter';
@@ -19,4 +20,5 @@ export interface PlatformServices {
   readonly preferences: PreferenceStore;
   readonly urlLauncher: UrlLauncher;
   readonly crashReporter: CrashReporterSdk;
+  readonly assets: AssetStore;
 }

@@ -1,3 +1,4 @@
+import { createWebAssetStore } from './assetStore.web';
 import { webClock } from './clock.web';
 import { webConsole } from './console.web';
 import { webCrashReporter } from './crashReporter.web';
@@ -20,5 +21,6 @@ export function createWebPlatform(): PlatformServices {
     preferences: createWebPreferences(globalThis.localStorage),
     urlLauncher: createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: webCrashReporter,
+    assets: createWebAssetStore(import.meta.env.BASE_URL),
   };
 }

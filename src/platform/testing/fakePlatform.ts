@@ -7,6 +7,7 @@ import {
   RecordingDiagnosticLog,
   ScriptedRandom,
 } from './fakeBasics';
+import { FakeAssetStore } from './fakeAssetStore';
 import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakeTime } from './fakeTime';
 
@@ -31,6 +32,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     preferences: new FakePreferences(),
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: new FakeCrashReporter(),
+    assets: new FakeAssetStore(),
     ...overrides,
   } as FakePlatform;
 }
