@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import type { ConsoleOutput } from './console';
 import type { CrashReporterSdk } from './crashReporter';
 import type { DiagnosticLog } from './diagnosticLog';
+import type { FontLoader } from './fontLoader';
 import type { PlatformInfo } from './platformInfo';
 import type { PreferenceStore } from './preferences';
 import type { RandomSource } from './random';
@@ -21,4 +22,5 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly crashReporter: CrashReporterSdk;
   readonly assets: AssetStore;
+  readonly fonts: FontLoader;
 }

@@ -3,6 +3,7 @@ import { webClock } from './clock.web';
 import { webConsole } from './console.web';
 import { webCrashReporter } from './crashReporter.web';
 import { createDiagnosticLog } from './diagnosticLog';
+import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
 import { createWebPreferences } from './preferences.web';
 import { webRandom } from './random.web';
@@ -22,5 +23,6 @@ export function createWebPlatform(): PlatformServices {
     urlLauncher: createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: webCrashReporter,
     assets: createWebAssetStore(import.meta.env.BASE_URL),
+    fonts: webFontLoader,
   };
 }

@@ -9,6 +9,7 @@ import {
 } from './fakeBasics';
 import { FakeAssetStore } from './fakeAssetStore';
 import { FakeCrashReporter } from './fakeCrashReporter';
+import { FakeFontLoader } from './fakeFontLoader';
 import { FakeTime } from './fakeTime';
 
 export interface FakePlatform extends PlatformServices {
@@ -33,6 +34,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: new FakeCrashReporter(),
     assets: new FakeAssetStore(),
+    fonts: new FakeFontLoader(),
     ...overrides,
   } as FakePlatform;
 }
