@@ -1,8 +1,10 @@
 import type { AssetStore } from './assetStore';
 import type { Clock } from './clock';
+import type { ConnectionWatcher } from './connectionWatcher';
 import type { ConsoleOutput } from './console';
 import type { CrashReporterSdk } from './crashReporter';
 import type { DiagnosticLog } from './diagnosticLog';
+import type { HostLookup } from './hostLookup';
 import type { FontLoader } from './fontLoader';
 import type { PlatformInfo } from './platformInfo';
 import type { PreferenceStore } from './preferences';
@@ -22,5 +24,7 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly crashReporter: CrashReporterSdk;
   readonly assets: AssetStore;
+  readonly connection: ConnectionWatcher;
+  readonly hostLookup: HostLookup;
   readonly fonts: FontLoader;
 }

@@ -1,8 +1,10 @@
 import { createWebAssetStore } from './assetStore.web';
 import { webClock } from './clock.web';
+import { createWebConnectionWatcher } from './connectionWatcher.web';
 import { webConsole } from './console.web';
 import { webCrashReporter } from './crashReporter.web';
 import { createDiagnosticLog } from './diagnosticLog';
+import { createWebHostLookup } from './hostLookup.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
 import { createWebPreferences } from './preferences.web';
@@ -23,6 +25,8 @@ export function createWebPlatform(): PlatformServices {
     urlLauncher: createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: webCrashReporter,
     assets: createWebAssetStore(import.meta.env.BASE_URL),
+    connection: createWebConnectionWatcher({ navigator, events: window }),
+    hostLookup: createWebHostLookup((input, init) => fetch(input, init)),
     fonts: webFontLoader,
   };
 }

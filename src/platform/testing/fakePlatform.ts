@@ -8,7 +8,9 @@ import {
   ScriptedRandom,
 } from './fakeBasics';
 import { FakeAssetStore } from './fakeAssetStore';
+import { FakeConnectionWatcher } from './fakeConnectionWatcher';
 import { FakeCrashReporter } from './fakeCrashReporter';
+import { FakeHostLookup } from './fakeHostLookup';
 import { FakeFontLoader } from './fakeFontLoader';
 import { FakeTime } from './fakeTime';
 
@@ -17,6 +19,8 @@ export interface FakePlatform extends PlatformServices {
   readonly console: RecordingConsole;
   readonly diagnosticLog: RecordingDiagnosticLog;
   readonly crashReporter: FakeCrashReporter;
+  readonly connection: FakeConnectionWatcher;
+  readonly hostLookup: FakeHostLookup;
 }
 
 /** Fakes for every platform service; pass overrides for the ones a test scripts. */
@@ -34,6 +38,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: new FakeCrashReporter(),
     assets: new FakeAssetStore(),
+    connection: new FakeConnectionWatcher(),
+    hostLookup: new FakeHostLookup(),
     fonts: new FakeFontLoader(),
     ...overrides,
   } as FakePlatform;

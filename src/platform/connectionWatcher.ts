@@ -1,0 +1,8 @@
+import type { Observable } from 'rxjs';
+
+export type ConnectionKind = 'wifi' | 'mobile' | 'none';
+
+/** Announces the device's connection kind each time it changes. */
+export interface ConnectionWatcher {
+  readonly changes: Observable<ConnectionKind>;
+}

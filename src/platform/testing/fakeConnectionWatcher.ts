@@ -1,0 +1,23 @@
+import { Observable, Subject } from 'rxjs';
+import type { ConnectionKind, ConnectionWatcher } from '../connectionWatcher';
+
+/** Connection kinds pushed by the test; counts who is listening. */
+export class FakeConnectionWatcher implements ConnectionWatcher {
+  private readonly subject = new Subject<ConnectionKind>();
+  subscriptions = 0;
+  active = 0;
+
+  readonly changes = new Observable<ConnectionKind>((subscriber) => {
+    this.subscriptions++;
+    this.active++;
+    const inner = this.subject.subscribe(subscriber);
+    return () => {
+      this.active--;
+      inner.unsubscribe();
+    };
+  });
+
+  emit(kind: ConnectionKind): void {
+    this.subject.next(kind);
+  }
+}
