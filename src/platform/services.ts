@@ -9,6 +9,8 @@ import type { FontLoader } from './fontLoader';
 import type { PlatformInfo } from './platformInfo';
 import type { PreferenceStore } from './preferences';
 import type { RandomSource } from './random';
+import type { TagReader } from './tagReader';
+import type { TempFileStore } from './tempFiles';
 import type { Timers } from './timers';
 import type { UrlLauncher } from './urlLauncher';
 
@@ -27,4 +29,6 @@ export interface PlatformServices {
   readonly connection: ConnectionWatcher;
   readonly hostLookup: HostLookup;
   readonly fonts: FontLoader;
+  readonly tempFiles: TempFileStore;
+  readonly tagReader: TagReader;
 }

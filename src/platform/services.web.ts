@@ -10,6 +10,8 @@ import { webPlatformInfo } from './platformInfo.web';
 import { createWebPreferences } from './preferences.web';
 import { webRandom } from './random.web';
 import type { PlatformServices } from './services';
+import { createWebTagReader } from './tagReader.web';
+import { createWebTempFiles } from './tempFiles.web';
 import { webTimers } from './timers.web';
 import { createWebUrlLauncher } from './urlLauncher.web';
 
@@ -25,6 +27,8 @@ export function createWebPlatform(): PlatformServices {
     urlLauncher: createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: webCrashReporter,
     assets: createWebAssetStore(import.meta.env.BASE_URL),
+    tempFiles: createWebTempFiles(),
+    tagReader: createWebTagReader(),
     connection: createWebConnectionWatcher({ navigator, events: window }),
     hostLookup: createWebHostLookup((input, init) => fetch(input, init)),
     fonts: webFontLoader,

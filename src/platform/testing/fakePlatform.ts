@@ -12,6 +12,8 @@ import { FakeConnectionWatcher } from './fakeConnectionWatcher';
 import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakeHostLookup } from './fakeHostLookup';
 import { FakeFontLoader } from './fakeFontLoader';
+import { FakeTagReader } from './fakeTagReader';
+import { FakeTempFiles } from './fakeTempFiles';
 import { FakeTime } from './fakeTime';
 
 export interface FakePlatform extends PlatformServices {
@@ -21,6 +23,8 @@ export interface FakePlatform extends PlatformServices {
   readonly crashReporter: FakeCrashReporter;
   readonly connection: FakeConnectionWatcher;
   readonly hostLookup: FakeHostLookup;
+  readonly tempFiles: FakeTempFiles;
+  readonly tagReader: FakeTagReader;
 }
 
 /** Fakes for every platform service; pass overrides for the ones a test scripts. */
@@ -38,6 +42,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: new FakeCrashReporter(),
     assets: new FakeAssetStore(),
+    tempFiles: new FakeTempFiles(),
+    tagReader: new FakeTagReader(),
     connection: new FakeConnectionWatcher(),
     hostLookup: new FakeHostLookup(),
     fonts: new FakeFontLoader(),
