@@ -41,7 +41,7 @@ export const packageName = 'com.example.khutab';
 const fa = (codePoint: number): IconRef => ({
   codePoint,
   fontFamily: 'FontAwesome5_Solid',
-  fontPackage: 'font_awesome_flutter',
+  fontPackage: '@fortawesome/fontawesome-free',
   matchTextDirection: false,
 });
 
@@ -281,6 +281,7 @@ export function createAppConfig(settings: BuildSettings): () => AppConfig {
       bannersEnabled: false,
       bannerNetworks: [],
       interstitialNetworks: [],
+      unreadExtra: {},
       unreadFlagD: true,
       appBarHeight: 56.0,
       unreadFlagsE: [false, false, false],

@@ -52,19 +52,40 @@ export function activityTypeName(activity: ActivityConfig): string {
 }
 
 const routeIdPattern = /^\/[a-z]+_\d+_[0-9a-f]{10}$/;
+const nodeIdPattern = /^[a-z]+_\d+_[0-9a-f]{10}$/;
 
 export function isWellFormedRouteId(routeId: string): boolean {
   return routeId === '/about' || routeIdPattern.test(routeId);
 }
 
+/** A placement key names a parent screen: an activity's route id or a builder node id. */
+function placementKeyProblem(config: AppConfig, key: string): string | null {
+  if (nodeIdPattern.test(key)) return null;
+  if (!isWellFormedRouteId(key)) return `malformed placement key ${key}`;
+  return findEntry(config, key) ? null : `placement key ${key} names no configured activity`;
+}
+
 /** Every problem in a configuration value: malformed route ids, links or placement keys that do not resolve. */
 export function configurationProblems(config: AppConfig): string[] {
   const problems: string[] = [];
+  const seen = new Set<string>();
   for (const { activity } of config.activities) {
     if (!isWellFormedRouteId(activity.routeId)) problems.push(`malformed route id ${activity.routeId}`);
+    if (seen.has(activity.routeId)) problems.push(`route id ${activity.routeId} is used twice`);
+    seen.add(activity.routeId);
   }
   if (!findEntry(config, config.homeRoute)) problems.push(`home route ${config.homeRoute} has no entry`);
+  for (const entry of config.activities) {
+    for (const key of Object.keys(entry.placements)) {
+      const problem = placementKeyProblem(config, key);
+      if (problem) problems.push(`${entry.activity.routeId}: ${problem}`);
+    }
+  }
   for (const { activity } of config.activities) {
+    for (const menuEntry of activity.menuEntries) {
+      if (!findEntry(config, menuEntry.action.route))
+        problems.push(`${activity.routeId}: menu entry opens unknown route ${menuEntry.action.route}`);
+    }
     if (activity.kind !== 'titlelistgroup') continue;
     for (const link of activity.links) {
       if (!findEntry(config, link.activityRoute)) problems.push(`link to unknown route ${link.activityRoute}`);

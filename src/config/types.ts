@@ -122,6 +122,7 @@ export interface ActivityConfigBase {
   readonly interstitialNetworks: readonly string[];
   readonly unreadListA: readonly string[];
   readonly unreadListB: readonly string[];
+  /** Only the title list group sets it, as an empty marker object. */
   readonly unreadExtra: Readonly<Record<string, never>> | null;
   readonly unreadFlagC: boolean;
   readonly unreadText: string;
