@@ -1,0 +1,119 @@
+import type { Subscription } from 'rxjs';
+import type { ConnectionWatcher } from '../platform/connectionWatcher';
+import type { DiagnosticLog } from '../platform/diagnosticLog';
+import type { HostLookup } from '../platform/hostLookup';
+import { Cubit } from '../state/cubit';
+import type { GalleryPicture } from './galleryPicture';
+import { GalleryStates, galleryStatesEqual, picturesOf, type GalleryState } from './galleryState';
+import type { PictureRepository } from './pictureRepository';
+
+export const networkErrorTitle = 'Network error';
+export const networkErrorMessage =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+export const generalErrorTitle = 'Error';
+export const generalErrorMessage = 'There was an error while trying to display pictures.';
+export const noPicturesTitle = 'No pictures found';
+export const noPicturesMessage = 'No pictures have been added yet. Please, contact the developer.';
+
+/** A time-out or a socket-level error (name resolution, refused, reset, unreachable). */
+export function isNetworkFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return error.name === 'SocketError' || error.name === 'TimeoutError';
+}
+
+export interface GalleryCubitDeps {
+  readonly connection: ConnectionWatcher;
+  readonly hostLookup: HostLookup;
+  readonly diagnosticLog: DiagnosticLog;
+  /** Host whose look-up tells that the network is reachable again. */
+  readonly probeHost: string;
+  /** The application's error handler, for look-up failures that are not socket-level. */
+  readonly reportError?: (error: unknown) => void;
+}
+
+const escapeToErrorHandler = (error: unknown) => void Promise.reject(error);
+
+export class GalleryCubit extends Cubit<GalleryState> {
+  private pictures: readonly GalleryPicture[] = [];
+  private connectionWatch: Subscription | null = null;
+
+  constructor(
+    private readonly repository: PictureRepository,
+    private readonly deps: GalleryCubitDeps,
+  ) {
+    super(GalleryStates.initial(), galleryStatesEqual);
+  }
+
+  async start(): Promise<void> {
+    this.emit(GalleryStates.loading());
+    try {
+      await this.load();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(GalleryStates.failed(networkErrorTitle, networkErrorMessage));
+      } else {
+        this.log(error);
+        this.emit(GalleryStates.failed(generalErrorTitle, generalErrorMessage));
+      }
+    }
+  }
+
+  async refresh(): Promise<void> {
+    this.emit(GalleryStates.refreshing(this.pictures));
+    try {
+      await this.load();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(GalleryStates.refreshFailed(this.pictures, networkErrorTitle, networkErrorMessage));
+        this.watchConnection();
+      } else {
+        this.log(error);
+        this.emit(GalleryStates.refreshFailed(this.pictures, generalErrorTitle, generalErrorMessage));
+      }
+    }
+  }
+
+  /** The repository hands over its whole list at once: there is never a further page. */
+  async loadMore(): Promise<void> {}
+
+  override close(): void {
+    this.connectionWatch?.unsubscribe();
+    this.connectionWatch = null;
+    super.close();
+  }
+
+  private async load(): Promise<void> {
+    const answer = await this.repository.getPictures();
+    if (this.isClosed) return;
+    this.pictures = answer;
+    if (answer.length > 0) this.emit(GalleryStates.loaded(answer));
+    else this.emit(GalleryStates.failed(noPicturesTitle, noPicturesMessage));
+  }
+
+  private watchConnection(): void {
+    if (this.isClosed) return;
+    this.connectionWatch?.unsubscribe();
+    this.connectionWatch = this.deps.connection.changes.subscribe((kind) => {
+      if (kind === 'wifi' || kind === 'mobile') void this.probe();
+    });
+  }
+
+  private async probe(): Promise<void> {
+    let addresses;
+    try {
+      addresses = await this.deps.hostLookup.lookup(this.deps.probeHost);
+    } catch (error) {
+      if (this.isClosed || isNetworkFailure(error)) return;
+      (this.deps.reportError ?? escapeToErrorHandler)(error);
+      return;
+    }
+    if (this.isClosed || !addresses.some((a) => a.rawAddress.length > 0)) return;
+    this.emit(GalleryStates.connectionRestored(picturesOf(this.state)));
+    this.connectionWatch?.unsubscribe();
+    this.connectionWatch = null;
+  }
+
+  private log(error: unknown): void {
+    if (!this.isClosed) this.deps.diagnosticLog.write(String(error));
+  }
+}

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { buildSettings, createAppConfig, type PhotoGalleryActivityConfig } from '../config';
+import { FakeAssetStore } from '../platform/testing/fakeAssetStore';
+import { GalleryPicture, picturesEqual } from './galleryPicture';
+import { GalleryStates, galleryStatesEqual } from './galleryState';
+import { readPictureBytes } from './pictureBytes';
+import { createPictureRepository } from './pictureRepository';
+
+const pic = (title: string, extra = '', image = `assets/${title}.jpg`, file = `${title}.jpg`) =>
+  new GalleryPicture(image, title, extra, file);
+
+function galleryRecord(): PhotoGalleryActivityConfig {
+  const config = createAppConfig(buildSettings)();
+  const activity = config.activities.find((a) => a.activity.kind === 'photogallery')?.activity;
+  if (activity?.kind !== 'photogallery') throw new Error('no gallery in this build');
+  return activity;
+}
+
+describe('GalleryPicture', () => {
+  it.each([
+    ['all four fields equal', pic('a'), true],
+    ['another title', pic('b', '', 'assets/a.jpg', 'a.jpg'), false],
+    ['another extra text', pic('a', 'x'), false],
+    ['another image', pic('a', '', 'assets/other.jpg'), false],
+    ['another file name', pic('a', '', 'assets/a.jpg', 'other.jpg'), false],
+  ])('%s → equal: %s', (_name, other, equal) => {
+    expect(pic('a').equals(other)).toBe(equal);
+  });
+
+  it.each([
+    [[pic('a'), pic('b')], [pic('a'), pic('b')], true],
+    [[pic('a'), pic('b')], [pic('b'), pic('a')], false],
+    [[pic('a')], [pic('a'), pic('b')], false],
+    [[], [], true],
+  ])('lists %j and %j are equal: %s', (a, b, equal) => {
+    expect(picturesEqual(a, b)).toBe(equal);
+  });
+});
+
+describe('gallery state equality', () => {
+  const list = [pic('a')];
+  it.each([
+    [GalleryStates.loading(), GalleryStates.loading(), true],
+    [GalleryStates.loading(), GalleryStates.initial(), false],
+    [GalleryStates.loaded(list), GalleryStates.loaded([pic('a')]), true],
+    [GalleryStates.loaded(list), GalleryStates.refreshing(list), false],
+    [GalleryStates.loaded(list), GalleryStates.loaded([pic('b')]), false],
+    [GalleryStates.failed('t', 'm'), GalleryStates.failed('t', 'm'), true],
+    [GalleryStates.failed('t', 'm'), GalleryStates.failed('t', 'other'), false],
+    [GalleryStates.refreshFailed(list, 't', 'm'), GalleryStates.refreshFailed([pic('a')], 't', 'm'), true],
+    [GalleryStates.refreshFailed(list, 't', 'm'), GalleryStates.refreshFailed([], 't', 'm'), false],
+    [GalleryStates.refreshFailed(list, 't', 'm'), GalleryStates.refreshFailed(list, 'T', 'm'), false],
+  ])('%j vs %j → %s', (a, b, equal) => {
+    expect(galleryStatesEqual(a, b)).toBe(equal);
+    expect(galleryStatesEqual(b, a)).toBe(equal);
+  });
+});
+
+describe('PictureRepository over the configured list', () => {
+  it('answers the same list object each time, in the configured order', async () => {
+    const record = galleryRecord();
+    const repository = createPictureRepository(record.pictureSource);
+    const first = await repository.getPictures();
+    expect(await repository.getPictures()).toBe(first);
+    expect(first.map((p) => p.title)).toEqual(record.pictureSource.pictures.map((p) => p.title));
+    expect(first).toHaveLength(12);
+    expect(first[0]).toEqual(
+      new GalleryPicture(
+        'downloaded_assets/photogallery_1640804504_f28193c5be/file_1640809387670.jpg',
+        'ramadan-g2d8d252f1_1920',
+        '',
+        'ramadan-g2d8d252f1_1920.jpg',
+      ),
+    );
+  });
+
+  it.each([[[]], [[{ image: 'x.jpg', title: 'x', extraText: '', fileName: 'x.jpg' }]]])(
+    'serves a configured list of %j as it is',
+    async (pictures) => {
+      const answer = await createPictureRepository({ pictures }).getPictures();
+      expect(answer.map((p) => p.title)).toEqual(pictures.map((p) => p.title));
+    },
+  );
+});
+
+describe('readPictureBytes', () => {
+  it('reads the whole file by the picture\'s image key', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
+    const assets = new FakeAssetStore({ 'assets/a.jpg': bytes });
+    expect(await readPictureBytes(assets, pic('a'))).toBe(bytes);
+  });
+
+  it('fails when no asset has the key', async () => {
+    await expect(readPictureBytes(new FakeAssetStore(), pic('a'))).rejects.toThrow('assets/a.jpg');
+  });
+});
