@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { AudioHandlerHolder } from '../audio/handler/audioHandlerHolder';
 import type { AppConfig } from '../config';
 import type { PlatformServices } from '../platform/services';
 import type { ActivityNavigatorApi } from '../telemetry/navigationTypes';
@@ -13,6 +14,8 @@ export interface AppServices {
   readonly routeTracker: RouteTracker;
   readonly platform: PlatformServices;
   readonly activityNavigator: ActivityNavigatorApi;
+  /** The process-wide audio handler; it outlives every screen. */
+  readonly audioHandlers: AudioHandlerHolder;
 }
 
 export const AppContext = createContext<AppServices | null>(null);

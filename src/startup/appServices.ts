@@ -1,3 +1,4 @@
+import { AudioHandlerHolder } from '../audio/handler/audioHandlerHolder';
 import type { AppConfig } from '../config';
 import type { PlatformServices } from '../platform/services';
 import type { AppServices } from '../shell/appContext';
@@ -11,5 +12,6 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     platform,
     routeTracker: new RouteTracker(),
     activityNavigator: new ActivityNavigator(),
+    audioHandlers: new AudioHandlerHolder(),
   };
 }

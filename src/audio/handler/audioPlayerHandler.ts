@@ -1,0 +1,325 @@
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import type { Clock } from '../../platform/clock';
+import {
+  AudioEngineError,
+  type AudioEngine,
+  type AudioEngineFactory,
+  type ConcatenatingAudioSource,
+  type IndexedAudioSource,
+  type LoopMode,
+  type PlaybackEvent,
+  type SequenceState,
+} from '../../platform/audioEngine';
+import {
+  SessionControls,
+  type SessionAction,
+  type SessionRepeatMode,
+  type SessionShuffleMode,
+} from '../../platform/mediaSession';
+import { BaseSessionHandler } from '../../platform/mediaSessionHandler';
+import type { PlatformKind } from '../../platform/platformInfo';
+import type { RouteTracker } from '../../shell/routeTracker';
+import type { PlaybackItem } from '../tracks/playbackItem';
+import { PlayerMessage } from '../tracks/playerMessage';
+import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
+import { seekStepMs } from './audioSessionConfig';
+
+/** The platform pieces a handler is built with. */
+export interface AudioHandlerEnvironment {
+  readonly audioEngine: AudioEngineFactory;
+  readonly platformKind: PlatformKind;
+  readonly clock: Clock;
+}
+
+export const playerErrorTitle = 'Player Error';
+export const playerErrorBody = 'An error has occurred while trying to set Audios Source...';
+export const trackErrorTitle = 'Track Error';
+export const trackErrorBody = 'An error has occurred while trying to play audio tack';
+
+/** Retries after a failed initial load: initial indices 0 to 5. */
+const maxLoadRetries = 6;
+
+const repeatModeOfLoop: Readonly<Record<LoopMode, SessionRepeatMode>> = { off: 'none', one: 'one', all: 'all' };
+const loopOfRepeatMode: Readonly<Record<SessionRepeatMode, LoopMode>> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
+
+/**
+ * Connects one engine and its playlist with the media session: publishes the
+ * session's state from the engine's events and runs the session's commands.
+ */
+export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
+  readonly engine: AudioEngine<PlaybackItem>;
+  private playlist: ConcatenatingAudioSource<PlaybackItem>;
+  private readonly messageSubject = new ReplaySubject<PlayerMessage>(1);
+  private latest: PlayerMessage | undefined;
+  private trackErrorArmed = true;
+  private readonly subscriptions: Subscription[] = [];
+  private disposed = false;
+  /** Settles when `initialise` has run; it never rejects. */
+  readonly initialised: Promise<void>;
+
+  constructor(
+    private readonly routeTracker: RouteTracker,
+    private readonly initialIndex: number,
+    private readonly initialQueue: readonly PlaybackItem[],
+    private readonly env: AudioHandlerEnvironment,
+  ) {
+    super();
+    this.engine = env.audioEngine.create<PlaybackItem>();
+    this.playlist = this.engine.concatenating([]);
+    this.initialised = this.initialise();
+  }
+
+  /** The latest message is replayed to a new subscriber. */
+  get messages(): Observable<PlayerMessage> {
+    return this.messageSubject.asObservable();
+  }
+
+  get latestMessage(): PlayerMessage | undefined {
+    return this.latest;
+  }
+
+  get isTrackErrorArmed(): boolean {
+    return this.trackErrorArmed;
+  }
+
+  get durationStream(): Observable<number | null> {
+    return this.engine.durationStream;
+  }
+
+  get currentDuration(): Observable<number | null> {
+    return this.engine.durationStream;
+  }
+
+  get positionStream(): Observable<number> {
+    return this.engine.positionStream;
+  }
+
+  private async initialise(): Promise<void> {
+    this.queue.next(this.initialQueue);
+    await this.loadPlaylist();
+    if (this.disposed) return;
+    this.subscriptions.push(
+      this.engine.playbackEventStream.subscribe((event) => this.broadcast(event)),
+      this.engine.currentIndexStream.subscribe((index) => this.announceCurrentItem(index)),
+      this.engine.sequenceStateStream.subscribe((sequence) => this.announceQueueFromSequence(sequence)),
+      this.engine.playbackErrorStream.subscribe(() => this.reportTrackError()),
+    );
+  }
+
+  private async loadPlaylist(): Promise<void> {
+    try {
+      const android = this.env.platformKind === 'android';
+      const sources: IndexedAudioSource<PlaybackItem>[] = this.queue.value.map((item) => {
+        const uri = new URL(item.id).href;
+        return android && !item.id.startsWith('asset')
+          ? this.engine.cachingSource(uri, item)
+          : this.engine.uriSource(uri, item);
+      });
+      this.playlist = this.engine.concatenating(sources);
+      try {
+        await this.engine.setAudioSource(this.playlist, { initialIndex: this.initialIndex });
+      } catch {
+        for (let i = 0; i < sources.length && i < maxLoadRetries; i++) {
+          if (this.disposed) return;
+          try {
+            await this.engine.setAudioSource(this.playlist, { initialIndex: i });
+            break;
+          } catch {
+            // a failed retry is not reported
+          }
+        }
+      }
+    } catch {
+      this.addMessage(new PlayerMessage(playerErrorTitle, playerErrorBody));
+    }
+  }
+
+  private broadcast(event: PlaybackEvent): void {
+    const engine = this.engine;
+    const previous = this.playbackState.value;
+    this.playbackState.next({
+      ...previous,
+      controls: [
+        SessionControls.skipToPrevious,
+        engine.playing ? SessionControls.pause : SessionControls.play,
+        SessionControls.stop,
+        SessionControls.skipToNext,
+      ],
+      systemActions: new Set<SessionAction>(['seek']),
+      androidCompactActionIndices: [0, 1, 3],
+      processingState: engine.processingState,
+      repeatMode: repeatModeOfLoop[engine.loopMode],
+      shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
+      playing: engine.playing,
+      updatePosition: engine.position,
+      bufferedPosition: engine.bufferedPosition,
+      speed: engine.speed,
+      updateTime: this.env.clock.now(),
+      // an event before the playlist is loaded keeps the last known index
+      queueIndex: event.currentIndex ?? previous.queueIndex,
+    });
+  }
+
+  /** The queue index of an engine index, through the shuffle order when shuffle is on. */
+  private mapIndex(index: number): number | undefined {
+    return this.engine.shuffleModeEnabled ? this.engine.shuffleIndices[index] : index;
+  }
+
+  private announceCurrentItem(index: number | null): void {
+    const queue = this.queue.value;
+    if (index === null || queue.length === 0) return;
+    const mapped = this.mapIndex(index);
+    const item = mapped === undefined ? undefined : queue[mapped];
+    if (item) this.mediaItem.next(item);
+  }
+
+  private announceQueueFromSequence(sequence: SequenceState<PlaybackItem> | null): void {
+    const effective = sequence?.effectiveSequence;
+    if (!effective || effective.length === 0) return;
+    this.queue.next(effective.map((source) => source.tag));
+  }
+
+  private reportTrackError(): void {
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.addMessage(new PlayerMessage(trackErrorTitle, trackErrorBody));
+  }
+
+  private addMessage(message: PlayerMessage): void {
+    this.latest = message;
+    this.messageSubject.next(message);
+  }
+
+  play(): Promise<void> {
+    return this.engine.play();
+  }
+
+  pause(): Promise<void> {
+    return this.engine.pause();
+  }
+
+  seek(position: number): Promise<void> {
+    return this.engine.seek(position);
+  }
+
+  skipToNext(): Promise<void> {
+    return this.engine.seekToNext();
+  }
+
+  skipToPrevious(): Promise<void> {
+    return this.engine.seekToPrevious();
+  }
+
+  fastForward(): Promise<void> {
+    return this.seekRelative(seekStepMs);
+  }
+
+  rewind(): Promise<void> {
+    return this.seekRelative(-seekStepMs);
+  }
+
+  /** Clamped to the source; with the duration still unknown only the start bounds it. */
+  private seekRelative(offset: number): Promise<void> {
+    let target = Math.max(0, this.engine.position + offset);
+    const duration = this.engine.duration;
+    if (duration !== null && target > duration) target = duration;
+    return this.engine.seek(target);
+  }
+
+  override async stop(): Promise<void> {
+    this.routeTracker.update({ playingRoute: 'null' });
+    if (this.engine.playing) await this.engine.pause();
+    await this.engine.seek(0);
+    await this.engine.stop();
+    await super.stop();
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
+    const mapped = this.mapIndex(index);
+    if (mapped === undefined) return;
+    await this.engine.seek(0, { index: mapped });
+  }
+
+  override async setSpeed(speed: number): Promise<void> {
+    await this.engine.setSpeed(speed);
+    await super.setSpeed(speed);
+  }
+
+  setRepeatMode(mode: SessionRepeatMode): Promise<void> {
+    return this.engine.setLoopMode(loopOfRepeatMode[mode]);
+  }
+
+  async setShuffleMode(mode: SessionShuffleMode): Promise<void> {
+    if (mode === 'none') {
+      await this.engine.setShuffleModeEnabled(false);
+      return;
+    }
+    await this.engine.shuffle();
+    await this.engine.setShuffleModeEnabled(true);
+  }
+
+  async addQueueItem(item: PlaybackItem): Promise<void> {
+    await this.playlist.add(this.engine.uriSource(new URL(item.id).href, item));
+    this.queue.next([...this.queue.value, item]);
+  }
+
+  removeQueueItemAt(index: number): Promise<void> {
+    this.playlist.removeAt(index).catch(() => undefined);
+    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    return Promise.resolve();
+  }
+
+  async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
+    switch (name) {
+      case 'dispose':
+        return this.dispose();
+      case 'loadBackgroundImage':
+        return this.loadBackgroundImage(extras?.['path']);
+      case 'handleError':
+        return this.handleError(extras?.['error']);
+      default:
+        return;
+    }
+  }
+
+  private async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.engine.dispose();
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    void super.stop();
+  }
+
+  private loadBackgroundImage(path: unknown): Promise<void> {
+    const index = this.engine.currentIndex;
+    const queue = this.queue.value;
+    if (index === null || queue.length === 0 || typeof path !== 'string') return Promise.resolve();
+    const mapped = this.mapIndex(index);
+    const entry = mapped === undefined ? undefined : queue[mapped];
+    if (mapped === undefined || !entry) return Promise.resolve();
+    const updated = entry.copyWith({ artUri: new URL(path).href });
+    this.queue.next(queue.map((item, i) => (i === mapped ? updated : item)));
+    this.mediaItem.next(updated);
+    return Promise.resolve();
+  }
+
+  /** Acts only on failures of the engine, the platform or the network; drops the failing source. */
+  private async handleError(error: unknown): Promise<void> {
+    const actionable =
+      error instanceof AudioEngineError || error instanceof PlatformError || error instanceof NetworkSocketError;
+    if (!actionable) return;
+    const index = this.engine.currentIndex;
+    if (index !== null && index < this.playlist.length) {
+      await this.playlist.removeAt(index);
+      this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    }
+    void this.engine.pause();
+    void this.skipToQueueItem(0);
+    this.trackErrorArmed = true;
+  }
+}

@@ -1,0 +1,3 @@
+export * from './audioPlayerHandler';
+export * from './audioHandlerHolder';
+export * from './audioSessionConfig';

@@ -1,0 +1,76 @@
+import type { SessionMediaItem } from '../../platform/mediaSession';
+
+export interface PlaybackItemFields {
+  /** The playable URI of the track; unique within a list. */
+  readonly id: string;
+  readonly title: string;
+  readonly album: string;
+  readonly artist?: string | undefined;
+  readonly genre?: string | undefined;
+  /** Milliseconds. */
+  readonly duration?: number | undefined;
+  readonly artUri?: string | undefined;
+  readonly playable: boolean;
+  readonly displayTitle?: string | undefined;
+  readonly displaySubtitle?: string | undefined;
+  readonly displayDescription?: string | undefined;
+  readonly rating?: unknown;
+  readonly extras?: Readonly<Record<string, unknown>> | undefined;
+}
+
+/** A queue entry of the media session and the tag of an engine source. Equal when the ids are equal. */
+export class PlaybackItem implements PlaybackItemFields, SessionMediaItem {
+  readonly id: string;
+  readonly title: string;
+  readonly album: string;
+  readonly artist?: string | undefined;
+  readonly genre?: string | undefined;
+  readonly duration?: number | undefined;
+  readonly artUri?: string | undefined;
+  readonly playable: boolean;
+  readonly displayTitle?: string | undefined;
+  readonly displaySubtitle?: string | undefined;
+  readonly displayDescription?: string | undefined;
+  readonly rating?: unknown;
+  readonly extras?: Readonly<Record<string, unknown>> | undefined;
+
+  constructor(fields: PlaybackItemFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.album = fields.album;
+    this.artist = fields.artist;
+    this.genre = fields.genre;
+    this.duration = fields.duration;
+    this.artUri = fields.artUri;
+    this.playable = fields.playable;
+    this.displayTitle = fields.displayTitle;
+    this.displaySubtitle = fields.displaySubtitle;
+    this.displayDescription = fields.displayDescription;
+    this.rating = fields.rating;
+    this.extras = fields.extras;
+    Object.freeze(this);
+  }
+
+  equals(other: PlaybackItem | null | undefined): boolean {
+    return other != null && other.id === this.id;
+  }
+
+  /** The item with the given fields replaced; an undefined value keeps the field. */
+  copyWith(changes: Partial<PlaybackItemFields>): PlaybackItem {
+    const next: Record<string, unknown> = { ...(this as PlaybackItemFields) };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value !== undefined) next[key] = value;
+    }
+    return new PlaybackItem(next as unknown as PlaybackItemFields);
+  }
+}
+
+/** Item equality by id; absent equals absent. */
+export function samePlaybackItem(a: PlaybackItem | null | undefined, b: PlaybackItem | null | undefined): boolean {
+  if (a == null || b == null) return a == b;
+  return a.id === b.id;
+}
+
+export function samePlaybackItems(a: readonly PlaybackItem[], b: readonly PlaybackItem[]): boolean {
+  return a.length === b.length && a.every((item, i) => item.id === b[i]!.id);
+}

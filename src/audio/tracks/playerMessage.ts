@@ -1,0 +1,15 @@
+/** A user-facing error or empty-list text. Compared by identity wherever it is part of a state. */
+export class PlayerMessage {
+  static readonly neutral = new PlayerMessage('', '');
+
+  constructor(
+    readonly title: string,
+    readonly body: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export function samePlayerMessage(a: PlayerMessage, b: PlayerMessage): boolean {
+  return a === b;
+}

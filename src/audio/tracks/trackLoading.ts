@@ -1,0 +1,53 @@
+import type { AudioTrackList } from '../../config';
+import type { DiagnosticLog } from '../../platform/diagnosticLog';
+import type { PlaybackItem } from './playbackItem';
+import { PlayerMessage } from './playerMessage';
+import { NetworkSocketError, TimeoutError } from './trackErrors';
+import { TrackRepository } from './trackRepository';
+import { TracksStatus } from './tracksStatus';
+
+export type TrackLoadOutcome =
+  | {
+      readonly tracksStatus: typeof TracksStatus.tracksLoaded;
+      readonly tracks: readonly PlaybackItem[];
+      readonly selectedTrack: PlaybackItem;
+    }
+  | { readonly tracksStatus: typeof TracksStatus.tracksEmpty; readonly message: PlayerMessage }
+  | { readonly tracksStatus: typeof TracksStatus.tracksError; readonly message: PlayerMessage };
+
+export const emptyTracksTitle = 'No audio tracks found';
+export const emptyTracksBody = 'No audio tracks have been added yet. Please, contact the developer.';
+
+/** The message shown for an error raised while loading; other errors are written to the log first. */
+export function trackLoadErrorMessage(error: unknown, log: DiagnosticLog): PlayerMessage {
+  if (error instanceof TimeoutError) {
+    return new PlayerMessage('Network error', 'Failed to get audio tracks. Is the device online?.');
+  }
+  if (error instanceof NetworkSocketError) {
+    return new PlayerMessage('Network error', 'Failed to get audio track. Is the device online?.');
+  }
+  log.write(error instanceof Error ? error.message : String(error));
+  return new PlayerMessage('Error', 'There was an error while trying to open audio tracks.');
+}
+
+/**
+ * Loads a track list and says which of the three outcomes it had; never rejects.
+ * The caller announces `tracksLoading` before and the outcome after, each on the
+ * state current at that moment.
+ */
+export async function loadTrackOutcome(
+  trackList: AudioTrackList,
+  log: DiagnosticLog,
+  repository: TrackRepository = new TrackRepository(trackList),
+): Promise<TrackLoadOutcome> {
+  try {
+    const tracks = await repository.loadPlaybackItems();
+    const first = tracks[0];
+    if (first === undefined) {
+      return { tracksStatus: TracksStatus.tracksEmpty, message: new PlayerMessage(emptyTracksTitle, emptyTracksBody) };
+    }
+    return { tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: first };
+  } catch (error) {
+    return { tracksStatus: TracksStatus.tracksError, message: trackLoadErrorMessage(error, log) };
+  }
+}
