@@ -1,4 +1,4 @@
-// Entry point; the start-up sequence lives in ./startup.
 import { startApp } from './startup/startApp';
+import { webStartupInputs } from './startup/webStartup';
 
-startApp();
+void startApp(webStartupInputs());

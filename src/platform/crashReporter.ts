@@ -26,6 +26,7 @@ export interface CrashReporterSdk {
   /** Calls `runner` once during initialisation; resolves when initialisation is done. */
   init(configure: (options: CrashReporterOptions) => void, runner: () => void): Promise<void>;
   configureScope(callback: (scope: CrashReporterScope) => void): void;
-  captureException(error: unknown): void;
+  /** `hint` reaches the before-send hook as its hint. */
+  captureException(error: unknown, hint?: unknown): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
 }

@@ -1,27 +1,44 @@
 import * as Sentry from '@sentry/browser';
-import type { CrashReporterOptions, CrashReporterSdk } from './crashReporter';
+import type { CrashReportEvent, CrashReporterOptions, CrashReporterSdk } from './crashReporter';
 
-export const webCrashReporter: CrashReporterSdk = {
-  async init(configure, runner) {
-    const options: CrashReporterOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e };
-    configure(options);
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: (event, hint) =>
-        options.beforeSend(event as never, hint?.originalException ?? hint) as Sentry.ErrorEvent | null,
-    });
-    runner();
-  },
-  configureScope(callback) {
-    const scope = Sentry.getCurrentScope();
-    callback({ setUser: (user) => scope.setUser(user), setTag: (key, value) => scope.setTag(key, value) });
-  },
-  captureException(error) {
-    Sentry.captureException(error);
-  },
-  addBreadcrumb(breadcrumb) {
-    Sentry.addBreadcrumb(breadcrumb);
-  },
-};
+// The guarded zone is the only capture path: these would report the same error a second time.
+const competingCaptures = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+function defaultOptions(): CrashReporterOptions {
+  return { dsn: '', release: '', sampleRate: 1, beforeSend: (event) => event };
+}
+
+/** The crash reporter over the Sentry browser SDK. */
+export function createWebCrashReporter(): CrashReporterSdk {
+  return {
+    async init(configure, runner) {
+      const options = defaultOptions();
+      configure(options);
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        integrations: (defaults) => defaults.filter((integration) => !competingCaptures.has(integration.name)),
+        beforeSend(event, hint) {
+          try {
+            return options.beforeSend(event as unknown as CrashReportEvent, hint.data) as Sentry.ErrorEvent | null;
+          } catch {
+            // a failing hook must not cost the report
+            return event;
+          }
+        },
+      });
+      runner();
+    },
+    configureScope(callback) {
+      const scope = Sentry.getIsolationScope();
+      callback({ setUser: (user) => scope.setUser(user), setTag: (key, value) => scope.setTag(key, value) });
+    },
+    captureException(error, hint) {
+      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    },
+    addBreadcrumb(breadcrumb) {
+      Sentry.addBreadcrumb(breadcrumb);
+    },
+  };
+}

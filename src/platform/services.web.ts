@@ -2,7 +2,7 @@ import { createWebAssetStore } from './assetStore.web';
 import { webClock } from './clock.web';
 import { createWebConnectionWatcher } from './connectionWatcher.web';
 import { webConsole } from './console.web';
-import { webCrashReporter } from './crashReporter.web';
+import { createWebCrashReporter } from './crashReporter.web';
 import { createDiagnosticLog } from './diagnosticLog';
 import { createWebHostLookup } from './hostLookup.web';
 import { webFontLoader } from './fontLoader.web';
@@ -25,7 +25,7 @@ export function createWebPlatform(): PlatformServices {
     platformInfo: webPlatformInfo,
     preferences: createWebPreferences(globalThis.localStorage),
     urlLauncher: createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
-    crashReporter: webCrashReporter,
+    crashReporter: createWebCrashReporter(),
     assets: createWebAssetStore(import.meta.env.BASE_URL),
     tempFiles: createWebTempFiles(),
     tagReader: createWebTagReader(),

@@ -3,6 +3,7 @@ import type { Breadcrumb, CrashReporterOptions, CrashReporterSdk } from '../cras
 export class FakeCrashReporter implements CrashReporterSdk {
   options: CrashReporterOptions | null = null;
   readonly captured: unknown[] = [];
+  readonly hints: unknown[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
   user: { id: string } | null = null;
   readonly tags: Record<string, string> = {};
@@ -21,8 +22,10 @@ export class FakeCrashReporter implements CrashReporterSdk {
     this.calls.push('configureScope');
     callback({ setUser: (user) => (this.user = user), setTag: (k, v) => (this.tags[k] = v) });
   }
-  captureException(error: unknown): void {
+  captureException(error: unknown, hint?: unknown): void {
+    this.calls.push('capture');
     this.captured.push(error);
+    this.hints.push(hint);
   }
   addBreadcrumb(breadcrumb: Breadcrumb): void {
     this.breadcrumbs.push(breadcrumb);
