@@ -1,3 +1,4 @@
+import type { AdSdk } from './adSdk';
 import type { AssetStore } from './assetStore';
 import type { Clock } from './clock';
 import type { ConnectionWatcher } from './connectionWatcher';
@@ -5,14 +6,20 @@ import type { ConsoleOutput } from './console';
 import type { CrashReporterSdk } from './crashReporter';
 import type { DiagnosticLog } from './diagnosticLog';
 import type { HostLookup } from './hostLookup';
+import type { HttpService } from './http';
+import type { ImageCropper } from './imageCrop';
 import type { FontLoader } from './fontLoader';
+import type { AppLifecycle } from './lifecycle';
 import type { PlatformInfo } from './platformInfo';
 import type { PreferenceStore } from './preferences';
+import type { ProgressDialog } from './progressDialog';
 import type { RandomSource } from './random';
+import type { ShareSheet } from './shareSheet';
 import type { TagReader } from './tagReader';
 import type { TempFileStore } from './tempFiles';
 import type { Timers } from './timers';
 import type { UrlLauncher } from './urlLauncher';
+import type { WallpaperSetter } from './wallpaperSetter';
 
 /** Every platform service, created once at start-up and handed down. */
 export interface PlatformServices {
@@ -31,4 +38,12 @@ export interface PlatformServices {
   readonly fonts: FontLoader;
   readonly tempFiles: TempFileStore;
   readonly tagReader: TagReader;
+  readonly shareSheet: ShareSheet;
+  /** Null where the platform has none (iOS, a browser without a native host). */
+  readonly wallpaperSetter: WallpaperSetter | null;
+  readonly progressDialog: ProgressDialog;
+  readonly imageCropper: ImageCropper;
+  readonly http: HttpService;
+  readonly lifecycle: AppLifecycle;
+  readonly adSdk: AdSdk;
 }

@@ -1,3 +1,4 @@
+import { createTestAdSdk, readTestAdScript } from './adSdk.web';
 import { createWebAssetStore } from './assetStore.web';
 import { webClock } from './clock.web';
 import { createWebConnectionWatcher } from './connectionWatcher.web';
@@ -5,18 +6,25 @@ import { webConsole } from './console.web';
 import { createWebCrashReporter } from './crashReporter.web';
 import { createDiagnosticLog } from './diagnosticLog';
 import { createWebHostLookup } from './hostLookup.web';
+import { createWebHttp } from './http.web';
+import { webImageCropper } from './imageCrop.web';
+import { createWebLifecycle } from './lifecycle.web';
+import { findNativeHostBridge } from './methodChannel.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
 import { createWebPreferences } from './preferences.web';
+import { createWebProgressDialog } from './progressDialog.web';
 import { webRandom } from './random.web';
 import type { PlatformServices } from './services';
+import { createWebShareSheet } from './shareSheet.web';
 import { createWebTagReader } from './tagReader.web';
 import { createWebTempFiles } from './tempFiles.web';
 import { webTimers } from './timers.web';
 import { createWebUrlLauncher } from './urlLauncher.web';
+import { createWebWallpaperSetter } from './wallpaperSetter.web';
 
 export function createWebPlatform(): PlatformServices {
-  return {
+  const base = {
     clock: webClock,
     timers: webTimers,
     random: webRandom,
@@ -32,5 +40,16 @@ export function createWebPlatform(): PlatformServices {
     connection: createWebConnectionWatcher({ navigator, events: window }),
     hostLookup: createWebHostLookup((input, init) => fetch(input, init)),
     fonts: webFontLoader,
+  };
+  return {
+    ...base,
+    shareSheet: createWebShareSheet(base.tempFiles, base.diagnosticLog),
+    wallpaperSetter: createWebWallpaperSetter(findNativeHostBridge(window)),
+    progressDialog: createWebProgressDialog(),
+    imageCropper: webImageCropper,
+    http: createWebHttp((input, init) => fetch(input, init), crypto.subtle),
+    lifecycle: createWebLifecycle(document),
+    // browser tests script the test ads through window.__testAdSdk, read once here
+    adSdk: createTestAdSdk(document, webTimers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
   };
 }

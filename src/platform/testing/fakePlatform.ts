@@ -7,14 +7,21 @@ import {
   RecordingDiagnosticLog,
   ScriptedRandom,
 } from './fakeBasics';
+import { FakeAdSdk } from './fakeAdSdk';
 import { FakeAssetStore } from './fakeAssetStore';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
 import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakeHostLookup } from './fakeHostLookup';
+import { FakeHttp } from './fakeHttp';
+import { FakeImageCropper } from './fakeImageCropper';
+import { FakeLifecycle } from './fakeLifecycle';
 import { FakeFontLoader } from './fakeFontLoader';
+import { FakeProgressDialog } from './fakeProgressDialog';
+import { FakeShareSheet } from './fakeShareSheet';
 import { FakeTagReader } from './fakeTagReader';
 import { FakeTempFiles } from './fakeTempFiles';
 import { FakeTime } from './fakeTime';
+import { FakeWallpaperSetter } from './fakeWallpaperSetter';
 
 export interface FakePlatform extends PlatformServices {
   readonly time: FakeTime;
@@ -25,6 +32,13 @@ export interface FakePlatform extends PlatformServices {
   readonly hostLookup: FakeHostLookup;
   readonly tempFiles: FakeTempFiles;
   readonly tagReader: FakeTagReader;
+  readonly shareSheet: FakeShareSheet;
+  readonly wallpaperSetter: FakeWallpaperSetter | null;
+  readonly progressDialog: FakeProgressDialog;
+  readonly imageCropper: FakeImageCropper;
+  readonly http: FakeHttp;
+  readonly lifecycle: FakeLifecycle;
+  readonly adSdk: FakeAdSdk;
 }
 
 /** Fakes for every platform service; pass overrides for the ones a test scripts. */
@@ -47,6 +61,13 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     connection: new FakeConnectionWatcher(),
     hostLookup: new FakeHostLookup(),
     fonts: new FakeFontLoader(),
+    shareSheet: new FakeShareSheet(),
+    wallpaperSetter: new FakeWallpaperSetter(),
+    progressDialog: new FakeProgressDialog(),
+    imageCropper: new FakeImageCropper(),
+    http: new FakeHttp(),
+    lifecycle: new FakeLifecycle(),
+    adSdk: new FakeAdSdk(),
     ...overrides,
   } as FakePlatform;
 }

@@ -1,0 +1,33 @@
+import type { GalleryPictureConfig } from '../../config';
+import type { AssetStore } from '../../platform/assetStore';
+import type { DiagnosticLog } from '../../platform/diagnosticLog';
+import type { ProgressDialog } from '../../platform/progressDialog';
+import type { ShareSheet } from '../../platform/shareSheet';
+import { readPictureBytes } from '../pictureBytes';
+
+export interface SharePictureDeps {
+  readonly progressDialog: ProgressDialog;
+  readonly assets: AssetStore;
+  readonly shareSheet: ShareSheet;
+  readonly diagnosticLog: DiagnosticLog;
+}
+
+export const sharingMessage = 'Sharing';
+export const sharedMimeType = 'image/*';
+
+/**
+ * Hands the picture's file to the share sheet behind a "Sharing" dialog.
+ * The picture is taken once the dialog is up; failures are only logged.
+ */
+export async function sharePicture(deps: SharePictureDeps, currentPicture: () => GalleryPictureConfig): Promise<void> {
+  await deps.progressDialog.show(sharingMessage);
+  try {
+    const picture = currentPicture();
+    const bytesOfFile = await readPictureBytes(deps.assets, picture);
+    await deps.shareSheet.share({ fileName: picture.fileName, bytesOfFile, mimeType: sharedMimeType });
+  } catch (error) {
+    deps.diagnosticLog.write(String(error));
+  } finally {
+    await deps.progressDialog.hide();
+  }
+}
