@@ -1,11 +1,13 @@
 import type { AdSdk } from './adSdk';
 import type { AssetStore } from './assetStore';
+import type { AudioEngineFactory } from './audioEngine';
 import type { Clock } from './clock';
 import type { ConnectionWatcher } from './connectionWatcher';
 import type { ConsoleOutput } from './console';
 import type { CrashReporterSdk } from './crashReporter';
 import type { DiagnosticLog } from './diagnosticLog';
 import type { HostLookup } from './hostLookup';
+import type { MediaSessionService } from './mediaSession';
 import type { HttpService } from './http';
 import type { ImageCropper } from './imageCrop';
 import type { FontLoader } from './fontLoader';
@@ -46,4 +48,6 @@ export interface PlatformServices {
   readonly http: HttpService;
   readonly lifecycle: AppLifecycle;
   readonly adSdk: AdSdk;
+  readonly audioEngine: AudioEngineFactory;
+  readonly mediaSession: MediaSessionService;
 }

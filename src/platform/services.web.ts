@@ -1,5 +1,6 @@
 import { createTestAdSdk, readTestAdScript } from './adSdk.web';
 import { createWebAssetStore } from './assetStore.web';
+import { createWebAudioEngineFactory } from './audioEngine.web';
 import { webClock } from './clock.web';
 import { createWebConnectionWatcher } from './connectionWatcher.web';
 import { webConsole } from './console.web';
@@ -9,6 +10,7 @@ import { createWebHostLookup } from './hostLookup.web';
 import { createWebHttp } from './http.web';
 import { webImageCropper } from './imageCrop.web';
 import { createWebLifecycle } from './lifecycle.web';
+import { createWebMediaSession } from './mediaSession.web';
 import { findNativeHostBridge } from './methodChannel.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
@@ -51,5 +53,7 @@ export function createWebPlatform(): PlatformServices {
     lifecycle: createWebLifecycle(document),
     // browser tests script the test ads through window.__testAdSdk, read once here
     adSdk: createTestAdSdk(document, webTimers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
+    audioEngine: createWebAudioEngineFactory({ timers: base.timers, random: base.random, assets: base.assets, document }),
+    mediaSession: createWebMediaSession({ tempFiles: base.tempFiles, assets: base.assets }),
   };
 }

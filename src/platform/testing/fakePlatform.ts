@@ -9,12 +9,14 @@ import {
 } from './fakeBasics';
 import { FakeAdSdk } from './fakeAdSdk';
 import { FakeAssetStore } from './fakeAssetStore';
+import { FakeAudioEngineFactory } from './fakeAudioEngine';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
 import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakeHostLookup } from './fakeHostLookup';
 import { FakeHttp } from './fakeHttp';
 import { FakeImageCropper } from './fakeImageCropper';
 import { FakeLifecycle } from './fakeLifecycle';
+import { FakeMediaSession } from './fakeMediaSession';
 import { FakeFontLoader } from './fakeFontLoader';
 import { FakeProgressDialog } from './fakeProgressDialog';
 import { FakeShareSheet } from './fakeShareSheet';
@@ -39,16 +41,19 @@ export interface FakePlatform extends PlatformServices {
   readonly http: FakeHttp;
   readonly lifecycle: FakeLifecycle;
   readonly adSdk: FakeAdSdk;
+  readonly audioEngine: FakeAudioEngineFactory;
+  readonly mediaSession: FakeMediaSession;
 }
 
 /** Fakes for every platform service; pass overrides for the ones a test scripts. */
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const time = new FakeTime();
+  const random = new ScriptedRandom();
   return {
     time,
     clock: time,
     timers: time,
-    random: new ScriptedRandom(),
+    random,
     console: new RecordingConsole(),
     diagnosticLog: new RecordingDiagnosticLog(),
     platformInfo: new FakePlatformInfo(),
@@ -68,6 +73,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     http: new FakeHttp(),
     lifecycle: new FakeLifecycle(),
     adSdk: new FakeAdSdk(),
+    audioEngine: new FakeAudioEngineFactory({ timers: time, random }),
+    mediaSession: new FakeMediaSession(),
     ...overrides,
   } as FakePlatform;
 }

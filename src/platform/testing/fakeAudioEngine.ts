@@ -1,0 +1,136 @@
+import { AudioEngineError, type AudioEngine, type AudioEngineFactory, type IndexedAudioSource } from '../audioEngine';
+import { AudioEngineBase, type AudioEngineDeps } from '../audioEngineBase';
+import { ScriptedRandom } from './fakeBasics';
+import { FakeTime } from './fakeTime';
+
+/** What the engines of a fake factory do: failing loads per index, source lengths. */
+export interface FakeEngineScript {
+  /** Playlist indices whose source fails to load. */
+  failingIndices: Set<number>;
+  /** Duration per playlist index; unknown when absent. */
+  durations: Map<number, number>;
+}
+
+/** An engine with no sound: loads follow the script, the test moves the position and ends sources. */
+export class FakeAudioEngine<Tag> extends AudioEngineBase<Tag> {
+  /** Initial index of every load, in order. */
+  readonly loads: number[] = [];
+  /** Commands as they reached the player, e.g. "seek 0 @2". */
+  readonly calls: string[] = [];
+  private at = 0;
+  private sounding = false;
+
+  constructor(
+    deps: AudioEngineDeps,
+    private readonly script: FakeEngineScript,
+  ) {
+    super(deps);
+  }
+
+  get isSounding(): boolean {
+    return this.sounding;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  override async setAudioSource(...args: Parameters<AudioEngine<Tag>['setAudioSource']>): Promise<number | null> {
+    this.calls.push(`setAudioSource @${args[1]?.initialIndex ?? 0}`);
+    return super.setAudioSource(...args);
+  }
+
+  override play(): Promise<void> {
+    this.calls.push('play');
+    return super.play();
+  }
+
+  override pause(): Promise<void> {
+    this.calls.push('pause');
+    return super.pause();
+  }
+
+  override stop(): Promise<void> {
+    this.calls.push('stop');
+    return super.stop();
+  }
+
+  override seek(position: number | null, options: { readonly index?: number } = {}): Promise<void> {
+    this.calls.push(options.index === undefined ? `seek ${position}` : `seek ${position} @${options.index}`);
+    return super.seek(position, options);
+  }
+
+  override dispose(): Promise<void> {
+    this.calls.push('dispose');
+    return super.dispose();
+  }
+
+  /** The player has reached this position. */
+  tick(position: number): void {
+    this.at = position;
+    this.emitPosition(position);
+  }
+
+  /** The loaded source plays to its end. */
+  finishSource(): void {
+    this.at = this.duration ?? this.at;
+    this.sourceEnded();
+  }
+
+  /** The loaded source fails while playing. */
+  failPlayback(error = new AudioEngineError(2, 'network', this.currentIndex)): void {
+    this.sourceFailed(error);
+  }
+
+  protected loadSource(_source: IndexedAudioSource<Tag>, index: number, position: number): Promise<number | null> {
+    this.loads.push(index);
+    if (this.script.failingIndices.has(index)) {
+      return Promise.reject(new AudioEngineError(4, `Source ${index} cannot be played`, index));
+    }
+    this.at = position;
+    return Promise.resolve(this.script.durations.get(index) ?? null);
+  }
+
+  protected startOutput(): void {
+    this.sounding = true;
+  }
+
+  protected pauseOutput(): void {
+    this.sounding = false;
+  }
+
+  protected seekOutput(position: number): void {
+    this.at = position;
+  }
+
+  protected unloadOutput(): void {
+    this.sounding = false;
+  }
+
+  protected applySpeed(): void {}
+
+  protected readPosition(): number {
+    return this.at;
+  }
+}
+
+/** Creates fake engines sharing one script; keeps them for inspection. */
+export class FakeAudioEngineFactory implements AudioEngineFactory {
+  readonly created: FakeAudioEngine<unknown>[] = [];
+  readonly script: FakeEngineScript = { failingIndices: new Set(), durations: new Map() };
+
+  constructor(private readonly deps: AudioEngineDeps = { timers: new FakeTime(), random: new ScriptedRandom([0]) }) {}
+
+  create<Tag>(): AudioEngine<Tag> {
+    const engine = new FakeAudioEngine<Tag>(this.deps, this.script);
+    this.created.push(engine as FakeAudioEngine<unknown>);
+    return engine;
+  }
+
+  /** The engine created last. */
+  get last(): FakeAudioEngine<unknown> {
+    const engine = this.created.at(-1);
+    if (!engine) throw new Error('No engine created yet');
+    return engine;
+  }
+}
