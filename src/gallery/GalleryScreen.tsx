@@ -1,7 +1,203 @@
-import type { PhotoGalleryActivityConfig } from '../config';
+import { Box, CircularProgress, useTheme, ThemeProvider } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { buildSettings, type PhotoGalleryActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { useApp } from '../shell/appContext';
+import { ErrorPanel } from '../shell/ErrorPanel';
+import { useNavigator } from '../shell/navigator/NavigatorHost';
+import { useCubitState } from '../state/hooks';
+import { ConnectionRestoredSnackbar } from './ConnectionRestoredSnackbar';
+import { GalleryCubit } from './galleryCubit';
+import { GalleryGrid } from './GalleryGrid';
+import type { GalleryPicture } from './galleryPicture';
+import type { GalleryState } from './galleryState';
+import { createPictureRepository } from './pictureRepository';
+import { PictureViewerScreen } from './PictureViewerScreen';
+import { useOwnedCubit } from './useOwnedCubit';
 
-// Placeholder until this activity's screen lands.
+export const unknownStateLogLine = 'Error, unknown GalleryCubit state.';
+
+/** The photo gallery activity: a grid of square picture tiles. */
 export default function GalleryScreen({ activity }: { activity: PhotoGalleryActivityConfig }) {
-  return <ActivityScaffold activity={activity}>{activity.title}</ActivityScaffold>;
+  return (
+    <ActivityScaffold activity={activity}>
+      <GalleryBody activity={activity} />
+    </ActivityScaffold>
+  );
+}
+
+/**
+ * Calls `onBuild` on first show and whenever the body's size changes (rotation,
+ * window size); a hidden screen (no size) does not count.
+ */
+function useBuilds(ref: React.RefObject<HTMLElement | null>, onBuild: () => void) {
+  const onBuildRef = useRef(onBuild);
+  onBuildRef.current = onBuild;
+  useEffect(() => {
+    onBuildRef.current();
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let last = `${el.clientWidth}x${el.clientHeight}`;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === 0 || el.clientHeight === 0) return;
+      const size = `${el.clientWidth}x${el.clientHeight}`;
+      if (size === last) return;
+      last = size;
+      onBuildRef.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+}
+
+function GalleryBody({ activity }: { activity: PhotoGalleryActivityConfig }) {
+  const app = useApp();
+  const { platform } = app;
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const cubit = useOwnedCubit(
+    () =>
+      new GalleryCubit(createPictureRepository(activity.pictureSource), {
+        connection: platform.connection,
+        hostLookup: platform.hostLookup,
+        diagnosticLog: platform.diagnosticLog,
+        probeHost: buildSettings.connectionProbeHost,
+      }),
+  );
+  const state = useCubitState(cubit);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const [restoredNotice, setRestoredNotice] = useState(0);
+
+  useBuilds(bodyRef, () => void cubit.start());
+
+  useEffect(() => {
+    const subscription = cubit.stream.subscribe((announced) => {
+      if (announced.kind === 'GalleryRefreshing') scrollerRef.current?.scrollTo({ top: 0 });
+      if (announced.kind === 'GalleryConnectionRestored') setRestoredNotice((n) => n + 1);
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+
+  const imageUrl = useCallback((picture: GalleryPicture) => platform.assets.url(picture.image), [platform.assets]);
+  const tileImage = useCallback(
+    (position: number) =>
+      scrollerRef.current?.querySelector<HTMLImageElement>(`[data-transition-tag="${position}"] img`) ?? null,
+    [],
+  );
+
+  const openViewer = useCallback(
+    (pictures: readonly GalleryPicture[], position: number) => {
+      void app.activityNavigator.gateNavigation(activity, () => {
+        void navigator.pushPage(
+          () => (
+            <ThemeProvider theme={theme}>
+              <PictureViewerScreen
+                pictures={pictures}
+                position={position}
+                activity={activity}
+                imageUrl={imageUrl}
+                tileImage={tileImage}
+              />
+            </ThemeProvider>
+          ),
+          // Transparent, so the grid stays drawn under the picture's flight to and from its tile.
+          { opaque: false },
+        );
+      });
+    },
+    [app.activityNavigator, activity, navigator, theme, imageUrl, tileImage],
+  );
+
+  return (
+    <Box ref={bodyRef} sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+      <GalleryContent
+        state={state}
+        activity={activity}
+        scrollerRef={scrollerRef}
+        imageUrl={imageUrl}
+        onOpen={openViewer}
+        onRetry={() => void cubit.start()}
+        onRefresh={() => cubit.refresh()}
+        onScrollEnd={() => {
+          platform.diagnosticLog.write('onPaginationTriggered');
+          void cubit.loadMore();
+        }}
+        onUnknownState={() => platform.diagnosticLog.write(unknownStateLogLine)}
+      />
+      <ConnectionRestoredSnackbar
+        key={restoredNotice}
+        open={restoredNotice > 0}
+        onRefresh={() => void cubit.refresh()}
+        onClose={() => setRestoredNotice(0)}
+      />
+    </Box>
+  );
+}
+
+interface GalleryContentProps {
+  readonly state: GalleryState;
+  readonly activity: PhotoGalleryActivityConfig;
+  readonly scrollerRef: React.RefObject<HTMLDivElement | null>;
+  readonly imageUrl: (picture: GalleryPicture) => string;
+  readonly onOpen: (pictures: readonly GalleryPicture[], position: number) => void;
+  readonly onRetry: () => void;
+  readonly onRefresh: () => Promise<void>;
+  readonly onScrollEnd: () => void;
+  readonly onUnknownState: () => void;
+}
+
+function GalleryContent(props: GalleryContentProps) {
+  const { state, activity, scrollerRef, imageUrl, onOpen, onRetry, onRefresh, onScrollEnd, onUnknownState } = props;
+  const { platform } = useApp();
+  const known = knownKind(state);
+  useEffect(() => {
+    if (!known) onUnknownState();
+  }, [known, state, onUnknownState]);
+
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading pictures" />
+        </Box>
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored': {
+      const pictures = state.pictures;
+      return (
+        <GalleryGrid
+          pictures={pictures}
+          columns={activity.columns}
+          scrollerRef={scrollerRef}
+          imageUrl={imageUrl}
+          onOpen={(position) => onOpen(pictures, position)}
+          onRefresh={onRefresh}
+          onScrollEnd={onScrollEnd}
+          timers={platform.timers}
+        />
+      );
+    }
+    case 'GalleryFailed':
+      return <ErrorPanel title={state.title} message={state.message} onRetry={onRetry} />;
+    default:
+      return <ErrorPanel title="Critical error" message="" onRetry={onRetry} />;
+  }
+}
+
+const knownKinds = new Set<string>([
+  'GalleryInitial',
+  'GalleryLoading',
+  'GalleryLoaded',
+  'GalleryRefreshing',
+  'GalleryRefreshFailed',
+  'GalleryConnectionRestored',
+  'GalleryFailed',
+]);
+
+function knownKind(state: GalleryState): boolean {
+  return knownKinds.has(state.kind);
 }

@@ -1,0 +1,79 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { MaterialGlyph } from '../shell/icons/IconView';
+import type { GalleryPicture } from './galleryPicture';
+
+export interface GalleryTileProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly position: number;
+  readonly imageUrl: string;
+  readonly onOpen: (position: number, tile: HTMLElement) => void;
+}
+
+type Decoding = 'loading' | 'ready' | 'failed';
+
+/** One square picture tile (image only), cropped to fill and centred. */
+export function GalleryTile({ pictures, position, imageUrl, onOpen }: GalleryTileProps) {
+  const picture = pictures[position]!;
+  const [decoding, setDecoding] = useState<Decoding>('loading');
+  return (
+    <Box
+      component="button"
+      type="button"
+      className="gallery-tile"
+      data-transition-tag={String(position)}
+      aria-label={picture.title}
+      onClick={(e) => onOpen(position, e.currentTarget)}
+      sx={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        aspectRatio: '1 / 1',
+        p: 0,
+        m: 0,
+        border: 0,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        background: 'transparent',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <Box
+        component="img"
+        src={imageUrl}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        data-decoding={decoding}
+        onLoad={() => setDecoding('ready')}
+        onError={() => setDecoding('failed')}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+          opacity: decoding === 'ready' ? 1 : 0,
+          transition: 'opacity 200ms ease-out',
+          visibility: decoding === 'failed' ? 'hidden' : 'visible',
+        }}
+      />
+      {decoding === 'loading' && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading picture" />
+        </Box>
+      )}
+      {decoding === 'failed' && (
+        <Box
+          role="img"
+          aria-label="Picture unavailable"
+          sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: 'error.main' }}
+        >
+          <MaterialGlyph name="broken_image" size={48} />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,160 @@
+import './pictureViewer.css';
+import { AppBar, Box, Fab, IconButton, Stack, Toolbar, Typography, useTheme } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { PhotoGalleryActivityConfig } from '../config';
+import { BannerSlot } from '../shell/BannerSlot';
+import { MaterialGlyph } from '../shell/icons/IconView';
+import { useBackInterceptor, useNavigator, useRouteScope } from '../shell/navigator/NavigatorHost';
+import type { GalleryPicture } from './galleryPicture';
+import { openPager, type PagerHandle, type PagerSlide } from './photoSwipePager';
+import { ShareFab, WallpaperFab } from './share/ViewerActions';
+
+export interface PictureViewerScreenProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly position: number;
+  readonly activity: PhotoGalleryActivityConfig;
+  readonly imageUrl: (picture: GalleryPicture) => string;
+  /** The grid tile of a position, for the flight in and out. */
+  readonly tileImage: (position: number) => HTMLImageElement | null;
+}
+
+function decodedSize(img: HTMLImageElement | null): { width: number; height: number } | null {
+  return img && img.complete && img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null;
+}
+
+function probeSize(url: string): Promise<{ width: number; height: number } | null> {
+  const img = new Image();
+  img.src = url;
+  return img.decode().then(
+    () => ({ width: img.naturalWidth, height: img.naturalHeight }),
+    () => null,
+  );
+}
+
+/** Full-screen pager of zoomable pictures, opened on the tapped tile. */
+export function PictureViewerScreen({ pictures, position, activity, imageUrl, tileImage }: PictureViewerScreenProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const scope = useRouteScope();
+  const [currentPosition, setCurrentPosition] = useState(position);
+  const [overlayVisible, setOverlayVisible] = useState(true);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<PagerHandle | null>(null);
+  const closingRef = useRef(false);
+  const isCurrentRef = useRef(true);
+  isCurrentRef.current = scope?.isCurrent ?? true;
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    let disposed = false;
+    let pager: PagerHandle | null = null;
+    const open = async () => {
+      const first = pictures[position];
+      const firstSize = decodedSize(tileImage(position)) ?? (first ? await probeSize(imageUrl(first)) : null);
+      if (disposed) return;
+      const slides: PagerSlide[] = pictures.map((picture, i) => ({
+        src: imageUrl(picture),
+        alt: picture.title,
+        size: i === position ? firstSize : decodedSize(tileImage(i)),
+        thumb: () => tileImage(i),
+      }));
+      pager = await openPager(host, slides, position, {
+        onChange: setCurrentPosition,
+        onTap: () => setOverlayVisible((visible) => !visible),
+        onZoomedOut: () => setOverlayVisible(true),
+        isActive: () => isCurrentRef.current,
+        onEscape: () => navigator.maybePop(),
+        onClosed: () => {
+          if (!disposed) navigator.pop();
+        },
+      });
+      if (disposed) {
+        pager.destroy();
+        return;
+      }
+      pagerRef.current = pager;
+      slides.forEach((slide, i) => {
+        if (slide.size) return;
+        void probeSize(slide.src).then((size) => {
+          if (size && !disposed) pager?.updateSize(i, size.width, size.height);
+        });
+      });
+    };
+    void open();
+    return () => {
+      disposed = true;
+      pagerRef.current = null;
+      pager?.destroy();
+    };
+    // The pager is opened once per viewer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back first flies the picture back to its tile; the route goes when the pager has closed.
+  useBackInterceptor(() => {
+    const pager = pagerRef.current;
+    if (!pager || closingRef.current) return closingRef.current;
+    closingRef.current = true;
+    setOverlayVisible(false);
+    pager.close();
+    return true;
+  });
+
+  const currentPicture = useCallback((): GalleryPicture => {
+    const index = pagerRef.current?.currentIndex() ?? currentPosition;
+    return pictures[Math.min(pictures.length - 1, Math.max(0, Math.round(index)))]!;
+  }, [pictures, currentPosition]);
+
+  const title = pictures[currentPosition]?.title ?? '';
+  const background = overlayVisible ? theme.palette.background.default : '#000';
+
+  return (
+    <Box
+      className="picture-viewer"
+      data-overlay={overlayVisible ? 'shown' : 'hidden'}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+        style={
+          {
+            '--picture-viewer-bg': background,
+            '--picture-viewer-error': theme.palette.error.main,
+          } as CSSProperties
+        }
+      >
+        <Box ref={hostRef} data-testid="picture-pager" sx={{ position: 'absolute', inset: 0 }} />
+        {overlayVisible && (
+          <AppBar position="absolute" sx={{ zIndex: 1 }}>
+            <Toolbar>
+              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+                <MaterialGlyph name="arrow_back" />
+              </IconButton>
+              <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+                {title}
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        )}
+        {overlayVisible && (
+          <Stack spacing={1} sx={{ alignItems: 'flex-end', position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>
+            <Fab
+              color="secondary"
+              aria-label="Zoom"
+              onClick={() => {
+                pagerRef.current?.zoomToFill();
+                setOverlayVisible(false);
+              }}
+            >
+              <MaterialGlyph name="zoom_in" />
+            </Fab>
+            <ShareFab activity={activity} currentPicture={currentPicture} />
+            <WallpaperFab activity={activity} currentPicture={currentPicture} />
+          </Stack>
+        )}
+      </Box>
+      <BannerSlot activity={activity} />
+    </Box>
+  );
+}

@@ -1,0 +1,153 @@
+import type PhotoSwipe from 'photoswipe';
+import type { SlideData } from 'photoswipe';
+
+/** What the viewer needs from the zoomable pager, whatever drives it. */
+export interface PagerEvents {
+  onChange(index: number): void;
+  onTap(): void;
+  /** The picture was pinched smaller than its initial (whole) size. */
+  onZoomedOut(): void;
+  onClosed(): void;
+  /** Arrow and other keys reach the pager only while this answers true. */
+  isActive(): boolean;
+  onEscape(): void;
+}
+
+export interface PagerSlide {
+  readonly src: string;
+  readonly alt: string;
+  /** Known size of the image, or null until it has been decoded. */
+  readonly size: { readonly width: number; readonly height: number } | null;
+  /** The grid tile the picture flies from and back to. */
+  readonly thumb: () => HTMLElement | null;
+}
+
+export interface PagerHandle {
+  readonly pswp: PhotoSwipe;
+  currentIndex(): number;
+  /** Zooms the picture on screen so that it covers the page. */
+  zoomToFill(): void;
+  updateSize(index: number, width: number, height: number): void;
+  close(): void;
+  destroy(): void;
+}
+
+const errorGlyph = 'broken_image';
+
+function onScreen(el: HTMLElement): boolean {
+  const rect = el.getBoundingClientRect();
+  const view = el.ownerDocument.documentElement;
+  return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < view.clientHeight;
+}
+
+/** Mounts a PhotoSwipe pager in `host`, opened on `index`. PhotoSwipe is loaded on demand. */
+export async function openPager(
+  host: HTMLElement,
+  slides: readonly PagerSlide[],
+  index: number,
+  events: PagerEvents,
+): Promise<PagerHandle> {
+  const [{ default: PhotoSwipeClass }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
+  const viewport = () => ({ x: host.clientWidth, y: host.clientHeight });
+  const dataSource: SlideData[] = slides.map((slide) => {
+    const { x, y } = viewport();
+    return {
+      src: slide.src,
+      msrc: slide.src,
+      alt: slide.alt,
+      width: slide.size?.width ?? x,
+      height: slide.size?.height ?? y,
+      thumbCropped: true,
+    };
+  });
+
+  const pswp = new PhotoSwipeClass({
+    dataSource,
+    index,
+    appendToEl: host,
+    mainClass: 'picture-viewer-pswp',
+    getViewportSizeFn: viewport,
+    initialZoomLevel: 'fit',
+    secondaryZoomLevel: 'fill',
+    maxZoomLevel: (z) => z.fill * 2,
+    spacing: 0.1,
+    bgOpacity: 1,
+    loop: false,
+    tapAction: () => events.onTap(),
+    imageClickAction: () => events.onTap(),
+    bgClickAction: () => events.onTap(),
+    doubleTapAction: 'zoom',
+    pinchToClose: false,
+    closeOnVerticalDrag: false,
+    escKey: false,
+    trapFocus: false,
+    showHideAnimationType: 'zoom',
+    zoom: false,
+    close: false,
+    counter: false,
+    arrowPrev: false,
+    arrowNext: false,
+    preloaderDelay: 300,
+    errorMsg: 'The picture cannot be shown',
+  });
+
+  pswp.addFilter('thumbEl', (_el, _data, i) => {
+    const tile = slides[i]?.thumb() ?? null;
+    // No thumbnail (tile scrolled away or hidden): PhotoSwipe fades instead of flying.
+    return (tile && onScreen(tile) ? tile : null) as HTMLElement;
+  });
+  pswp.addFilter('contentErrorElement', (element) => {
+    element.classList.add('picture-viewer-error');
+    element.replaceChildren();
+    const glyph = element.ownerDocument.createElement('span');
+    glyph.className = 'icon-glyph material-icons';
+    glyph.setAttribute('aria-hidden', 'true');
+    glyph.textContent = errorGlyph;
+    element.setAttribute('role', 'img');
+    element.setAttribute('aria-label', 'Picture unavailable');
+    element.append(glyph);
+    return element;
+  });
+
+  let opened = false;
+  let zoomedOut = false;
+  pswp.on('openingAnimationEnd', () => void (opened = true));
+  pswp.on('change', () => events.onChange(pswp.currIndex));
+  pswp.on('zoomPanUpdate', ({ slide }) => {
+    if (!opened || slide !== pswp.currSlide) return;
+    const below = slide.currZoomLevel < slide.zoomLevels.initial - 1e-3;
+    if (below && !zoomedOut) events.onZoomedOut();
+    zoomedOut = below;
+  });
+  pswp.on('keydown', (e) => {
+    if (!events.isActive()) {
+      e.preventDefault();
+      return;
+    }
+    if (e.originalEvent.key === 'Escape') {
+      e.preventDefault();
+      events.onEscape();
+    }
+  });
+  pswp.on('destroy', () => events.onClosed());
+  pswp.init();
+
+  return {
+    pswp,
+    currentIndex: () => pswp.currIndex,
+    zoomToFill() {
+      const slide = pswp.currSlide;
+      if (!slide) return;
+      slide.zoomTo(slide.zoomLevels.fill, undefined, pswp.options.zoomAnimationDuration);
+    },
+    updateSize(i, width, height) {
+      const data = dataSource[i];
+      if (!data || (data.width === width && data.height === height)) return;
+      data.width = width;
+      data.height = height;
+      pswp.refreshSlideContent(i);
+    },
+    close: () => pswp.close(),
+    destroy: () => pswp.destroy(),
+  };
+}
