@@ -373,6 +373,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     const source = playlist?.children[index];
     if (!playlist || !source) return null;
     const token = ++this.loadToken;
+    const previousIndex = this.indexSubject.value;
     this.loaded = false;
     this.stopTicks();
     if (this.indexSubject.value !== index) this.indexSubject.next(index);
@@ -402,6 +403,8 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
           ? cause
           : new AudioEngineError(0, cause instanceof Error ? cause.message : String(cause), index);
       this.unloadOutput();
+      // a source that never loaded does not become current; one that failed on the way does
+      if (rejectOnError && this.indexSubject.value !== previousIndex) this.indexSubject.next(previousIndex);
       this.setProcessing('idle', false);
       this.announce();
       if (rejectOnError) throw error;

@@ -18,6 +18,7 @@ import {
 } from '../../platform/mediaSession';
 import { BaseSessionHandler } from '../../platform/mediaSessionHandler';
 import type { PlatformKind } from '../../platform/platformInfo';
+import type { PlatformServices } from '../../platform/services';
 import type { RouteTracker } from '../../shell/routeTracker';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
@@ -29,6 +30,10 @@ export interface AudioHandlerEnvironment {
   readonly audioEngine: AudioEngineFactory;
   readonly platformKind: PlatformKind;
   readonly clock: Clock;
+}
+
+export function audioHandlerEnvironment(platform: PlatformServices): AudioHandlerEnvironment {
+  return { audioEngine: platform.audioEngine, platformKind: platform.platformInfo.kind, clock: platform.clock };
 }
 
 export const playerErrorTitle = 'Player Error';
@@ -264,14 +269,18 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     await this.engine.setShuffleModeEnabled(true);
   }
 
+  // The queue lists are taken before the playlist changes: the engine's
+  // sequence update may already have announced the changed list.
   async addQueueItem(item: PlaybackItem): Promise<void> {
+    const next = [...this.queue.value, item];
     await this.playlist.add(this.engine.uriSource(new URL(item.id).href, item));
-    this.queue.next([...this.queue.value, item]);
+    this.queue.next(next);
   }
 
   removeQueueItemAt(index: number): Promise<void> {
+    const next = this.queue.value.filter((_, i) => i !== index);
     this.playlist.removeAt(index).catch(() => undefined);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.queue.next(next);
     return Promise.resolve();
   }
 
@@ -315,8 +324,9 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     if (!actionable) return;
     const index = this.engine.currentIndex;
     if (index !== null && index < this.playlist.length) {
+      const next = this.queue.value.filter((_, i) => i !== index);
       await this.playlist.removeAt(index);
-      this.queue.next(this.queue.value.filter((_, i) => i !== index));
+      this.queue.next(next);
     }
     void this.engine.pause();
     void this.skipToQueueItem(0);

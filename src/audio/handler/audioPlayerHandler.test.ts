@@ -1,0 +1,345 @@
+import { describe, expect, it } from 'vitest';
+import { AudioEngineError } from '../../platform/audioEngine';
+import { SessionControls, type SessionPlaybackState } from '../../platform/mediaSession';
+import type { PlatformKind } from '../../platform/platformInfo';
+import { ScriptedRandom } from '../../platform/testing/fakeBasics';
+import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/testing/fakeAudioEngine';
+import { FakeMediaSession } from '../../platform/testing/fakeMediaSession';
+import { FakeTime, flushMicrotasks } from '../../platform/testing/fakeTime';
+import { RouteTracker } from '../../shell/routeTracker';
+import { PlaybackItem } from '../tracks/playbackItem';
+import { PlayerMessage } from '../tracks/playerMessage';
+import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
+import { AudioHandlerHolder } from './audioHandlerHolder';
+import { AudioPlayerHandler, trackErrorBody, trackErrorTitle } from './audioPlayerHandler';
+import { audioSessionConfig } from './audioSessionConfig';
+
+function item(i: number, id = `https://archive.example/t${i}.mp3`): PlaybackItem {
+  return new PlaybackItem({ id, title: `Title ${i}`, album: '', artist: `خطبة ${i + 1}`, playable: true });
+}
+
+interface Setup {
+  count?: number;
+  items?: PlaybackItem[];
+  initialIndex?: number;
+  failing?: number[];
+  durations?: number[];
+  kind?: PlatformKind;
+  /** Random values for the shuffle order. */
+  random?: number[];
+}
+
+async function startHandler(options: Setup = {}) {
+  const time = new FakeTime();
+  const factory = new FakeAudioEngineFactory({ timers: time, random: new ScriptedRandom(options.random ?? [0]) });
+  for (const index of options.failing ?? []) factory.script.failingIndices.add(index);
+  (options.durations ?? []).forEach((d, i) => factory.script.durations.set(i, d));
+  const tracker = new RouteTracker();
+  tracker.update({ playingRoute: '/audio' });
+  const items = options.items ?? Array.from({ length: options.count ?? 3 }, (_, i) => item(i));
+  const handler = new AudioPlayerHandler(tracker, options.initialIndex ?? 0, items, {
+    audioEngine: factory,
+    platformKind: options.kind ?? 'web',
+    clock: time,
+  });
+  const engine = factory.last as FakeAudioEngine<PlaybackItem>;
+  const messages: PlayerMessage[] = [];
+  handler.messages.subscribe((m) => messages.push(m));
+  const states: SessionPlaybackState[] = [];
+  handler.playbackState.subscribe((s) => states.push(s));
+  await handler.initialised;
+  return { handler, engine, tracker, items, messages, states, time };
+}
+
+describe('AudioPlayerHandler loading', () => {
+  it('announces the initial queue and loads the playlist at the initial index', async () => {
+    const { handler, engine, items } = await startHandler({ count: 4, initialIndex: 2 });
+    expect(engine.loads).toEqual([2]);
+    expect(handler.queue.value.map((i) => i.id)).toEqual(items.map((i) => i.id));
+    expect(handler.mediaItem.value).toBe(items[2]);
+    expect(engine.sequenceState?.sequence.map((s) => s.tag)).toEqual(items);
+  });
+
+  it.each<[PlatformKind, string, 'uri' | 'caching']>([
+    ['web', 'https://archive.example/a.mp3', 'uri'],
+    ['web', 'asset:///audio/a.mp3', 'uri'],
+    ['ios', 'https://archive.example/a.mp3', 'uri'],
+    ['android', 'https://archive.example/a.mp3', 'caching'],
+    ['android', 'asset:///audio/a.mp3', 'uri'],
+  ])('on %s the source for %s is a %s source', async (kind, id, sourceKind) => {
+    const { engine } = await startHandler({ kind, items: [item(0, id)] });
+    const source = engine.sequenceState?.sequence[0];
+    expect(source?.kind).toBe(sourceKind);
+    expect(source?.uri).toBe(id);
+  });
+
+  it.each([
+    { name: 'the initial index fails, the first loads', count: 3, initialIndex: 2, failing: [2], loads: [2, 0], current: 0 },
+    { name: 'the initial index and the first fail', count: 3, initialIndex: 2, failing: [0, 2], loads: [2, 0, 1], current: 1 },
+    { name: 'every source of three fails', count: 3, initialIndex: 1, failing: [0, 1, 2], loads: [1, 0, 1, 2], current: null },
+    {
+      name: 'every source of ten fails: seven loads in all',
+      count: 10,
+      initialIndex: 9,
+      failing: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+      loads: [9, 0, 1, 2, 3, 4, 5],
+      current: null,
+    },
+  ])('retries when $name, without a message', async ({ count, initialIndex, failing, loads, current }) => {
+    const { engine, messages } = await startHandler({ count, initialIndex, failing });
+    expect(engine.loads).toEqual(loads);
+    expect(engine.currentIndex).toBe(current);
+    expect(messages).toEqual([]);
+  });
+
+  it('reports a Player Error for an id that is not a URI', async () => {
+    const { engine, messages } = await startHandler({ items: [item(0), item(1, 'not a uri')] });
+    expect(messages.map((m) => [m.title, m.body])).toEqual([
+      ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+    ]);
+    expect(engine.loads).toEqual([]);
+  });
+});
+
+describe('AudioPlayerHandler broadcast', () => {
+  it('shows previous, pause, stop, next while playing, compact previous, pause, next', async () => {
+    const { handler } = await startHandler({ durations: [60_000, 60_000, 60_000] });
+    await handler.play();
+    const state = handler.playbackState.value;
+    expect(state.controls).toEqual([
+      SessionControls.skipToPrevious,
+      SessionControls.pause,
+      SessionControls.stop,
+      SessionControls.skipToNext,
+    ]);
+    expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
+    expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
+    expect([...state.systemActions]).toEqual(['seek']);
+    expect(state).toMatchObject({ playing: true, processingState: 'ready', queueIndex: 0, speed: 1 });
+  });
+
+  it('shows play while paused', async () => {
+    const { handler } = await startHandler();
+    await handler.play();
+    await handler.pause();
+    expect(handler.playbackState.value.controls[1]).toBe(SessionControls.play);
+    expect(handler.playbackState.value.playing).toBe(false);
+  });
+
+  it.each([
+    ['none', 'off', 'none'],
+    ['one', 'one', 'one'],
+    ['all', 'all', 'all'],
+    ['group', 'all', 'all'],
+  ] as const)('repeat mode %s sets the loop mode %s and broadcasts %s', async (mode, loop, broadcast) => {
+    const { handler, engine } = await startHandler();
+    await handler.setRepeatMode(mode);
+    expect(engine.loopMode).toBe(loop);
+    expect(handler.playbackState.value.repeatMode).toBe(broadcast);
+  });
+
+  it('broadcasts shuffle, speed and the current index of each event', async () => {
+    const { handler, engine } = await startHandler({ count: 4 });
+    await handler.setShuffleMode('all');
+    expect(engine.shuffleModeEnabled).toBe(true);
+    expect(handler.playbackState.value.shuffleMode).toBe('all');
+    await handler.setSpeed(1.5);
+    expect(engine.speed).toBe(1.5);
+    expect(handler.playbackState.value.speed).toBe(1.5);
+    await handler.setShuffleMode('none');
+    await handler.skipToNext();
+    expect(handler.playbackState.value).toMatchObject({ shuffleMode: 'none', queueIndex: 1 });
+  });
+
+  it('maps every engine processing state', async () => {
+    const { handler, engine, states } = await startHandler({ count: 1, durations: [3000] });
+    await handler.play();
+    engine.finishSource();
+    await handler.stop();
+    const seen = [...new Set(states.map((s) => s.processingState))];
+    expect(seen).toEqual(['idle', 'ready', 'completed']);
+  });
+});
+
+describe('AudioPlayerHandler errors', () => {
+  it('reports one Track Error for two engine errors in a row', async () => {
+    const { handler, engine, messages } = await startHandler();
+    await handler.play();
+    engine.failPlayback();
+    engine.failPlayback();
+    expect(messages.map((m) => [m.title, m.body])).toEqual([[trackErrorTitle, trackErrorBody]]);
+    expect(trackErrorBody).toBe('An error has occurred while trying to play audio tack');
+    expect(handler.latestMessage).toBe(messages[0]);
+  });
+
+  it('reports a source that fails when the engine moves on to it', async () => {
+    const { handler, engine, messages } = await startHandler({ failing: [1] });
+    await handler.play();
+    engine.finishSource();
+    await flushMicrotasks();
+    expect(messages.map((m) => m.title)).toEqual(['Track Error']);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
+  });
+
+  it.each([
+    ['an engine error', new AudioEngineError(2, 'network', 1)],
+    ['a platform error', new PlatformError('abort', 'aborted')],
+    ['a network socket error', new NetworkSocketError('reset')],
+  ])('on handleError with %s drops the current source, goes back to the first and re-arms', async (_, error) => {
+    const { handler, engine, items, messages } = await startHandler({ failing: [1] });
+    await handler.play();
+    await handler.skipToNext();
+    expect(messages).toHaveLength(1);
+    await handler.customAction('handleError', { error });
+    await flushMicrotasks();
+    expect(handler.queue.value.map((i) => i.id)).toEqual([items[0]!.id, items[2]!.id]);
+    expect(engine.playing).toBe(false);
+    expect(engine.currentIndex).toBe(0);
+    expect(handler.isTrackErrorArmed).toBe(true);
+    engine.failPlayback();
+    expect(messages).toHaveLength(2);
+  });
+
+  it('ignores handleError with a player message, as the screen passes it', async () => {
+    const { handler, engine, items, messages } = await startHandler();
+    await handler.play();
+    engine.failPlayback();
+    await handler.customAction('handleError', { error: messages[0] });
+    expect(handler.queue.value).toHaveLength(items.length);
+    expect(handler.isTrackErrorArmed).toBe(false);
+    engine.failPlayback();
+    expect(messages).toHaveLength(1);
+  });
+});
+
+describe('AudioPlayerHandler commands', () => {
+  it('stop sets playingRoute to "null", pauses, rewinds, stops and reports idle', async () => {
+    const { handler, engine, tracker } = await startHandler({ durations: [60_000] });
+    await handler.play();
+    engine.tick(12_000);
+    engine.calls.length = 0;
+    await handler.stop();
+    expect(tracker.state.playingRoute).toBe('null');
+    expect(engine.calls).toEqual(['pause', 'seek 0', 'stop']);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
+  });
+
+  it('stop does not pause an engine that is not playing', async () => {
+    const { handler, engine } = await startHandler();
+    await handler.stop();
+    expect(engine.calls.slice(-2)).toEqual(['seek 0', 'stop']);
+    expect(engine.calls).not.toContain('pause');
+  });
+
+  it.each([-1, 3, 1.5])('skipToQueueItem(%s) on a queue of three does nothing', async (index) => {
+    const { handler, engine } = await startHandler();
+    engine.calls.length = 0;
+    await handler.skipToQueueItem(index);
+    expect(engine.calls).toEqual([]);
+  });
+
+  it('skipToQueueItem seeks to the start of that source', async () => {
+    const { handler, engine, items } = await startHandler();
+    await handler.skipToQueueItem(2);
+    expect(engine.calls.at(-1)).toBe('seek 0 @2');
+    expect(handler.mediaItem.value).toBe(items[2]);
+  });
+
+  it('with shuffle on, skipToQueueItem goes through the shuffle order', async () => {
+    const { handler, engine } = await startHandler({ count: 5, random: [0.9, 0.1, 0.5, 0.3] });
+    await handler.setShuffleMode('all');
+    const order = engine.shuffleIndices;
+    expect(order[2]).not.toBe(2);
+    await handler.skipToQueueItem(2);
+    expect(engine.calls.at(-1)).toBe(`seek 0 @${order[2]}`);
+    const mapped = order[engine.currentIndex!]!;
+    expect(handler.mediaItem.value).toBe(handler.queue.value[mapped]);
+    // the queue follows the shuffle order
+    expect(handler.queue.value.map((i) => i.title)).toEqual(order.map((i) => `Title ${i}`));
+  });
+
+  it.each([
+    { name: 'rewind at 4 s', action: 'rewind', at: 4_000, duration: 60_000, target: 0 },
+    { name: 'rewind at 30 s', action: 'rewind', at: 30_000, duration: 60_000, target: 20_000 },
+    { name: 'fast forward 5 s before the end', action: 'fastForward', at: 55_000, duration: 60_000, target: 60_000 },
+    { name: 'fast forward at 20 s', action: 'fastForward', at: 20_000, duration: 60_000, target: 30_000 },
+    { name: 'fast forward, length unknown', action: 'fastForward', at: 20_000, duration: undefined, target: 30_000 },
+  ] as const)('$name seeks to $target', async ({ action, at, duration, target }) => {
+    const { handler, engine } = await startHandler({ durations: duration === undefined ? [] : [duration] });
+    engine.tick(at);
+    await handler[action]();
+    expect(engine.calls.at(-1)).toBe(`seek ${target}`);
+    expect(engine.position).toBe(target);
+  });
+
+  it('adds a queue item to the playlist and the queue, and removes one', async () => {
+    const { handler, engine, items } = await startHandler({ count: 2 });
+    const extra = item(7);
+    await handler.addQueueItem(extra);
+    expect(handler.queue.value.at(-1)).toBe(extra);
+    expect(engine.sequenceState?.sequence.map((s) => s.tag.id)).toEqual([...items, extra].map((i) => i.id));
+    await handler.removeQueueItemAt(0);
+    await flushMicrotasks();
+    expect(handler.queue.value.map((i) => i.id)).toEqual([items[1]!.id, extra.id]);
+    expect(engine.sequenceState?.sequence).toHaveLength(2);
+  });
+});
+
+describe('AudioPlayerHandler custom actions', () => {
+  it('loadBackgroundImage sets the artwork of the current entry', async () => {
+    const { handler, items } = await startHandler({ initialIndex: 1 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/t1.png' });
+    expect(handler.queue.value[1]?.artUri).toBe('file:///tmp/t1.png');
+    expect(handler.mediaItem.value?.artUri).toBe('file:///tmp/t1.png');
+    expect(handler.queue.value[0]).toBe(items[0]);
+  });
+
+  it.each([
+    ['no source could be loaded', { failing: [0, 1, 2] }],
+    ['the queue is empty', { items: [] }],
+  ])('loadBackgroundImage does nothing when %s', async (_, options: Setup) => {
+    const { handler } = await startHandler(options);
+    const before = handler.queue.value;
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/x.png' });
+    expect(handler.queue.value).toBe(before);
+    expect(handler.mediaItem.value).toBeNull();
+  });
+
+  it('dispose releases the engine and stops following it', async () => {
+    const { handler, engine } = await startHandler();
+    await handler.customAction('dispose');
+    expect(engine.isDisposed).toBe(true);
+    const before = handler.playbackState.value;
+    engine.failPlayback();
+    await engine.setLoopMode('all');
+    expect(handler.playbackState.value).toBe(before);
+    expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+
+  it('ignores unknown actions', async () => {
+    const { handler, engine } = await startHandler();
+    engine.calls.length = 0;
+    await handler.customAction('shuffleAll', {});
+    expect(engine.calls).toEqual([]);
+  });
+});
+
+describe('AudioHandlerHolder', () => {
+  it('stops the held handler before holding the next, and can hold none', async () => {
+    const session = new FakeMediaSession();
+    const holder = new AudioHandlerHolder();
+    const first = await startHandler();
+    const started = await session.start(() => first.handler, audioSessionConfig('com.example.app'));
+    await holder.replaceHandler(started);
+    expect(first.tracker.state.playingRoute).toBe('/audio');
+    const second = await startHandler();
+    await holder.replaceHandler(second.handler);
+    expect(first.tracker.state.playingRoute).toBe('null');
+    expect(first.engine.calls.at(-1)).toBe('stop');
+    expect(holder.handler).toBe(second.handler);
+    await holder.replaceHandler(null);
+    expect(holder.handler).toBeNull();
+    expect(second.engine.calls.at(-1)).toBe('stop');
+  });
+
+});
