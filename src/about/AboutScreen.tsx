@@ -1,7 +1,92 @@
-import type { AboutActivityConfig } from '../config';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { findEntry, type AboutActivityConfig, type TextRole } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { useApp } from '../shell/appContext';
+import { cssColor } from '../shell/theme';
+import { pressDeveloperPage, versionLine } from './developerPage';
 
-// Placeholder until this activity's screen lands.
+const gap = (height: number) => <div aria-hidden style={{ flex: '0 0 auto', height }} />;
+const flexible = (weight: number) => <div aria-hidden style={{ flex: `${weight} 1 0` }} />;
+
 export default function AboutScreen({ activity }: { activity: AboutActivityConfig }) {
-  return <ActivityScaffold activity={activity}>{activity.title}</ActivityScaffold>;
+  const { config } = useApp();
+  const current = findEntry(config, activity.routeId)?.activity;
+  const record = current?.kind === 'about' ? current : activity;
+  return (
+    <ActivityScaffold activity={record}>
+      <AboutContent record={record} />
+    </ActivityScaffold>
+  );
+}
+
+/** The page body: versions, title and the developer-page button, spread over the height when it fits. */
+export function AboutContent({ record }: { record: AboutActivityConfig }) {
+  const { config, platform } = useApp();
+  const theme = useTheme();
+  const onSurface = cssColor(theme.app.colorScheme.onSurface);
+  const text = (role: TextRole): CSSProperties => ({
+    ...(theme.typography[role] as CSSProperties),
+    color: onSurface,
+    textTransform: 'none',
+    margin: 0,
+    textAlign: 'center',
+  });
+
+  return (
+    <div
+      className="about-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: record.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
+      }}
+    >
+      <Box
+        className="about-scroll"
+        sx={{
+          flex: '1 1 0',
+          minHeight: 0,
+          overflowY: 'scroll',
+          // a styled scroll bar is drawn at all times, never faded out as an overlay
+          '&::-webkit-scrollbar': { width: 6 },
+          '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: 3 },
+          '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
+        }}
+      >
+        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {gap(32)}
+          <div style={text('overline')}>{versionLine(config)}</div>
+          {gap(24)}
+          <h1 style={text('h4')}>{config.title}</h1>
+          {gap(4)}
+          <div style={{ ...text('h5'), minHeight: '1lh' }}>{record.aboutText}</div>
+          {flexible(1)}
+          {gap(8)}
+          <Button
+            variant="outlined"
+            onClick={() => pressDeveloperPage(platform.urlLauncher, platform.timers, record.developerPageUrl)}
+            sx={{
+              color: 'rgba(0, 0, 0, 0.45)',
+              border: `1px solid ${onSurface}`,
+              padding: '20px 40px',
+              '&:hover': { border: `1px solid ${onSurface}` },
+            }}
+          >
+            DEVELOPER&apos;S PAGE (AD)
+          </Button>
+          {gap(16)}
+          <div style={{ ...text('body2'), padding: '0 16px', minHeight: '1lh' }} />
+          {gap(32)}
+          {flexible(3)}
+          {flexible(1)}
+          {gap(8)}
+          {gap(10)}
+        </div>
+      </Box>
+    </div>
+  );
 }

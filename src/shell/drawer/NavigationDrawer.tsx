@@ -1,10 +1,52 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
+import { useApp } from '../appContext';
+import { toMuiTheme } from '../muiTheme';
+import { useNavigator } from '../navigator/NavigatorHost';
+import { cssColor } from '../theme';
+import { DrawerContent } from './DrawerContent';
+import { deriveDrawerTheme } from './drawerTheme';
+
 export interface NavigationDrawerProps {
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
 }
 
-// Placeholder: the drawer's content replaces it.
-export function NavigationDrawer(_props: NavigationDrawerProps) {
-  return null;
+/** The side panel of a "drawer" screen; opening and closing belong to the scaffold. */
+export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
+  const { config, platform } = useApp();
+  const navigator = useNavigator();
+  // the theme of the screen that carries the drawer
+  const screenTheme = useTheme().app;
+  const drawerTheme = useMemo(() => deriveDrawerTheme(config.drawer, screenTheme), [config.drawer, screenTheme]);
+  const muiTheme = useMemo(
+    () => toMuiTheme(drawerTheme.theme, (family) => platform.fonts.fontStack(family)),
+    [drawerTheme, platform.fonts],
+  );
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        slotProps={{
+          paper: {
+            elevation: 16,
+            'aria-label': 'Navigation menu',
+            sx: {
+              width: 304,
+              maxWidth: 'calc(100vw - 56px)',
+              backgroundColor: cssColor(drawerTheme.theme.canvasColor),
+              backgroundImage: 'none',
+            },
+          },
+        }}
+      >
+        <DrawerContent drawer={config.drawer} drawerTheme={drawerTheme} navigator={navigator} onClose={onClose} />
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
 }

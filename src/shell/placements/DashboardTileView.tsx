@@ -1,0 +1,111 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { DashboardTile } from '../../config';
+import type { NavigatorHandle } from '../navigation';
+import { useApp } from '../appContext';
+import { IconView } from '../icons/IconView';
+import { textStyleCss } from '../muiTheme';
+import { cssColor } from '../theme';
+
+const fallbackIconSize = 30;
+
+/** A picture card filling its grid cell; a tap opens the tile's activity through the gate. */
+export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; navigator: NavigatorHandle }) {
+  const { activityNavigator, platform } = useApp();
+  const theme = useTheme();
+  const onSurface = cssColor(theme.app.colorScheme.onSurface);
+  const fontStack = (family: string) => platform.fonts.fontStack(family);
+  const titleCss: CSSProperties = tile.titleStyle
+    ? textStyleCss(tile.titleStyle, fontStack)
+    : { ...(theme.typography.h6 as CSSProperties), color: onSurface };
+  const subtitleCss: CSSProperties = tile.subtitleStyle
+    ? textStyleCss(tile.subtitleStyle, fontStack)
+    : { ...(theme.typography.subtitle2 as CSSProperties), color: onSurface };
+  const { margin, shape } = tile;
+  const iconSize = tile.iconTheme.size ?? fallbackIconSize;
+
+  return (
+    <ButtonBase
+      className="dashboard-tile"
+      onClick={() => activityNavigator.openActivity(navigator, tile.activity)}
+      style={{
+        position: 'absolute',
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        left: margin.left,
+        borderRadius: shape.radius,
+        backgroundColor: cssColor(tile.cardColor),
+        backgroundImage: `url("${platform.assets.url(tile.backgroundImage.assetPath)}")`,
+      }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'stretch',
+        textAlign: 'start',
+        // clips the picture, the ripple and the caption to the rounded shape
+        overflow: 'hidden',
+        isolation: 'isolate',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        // the outline is drawn over the content
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          border: `${shape.sideWidth}px solid ${cssColor(shape.sideColor)}`,
+          pointerEvents: 'none',
+          zIndex: 2,
+        },
+      }}
+    >
+      {tile.icon && (
+        <span
+          data-testid="tile-icon-region"
+          style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        >
+          {/* vertical alignment 0.2 on the -1..1 scale: 60 % of the free height above the icon */}
+          <span style={{ flex: '0.6 1 0' }} />
+          <span
+            data-testid="tile-icon-box"
+            style={{ alignSelf: 'center', minWidth: iconSize + 5, display: 'flex', justifyContent: 'center' }}
+          >
+            <IconView
+              icon={tile.icon}
+              size={iconSize}
+              color={cssColor(tile.iconTheme.color)}
+              opacity={tile.iconTheme.opacity}
+            />
+          </span>
+          <span style={{ flex: '0.4 1 0' }} />
+        </span>
+      )}
+      <span
+        data-testid="tile-caption"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          width: '100%',
+          boxSizing: 'border-box',
+          minHeight: 67,
+          padding: '8px 15px 15px 15px',
+          backgroundColor: cssColor(tile.captionColor),
+        }}
+      >
+        <span data-testid="tile-title" style={{ ...titleCss, display: 'block', margin: 0 }}>
+          {tile.title}
+        </span>
+        <span style={{ display: 'block', height: 2.5 }} />
+        {/* the subtitle line keeps its height when the text is empty */}
+        <span data-testid="tile-subtitle" style={{ ...subtitleCss, display: 'block', margin: 0, minHeight: '1lh' }}>
+          {tile.subtitle}
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,25 @@
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { TitleListItem } from '../../config';
+import { useApp } from '../appContext';
+import { textStyleCss } from '../muiTheme';
+
+/** A heading line; it has no action. */
+export function TitleListItemView({ item }: { item: TitleListItem }) {
+  const { platform } = useApp();
+  const theme = useTheme();
+  const textCss: CSSProperties = item.titleStyle
+    ? textStyleCss(item.titleStyle, (family) => platform.fonts.fontStack(family))
+    : (theme.typography.subtitle1 as CSSProperties);
+  const { padding } = item;
+  return (
+    <div
+      className="title-list-item"
+      style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
+    >
+      <div role="heading" aria-level={2} style={{ ...textCss, margin: 0 }}>
+        {item.text}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { DashboardTile, IconThemeConfig, ThemeConfig, TitleListItem } from '../../config';
+import { DashboardTileView } from './DashboardTileView';
+import { TitleListItemView } from './TitleListItemView';
+import { buildConfig, RecordingNavigator, renderInApp } from './testing/renderInApp';
+
+const config = buildConfig();
+const tiles = config.activities.flatMap((e) =>
+  Object.values(e.placements).filter((p): p is DashboardTile => p.kind === 'dashboardTile'),
+);
+const audioTile = tiles.find((t) => t.icon === null)!;
+const galleryTile = tiles.find((t) => t.icon !== null)!;
+const heading = config.activities
+  .flatMap((e) => Object.values(e.placements))
+  .find((p): p is TitleListItem => p.kind === 'titleListItem')!;
+
+// onSurface differs from onBackground here, so a fallback drawn in the text theme's own colour shows.
+const contrastTheme: ThemeConfig = {
+  ...config.theme,
+  kind: 'activity',
+  colorScheme: { ...config.theme.colorScheme, onSurface: 0xff112233, onBackground: 0xffeeeeee },
+};
+
+const tileParts = () => {
+  const tile = screen.getByRole('button');
+  return {
+    tile,
+    caption: within(tile).getByTestId('tile-caption'),
+    title: within(tile).getByTestId('tile-title'),
+    subtitle: within(tile).getByTestId('tile-subtitle'),
+    iconBox: within(tile).queryByTestId('tile-icon-box'),
+  };
+};
+
+describe('DashboardTileView', () => {
+  it('without an icon draws only the caption over the picture, at the bottom', () => {
+    renderInApp(<DashboardTileView tile={audioTile} navigator={new RecordingNavigator()} />);
+    const { tile, caption, title, subtitle, iconBox } = tileParts();
+    expect(iconBox).toBeNull();
+    expect([...tile.children].filter((c) => !c.classList.contains('MuiTouchRipple-root'))).toEqual([caption]);
+    expect(tile.style.backgroundImage).toContain('asset-url:' + audioTile.backgroundImage.assetPath);
+    expect(title.textContent).toBe('خطب مسموعة');
+    expect(title.style.fontSize).toBe('40px');
+    expect(title.style.color).toBe('rgb(14, 235, 6)');
+    expect(caption.style.minHeight).toBe('67px');
+    expect(caption.style.padding).toBe('8px 15px 15px');
+    // the empty subtitle still takes a line
+    expect(subtitle.textContent).toBe('');
+    expect(subtitle.style.minHeight).toBe('1lh');
+  });
+
+  it.each([
+    ['its configured size', galleryTile.iconTheme, '25px'],
+    ['the fallback size 30 when the icon theme has none', { ...galleryTile.iconTheme, size: null }, '35px'],
+  ])('with an icon puts it above the caption, in a box at least icon size + 5 wide: %s', (_name, iconTheme, width) => {
+    const tile = { ...galleryTile, iconTheme: iconTheme as unknown as IconThemeConfig };
+    renderInApp(<DashboardTileView tile={tile} navigator={new RecordingNavigator()} />);
+    const parts = tileParts();
+    expect(parts.iconBox!.style.minWidth).toBe(width);
+    const region = within(parts.tile).getByTestId('tile-icon-region');
+    expect(region.nextElementSibling).toBe(parts.caption);
+    expect(parts.iconBox!.querySelector('.icon-glyph')).not.toBeNull();
+  });
+
+  it('falls back to the theme’s H6 and Subtitle 2 in onSurface when the tile has no styles', () => {
+    const tile = { ...audioTile, titleStyle: null, subtitleStyle: null };
+    const { theme } = renderInApp(<DashboardTileView tile={tile} navigator={new RecordingNavigator()} />, {
+      theme: contrastTheme,
+    });
+    const { title, subtitle } = tileParts();
+    expect(title.style.fontSize).toBe(`${theme.textTheme.h6!.fontSize}px`);
+    expect(subtitle.style.fontSize).toBe(`${theme.textTheme.subtitle2!.fontSize}px`);
+    expect(title.style.color).toBe('rgb(17, 34, 51)');
+    expect(subtitle.style.color).toBe('rgb(17, 34, 51)');
+  });
+
+  it('opens its activity through the gate on each tap', () => {
+    const navigator = new RecordingNavigator();
+    const { activityNavigator } = renderInApp(<DashboardTileView tile={galleryTile} navigator={navigator} />);
+    fireEvent.click(screen.getByRole('button', { name: /صور اسلامية/ }));
+    fireEvent.click(screen.getByRole('button', { name: /صور اسلامية/ }));
+    expect(activityNavigator.calls).toEqual([
+      { via: 'openActivity', routeId: galleryTile.activity.routeId },
+      { via: 'openActivity', routeId: galleryTile.activity.routeId },
+    ]);
+    expect(navigator.calls).toEqual([]);
+  });
+});
+
+describe('TitleListItemView', () => {
+  it('draws the text in its style inside its padding', () => {
+    renderInApp(<TitleListItemView item={heading} />);
+    const text = screen.getByRole('heading', { name: 'قائمة الخطب' });
+    expect(text.style.fontSize).toBe('40px');
+    expect(text.style.color).toBe('rgb(109, 221, 25)');
+    expect(text.parentElement!.style.padding).toBe('10px 30px 10px 100px');
+  });
+
+  it('uses the theme’s Subtitle 1 when it has no style', () => {
+    const { theme } = renderInApp(<TitleListItemView item={{ ...heading, titleStyle: null }} />);
+    const text = screen.getByRole('heading', { name: 'قائمة الخطب' });
+    expect(text.style.fontSize).toBe(`${theme.textTheme.subtitle1!.fontSize}px`);
+    expect(theme.textTheme.subtitle1!.fontSize).not.toBe(theme.textTheme.h6!.fontSize);
+  });
+});

@@ -1,0 +1,81 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import {
+  createAppConfig,
+  readBuildSettings,
+  type ActivityConfig,
+  type AppConfig,
+  type ThemeConfig,
+} from '../../../config';
+import type { PlatformServices } from '../../../platform/services';
+import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
+import type { ActivityNavigatorApi, NavigationListener } from '../../../telemetry/navigationTypes';
+import { AppContext, type AppServices } from '../../appContext';
+import { toMuiTheme } from '../../muiTheme';
+import type { NavigatorHandle } from '../../navigation';
+import { RouteTracker } from '../../routeTracker';
+import { themeOf } from '../../theme';
+
+export class RecordingNavigator implements NavigatorHandle {
+  readonly calls: string[] = [];
+  pushNamed(name: string): void {
+    this.calls.push(`push ${name}`);
+  }
+  pushPage<T>(): Promise<T | undefined> {
+    this.calls.push('pushPage');
+    return Promise.resolve(undefined);
+  }
+  pop(): void {
+    this.calls.push('pop');
+  }
+  canPop(): boolean {
+    return true;
+  }
+}
+
+export class RecordingActivityNavigator implements ActivityNavigatorApi {
+  readonly calls: { readonly via: 'openActivity' | 'openActivityFromDrawer'; readonly routeId: string }[] = [];
+  addListener(_listener: NavigationListener): void {}
+  gateNavigation(_activity: ActivityConfig, proceed: () => void): Promise<void> {
+    proceed();
+    return Promise.resolve();
+  }
+  openActivity(_navigator: NavigatorHandle, activity: ActivityConfig): void {
+    this.calls.push({ via: 'openActivity', routeId: activity.routeId });
+  }
+  openActivityFromDrawer(_navigator: NavigatorHandle, activity: ActivityConfig): void {
+    this.calls.push({ via: 'openActivityFromDrawer', routeId: activity.routeId });
+  }
+}
+
+export const buildConfig = (): AppConfig => createAppConfig(readBuildSettings({}))();
+
+export interface InAppOptions {
+  readonly config?: AppConfig;
+  readonly platform?: Partial<PlatformServices>;
+  /** The theme the element is drawn in; the app theme when absent. */
+  readonly theme?: ThemeConfig | null;
+}
+
+/** Renders `ui` below the app context and an MUI theme, with fakes for everything app-wide. */
+export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
+  const config = options.config ?? buildConfig();
+  const platform: FakePlatform = createFakePlatform(options.platform);
+  const activityNavigator = new RecordingActivityNavigator();
+  // Only what the home screens read; the audio and ads instances are not needed here.
+  const services = {
+    config,
+    platform,
+    routeTracker: new RouteTracker(),
+    activityNavigator,
+  } as unknown as AppServices;
+  const derived = themeOf({ theme: options.theme ?? null }, config.theme);
+  const muiTheme = toMuiTheme(derived, (family) => platform.fonts.fontStack(family));
+  const result = render(
+    <AppContext.Provider value={services}>
+      <ThemeProvider theme={muiTheme}>{ui}</ThemeProvider>
+    </AppContext.Provider>,
+  );
+  return { ...result, config, platform, activityNavigator, theme: derived };
+}
