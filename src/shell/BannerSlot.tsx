@@ -1,6 +1,28 @@
+import { useState } from 'react';
 import type { ActivityConfig } from '../config';
+import { BannerView } from '../telemetry/ads/BannerView';
+import { useApp } from './appContext';
 
-// Empty until the ads land: takes no space.
-export function BannerSlot(_props: { activity: ActivityConfig }) {
-  return null;
+/** The banner at the bottom of an activity screen; takes no space when the activity has none. */
+export function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  const { bannerManager } = useApp();
+  // drawn once per screen: a re-render must not switch to another unit
+  const [unit] = useState(() => bannerManager.bannerFor(activity));
+  if (!unit) return null;
+  return (
+    <div
+      className="banner-slot"
+      style={{
+        borderTop: '0.5px solid #000000',
+        paddingTop: 16,
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <BannerView manager={bannerManager} unit={unit} />
+    </div>
+  );
 }

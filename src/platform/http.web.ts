@@ -1,0 +1,40 @@
+import type { HttpClient, HttpService } from './http';
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+export async function webHmacSha1(subtle: SubtleCrypto, key: string, message: string): Promise<Uint8Array> {
+  const encoder = new TextEncoder();
+  const cryptoKey = await subtle.importKey('raw', encoder.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, [
+    'sign',
+  ]);
+  return new Uint8Array(await subtle.sign('HMAC', cryptoKey, encoder.encode(message)));
+}
+
+export function createWebHttp(fetchFn: Fetch, subtle: SubtleCrypto): HttpService {
+  return {
+    createClient(): HttpClient {
+      let closed = false;
+      return {
+        async get(url) {
+          if (closed) throw new Error('HTTP client is closed');
+          // No cookies, no referrer, no extra headers: the query is the whole request.
+          const response = await fetchFn(url, {
+            method: 'GET',
+            credentials: 'omit',
+            cache: 'no-store',
+            referrerPolicy: 'no-referrer',
+          });
+          return {
+            status: response.status,
+            contentType: response.headers.get('content-type'),
+            body: new Uint8Array(await response.arrayBuffer()),
+          };
+        },
+        close() {
+          closed = true;
+        },
+      };
+    },
+    hmacSha1: (key, message) => webHmacSha1(subtle, key, message),
+  };
+}

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../config';
+import { ScriptedRandom } from '../platform/testing/fakeBasics';
+import { BannerUnit } from '../telemetry/ads/adUnits';
+import { activity, adDeps } from '../telemetry/ads/adsFixture';
+import { BannerManager } from '../telemetry/ads/bannerManager';
+import { AppContext, type AppServices } from './appContext';
+import { BannerSlot } from './BannerSlot';
+
+function renderSlot(target: ActivityConfig) {
+  const fakes = adDeps();
+  const bannerManager = new BannerManager({ ...fakes.deps, random: new ScriptedRandom([0.5]) });
+  bannerManager.units = [new BannerUnit({ adUnitId: 'u1' }, fakes.deps), new BannerUnit({ adUnitId: 'u2' }, fakes.deps)];
+  const services = { bannerManager } as Partial<AppServices> as AppServices;
+  const ui = (a: ActivityConfig) => (
+    <AppContext.Provider value={services}>
+      <BannerSlot activity={a} />
+    </AppContext.Provider>
+  );
+  const view = render(ui(target));
+  return { ...fakes, view, rerender: (a: ActivityConfig) => view.rerender(ui(a)) };
+}
+
+describe('BannerSlot', () => {
+  it('frames the banner: a thin black line above, 16 above and 8 below, a centred 320 × 50 box', () => {
+    const { view, sdk } = renderSlot(activity('audio'));
+    const slot = view.container.firstElementChild as HTMLElement;
+    expect(slot.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
+    expect(slot.style.paddingTop).toBe('16px');
+    expect(slot.style.paddingBottom).toContain('8px');
+    expect(slot.style.justifyContent).toBe('center');
+    const box = slot.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
+    expect(sdk.banners).toHaveLength(1);
+    expect(sdk.banners[0]!.container).toBe(box);
+  });
+
+  it('keeps its banner across re-renders and disposes of it with the screen', () => {
+    const { view, sdk, rerender } = renderSlot(activity('gallery'));
+    rerender(activity('gallery'));
+    expect(sdk.banners).toHaveLength(1);
+    view.unmount();
+    expect(sdk.banners[0]!.disposed).toBe(true);
+  });
+
+  it.each(['home', 'about'] as const)('takes no space on the %s screen', (key) => {
+    const { view, sdk } = renderSlot(activity(key));
+    expect(view.container.innerHTML).toBe('');
+    expect(sdk.banners).toHaveLength(0);
+  });
+});
