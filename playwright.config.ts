@@ -25,7 +25,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --outDir ${distDir} --port ${port} --strictPort --host localhost`,
+    command: `node node_modules/vite/bin/vite.js preview --outDir ${distDir} --port ${port} --strictPort --host localhost --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,

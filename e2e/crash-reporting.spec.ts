@@ -1,0 +1,67 @@
+import { expect, test, type Request } from '@playwright/test';
+import { keepOffline } from './support/offline';
+
+interface EnvelopeItem {
+  header: { type?: string };
+  payload: Record<string, unknown>;
+}
+
+/** An envelope is newline-separated JSON: its header, then item header and payload pairs. */
+function envelopeItems(request: Request): EnvelopeItem[] {
+  const lines = (request.postData() ?? '').split('\n').filter((line) => line.trim() !== '');
+  const items: EnvelopeItem[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    items.push({ header: JSON.parse(lines[i]!), payload: JSON.parse(lines[i + 1]!) });
+  }
+  return items;
+}
+
+test('an error thrown by an asynchronous task reaches the crash reporter with release, user and tags', async ({ page }) => {
+  // keeps every event of the 0.1 sample
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  const events: Record<string, unknown>[] = [];
+  await keepOffline(page, [
+    [
+      /^https:\/\/ingest\.example\.net\//,
+      async (route) => {
+        for (const item of envelopeItems(route.request())) if (item.header.type === 'event') events.push(item.payload);
+        await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      },
+    ],
+  ]);
+
+  await page.goto('/');
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown after start-up');
+    }, 0);
+  });
+
+  await expect.poll(() => events.length, { timeout: 10_000 }).toBe(1);
+  const event = events[0] as {
+    release: string;
+    user: { id: string };
+    tags: Record<string, string>;
+    exception: { values: { type: string; value: string; stacktrace?: { frames: unknown[] } }[] };
+  };
+  expect(event.release).toBe('com.example.khutab+2.0+1004@2.1.5');
+  expect(event.user.id).toBe('582014');
+  expect(event.tags).toMatchObject({
+    builderVersion: '2.1.5',
+    appId: 'com.example.khutab',
+    appVersion: '2.0',
+    versionCode: '1004',
+  });
+  expect(event.tags).not.toHaveProperty('activity');
+  const exception = event.exception.values.at(-1)!;
+  expect(exception.value).toBe('thrown after start-up');
+  expect(exception.stacktrace?.frames.length).toBeGreaterThan(0);
+
+  // the guarded zone is the only capture path: the error is not reported a second time
+  await page.waitForTimeout(1_000);
+  expect(events).toHaveLength(1);
+});
