@@ -10,8 +10,10 @@ import type { HostLookup } from './hostLookup';
 import type { MediaSessionService } from './mediaSession';
 import type { HttpService } from './http';
 import type { ImageCropper } from './imageCrop';
+import type { FlurryClient } from './flurry';
 import type { FontLoader } from './fontLoader';
 import type { AppLifecycle } from './lifecycle';
+import type { NavigatorHistory } from './navigatorHistory';
 import type { PlatformInfo } from './platformInfo';
 import type { PreferenceStore } from './preferences';
 import type { ProgressDialog } from './progressDialog';
@@ -38,6 +40,10 @@ export interface PlatformServices {
   readonly connection: ConnectionWatcher;
   readonly hostLookup: HostLookup;
   readonly fonts: FontLoader;
+  /** The Flurry analytics SDK client. */
+  readonly flurry: FlurryClient;
+  /** Session history the navigator keeps in step with its stack. */
+  readonly navigatorHistory: NavigatorHistory;
   readonly tempFiles: TempFileStore;
   readonly tagReader: TagReader;
   readonly shareSheet: ShareSheet;

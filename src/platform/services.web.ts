@@ -12,6 +12,8 @@ import { webImageCropper } from './imageCrop.web';
 import { createWebLifecycle } from './lifecycle.web';
 import { createWebMediaSession } from './mediaSession.web';
 import { findNativeHostBridge } from './methodChannel.web';
+import { createWebNavigatorHistory } from './navigatorHistory.web';
+import { webFlurry } from './flurry.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
 import { createWebPreferences } from './preferences.web';
@@ -42,6 +44,13 @@ export function createWebPlatform(): PlatformServices {
     connection: createWebConnectionWatcher({ navigator, events: window }),
     hostLookup: createWebHostLookup((input, init) => fetch(input, init)),
     fonts: webFontLoader,
+    flurry: webFlurry,
+    // the session tag tells this page's history entries from those of an earlier load
+    navigatorHistory: createWebNavigatorHistory(
+      window,
+      import.meta.env.BASE_URL,
+      Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
+    ),
   };
   return {
     ...base,

@@ -1,14 +1,22 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config';
+import { ActivityAppBar } from './scaffold/ActivityAppBar';
+import { ScaffoldFrame } from './scaffold/ScaffoldFrame';
+import { SearchCrossFade } from './search/SearchCrossFade';
 
-// Minimal frame; the full scaffold (theme, app bar, search, banner slot, drawer) replaces it.
+export { ActivityAppBar } from './scaffold/ActivityAppBar';
+export { ScaffoldFrame, ScreenBackground } from './scaffold/ScaffoldFrame';
+export { useScaffold } from './scaffold/scaffoldContext';
+export { SearchCrossFade } from './search/SearchCrossFade';
+export { SearchResultView } from './search/SearchResultView';
+export { SearchBar } from './search/SearchBar';
+
+/** The frame of an activity screen: `ScaffoldFrame` with the app bar and the content/search-result cross-fade. */
 export function ActivityScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   return (
-    <div className="activity-scaffold" data-route={activity.routeId}>
-      <header>
-        <h1>{activity.title}</h1>
-      </header>
-      <main>{children}</main>
-    </div>
+    <ScaffoldFrame activity={activity}>
+      <ActivityAppBar />
+      <SearchCrossFade>{children}</SearchCrossFade>
+    </ScaffoldFrame>
   );
 }

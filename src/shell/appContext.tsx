@@ -2,8 +2,12 @@ import { createContext, useContext } from 'react';
 import type { AudioHandlerHolder } from '../audio/handler/audioHandlerHolder';
 import type { AppConfig } from '../config';
 import type { PlatformServices } from '../platform/services';
+import type { BannerManager } from '../telemetry/ads/bannerManager';
+import type { InterstitialManager } from '../telemetry/ads/interstitialManager';
+import type { BuilderServiceClient } from '../telemetry/builderServiceClient';
 import type { ActivityNavigatorApi } from '../telemetry/navigationTypes';
 import type { RouteTracker } from './routeTracker';
+import type { StoreListingHolder } from './storeListing';
 
 /**
  * Everything app-wide that screens need, published once by the root.
@@ -14,8 +18,14 @@ export interface AppServices {
   readonly routeTracker: RouteTracker;
   readonly platform: PlatformServices;
   readonly activityNavigator: ActivityNavigatorApi;
+  /** Takes the store listing once, from the root. */
+  readonly storeListing: StoreListingHolder;
   /** The process-wide audio handler; it outlives every screen. */
   readonly audioHandlers: AudioHandlerHolder;
+  readonly interstitialManager: InterstitialManager;
+  readonly bannerManager: BannerManager;
+  /** Started by the monetisation start-up. */
+  readonly builderServiceClient: BuilderServiceClient;
 }
 
 export const AppContext = createContext<AppServices | null>(null);

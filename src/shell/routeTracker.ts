@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import type { NavigatorObserver, RouteInfo } from './navigation';
 
 export interface RouteState {
   readonly currentRoute: string | null;
@@ -27,5 +28,22 @@ export class RouteTracker {
     };
     if (state.currentRoute === previous.currentRoute && state.playingRoute === previous.playingRoute) return;
     this.subject.next(state);
+  }
+}
+
+/** Feeds `currentRoute` from the navigator: the pushed route's name, or after a pop the name of the route on top again. */
+export class RouteTrackerFeeder implements NavigatorObserver {
+  constructor(private readonly tracker: RouteTracker) {}
+
+  didPush(route: RouteInfo): void {
+    if (route.name !== null) this.tracker.update({ currentRoute: route.name });
+  }
+
+  didPop(_route: RouteInfo, previousRoute: RouteInfo | null): void {
+    if (previousRoute?.name != null) this.tracker.update({ currentRoute: previousRoute.name });
+  }
+
+  didReplace(newRoute: RouteInfo | null): void {
+    if (newRoute?.name != null) this.tracker.update({ currentRoute: newRoute.name });
   }
 }

@@ -3,15 +3,25 @@ import type { AppConfig } from '../config';
 import type { PlatformServices } from '../platform/services';
 import type { AppServices } from '../shell/appContext';
 import { RouteTracker } from '../shell/routeTracker';
+import { StoreListingHolder } from '../shell/storeListing';
 import { ActivityNavigator } from '../telemetry/activityNavigator';
+import { logNavigationEvent } from '../telemetry/analytics';
+import { BannerManager } from '../telemetry/ads/bannerManager';
+import { InterstitialManager } from '../telemetry/ads/interstitialManager';
+import { BuilderServiceClient } from '../telemetry/builderServiceClient';
 
 /** Creates the app-wide instances once; everything below the root receives them. */
 export function createAppServices(config: AppConfig, platform: PlatformServices): AppServices {
+  const interstitialManager = new InterstitialManager(platform.clock);
   return {
     config,
     platform,
     routeTracker: new RouteTracker(),
-    activityNavigator: new ActivityNavigator(),
+    activityNavigator: new ActivityNavigator((activity) => logNavigationEvent(platform.flurry, activity)),
+    storeListing: new StoreListingHolder(),
     audioHandlers: new AudioHandlerHolder(),
+    interstitialManager,
+    builderServiceClient: new BuilderServiceClient(config.builderService, interstitialManager, platform),
+    bannerManager: new BannerManager({ ...platform, sdk: platform.adSdk, analytics: platform.flurry }),
   };
 }

@@ -2,10 +2,23 @@ import type { ActivityConfig } from '../config';
 import type { NavigatorHandle } from '../shell/navigation';
 import type { ActivityNavigatorApi, NavigationListener } from './navigationTypes';
 
+/**
+ * Whether an activity may open at once, without asking the listeners. No
+ * activity of this configuration needs a runtime permission, so the default
+ * answers false immediately.
+ */
+export type PermissionStep = (activity: ActivityConfig) => boolean | Promise<boolean>;
+
+const noPermissionNeeded: PermissionStep = () => false;
+
 export class ActivityNavigator implements ActivityNavigatorApi {
   private readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly logNavigation: (activity: ActivityConfig) => void = () => {}) {}
+  constructor(
+    /** Sends "v3-navigation"; its failures never reach the opening. */
+    private readonly logNavigation: (activity: ActivityConfig) => unknown = () => {},
+    private readonly permissionStep: PermissionStep = noPermissionNeeded,
+  ) {}
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
@@ -17,10 +30,17 @@ export class ActivityNavigator implements ActivityNavigatorApi {
 
   async gateNavigation(activity: ActivityConfig, proceed: () => void): Promise<void> {
     const go = () => {
-      this.logNavigation(activity);
+      this.sendNavigationEvent(activity);
       for (const listener of this.listeners) listener.activityOpened(activity);
       proceed();
     };
+    const answer = this.permissionStep(activity);
+    // a synchronous answer keeps the whole gate run synchronous
+    const permitted = typeof answer === 'boolean' ? answer : await answer;
+    if (permitted) {
+      go();
+      return;
+    }
     let held = false;
     for (const listener of this.listeners) if (listener.interceptOpen(activity, go)) held = true;
     if (!held) go();
@@ -30,8 +50,18 @@ export class ActivityNavigator implements ActivityNavigatorApi {
     void this.gateNavigation(activity, () => navigator.pushNamed(activity.routeId));
   }
 
+  /** Closes the drawer (the top route of the navigator) first. */
   openActivityFromDrawer(navigator: NavigatorHandle, activity: ActivityConfig): void {
     navigator.pop();
     this.openActivity(navigator, activity);
+  }
+
+  private sendNavigationEvent(activity: ActivityConfig): void {
+    try {
+      const pending = this.logNavigation(activity);
+      if (pending instanceof Promise) pending.catch(() => {});
+    } catch {
+      // an event that cannot be recorded is lost; the opening goes on
+    }
   }
 }

@@ -1,19 +1,75 @@
-import type { AppConfig } from '../config';
+import type { ActivityConfig, AppConfig } from '../config';
+import { activityTypeName } from '../config';
+import type { FlurryClient } from '../platform/flurry';
 import type { PlatformServices } from '../platform/services';
 import type { PreferenceStore } from '../platform/preferences';
 import type { NavigationListener } from './navigationTypes';
 
-// First version for the start-up; the analytics work completes both.
+export const firebaseAnalyticsPreferenceKey = 'FIREBASE_ANALYTICS_ENABLED';
 
-/** The analytics navigation listener: never holds an opening back. */
-export function createAnalyticsListener(_preferences: PreferenceStore): NavigationListener {
-  return {
-    interceptOpen: () => false,
-    activityOpened: () => {},
-  };
+/**
+ * Holds the stored Firebase Analytics switch; it never holds an opening back
+ * and records nothing (no Firebase client is part of this app).
+ */
+export class AnalyticsListener implements NavigationListener {
+  firebaseEnabled = true;
+  /** Settles when the stored switch has been read. */
+  readonly ready: Promise<void>;
+
+  constructor(preferences: PreferenceStore) {
+    this.ready = Promise.resolve()
+      .then(() => preferences.getBool(firebaseAnalyticsPreferenceKey))
+      .then(
+        (stored) => {
+          this.firebaseEnabled = stored ?? true;
+        },
+        () => {
+          // an unreadable store counts as absent
+          this.firebaseEnabled = true;
+        },
+      );
+  }
+
+  interceptOpen(): boolean {
+    return false;
+  }
+
+  activityOpened(): void {}
 }
 
-/** Flurry set-up and the launch event; there is no analytics SDK off Android and iOS. */
-export function setUpFlurryAndLaunch(_config: AppConfig, platform: PlatformServices): void {
-  if (platform.platformInfo.kind !== 'android' && platform.platformInfo.kind !== 'ios') return;
+export function createAnalyticsListener(preferences: PreferenceStore): NavigationListener {
+  return new AnalyticsListener(preferences);
+}
+
+/** "v3-navigation" with the opened activity's type name. */
+export function logNavigationEvent(flurry: FlurryClient, activity: ActivityConfig): void {
+  flurry.logEvent('v3-navigation', { to: activityTypeName(activity) });
+}
+
+export const iosLocationConsoleLine = 'This method is applied based on the user permissions of the app.';
+
+/** Flurry set-up and "v3-app-launch", when both Flurry keys are configured. */
+export function setUpFlurryAndLaunch(config: AppConfig, platform: PlatformServices): void {
+  if (config.androidAPIKey === '' || config.iosAPIKey === '') return;
+  const { flurry, platformInfo, console } = platform;
+  const mobile = platformInfo.kind === 'android' || platformInfo.kind === 'ios';
+  const builder = mobile ? flurry.createBuilder() : null;
+  if (builder) {
+    builder.build(platformInfo.kind === 'ios' ? config.iosAPIKey : config.androidAPIKey);
+    if (platformInfo.kind === 'ios') console.print(iosLocationConsoleLine);
+    else builder.setReportLocation(false);
+    builder.setIncludeBackgroundSessionsInMetrics(false);
+    builder.setDataSaleOptOut(true);
+    builder.setUserId(config.projectId);
+    builder.setVersionName(config.builderVersion);
+  }
+  try {
+    flurry.logEvent('v3-app-launch', {
+      builderVersion: config.builderVersion,
+      packageName: config.packageName,
+      projectId: config.projectId,
+    });
+  } catch {
+    // the launch event is lost; start-up goes on
+  }
 }

@@ -17,7 +17,9 @@ import { FakeHttp } from './fakeHttp';
 import { FakeImageCropper } from './fakeImageCropper';
 import { FakeLifecycle } from './fakeLifecycle';
 import { FakeMediaSession } from './fakeMediaSession';
+import { FakeFlurry } from './fakeFlurry';
 import { FakeFontLoader } from './fakeFontLoader';
+import { FakeNavigatorHistory } from './fakeNavigatorHistory';
 import { FakeProgressDialog } from './fakeProgressDialog';
 import { FakeShareSheet } from './fakeShareSheet';
 import { FakeTagReader } from './fakeTagReader';
@@ -30,6 +32,8 @@ export interface FakePlatform extends PlatformServices {
   readonly console: RecordingConsole;
   readonly diagnosticLog: RecordingDiagnosticLog;
   readonly crashReporter: FakeCrashReporter;
+  readonly flurry: FakeFlurry;
+  readonly navigatorHistory: FakeNavigatorHistory;
   readonly connection: FakeConnectionWatcher;
   readonly hostLookup: FakeHostLookup;
   readonly tempFiles: FakeTempFiles;
@@ -66,6 +70,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     connection: new FakeConnectionWatcher(),
     hostLookup: new FakeHostLookup(),
     fonts: new FakeFontLoader(),
+    flurry: new FakeFlurry(),
+    navigatorHistory: new FakeNavigatorHistory(),
     shareSheet: new FakeShareSheet(),
     wallpaperSetter: new FakeWallpaperSetter(),
     progressDialog: new FakeProgressDialog(),

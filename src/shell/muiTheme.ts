@@ -1,0 +1,63 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { TextRole, TextStyleConfig } from '../config';
+import { textRoles } from '../config';
+import { cssColor, type DerivedTheme } from './theme';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The derived theme this MUI theme was made from. */
+    app: DerivedTheme;
+  }
+  interface ThemeOptions {
+    app?: DerivedTheme;
+  }
+}
+
+export type FontStack = (family: string) => string;
+
+/** CSS for one configured text style; fields left unset fall back to the MUI variant. */
+export function textStyleCss(style: TextStyleConfig | null, fontStack: FontStack): CSSProperties {
+  if (!style) return {};
+  const css: CSSProperties = {};
+  if (style.fontFamily !== null) css.fontFamily = fontStack(style.fontFamily);
+  if (style.fontSize !== null) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== null) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== null) css.fontStyle = style.fontStyle;
+  if (style.color !== null) css.color = cssColor(style.color);
+  return css;
+}
+
+/** The MUI theme of a derived theme: palette from the scheme, the 13 type-scale roles from the text theme. */
+export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack): Theme {
+  const scheme = theme.colorScheme;
+  const typography = Object.fromEntries(
+    textRoles.map((role: TextRole) => [role, textStyleCss(theme.textTheme[role], fontStack)]),
+  );
+  const border = theme.inputBorder;
+  return createTheme({
+    app: theme,
+    palette: {
+      mode: theme.brightness,
+      primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(theme.indicatorColor) },
+      secondary: { main: cssColor(theme.accentColor), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(theme.errorColor), contrastText: cssColor(scheme.onError) },
+      background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.cardColor) },
+      text: { primary: cssColor(scheme.onBackground) },
+      divider: cssColor(theme.dividerColor),
+    },
+    typography: { fontFamily: fontStack('Roboto'), ...typography },
+    components: {
+      MuiSvgIcon: { defaultProps: { htmlColor: cssColor(theme.iconTheme.color) } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+      ...(border && {
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: { borderRadius: border.cornerRadius },
+            notchedOutline: { borderColor: cssColor(border.sideColor), borderWidth: border.sideWidth },
+          },
+        },
+      }),
+    },
+  });
+}

@@ -1,0 +1,110 @@
+import './navigator.css';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { RouteInfo } from '../navigation';
+import type { BackInterceptor, RouteEntry, StackNavigator } from './stackNavigator';
+
+export const NavigatorContext = createContext<StackNavigator | null>(null);
+
+/** The app's navigator, for screens and their controls. */
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the navigator host');
+  return navigator;
+}
+
+/** What a screen knows about its own place on the stack. */
+export interface RouteScope {
+  readonly key: number;
+  readonly route: RouteInfo;
+  /** True while this is the topmost route (local history entries such as an open drawer aside). */
+  readonly isCurrent: boolean;
+}
+
+const RouteScopeContext = createContext<RouteScope | null>(null);
+
+export function useRouteScope(): RouteScope | null {
+  return useContext(RouteScopeContext);
+}
+
+/**
+ * Runs `interceptor` on a back action while this screen's route is on top;
+ * returning true consumes the back action (the route stays).
+ */
+export function useBackInterceptor(interceptor: BackInterceptor): void {
+  const navigator = useContext(NavigatorContext);
+  const scope = useRouteScope();
+  const latest = useRef(interceptor);
+  useEffect(() => {
+    latest.current = interceptor;
+  });
+  const key = scope?.key;
+  useEffect(() => {
+    if (!navigator || key === undefined) return;
+    return navigator.addBackInterceptor(key, () => latest.current());
+  }, [navigator, key]);
+}
+
+/** Renders every route on the stack; routes under an opaque route stay mounted, hidden and inert. */
+export function NavigatorHost({ navigator }: { navigator: StackNavigator }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = navigator.changes.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [navigator],
+  );
+  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const routes = entries.filter((entry) => !entry.local);
+  let lowestVisible = 0;
+  routes.forEach((entry, index) => {
+    if (entry.opaque) lowestVisible = index;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator-host">
+        {routes.map((entry, index) => (
+          <RouteLayer
+            key={entry.key}
+            entry={entry}
+            hidden={index < lowestVisible}
+            current={index === routes.length - 1}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  hidden,
+  current,
+}: {
+  entry: RouteEntry;
+  hidden: boolean;
+  current: boolean;
+}) {
+  const scope = useMemo<RouteScope>(
+    () => ({ key: entry.key, route: entry.route, isCurrent: current }),
+    [entry.key, entry.route, current],
+  );
+  const className = [
+    'route-layer',
+    entry.opaque ? 'route-opaque' : 'route-transparent',
+    entry.animated ? 'route-enter' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      className={className}
+      data-route={entry.route.name ?? undefined}
+      data-current={current ? 'true' : undefined}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      <RouteScopeContext.Provider value={scope}>{entry.element}</RouteScopeContext.Provider>
+    </div>
+  );
+});

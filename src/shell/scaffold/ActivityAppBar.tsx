@@ -1,0 +1,186 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { useRef, useState, type ReactNode } from 'react';
+import type { MenuEntry } from '../../config';
+import { textStyleCss } from '../muiTheme';
+import { useApp } from '../appContext';
+import { IconView, MaterialGlyph } from '../icons/IconView';
+import { useNavigator, useRouteScope } from '../navigator/NavigatorHost';
+import { SearchBar } from '../search/SearchBar';
+import { appBarColorOf, appBarElevationOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../theme';
+import { useScaffold } from './scaffoldContext';
+
+export const toolbarHeight = 56;
+
+/** Which entries are icon buttons and which go to the overflow menu. */
+export function menuLayout(entries: readonly MenuEntry[]): { buttons: readonly MenuEntry[]; overflow: readonly MenuEntry[] } {
+  if (entries.length <= 3) return { buttons: entries, overflow: [] };
+  return { buttons: entries.slice(0, 2), overflow: entries.slice(2) };
+}
+
+export type LeadingControl = 'drawerToggle' | 'back' | null;
+
+/** The leading rule: nothing for navigation kind "none"; else the drawer toggle, or back when the route can pop. */
+export function leadingControlFor(navigationKind: string, carriesDrawer: boolean, canPop: boolean): LeadingControl {
+  if (navigationKind === 'none') return null;
+  if (carriesDrawer) return 'drawerToggle';
+  return canPop ? 'back' : null;
+}
+
+function useCanPopOwnRoute(): boolean {
+  const navigator = useNavigator();
+  const scope = useRouteScope();
+  if (!scope) return navigator.canPop();
+  return navigator.entries.findIndex((entry) => entry.key === scope.key) > 0;
+}
+
+function iconColors(theme: DerivedTheme) {
+  const bar = theme.appBarTheme;
+  const leading = bar?.iconTheme ?? theme.primaryIconTheme;
+  const actions = bar?.actionsIconTheme ?? theme.primaryIconTheme;
+  return { leading, actions };
+}
+
+function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme: DerivedTheme }) {
+  const navigator = useNavigator();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const historyEntry = useRef<{ remove(): void } | null>(null);
+  const { buttons, overflow } = menuLayout(entries);
+  const { actions } = iconColors(theme);
+  const run = (entry: MenuEntry) => navigator.pushNamed(entry.action.route);
+
+  const openMenu = (element: HTMLElement) => {
+    setAnchor(element);
+    // back closes the open menu first
+    historyEntry.current = navigator.addLocalHistoryEntry(() => {
+      historyEntry.current = null;
+      setAnchor(null);
+    });
+  };
+  const closeMenu = () => historyEntry.current?.remove();
+
+  return (
+    <div className="app-bar-actions" style={{ display: 'flex', alignItems: 'center' }}>
+      {buttons.map((entry, index) => (
+        <IconButton
+          key={index}
+          aria-label={entry.menuItem.label}
+          disabled={!entry.menuItem.enabled}
+          onClick={() => run(entry)}
+          sx={{ p: `${entry.button.padding}px`, color: cssColor(actions.color), opacity: actions.opacity }}
+        >
+          <IconView icon={entry.button.icon} size={entry.button.size} />
+        </IconButton>
+      ))}
+      {overflow.length > 0 && (
+        <>
+          <IconButton
+            aria-label="Show menu"
+            aria-haspopup="menu"
+            aria-expanded={anchor ? 'true' : 'false'}
+            onClick={(event) => openMenu(event.currentTarget)}
+            sx={{ p: '8px', color: cssColor(actions.color), opacity: actions.opacity }}
+          >
+            <MaterialGlyph name="more_vert" size={24} />
+          </IconButton>
+          <Menu
+            open={anchor !== null}
+            anchorEl={anchor}
+            onClose={closeMenu}
+            anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+            slotProps={{
+              paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.colorScheme.background) } },
+              list: { sx: { p: '8px' } },
+            }}
+          >
+            {overflow.map((entry, index) => (
+              <MenuItem
+                key={index}
+                disabled={!entry.menuItem.enabled}
+                sx={{ minHeight: entry.menuItem.height, color: cssColor(theme.colorScheme.onBackground) }}
+                onClick={() => {
+                  closeMenu();
+                  run(entry);
+                }}
+              >
+                {entry.menuItem.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </div>
+  );
+}
+
+export interface ActivityAppBarProps {
+  /** Drawn under the toolbar row, inside the bar (the collapsing header's flexible space). */
+  readonly flexibleSpace?: ReactNode;
+  /** False inside a header that lays its own search bar. */
+  readonly withSearchBar?: boolean;
+  /** Overrides the elevation rule (a collapsing header lifts only once collapsed). */
+  readonly elevation?: number;
+  /** Position of the MUI app bar; "static" in the scaffold's column. */
+  readonly position?: 'static' | 'sticky' | 'relative' | 'absolute' | 'fixed';
+}
+
+/**
+ * The app bar of the screen's activity (read from `ScaffoldFrame`): leading
+ * control, title, elevation by the bar colour's alpha, menu entries and the
+ * search bar over it. Toolbar height 56 plus the top system inset.
+ */
+export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation, position = 'static' }: ActivityAppBarProps) {
+  const { activity, theme, drawer, search, searchBar } = useScaffold();
+  const navigator = useNavigator();
+  const { platform } = useApp();
+  const canPop = useCanPopOwnRoute();
+  const leading = leadingControlFor(activity.navigationKind, drawer !== null, canPop);
+  const { leading: leadingIcons } = iconColors(theme);
+  const titleStyle = textStyleCss(appBarTitleStyleOf(theme), (family) => platform.fonts.fontStack(family));
+  const ruleElevation = appBarElevationOf(theme);
+
+  return (
+    <AppBar
+      position={position}
+      elevation={elevation ?? ruleElevation ?? 4}
+      enableColorOnDark
+      sx={{
+        backgroundColor: cssColor(appBarColorOf(theme)),
+        backgroundImage: 'none',
+        color: cssColor(theme.indicatorColor),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        flex: '0 0 auto',
+      }}
+    >
+      <div className="app-bar-toolbar" style={{ height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
+        {leading && (
+          <div style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IconButton
+              aria-label={leading === 'drawerToggle' ? 'Open navigation menu' : 'Back'}
+              onClick={() => (leading === 'drawerToggle' ? drawer?.open() : navigator.maybePop())}
+              sx={{ color: cssColor(leadingIcons.color), opacity: leadingIcons.opacity }}
+            >
+              <MaterialGlyph name={leading === 'drawerToggle' ? 'menu' : 'arrow_back'} size={24} />
+            </IconButton>
+          </div>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: '1 1 auto', minWidth: 0, mx: '16px', fontSize: 20, fontWeight: 500, ...titleStyle }}
+        >
+          {activity.title}
+        </Typography>
+        {activity.menuEntries.length > 0 && <MenuEntries entries={activity.menuEntries} theme={theme} />}
+      </div>
+      {flexibleSpace}
+      {withSearchBar && (
+        <SearchBar controller={searchBar} onQuery={(text) => search.onQuery(text)} theme={theme} withTopInset />
+      )}
+    </AppBar>
+  );
+}

@@ -1,0 +1,112 @@
+import './scaffold.css';
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ActivityConfig } from '../../config';
+import { useApp } from '../appContext';
+import { BannerSlot } from '../BannerSlot';
+import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { toMuiTheme } from '../muiTheme';
+import { useBackInterceptor, useNavigator, useRouteScope } from '../navigator/NavigatorHost';
+import { ActivitySearch } from '../search/activitySearch';
+import { SearchBarController } from '../search/searchBarController';
+import { installTestHook } from '../testHooks';
+import { cssColor, themeOf } from '../theme';
+import { ScaffoldContext, type ScaffoldContextValue, type ScaffoldDrawer } from './scaffoldContext';
+import { ShortcutBar } from './ShortcutBar';
+
+/** The screen's background: the theme's scaffold colour, with the activity's image covering it. */
+export function ScreenBackground({ activity, children }: { activity: ActivityConfig; children?: ReactNode }) {
+  const { config, platform } = useApp();
+  const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
+  const image = activity.backgroundImage;
+  return (
+    <div
+      className="screen-background"
+      style={{
+        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+        backgroundImage: image ? `url("${platform.assets.url(image.assetPath)}")` : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function useDrawer(carried: boolean): ScaffoldDrawer | null {
+  const navigator = useNavigator();
+  const [isOpen, setOpen] = useState(false);
+  const entry = useRef<{ remove(): void } | null>(null);
+  const open = useCallback(() => {
+    if (entry.current) return;
+    setOpen(true);
+    // a local history entry: the back action and a pop close the drawer first
+    entry.current = navigator.addLocalHistoryEntry(() => {
+      entry.current = null;
+      setOpen(false);
+    });
+  }, [navigator]);
+  const close = useCallback(() => entry.current?.remove(), []);
+  useEffect(() => () => entry.current?.remove(), []);
+  return useMemo(() => (carried ? { isOpen, open, close } : null), [carried, isOpen, open, close]);
+}
+
+/**
+ * The frame shared by every activity screen: theme, background image,
+ * transparent body, bottom area (banner slot, shortcut bar), the drawer rule
+ * and one screen-wide search (`ActivitySearch` + `SearchBarController`,
+ * read with `useScaffold()`). The search bar's back interception is here too.
+ *
+ * `ActivityScaffold` fills the body with `ActivityAppBar` and the content /
+ * search-result cross-fade; the title list group screen puts its own
+ * collapsing header and result overlay there instead.
+ */
+export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  const { config, platform } = useApp();
+  const scope = useRouteScope();
+  const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
+  const muiTheme = useMemo(() => toMuiTheme(theme, (family) => platform.fonts.fontStack(family)), [theme, platform.fonts]);
+  const [search] = useState(() => new ActivitySearch(() => config));
+  const [searchBar] = useState(() => new SearchBarController());
+  useEffect(
+    () => () => {
+      void search.close();
+      void searchBar.close();
+    },
+    [search, searchBar],
+  );
+
+  useBackInterceptor(() => {
+    const wasOpen = searchBar.isOpen;
+    searchBar.closeSearchBar();
+    return wasOpen;
+  });
+
+  const isCurrent = scope?.isCurrent ?? true;
+  useEffect(() => {
+    if (!isCurrent) return;
+    return installTestHook('openSearch', () => searchBar.open());
+  }, [isCurrent, searchBar]);
+
+  const drawer = useDrawer(activity.navigationKind === 'drawer');
+  const value = useMemo<ScaffoldContextValue>(
+    () => ({ activity, theme, search, searchBar, drawer }),
+    [activity, theme, search, searchBar, drawer],
+  );
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <ScaffoldContext.Provider value={value}>
+        <ScreenBackground activity={activity}>
+          <div className="activity-scaffold" data-route={activity.routeId}>
+            <div className="scaffold-body">{children}</div>
+            <div className="scaffold-bottom">
+              <BannerSlot activity={activity} />
+              <ShortcutBar items={[]} />
+            </div>
+          </div>
+        </ScreenBackground>
+        {drawer && <NavigationDrawer open={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />}
+      </ScaffoldContext.Provider>
+    </ThemeProvider>
+  );
+}

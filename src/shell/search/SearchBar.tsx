@@ -1,0 +1,107 @@
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useEffect, useRef, useState } from 'react';
+import { useCubitSelector } from '../../state/hooks';
+import { MaterialGlyph } from '../icons/IconView';
+import { materialIconNames } from '../icons/iconGlyphs';
+import { cssColor, withOpacity, type DerivedTheme } from '../theme';
+import type { SearchBarController } from './searchBarController';
+
+export interface SearchBarProps {
+  readonly controller: SearchBarController;
+  readonly onQuery: (text: string) => void;
+  readonly theme: DerivedTheme;
+  /** In `ActivityAppBar` the bar is 56 plus the top system inset tall. */
+  readonly withTopInset?: boolean;
+}
+
+const backIcon = materialIconNames.get(0xe093)!;
+const searchIcon = materialIconNames.get(0xe567)!;
+
+/** The search field laid over the app bar while the controller is open. */
+export function SearchBar({ controller, onQuery, theme, withTopInset = false }: SearchBarProps) {
+  const open = useCubitSelector(controller, (state) => state.kind === 'SearchBarOpen');
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
+  const onQueryRef = useRef(onQuery);
+  useEffect(() => {
+    onQueryRef.current = onQuery;
+  });
+
+  useEffect(() => {
+    const subscription = controller.stream.subscribe((state) => {
+      if (state.kind === 'SearchBarClosed') {
+        setText('');
+        onQueryRef.current('');
+      } else {
+        input.current?.focus();
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [controller]);
+
+  const scheme = theme.colorScheme;
+  const primary = cssColor(theme.primaryColor);
+  return (
+    <div
+      className={`search-bar${open ? '' : ' search-bar-closed'}`}
+      role="search"
+      aria-hidden={!open || undefined}
+      inert={!open}
+      style={{
+        height: withTopInset ? 'calc(56px + env(safe-area-inset-top, 0px))' : 56,
+        backgroundColor: '#ffffff',
+        borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+        display: 'flex',
+        alignItems: 'flex-start',
+      }}
+    >
+      <InputBase
+        inputRef={(element: HTMLInputElement | null) => {
+          input.current = element;
+          controller.focus.element = element;
+        }}
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          onQuery(event.target.value);
+        }}
+        placeholder="Search"
+        inputProps={{ 'aria-label': 'Search' }}
+        sx={{
+          height: 56,
+          width: '100%',
+          backgroundColor: cssColor(scheme.background),
+          color: cssColor(scheme.onBackground),
+          borderRadius: '4px',
+          '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+        }}
+        startAdornment={
+          <IconButton
+            aria-label="Close search"
+            sx={{ m: '8px', p: 0 }}
+            onClick={() => {
+              setText('');
+              onQuery('');
+              controller.closeSearchBar();
+            }}
+          >
+            <MaterialGlyph name={backIcon.name} mirrorInRtl={backIcon.mirrorInRtl} size={24} color={primary} />
+          </IconButton>
+        }
+        endAdornment={
+          <IconButton
+            aria-label="Search"
+            sx={{ m: '8px', p: 0 }}
+            onClick={() => {
+              onQuery(input.current?.value ?? text);
+              controller.closeSearchBar();
+            }}
+          >
+            <MaterialGlyph name={searchIcon.name} size={24} color={primary} />
+          </IconButton>
+        }
+      />
+    </div>
+  );
+}

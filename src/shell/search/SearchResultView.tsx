@@ -1,0 +1,50 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { ActivityConfig } from '../../config';
+import { useApp } from '../appContext';
+import { useNavigator } from '../navigator/NavigatorHost';
+import type { SearchFocus } from './searchBarController';
+
+export interface SearchResultViewProps {
+  readonly results: readonly ActivityConfig[];
+  /** Taken away on a tap outside the rows. */
+  readonly focus: SearchFocus;
+}
+
+/** The search results in place of the screen content; a row opens its activity through the gate. */
+export function SearchResultView({ results, focus }: SearchResultViewProps) {
+  const { activityNavigator } = useApp();
+  const navigator = useNavigator();
+  return (
+    <div
+      className="search-results"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={(event) => {
+        if (!(event.target as Element).closest('.search-result-row')) focus.unfocus();
+      }}
+    >
+      {results.length === 0 ? (
+        <Typography variant="subtitle2" component="p" sx={{ m: 'auto', textAlign: 'center' }}>
+          No matches found
+        </Typography>
+      ) : (
+        // one plain list look on every platform: white rows with hairline separators
+        <List aria-label="Search results" sx={{ py: '8px', overflowY: 'auto' }}>
+          {results.map((activity) => (
+            <ListItemButton
+              key={activity.routeId}
+              className="search-result-row"
+              divider
+              onClick={() => activityNavigator.openActivity(navigator, activity)}
+              sx={{ backgroundColor: '#ffffff', color: '#000000', '&:hover': { backgroundColor: '#f2f2f7' } }}
+            >
+              <ListItemText primary={activity.title} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </div>
+  );
+}
