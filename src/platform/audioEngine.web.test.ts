@@ -1,0 +1,264 @@
+import { describe, expect, it } from 'vitest';
+import { AudioEngineError, positionUpdateInterval, type ProcessingState } from './audioEngine';
+import { relativeIndex } from './audioEngineBase';
+import { WebAudioEngine, playableUrl } from './audioEngine.web';
+import { FakeAssetStore } from './testing/fakeAssetStore';
+import { ScriptedRandom } from './testing/fakeBasics';
+import { FakeMediaElement } from './testing/fakeMediaElement';
+import { FakeTime, flushMicrotasks } from './testing/fakeTime';
+
+const uris = ['https://a.example/0.mp3', 'https://a.example/1.mp3', 'https://a.example/2.mp3'];
+
+function setup(sources: readonly string[] = uris) {
+  const time = new FakeTime();
+  const element = new FakeMediaElement();
+  const engine = new WebAudioEngine<string>({
+    timers: time,
+    random: new ScriptedRandom([0.7, 0.2]),
+    assets: new FakeAssetStore(),
+    createElement: () => element as unknown as HTMLAudioElement,
+    stallTimeoutMs: 30_000,
+  });
+  const playlist = engine.concatenating(sources.map((uri) => engine.uriSource(uri, uri)));
+  const errors: AudioEngineError[] = [];
+  engine.playbackErrorStream.subscribe((e) => errors.push(e));
+  const states: ProcessingState[] = [];
+  engine.playbackEventStream.subscribe((e) => {
+    if (states.at(-1) !== e.processingState) states.push(e.processingState);
+  });
+  /** Loads the playlist at the index with the element answering a source of the given seconds. */
+  const load = async (index = 0, seconds = 10) => {
+    const loading = engine.setAudioSource(playlist, { initialIndex: index });
+    element.becomeReady(seconds);
+    return loading;
+  };
+  return { time, element, engine, playlist, errors, states, load };
+}
+
+describe('playableUrl', () => {
+  it.each([
+    ['asset:///audio/a.mp3', 'asset-url:audio/a.mp3'],
+    ['asset:///audio/%D8%A7.mp3', 'asset-url:audio/ا.mp3'],
+    ['https://archive.org/download/x/502-.mp3', 'https://archive.org/download/x/502-.mp3'],
+  ])('%s plays from %s', (uri, url) => {
+    expect(playableUrl(uri, new FakeAssetStore())).toBe(url);
+  });
+});
+
+describe('WebAudioEngine loading', () => {
+  it('resolves with the duration once the source can play', async () => {
+    const { engine, element, load } = setup();
+    await expect(load(1, 12.5)).resolves.toBe(12_500);
+    expect(element.loadedUrls).toEqual([uris[1]]);
+    expect(engine).toMatchObject({ currentIndex: 1, processingState: 'ready', duration: 12_500, playing: false });
+  });
+
+  it('rejects on a load error, without an error on the stream', async () => {
+    const { engine, element, playlist, errors } = setup();
+    const loading = engine.setAudioSource(playlist, { initialIndex: 0 });
+    element.fail(4, 'MEDIA_ELEMENT_ERROR: Format error');
+    await expect(loading).rejects.toMatchObject({ name: 'AudioEngineError', code: 4, index: 0 });
+    expect(engine.processingState).toBe('idle');
+    expect(engine.currentIndex).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('rejects a load that never gets data', async () => {
+    const { engine, playlist, time } = setup();
+    const loading = engine.setAudioSource(playlist);
+    const outcome = loading.catch((e: unknown) => e);
+    await time.advance(30_000);
+    expect(await outcome).toMatchObject({ code: 2 });
+  });
+
+  it('a newer load interrupts a pending one', async () => {
+    const { engine, element, playlist } = setup();
+    const first = engine.setAudioSource(playlist, { initialIndex: 0 });
+    const second = engine.setAudioSource(playlist, { initialIndex: 2 });
+    element.becomeReady(5);
+    await expect(first).rejects.toMatchObject({ name: 'AudioLoadInterruptedError' });
+    await expect(second).resolves.toBe(5000);
+    expect(engine.currentIndex).toBe(2);
+  });
+});
+
+describe('WebAudioEngine playback', () => {
+  it('plays, pauses and sets the speed with the pitch kept', async () => {
+    const { engine, element, load } = setup();
+    await load();
+    await engine.play();
+    expect(element.paused).toBe(false);
+    await engine.setSpeed(1.5);
+    expect(element).toMatchObject({ playbackRate: 1.5, preservesPitch: true });
+    await engine.pause();
+    expect(element.paused).toBe(true);
+    expect(engine.playing).toBe(false);
+  });
+
+  it('goes on with the next source and reports completed after the last', async () => {
+    const { engine, element, states, load } = setup(uris.slice(0, 2));
+    await load();
+    await engine.play();
+    element.reachEnd();
+    await flushMicrotasks();
+    expect(engine.currentIndex).toBe(1);
+    element.becomeReady(8);
+    await flushMicrotasks();
+    expect(element.paused).toBe(false);
+    element.reachEnd();
+    expect(engine.processingState).toBe('completed');
+    expect(engine.playing).toBe(false);
+    expect(states).toEqual(['idle', 'loading', 'ready', 'loading', 'ready', 'completed']);
+  });
+
+  it.each([
+    ['one', 1, 0],
+    ['all', 0, 0],
+  ] as const)('with loop mode %s the end of the last source goes on at index %s', async (mode, expected, position) => {
+    const { engine, element, load } = setup(uris.slice(0, 2));
+    await load(1, 5);
+    await engine.setLoopMode(mode);
+    await engine.play();
+    element.playTo(5);
+    element.reachEnd();
+    element.becomeReady(5);
+    await flushMicrotasks();
+    expect(engine.currentIndex).toBe(expected);
+    expect(element.currentTime).toBe(position);
+    expect(engine.playing).toBe(true);
+  });
+
+  it('seeks in another source and keeps playing there', async () => {
+    const { engine, element, load } = setup();
+    await load();
+    await engine.play();
+    const seeking = engine.seek(3000, { index: 2 });
+    element.becomeReady(20);
+    await seeking;
+    expect(engine.currentIndex).toBe(2);
+    expect(element.currentTime).toBe(3);
+    expect(element.paused).toBe(false);
+  });
+
+  it('reports a failure after loading on the error stream and goes idle', async () => {
+    const { engine, element, errors, load } = setup();
+    await load();
+    await engine.play();
+    element.fail(2, 'network');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(AudioEngineError);
+    expect(engine).toMatchObject({ processingState: 'idle', playing: false });
+  });
+
+  it('a stream that stalls too long fails once; one that recovers does not', async () => {
+    const { engine, element, errors, time, load } = setup();
+    await load();
+    await engine.play();
+    element.starve();
+    expect(engine.processingState).toBe('buffering');
+    await time.advance(10_000);
+    element.playTo(1);
+    expect(engine.processingState).toBe('ready');
+    await time.advance(40_000);
+    expect(errors).toEqual([]);
+    element.starve();
+    await time.advance(30_000);
+    expect(errors).toHaveLength(1);
+    expect(engine.processingState).toBe('idle');
+  });
+
+  it('stop unloads the element; dispose removes it', async () => {
+    const { engine, element, load } = setup();
+    await load();
+    await engine.play();
+    await engine.stop();
+    expect(element.hasAttribute('src')).toBe(false);
+    expect(engine.processingState).toBe('idle');
+    await engine.dispose();
+    expect(element.removed).toBe(true);
+  });
+});
+
+describe('WebAudioEngine position stream', () => {
+  it.each([
+    [10_000, 16],
+    [7_200_000, 200],
+    [80_000, 100],
+    [null, 200],
+  ])('a source of %s ms updates every %s ms while playing', async (duration, interval) => {
+    expect(positionUpdateInterval(duration)).toBe(interval);
+    const { engine, time, load } = setup();
+    await load(0, duration === null ? Number.POSITIVE_INFINITY : duration / 1000);
+    await engine.play();
+    const times: number[] = [];
+    const subscription = engine.positionStream.subscribe(() => times.push(time.now()));
+    times.length = 0;
+    await time.advance(interval * 5);
+    subscription.unsubscribe();
+    expect(times.slice(1).map((t, i) => t - times[i]!)).toEqual([interval, interval, interval, interval]);
+  });
+
+  it('does not tick while paused', async () => {
+    const { engine, time, load } = setup();
+    await load();
+    const ticks: number[] = [];
+    engine.positionStream.subscribe((p) => ticks.push(p));
+    ticks.length = 0;
+    await time.advance(1000);
+    expect(ticks).toEqual([]);
+  });
+});
+
+describe('next and previous', () => {
+  it.each([
+    { current: 0, order: [0, 1, 2], loop: 'off', step: 1, expected: 1 },
+    { current: 2, order: [0, 1, 2], loop: 'off', step: 1, expected: null },
+    { current: 2, order: [0, 1, 2], loop: 'all', step: 1, expected: 0 },
+    { current: 2, order: [0, 1, 2], loop: 'one', step: 1, expected: null },
+    { current: 0, order: [0, 1, 2], loop: 'off', step: -1, expected: null },
+    { current: 0, order: [0, 1, 2], loop: 'all', step: -1, expected: 2 },
+    { current: 2, order: [2, 0, 1], loop: 'off', step: 1, expected: 0 },
+    { current: 1, order: [2, 0, 1], loop: 'off', step: 1, expected: null },
+    { current: 2, order: [2, 0, 1], loop: 'off', step: -1, expected: null },
+    { current: null, order: [0, 1], loop: 'all', step: 1, expected: null },
+  ] as const)('from $current in $order with loop $loop, step $step gives $expected', ({ current, order, loop, step, expected }) => {
+    expect(relativeIndex(current, order, loop, step)).toBe(expected);
+  });
+
+  it('follow the shuffle order once shuffle is on', async () => {
+    const { engine, element, load } = setup();
+    await load(1);
+    await engine.shuffle();
+    await engine.setShuffleModeEnabled(true);
+    const order = engine.shuffleIndices;
+    expect([...order].sort()).toEqual([0, 1, 2]);
+    expect(order[0]).toBe(1);
+    const next = engine.seekToNext();
+    element.becomeReady(4);
+    await next;
+    expect(engine.currentIndex).toBe(order[1]);
+    expect(engine.sequenceState?.effectiveSequence.map((s) => s.tag)).toEqual(order.map((i) => uris[i]));
+  });
+});
+
+describe('playlist changes', () => {
+  it('keeps the current source when an earlier one is removed, and lists an added one', async () => {
+    const { engine, playlist, load } = setup();
+    await load(2);
+    await playlist.removeAt(0);
+    expect(engine.currentIndex).toBe(1);
+    await playlist.add(engine.uriSource('https://a.example/3.mp3', 'https://a.example/3.mp3'));
+    expect(engine.sequenceState?.sequence.map((s) => s.tag)).toEqual([uris[1], uris[2], 'https://a.example/3.mp3']);
+    expect([...engine.shuffleIndices].sort()).toEqual([0, 1, 2]);
+  });
+
+  it('moves to the following source when the current one is removed', async () => {
+    const { engine, element, playlist, load } = setup();
+    await load(1);
+    await playlist.removeAt(1);
+    element.becomeReady(6);
+    await flushMicrotasks();
+    expect(engine.currentIndex).toBe(1);
+    expect(element.loadedUrls.at(-1)).toBe(uris[2]);
+  });
+});
