@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { buildSettings, type PhotoGalleryActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useApp } from '../shell/appContext';
+import type { PlatformServices } from '../platform/services';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { useNavigator } from '../shell/navigator/NavigatorHost';
 import { useCubitState } from '../state/hooks';
@@ -50,20 +51,27 @@ function useBuilds(ref: React.RefObject<HTMLElement | null>, onBuild: () => void
   }, [ref]);
 }
 
-function GalleryBody({ activity }: { activity: PhotoGalleryActivityConfig }) {
+export interface GalleryBodyProps {
+  readonly activity: PhotoGalleryActivityConfig;
+  /** Builds the screen's state manager; by default over the record's picture source. */
+  readonly createCubit?: (activity: PhotoGalleryActivityConfig, platform: PlatformServices) => GalleryCubit;
+}
+
+function createGalleryCubit(activity: PhotoGalleryActivityConfig, platform: PlatformServices): GalleryCubit {
+  return new GalleryCubit(createPictureRepository(activity.pictureSource), {
+    connection: platform.connection,
+    hostLookup: platform.hostLookup,
+    diagnosticLog: platform.diagnosticLog,
+    probeHost: buildSettings.connectionProbeHost,
+  });
+}
+
+export function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryBodyProps) {
   const app = useApp();
   const { platform } = app;
   const navigator = useNavigator();
   const theme = useTheme();
-  const cubit = useOwnedCubit(
-    () =>
-      new GalleryCubit(createPictureRepository(activity.pictureSource), {
-        connection: platform.connection,
-        hostLookup: platform.hostLookup,
-        diagnosticLog: platform.diagnosticLog,
-        probeHost: buildSettings.connectionProbeHost,
-      }),
-  );
+  const cubit = useOwnedCubit(() => createCubit(activity, platform));
   const state = useCubitState(cubit);
   const bodyRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -73,7 +81,7 @@ function GalleryBody({ activity }: { activity: PhotoGalleryActivityConfig }) {
 
   useEffect(() => {
     const subscription = cubit.stream.subscribe((announced) => {
-      if (announced.kind === 'GalleryRefreshing') scrollerRef.current?.scrollTo({ top: 0 });
+      if (announced.kind === 'GalleryRefreshing' && scrollerRef.current) scrollerRef.current.scrollTop = 0;
       if (announced.kind === 'GalleryConnectionRestored') setRestoredNotice((n) => n + 1);
     });
     return () => subscription.unsubscribe();

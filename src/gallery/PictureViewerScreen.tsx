@@ -23,12 +23,12 @@ function decodedSize(img: HTMLImageElement | null): { width: number; height: num
 }
 
 function probeSize(url: string): Promise<{ width: number; height: number } | null> {
-  const img = new Image();
-  img.src = url;
-  return img.decode().then(
-    () => ({ width: img.naturalWidth, height: img.naturalHeight }),
-    () => null,
-  );
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null);
+    img.onerror = () => resolve(null);
+    img.src = url;
+  });
 }
 
 /** Full-screen pager of zoomable pictures, opened on the tapped tile. */

@@ -1,0 +1,202 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { buildSettings, createAppConfig, type ActivityConfig, type PhotoGalleryActivityConfig } from '../config';
+import { SocketError } from '../platform/hostLookup';
+import { createFakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
+import { flushMicrotasks } from '../platform/testing/fakeTime';
+import type { AppServices } from '../shell/appContext';
+import { AppContext } from '../shell/appContext';
+import { NavigatorHost } from '../shell/navigator/NavigatorHost';
+import { StackNavigator } from '../shell/navigator/stackNavigator';
+import { ActivityNavigator } from '../telemetry/activityNavigator';
+import { GalleryCubit } from './galleryCubit';
+import type { GalleryPicture } from './galleryPicture';
+import { GalleryBody } from './GalleryScreen';
+import type { PictureRepository } from './pictureRepository';
+import { createPictureRepository } from './pictureRepository';
+
+afterEach(cleanup);
+
+function galleryRecord(pictureCount?: number): PhotoGalleryActivityConfig {
+  const config = createAppConfig(buildSettings)();
+  const record = config.activities.map((a) => a.activity).find((a) => a.kind === 'photogallery');
+  if (record?.kind !== 'photogallery') throw new Error('no gallery in this build');
+  if (pictureCount === undefined) return record;
+  return { ...record, pictureSource: { pictures: record.pictureSource.pictures.slice(0, pictureCount) } };
+}
+
+/** Holds every gate run until the test lets it through. */
+class HoldingListener {
+  readonly held: { activity: ActivityConfig; proceed: () => void }[] = [];
+  interceptOpen(activity: ActivityConfig, proceed: () => void): boolean {
+    this.held.push({ activity, proceed });
+    return true;
+  }
+  activityOpened(): void {}
+}
+
+interface Setup {
+  activity?: PhotoGalleryActivityConfig;
+  repository?: (activity: PhotoGalleryActivityConfig) => PictureRepository;
+  gate?: HoldingListener;
+}
+
+function renderGallery({ activity = galleryRecord(3), repository, gate }: Setup = {}) {
+  const platform: FakePlatform = createFakePlatform();
+  const activityNavigator = new ActivityNavigator();
+  if (gate) activityNavigator.addListener(gate);
+  const services = {
+    config: createAppConfig(buildSettings)(),
+    platform,
+    activityNavigator,
+    bannerManager: { bannerFor: () => null },
+  } as unknown as AppServices;
+  const createCubit = (record: PhotoGalleryActivityConfig) =>
+    new GalleryCubit((repository ?? ((r) => createPictureRepository(r.pictureSource)))(record), {
+      connection: platform.connection,
+      hostLookup: platform.hostLookup,
+      diagnosticLog: platform.diagnosticLog,
+      probeHost: 'probe.test',
+    });
+  const navigator = new StackNavigator({
+    routes: (name) => (name === '/gallery' ? () => <GalleryBody activity={activity} createCubit={createCubit} /> : undefined),
+    initialRoute: '/gallery',
+  });
+  navigator.start();
+  render(
+    <AppContext.Provider value={services}>
+      <NavigatorHost navigator={navigator} />
+    </AppContext.Provider>,
+  );
+  return { platform, navigator, activity };
+}
+
+const tiles = () => screen.getAllByRole('button').filter((b) => b.classList.contains('gallery-tile'));
+
+describe('GalleryScreen', () => {
+  it('shows one tile per picture, in order, each with a spinner until decoded', async () => {
+    const { activity } = renderGallery();
+    await act(flushMicrotasks);
+    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(
+      activity.pictureSource.pictures.map((p) => p.title),
+    );
+    expect(tiles().map((t) => t.dataset.transitionTag)).toEqual(['0', '1', '2']);
+    expect(within(tiles()[0]!).getByLabelText('Loading picture')).toBeTruthy();
+  });
+
+  it.each([
+    ['decoded', 'load', null],
+    ['undecodable', 'error', 'Picture unavailable'],
+  ] as const)('a tile whose image is %s shows no spinner, error icon: %s', async (_name, event, errorLabel) => {
+    renderGallery();
+    await act(flushMicrotasks);
+    const tile = tiles()[1]!;
+    fireEvent[event](tile.querySelector('img')!);
+    expect(within(tile).queryByLabelText('Loading picture')).toBeNull();
+    expect(within(tile).queryByRole('img', { name: 'Picture unavailable' }) !== null).toBe(errorLabel !== null);
+  });
+
+  it('shows "No pictures found" for an empty list; "Try again" passes through the spinner to the same panel', async () => {
+    let answer: (() => void) | null = null;
+    let calls = 0;
+    const repository = (): PictureRepository => ({
+      getPictures: () => {
+        calls++;
+        if (calls === 1) return Promise.resolve([]);
+        return new Promise<readonly GalleryPicture[]>((resolve) => (answer = () => resolve([])));
+      },
+    });
+    renderGallery({ repository });
+    await act(flushMicrotasks);
+    const panel = screen.getByRole('alert');
+    expect(within(panel).getByText('No pictures found')).toBeTruthy();
+    expect(within(panel).getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+
+    await userEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading pictures')).toBeTruthy();
+    await act(async () => {
+      answer!();
+      await flushMicrotasks();
+    });
+    expect(screen.getByRole('alert').textContent).toContain('No pictures found');
+  });
+
+  it('opens the viewer only when the navigation gate lets it through, with the gallery record', async () => {
+    const gate = new HoldingListener();
+    const { navigator, activity } = renderGallery({ gate });
+    await act(flushMicrotasks);
+    await userEvent.click(tiles()[2]!);
+    expect(gate.held.map((h) => h.activity)).toEqual([activity]);
+    expect(navigator.entries).toHaveLength(1);
+    act(() => gate.held[0]!.proceed());
+    expect(navigator.entries).toHaveLength(2);
+    expect(navigator.top?.route.name).toBeNull();
+  });
+
+  it('offers "REFRESH" once the network is back after a failed refresh, and jumps to the top on refresh', async () => {
+    let calls = 0;
+    const record = galleryRecord(3);
+    const repository = (r: PhotoGalleryActivityConfig): PictureRepository => {
+      const inner = createPictureRepository(r.pictureSource);
+      return {
+        getPictures: () => (++calls === 2 ? Promise.reject(new SocketError('unreachable')) : inner.getPictures()),
+      };
+    };
+    const { platform } = renderGallery({ activity: record, repository });
+    await act(flushMicrotasks);
+    const scroller = screen.getByTestId('gallery-grid');
+    scroller.scrollTop = 300;
+
+    // pull-to-refresh by mouse from the top
+    scroller.scrollTop = 0;
+    fireEvent.mouseDown(scroller, { button: 0, clientY: 10 });
+    fireEvent.mouseMove(document, { clientY: 300 });
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    await act(async () => {
+      fireEvent.mouseUp(document);
+      await flushMicrotasks();
+    });
+    expect(calls).toBe(2);
+    expect(tiles()).toHaveLength(3);
+    await act(() => platform.time.advance(1000));
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
+
+    await act(async () => {
+      platform.connection.emit('wifi');
+      platform.hostLookup.answer();
+      await flushMicrotasks();
+    });
+    const snack = screen.getByText('Network connection restored');
+    expect(snack).toBeTruthy();
+
+    scroller.scrollTop = 500;
+    await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await act(flushMicrotasks);
+    expect(calls).toBe(3);
+    expect(scroller.scrollTop).toBe(0);
+  });
+
+  it('writes "onPaginationTriggered" once per position change at the end, never past it', async () => {
+    const { platform } = renderGallery();
+    await act(flushMicrotasks);
+    const scroller = screen.getByTestId('gallery-grid');
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1400 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 400 });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(600);
+    scrollTo(1000);
+    scrollTo(1000);
+    scrollTo(1060);
+    scrollTo(900);
+    const lines = () => platform.diagnosticLog.lines.filter((l) => l === 'onPaginationTriggered');
+    expect(lines()).toHaveLength(1);
+    scrollTo(1000);
+    expect(lines()).toHaveLength(2);
+  });
+});
