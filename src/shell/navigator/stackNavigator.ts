@@ -167,11 +167,15 @@ export class StackNavigator implements NavigatorHandle {
 
   /** A back action: the top route's interceptors may consume it, otherwise the top route is popped. */
   maybePop(): boolean {
+    return this.backAction() !== 'none';
+  }
+
+  private backAction(): 'consumed' | 'popped' | 'none' {
     const top = this.subject.value[this.subject.value.length - 1];
-    if (top && !top.local && top.interceptors.some((intercept) => intercept())) return true;
-    if (!this.canPop()) return false;
+    if (top && !top.local && top.interceptors.some((intercept) => intercept())) return 'consumed';
+    if (!this.canPop()) return 'none';
     this.pop();
-    return true;
+    return 'popped';
   }
 
   /** Registers a back interceptor for the route with `key`; returns its removal. */
@@ -295,7 +299,7 @@ export class StackNavigator implements NavigatorHandle {
     // Pops below run without their own history writes; one sync follows.
     this.traversing = true;
     try {
-      if (!this.maybePop()) return;
+      if (this.backAction() !== 'popped') return;
       while (this.subject.value.length - 1 > depth && this.canPop()) this.pop();
     } finally {
       this.traversing = wasTraversing;
