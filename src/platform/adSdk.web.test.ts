@@ -22,7 +22,7 @@ function setup(script: Partial<TestAdScript> = {}) {
     await time.advance(0);
     return result;
   };
-  const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+  const dialog = () => document.querySelector<HTMLElement>('dialog[data-test-ad]');
   return { time, sdk, callbacks, load, dialog };
 }
 
@@ -68,7 +68,7 @@ describe('test-ad interstitial', () => {
     for (let i = 0; i < shows; i++) ad!.show();
     await time.advance(0);
     expect(callbacks.onFailedToShow).toHaveBeenCalledOnce();
-    document.querySelector<HTMLElement>('[role="dialog"] button')?.click();
+    document.querySelector<HTMLElement>('dialog[data-test-ad] button')?.click();
   });
 
   it('fails the load when scripted to', async () => {

@@ -117,7 +117,7 @@ class TestInterstitialAd implements InterstitialAd {
   readonly responseInfo = responseInfo;
   private callbacks: FullScreenCallbacks | null = null;
   private state: 'ready' | 'showing' | 'done' = 'ready';
-  private overlay: HTMLElement | null = null;
+  private overlay: HTMLDialogElement | null = null;
   private returnFocus: Element | null = null;
 
   constructor(
@@ -139,10 +139,14 @@ class TestInterstitialAd implements InterstitialAd {
     }
     this.state = 'showing';
     // Drawn at once so that nothing under it can be tapped in the meantime.
-    this.overlay = this.buildOverlay();
+    const overlay = this.buildOverlay();
+    this.overlay = overlay;
     this.returnFocus = this.doc.activeElement;
-    this.doc.body.append(this.overlay);
-    this.overlay.querySelector('button')?.focus();
+    this.doc.body.append(overlay);
+    // a modal dialog makes the page beneath inert, so no other focus trap can pull focus back
+    if (typeof overlay.showModal === 'function') overlay.showModal();
+    else overlay.setAttribute('open', '');
+    overlay.querySelector('button')?.focus();
     this.timers.setTimeout(() => {
       if (this.state === 'showing') this.callbacks?.onImpression(this);
     }, 0);
@@ -166,21 +170,27 @@ class TestInterstitialAd implements InterstitialAd {
 
   private removeOverlay(): void {
     if (!this.overlay) return;
+    if (this.overlay.open && typeof this.overlay.close === 'function') this.overlay.close();
     this.overlay.remove();
     this.overlay = null;
     if (this.returnFocus instanceof HTMLElement && this.returnFocus.isConnected) this.returnFocus.focus();
     this.returnFocus = null;
   }
 
-  private buildOverlay(): HTMLElement {
-    const overlay = this.doc.createElement('div');
+  private buildOverlay(): HTMLDialogElement {
+    const overlay = this.doc.createElement('dialog');
     overlay.dataset.testAd = 'interstitial';
-    overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Test Ad');
     overlay.style.cssText =
-      'position: fixed; inset: 0; z-index: 2147483000; display: flex; flex-direction: column;' +
+      'position: fixed; inset: 0; z-index: 2147483000; box-sizing: border-box; width: 100%; height: 100%;' +
+      'max-width: none; max-height: none; margin: 0; padding: 0; border: 0; display: flex; flex-direction: column;' +
       'align-items: center; justify-content: center; gap: 12px; background: #263238; color: #ffffff;';
+    // Escape closes the ad through the same road as the close button
+    overlay.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      this.close();
+    });
     const label = this.doc.createElement('div');
     label.textContent = 'Test Ad';
     label.style.cssText = labelStyle + 'font-size: 28px;';
