@@ -1,0 +1,91 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ActivityPlacement } from '../config';
+import type { NavigatorHandle } from '../shell/navigation';
+import { DashboardTileView } from '../shell/placements/DashboardTileView';
+import { TitleListItemView } from '../shell/placements/TitleListItemView';
+import { staggeredLayout } from './staggeredLayout';
+
+function PlacementView({ placement, navigator }: { placement: ActivityPlacement; navigator: NavigatorHandle }) {
+  return placement.kind === 'dashboardTile' ? (
+    <DashboardTileView tile={placement} navigator={navigator} />
+  ) : (
+    <TitleListItemView item={placement} />
+  );
+}
+
+const observe = (elements: readonly (Element | null)[], onResize: () => void): (() => void) => {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver(onResize);
+  for (const element of elements) if (element) observer.observe(element);
+  return () => observer.disconnect();
+};
+
+/**
+ * `columns` columns with no spacing; each cell spans its placement's columns and is either a
+ * number of column widths tall or as tall as its content.
+ */
+export function StaggeredGrid({
+  items,
+  columns,
+  navigator,
+}: {
+  items: readonly ActivityPlacement[];
+  columns: number;
+  navigator: NavigatorHandle;
+}) {
+  const grid = useRef<HTMLDivElement | null>(null);
+  const cells = useRef<(HTMLDivElement | null)[]>([]);
+  const [width, setWidth] = useState(0);
+  const [fitHeights, setFitHeights] = useState<readonly (number | undefined)[]>([]);
+
+  // measured before paint, and again whenever the width or a fitted cell's content changes (web fonts)
+  useLayoutEffect(() => {
+    const measure = () => {
+      const nextWidth = grid.current?.clientWidth ?? 0;
+      setWidth((current) => (current === nextWidth ? current : nextWidth));
+      const heights = items.map((item, i) =>
+        item.gridCell.kind === 'fit' ? (cells.current[i]?.offsetHeight ?? 0) : undefined,
+      );
+      setFitHeights((current) =>
+        current.length === heights.length && current.every((h, i) => h === heights[i]) ? current : heights,
+      );
+    };
+    measure();
+    return observe([grid.current, ...cells.current], measure);
+  }, [items]);
+
+  const layout = staggeredLayout(
+    items.map((item) => item.gridCell),
+    columns,
+    width,
+    fitHeights,
+  );
+
+  return (
+    <div ref={grid} className="staggered-grid" style={{ position: 'relative', height: layout.height }}>
+      {items.map((item, index) => {
+        const box = layout.boxes[index]!;
+        const fit = item.gridCell.kind === 'fit';
+        return (
+          <div
+            key={index}
+            ref={(element) => {
+              cells.current[index] = element;
+            }}
+            className="grid-cell"
+            data-cell-kind={item.kind}
+            style={{
+              position: 'absolute',
+              left: box.left,
+              top: box.top,
+              width: box.width,
+              height: fit ? undefined : box.height,
+            }}
+          >
+            <PlacementView placement={item} navigator={navigator} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
