@@ -49,6 +49,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   readonly artworkLoader: ArtworkLoader;
   private holderRef: PlayerHandlerHolder | null = null;
   private endOfListReached = false;
+  /** Survives re-subscription, so a replayed "playing" is not taken for playback starting again. */
+  private lastReportedPlaying = false;
   private routeSubscription: Subscription | null = null;
   private sessionSubscription: Subscription | null = null;
   private playingSubscription: Subscription | null = null;
@@ -264,7 +266,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
         distinctUntilChanged(),
       )
       .subscribe((playing) => {
-        if (playing) this.endOfListReached = false;
+        if (playing && !this.lastReportedPlaying) this.endOfListReached = false;
+        this.lastReportedPlaying = playing;
         this.announce({ playing });
       });
   }

@@ -1,0 +1,398 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AudioSourceType, type AudioTrackList } from '../../config';
+import type { AudioTag } from '../../platform/tagReader';
+import { FakeAssetStore } from '../../platform/testing/fakeAssetStore';
+import { createFakePlatform } from '../../platform/testing/fakePlatform';
+import { FakeTagReader } from '../../platform/testing/fakeTagReader';
+import { RouteTracker } from '../../shell/routeTracker';
+import { PlaybackItem } from '../tracks/playbackItem';
+import { PlayerMessage } from '../tracks/playerMessage';
+import { AudioPlayerCubit, handlerStartErrorBody, noHandlerLogLine } from './audioPlayerCubit';
+import { audioPlayerStatesEqual, copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from './audioPlayerState';
+import { FakeHandlerHolder, FakePlayerHandler } from './testing/fakePlayerHandler';
+
+const routeA = '/audioplayeronline_1640000000_aaaaaaaaaa';
+const routeB = '/audioplayeronline_1640000001_bbbbbbbbbb';
+const item = (id: string, title = `title ${id}`) => new PlaybackItem({ id, title, album: '', artist: `artist ${id}`, playable: true });
+const networkTracks = [item('https://archive.org/a.mp3'), item('https://archive.org/b.mp3'), item('https://archive.org/c.mp3')];
+const assetTracks = [item('asset:///audio/with.mp3', 'With'), item('asset:///audio/plain.mp3', 'Plain'), item('asset:///audio/other.mp3', 'Other')];
+const icon = new Uint8Array([137, 80, 78, 71]);
+const picture = new Uint8Array([255, 216, 255, 1, 2]);
+
+function setup(options: { startFails?: boolean; tracker?: RouteTracker; holder?: FakeHandlerHolder; log?: string[] } = {}) {
+  const log = options.log ?? [];
+  const tags: Record<string, readonly AudioTag[]> = {
+    with: [{ version: 'ID3v2.3', pictures: [{ format: 'image/jpeg', type: 'Cover (front)', description: '', data: picture }] }],
+    plain: [],
+  };
+  const assets = new FakeAssetStore({
+    'assets/music-icon.png': icon,
+    'audio/with.mp3': new Uint8Array([1]),
+    'audio/plain.mp3': new Uint8Array([2]),
+    'audio/other.mp3': new Uint8Array([1]),
+  });
+  const tagReader = new FakeTagReader((bytes) => (bytes[0] === 1 ? tags.with! : tags.plain!));
+  const platform = createFakePlatform({ assets, tagReader });
+  const tracker = options.tracker ?? new RouteTracker();
+  const holder = options.holder ?? new FakeHandlerHolder(log);
+  const handlers: FakePlayerHandler[] = [];
+  const startSession = vi.fn(async (index: number, list: readonly PlaybackItem[]) => {
+    log.push(`startSession(${index})`);
+    if (options.startFails) throw new Error('session refused');
+    const handler = new FakePlayerHandler(`h${handlers.length + 1}`, log);
+    handler.present(list, index, { processingState: 'ready' });
+    handlers.push(handler);
+    return handler;
+  });
+  const make = (routeId = routeA) => {
+    const cubit = new AudioPlayerCubit(tracker, routeId, {
+      holder: () => holder,
+      startSession,
+      diagnosticLog: platform.diagnosticLog,
+      assets,
+      tempFiles: platform.tempFiles,
+      tagReader,
+      timers: platform.time,
+      clock: platform.time,
+    });
+    const announced: AudioPlayerState[] = [];
+    cubit.stream.subscribe((state) => announced.push(state));
+    return { cubit, announced };
+  };
+  return { ...make(), make, log, platform, tracker, holder, handlers, startSession, assets, tagReader, time: platform.time };
+}
+
+/** A started cubit whose current handler is the last one built. */
+async function started(list: readonly PlaybackItem[], index = 0, options: Parameters<typeof setup>[0] = {}) {
+  const context = setup(options);
+  await context.cubit.startPlayback(routeA, index, list);
+  await context.time.advance(0);
+  return { ...context, handler: context.handlers.at(-1)! };
+}
+
+describe('audioPlayerStatesEqual', () => {
+  const base = copyAudioPlayerState(initialAudioPlayerState, {
+    tracks: [item('a'), item('b')],
+    queue: [item('a')],
+    currentItem: item('a'),
+    artwork: new Uint8Array([1, 2, 3]),
+  });
+  it.each<[string, Partial<AudioPlayerState>, boolean]>([
+    ['items with the same ids but other titles', { tracks: [item('a', 'x'), item('b', 'y')], currentItem: item('a', 'z') }, true],
+    ['artwork with the same bytes in another array', { artwork: new Uint8Array([1, 2, 3]) }, true],
+    ['a list with another id', { tracks: [item('a'), item('c')] }, false],
+    ['a longer queue', { queue: [item('a'), item('b')] }, false],
+    ['another current item', { currentItem: item('b') }, false],
+    ['other artwork bytes', { artwork: new Uint8Array([1, 2, 4]) }, false],
+    ['a message with the same texts', { message: new PlayerMessage('', '') }, false],
+    ['another position', { position: 1 }, false],
+    ['another speed', { speed: 1.5 }, false],
+    ['another repeat mode', { repeatMode: 'one' }, false],
+  ])('%s: equal = %s', (_, changes, equal) => {
+    expect(audioPlayerStatesEqual(base, copyAudioPlayerState(base, changes))).toBe(equal);
+  });
+
+  it('keeps a set item when a copy does not give one', () => {
+    expect(copyAudioPlayerState(base, { currentItem: undefined }).currentItem?.id).toBe('a');
+  });
+
+  it('announces nothing for an equal state, such as pause while paused', async () => {
+    const { cubit, announced } = setup();
+    cubit.pause();
+    const count = announced.length;
+    cubit.pause();
+    expect(announced.length).toBe(count);
+  });
+});
+
+describe('loadTracks', () => {
+  const list = (locations: string[]): AudioTrackList => ({
+    tracks: locations.map((location, i) => ({ sourceType: AudioSourceType.network, location, info: { title: `t${i}`, subtitle: `s${i}` } })),
+  });
+
+  it('announces loading, then the items with the first one selected', async () => {
+    const { cubit, announced } = setup();
+    await cubit.loadTracks(list([' https://x/1.mp3 ', 'https://x/2.mp3']));
+    expect(announced.map((s) => s.tracksStatus)).toEqual(['tracksLoading', 'tracksLoaded']);
+    expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://x/1.mp3', 'https://x/2.mp3']);
+    expect(cubit.state.selectedTrack?.id).toBe('https://x/1.mp3');
+  });
+
+  it('announces the empty-list message and keeps the tracks', async () => {
+    const { cubit } = setup();
+    await cubit.loadTracks(list(['https://x/1.mp3']));
+    await cubit.loadTracks(list([]));
+    expect(cubit.state.tracksStatus).toBe('tracksEmpty');
+    expect(cubit.state.message.title).toBe('No audio tracks found');
+    expect(cubit.state.tracks).toHaveLength(1);
+  });
+});
+
+describe('startPlayback', () => {
+  it('disposes the held handler before replacing it, sets the playing route twice, then plays', async () => {
+    const log: string[] = [];
+    const holder = new FakeHandlerHolder(log);
+    const previous = new FakePlayerHandler('old', log);
+    holder.handler = previous;
+    const { cubit, tracker, time } = setup({ log, holder });
+    const updates = vi.spyOn(tracker, 'update');
+    await cubit.startPlayback(routeA, 1, networkTracks);
+    await time.advance(0);
+    const order = ['old.customAction(dispose)', 'startSession(1)', 'holder.replaceHandler', 'old.stop', 'h1.play'];
+    expect(log.filter((line) => order.includes(line))).toEqual(order);
+    expect(updates.mock.calls).toEqual([[{ playingRoute: routeA }], [{ playingRoute: routeA }]]);
+    expect(holder.handler).not.toBe(previous);
+    expect(cubit.state).toMatchObject({ isActive: true, playing: true, currentIndex: 1, selectedIndex: 1, processingState: 'ready', speed: 1 });
+    expect(cubit.state.currentItem?.id).toBe(networkTracks[1]!.id);
+  });
+
+  it('shows the start failure, logs the missing handler and sends no command', async () => {
+    const { cubit, platform, announced, holder } = await started(networkTracks, 0, { startFails: true });
+    expect(cubit.state.playerStatus).toBe('error');
+    expect(cubit.state.message.body).toBe(handlerStartErrorBody);
+    expect(platform.diagnosticLog.lines).toContain(noHandlerLogLine);
+    expect(holder.handler).toBeNull();
+    expect(announced.at(-1)!.playing).toBe(false);
+  });
+
+  it('mirrors the session, the playing flag, duration and position', async () => {
+    const { cubit, handler } = await started(networkTracks, 0);
+    handler.present(networkTracks, 2, { processingState: 'buffering', playing: true });
+    handler.duration.next(90_000);
+    handler.position.next(1_234);
+    expect(cubit.state).toMatchObject({ currentIndex: 2, selectedIndex: 2, processingState: 'buffering', playing: true, duration: 90_000, position: 1_234 });
+    expect(cubit.state.selectedTrack?.id).toBe(networkTracks[2]!.id);
+    handler.report({ playing: false });
+    expect(cubit.state.playing).toBe(false);
+    handler.duration.next(null);
+    expect(cubit.state.duration).toBe(0);
+  });
+
+  it('makes the first of two audio screens fall back to its list', async () => {
+    const context = await started(networkTracks, 0);
+    const second = context.make(routeB);
+    await second.cubit.startPlayback(routeB, 0, networkTracks);
+    expect(context.cubit.state.isActive).toBe(false);
+    expect(second.cubit.state.isActive).toBe(true);
+    expect(context.handlers[0]!.calls).toContain('stop');
+  });
+});
+
+describe('playOrResume', () => {
+  it('starts at the selected track while another activity owns playback', async () => {
+    const { cubit, startSession } = setup();
+    await cubit.loadTracks({ tracks: [] });
+    cubit.playOrResume(routeA, networkTracks);
+    await vi.waitFor(() => expect(startSession).toHaveBeenCalledWith(0, networkTracks));
+  });
+
+  it('starts afresh at the current index when the engine went back to idle', async () => {
+    const { cubit, handler, startSession } = await started(networkTracks, 0);
+    handler.present(networkTracks, 2, { processingState: 'idle' });
+    cubit.playOrResume(routeA, []);
+    await vi.waitFor(() => expect(startSession).toHaveBeenLastCalledWith(2, cubit.state.tracks));
+  });
+
+  it('only plays when the session is ready', async () => {
+    const { cubit, handler, startSession } = await started(networkTracks, 0);
+    cubit.pause();
+    cubit.playOrResume(routeA, networkTracks);
+    expect(startSession).toHaveBeenCalledTimes(1);
+    expect(handler.calls.slice(-2)).toEqual(['pause', 'play']);
+    expect(cubit.state.playing).toBe(true);
+  });
+});
+
+describe('commands', () => {
+  it('forwards seek, skip, speed and repeat to the handler', async () => {
+    const { cubit, handler } = await started(networkTracks, 0);
+    handler.calls.length = 0;
+    await cubit.seek(4_000);
+    await cubit.skipToQueueItem(2);
+    cubit.setSpeed(1.5);
+    cubit.toggleRepeat();
+    expect(cubit.state.repeatMode).toBe('one');
+    cubit.toggleRepeat();
+    expect(handler.calls).toEqual(['seek(4000)', 'skipToQueueItem(2)', 'setSpeed(1.5)', 'setRepeatMode(one)', 'setRepeatMode(none)']);
+    expect(cubit.state).toMatchObject({ speed: 1.5, repeatMode: 'off' });
+  });
+
+  it('still announces pause, speed and repeat without a handler', () => {
+    const { cubit } = setup();
+    cubit.setSpeed(2);
+    cubit.toggleRepeat();
+    expect(cubit.state).toMatchObject({ speed: 2, repeatMode: 'one', playing: false });
+  });
+
+  it('selects a track of the list', async () => {
+    const { cubit } = setup();
+    await cubit.loadTracks({
+      tracks: ['a', 'b'].map((name) => ({ sourceType: AudioSourceType.network, location: `https://x/${name}`, info: { title: name, subtitle: '' } })),
+    });
+    await cubit.selectTrack(1);
+    expect(cubit.state).toMatchObject({ selectedIndex: 1 });
+    expect(cubit.state.selectedTrack?.id).toBe('https://x/b');
+    await cubit.selectTrack(5);
+    expect(cubit.state.selectedIndex).toBe(1);
+  });
+});
+
+describe('end of the list', () => {
+  const two = networkTracks.slice(0, 2);
+
+  async function onLastTrack(duration: number, repeat = false) {
+    const context = await started(two, 1);
+    if (repeat) context.cubit.toggleRepeat();
+    context.handler.report({ playing: true });
+    context.handler.duration.next(duration);
+    context.handler.calls.length = 0;
+    return context;
+  }
+
+  it('rewinds to the first track, paused, at zero and normal speed', async () => {
+    const { cubit, handler, platform, time } = await onLastTrack(5_400);
+    cubit.setSpeed(1.5);
+    handler.calls.length = 0;
+    handler.position.next(4_900);
+    expect(handler.calls).toEqual([]);
+    handler.position.next(5_100);
+    await time.advance(0);
+    expect(handler.calls).toEqual(['pause', 'skipToQueueItem(0)', 'setSpeed(1)', 'customAction(loadBackgroundImage)', 'seek(0)']);
+    expect(platform.diagnosticLog.lines).toContain('Position: 5');
+    expect(cubit.state).toMatchObject({ playing: false, speed: 1, isActive: true });
+    handler.position.next(5_300);
+    await time.advance(0);
+    expect(handler.calls.filter((c) => c === 'pause')).toHaveLength(1);
+  });
+
+  it.each([
+    ['repeat one', 5_400, true],
+    ['a last track under 2 s', 1_500, false],
+  ])('never fires with %s', async (_, duration, repeat) => {
+    const { handler, time } = await onLastTrack(duration, repeat);
+    for (let p = 0; p <= duration; p += 100) handler.position.next(p);
+    await time.advance(0);
+    expect(handler.calls).not.toContain('skipToQueueItem(0)');
+  });
+
+  it('does not fire before the last track', async () => {
+    const { handler, time } = await started(two, 0);
+    handler.duration.next(5_400);
+    handler.position.next(5_200);
+    await time.advance(0);
+    expect(handler.calls).not.toContain('skipToQueueItem(0)');
+  });
+});
+
+describe('messages', () => {
+  it('turns every handler message into an error state with that message', async () => {
+    const { cubit, handler, announced } = await started(networkTracks, 0);
+    const trackError = new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
+    handler.addMessage(trackError);
+    expect(cubit.state.playerStatus).toBe('error');
+    expect(cubit.state.message).toBe(trackError);
+    expect(handler.customActions.at(-1)).toEqual({ name: 'handleError', extras: { error: trackError } });
+    const again = new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
+    const before = announced.length;
+    handler.addMessage(again);
+    expect(announced.length).toBe(before + 1);
+  });
+});
+
+describe('attach and close', () => {
+  it('shows the playing handler at once without restarting it', async () => {
+    const first = await started(networkTracks, 1);
+    await first.cubit.close();
+    first.handler.calls.length = 0;
+    const reopened = first.make(routeA);
+    await first.time.advance(0);
+    expect(reopened.cubit.state).toMatchObject({ isActive: true, currentIndex: 1 });
+    expect(first.startSession).toHaveBeenCalledTimes(1);
+    expect(first.handler.calls).not.toContain('play');
+    first.handler.position.next(7_000);
+    expect(reopened.cubit.state.position).toBe(7_000);
+  });
+
+  it('announces nothing after close', async () => {
+    const { cubit, handler, announced } = await started(networkTracks, 0);
+    await cubit.close();
+    const count = announced.length;
+    handler.position.next(3_000);
+    handler.present(networkTracks, 2);
+    expect(announced.length).toBe(count);
+  });
+});
+
+describe('artwork', () => {
+  it('gives network tracks imageError one second after they become current', async () => {
+    const { cubit, time, assets } = await started(networkTracks, 0);
+    await time.advance(999);
+    expect(cubit.state.playerStatus).not.toBe('imageError');
+    await time.advance(1);
+    expect(cubit.state.playerStatus).toBe('imageError');
+    expect(assets.reads.filter((key) => key.startsWith('audio/'))).toEqual([]);
+  });
+
+  it('loads the embedded picture of an asset track and hands its file to the session', async () => {
+    const { cubit, time, platform, handler, announced } = await started(assetTracks, 0);
+    await time.advance(1000);
+    const statuses = announced.map((s) => s.playerStatus).filter((s) => s.startsWith('image'));
+    expect(statuses).toEqual(['imageLoading', 'imageChanged']);
+    expect(cubit.state.artwork).toEqual(picture);
+    expect(platform.tempFiles.files.get('/tmp/imageWith.jpg')).toEqual(picture);
+    expect(platform.tempFiles.files.get('/tmp/music.png')).toEqual(icon);
+    const paths = handler.customActions.filter((a) => a.name === 'loadBackgroundImage').map((a) => a.extras?.['path']);
+    expect(paths[0]).toBe('file:///tmp/music.png');
+    expect(paths.at(-1)).toBe('file:///tmp/imageWith.jpg');
+  });
+
+  it('announces imageChanged while the picture file is still being written', async () => {
+    const { cubit, time, platform, handler } = await started(assetTracks, 0);
+    platform.tempFiles.holdWrites();
+    await time.advance(1000);
+    expect(cubit.state.playerStatus).not.toBe('imageChanged');
+    platform.tempFiles.releaseWrites();
+    await time.advance(0);
+    expect(cubit.state.playerStatus).toBe('imageChanged');
+    expect(handler.customActions.at(-1)?.extras?.['path']).toBe('file:///tmp/imageWith.jpg');
+  });
+
+  it.each([
+    ['no tag', (c: Awaited<ReturnType<typeof started>>) => c.handler.present(assetTracks, 1)],
+    ['a failing tag read', (c: Awaited<ReturnType<typeof started>>) => void (c.tagReader.failure = new Error('broken'))],
+  ])('gives imageError for %s', async (_, arrange) => {
+    const context = await started(assetTracks, 0);
+    arrange(context);
+    if (context.tagReader.failure) context.handler.present(assetTracks, 2);
+    await context.time.advance(1000);
+    expect(context.cubit.state.playerStatus).toBe('imageError');
+  });
+
+  it('looks up only the second of two skips within the quiet period', async () => {
+    const { handler, time, assets } = await started(assetTracks, 0);
+    await time.advance(400);
+    handler.present(assetTracks, 1);
+    await time.advance(400);
+    handler.present(assetTracks, 2);
+    await time.advance(1000);
+    expect(assets.reads.filter((key) => key.startsWith('audio/'))).toEqual(['audio/other.mp3']);
+  });
+
+  it('does not look up again when only the picture of the current item changes', async () => {
+    const { handler, time, tagReader } = await started(assetTracks, 0);
+    await time.advance(1000);
+    expect(tagReader.reads).toHaveLength(1);
+    handler.mediaItem.next(assetTracks[0]!.copyWith({ artUri: 'file:///tmp/imageWith.jpg' }));
+    await time.advance(2000);
+    expect(tagReader.reads).toHaveLength(1);
+  });
+
+  it('keeps following the background playback after close', async () => {
+    const { cubit, handler, time, tagReader } = await started(networkTracks.slice(0, 1).concat(assetTracks), 0);
+    await cubit.close();
+    handler.present(networkTracks.slice(0, 1).concat(assetTracks), 1);
+    await time.advance(1000);
+    expect(tagReader.reads).toHaveLength(1);
+    expect(handler.customActions.at(-1)?.extras?.['path']).toBe('file:///tmp/imageWith.jpg');
+  });
+});
