@@ -9,7 +9,7 @@ const run = (cmd, args) => {
 run('node', ['scripts/ensure-install.mjs']);
 run('node', ['node_modules/vite/bin/vite.js', 'build']);
 console.log('\nServing the app on http://localhost:4173\n');
-const server = spawn('node', ['node_modules/vite/bin/vite.js', 'preview', '--port', '4173', '--strictPort', '--host', 'localhost'], {
+const server = spawn('node', ['node_modules/vite/bin/vite.js', 'preview', '--port', '4173', '--strictPort', '--host', 'localhost', '--bypass-lock'], {
   stdio: 'inherit',
 });
 server.on('exit', (code) => process.exit(code ?? 0));
