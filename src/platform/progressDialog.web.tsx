@@ -41,56 +41,43 @@ export function createWebProgressDialog(options: WebProgressDialogOptions = {}):
   let root: Root | null = null;
   let open = false;
   let message = '';
-  let waitingShown: (() => void)[] = [];
-  let waitingHidden: (() => void)[] = [];
-
-  const settle = (waiting: (() => void)[]) => {
-    for (const resolve of waiting) resolve();
-  };
-  const shown = () => {
-    const waiting = waitingShown;
-    waitingShown = [];
-    settle(waiting);
-  };
-  const hidden = () => {
-    const waiting = waitingHidden;
-    waitingHidden = [];
-    settle(waiting);
-  };
+  let settle: () => void = () => {};
+  // show and hide run one after another, each until its transition has ended
+  let queue: Promise<void> = Promise.resolve();
+  const enqueue = (step: () => Promise<void>): Promise<void> => (queue = queue.then(step, step));
 
   const render = () => {
-    root ??= createRoot(
-      options.container?.() ?? document.body.appendChild(document.createElement('div')),
-    );
+    root ??= createRoot(options.container?.() ?? document.body.appendChild(document.createElement('div')));
     root.render(
       <ThemeProvider theme={theme}>
-        <ProgressDialogView open={open} message={message} onShown={shown} onHidden={hidden} />
+        <ProgressDialogView open={open} message={message} onShown={() => settle()} onHidden={() => settle()} />
       </ThemeProvider>,
     );
   };
+  const transition = () =>
+    new Promise<void>((resolve) => {
+      settle = resolve;
+      render();
+    });
 
   return {
     show(text) {
-      message = text;
-      if (open) {
-        render();
-        return waitingShown.length > 0 ? new Promise<void>((resolve) => waitingShown.push(resolve)) : Promise.resolve();
-      }
-      open = true;
-      // an interrupted hide never reports its end
-      hidden();
-      const done = new Promise<void>((resolve) => waitingShown.push(resolve));
-      render();
-      return done;
+      return enqueue(() => {
+        message = text;
+        if (open) {
+          render();
+          return Promise.resolve();
+        }
+        open = true;
+        return transition();
+      });
     },
     hide() {
-      if (!open) return waitingHidden.length > 0 ? new Promise<void>((resolve) => waitingHidden.push(resolve)) : Promise.resolve();
-      open = false;
-      // an interrupted show never reports its end
-      shown();
-      const done = new Promise<void>((resolve) => waitingHidden.push(resolve));
-      render();
-      return done;
+      return enqueue(() => {
+        if (!open) return Promise.resolve();
+        open = false;
+        return transition();
+      });
     },
   };
 }

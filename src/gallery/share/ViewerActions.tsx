@@ -1,4 +1,9 @@
+import { Fab } from '@mui/material';
 import type { GalleryPictureConfig, PhotoGalleryActivityConfig } from '../../config';
+import { useApp } from '../../shell/appContext';
+import { MaterialGlyph } from '../../shell/icons/IconView';
+import { WallpaperAction } from '../wallpaper/WallpaperAction';
+import { sharePicture } from './sharePicture';
 
 export interface ViewerActionProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -6,11 +11,19 @@ export interface ViewerActionProps {
   readonly currentPicture: () => GalleryPictureConfig;
 }
 
-// Placeholders: the share and wallpaper work supplies the real buttons.
-export function ShareFab(_props: ViewerActionProps) {
-  return null;
+/** Hands the picture on screen to the share sheet. */
+export function ShareFab({ currentPicture }: ViewerActionProps) {
+  const { platform } = useApp();
+  return (
+    <Fab color="secondary" aria-label="Share" onClick={() => void sharePicture(platform, currentPicture)}>
+      <MaterialGlyph name="share" />
+    </Fab>
+  );
 }
 
-export function WallpaperFab(_props: ViewerActionProps) {
-  return null;
+/** "SET AS WALLPAPER"; absent on iOS and wherever the platform has no wallpaper setter. */
+export function WallpaperFab(props: ViewerActionProps) {
+  const { platform } = useApp();
+  if (platform.platformInfo.kind === 'ios' || !platform.wallpaperSetter) return null;
+  return <WallpaperAction {...props} />;
 }

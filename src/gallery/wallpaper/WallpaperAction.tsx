@@ -1,0 +1,163 @@
+import { CircularProgress, Fab, Portal } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import type { GalleryPictureConfig, PhotoGalleryActivityConfig } from '../../config';
+import type { CropRect } from '../../platform/imageCrop';
+import { useApp } from '../../shell/appContext';
+import { MaterialGlyph } from '../../shell/icons/IconView';
+import { useNavigator } from '../../shell/navigator/NavigatorHost';
+import { useCubitSelector } from '../../state/hooks';
+import { CropWallpaperCubit } from './cropWallpaperCubit';
+import { SetWallpaperCubit, setWallpaperFailureMessage } from './setWallpaperCubit';
+import type { WallpaperLocation } from './wallpaperLocation';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { WallpaperSnackbar, type SnackbarTone, type WallpaperMessage } from './WallpaperSnackbar';
+
+const WallpaperCropPage = lazy(() => import('./WallpaperCropPage'));
+
+export interface WallpaperActionProps {
+  readonly activity: PhotoGalleryActivityConfig;
+  readonly currentPicture: () => GalleryPictureConfig;
+}
+
+/** Both state managers live as long as the viewer that shows this button. */
+function useWallpaperCubits(): { crop: CropWallpaperCubit; set: SetWallpaperCubit } {
+  const { platform } = useApp();
+  const create = useCallback(
+    () => ({
+      crop: new CropWallpaperCubit(platform),
+      set: new SetWallpaperCubit(platform),
+    }),
+    [platform],
+  );
+  const [cubits, setCubits] = useState(create);
+  useEffect(() => {
+    // a remount after a close (development double effects) needs fresh ones
+    if (cubits.crop.isClosed || cubits.set.isClosed) setCubits(create());
+    return () => {
+      void cubits.crop.close();
+      void cubits.set.close();
+    };
+  }, [cubits, create]);
+  return cubits;
+}
+
+/** Crops in the page's image layer, then saves; a failure returns to the pager and goes to the error handler. */
+function cropAndSave(cubit: CropWallpaperCubit, crop: (bytes: Uint8Array, rect: CropRect) => Promise<Uint8Array>, bytes: Uint8Array, rect: CropRect): void {
+  cubit.busy();
+  void (async () => {
+    try {
+      await cubit.saveCropped(await crop(bytes, rect));
+    } catch (error) {
+      cubit.cancel();
+      throw error;
+    }
+  })();
+}
+
+/**
+ * "SET AS WALLPAPER": reads the picture, pushes the crop screen, asks for the
+ * location and applies it, with the spinner and the snack bars of the flow.
+ */
+export function WallpaperAction({ activity, currentPicture }: WallpaperActionProps) {
+  const { platform } = useApp();
+  const navigator = useNavigator();
+  const { crop, set } = useWallpaperCubits();
+  const busy = useCubitSelector(crop, (state) => state.kind === 'CropWallpaperBusy');
+  const [locationFor, setLocationFor] = useState<string | null>(null);
+  const [message, setMessage] = useState<WallpaperMessage | null>(null);
+  const [messageOpen, setMessageOpen] = useState(false);
+  const cropPageOpen = useRef(false);
+  const latest = useRef({ activity, currentPicture });
+  useEffect(() => {
+    latest.current = { activity, currentPicture };
+  });
+
+  const show = useCallback((text: string, tone: SnackbarTone) => {
+    setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, tone }));
+    setMessageOpen(true);
+  }, []);
+
+  useEffect(() => {
+    const subscription = crop.stream.subscribe((state) => {
+      switch (state.kind) {
+        case 'CropWallpaperImageReady': {
+          // an open crop screen follows the state by itself
+          if (cropPageOpen.current) return;
+          cropPageOpen.current = true;
+          const { activity: record, currentPicture: pictureOnScreen } = latest.current;
+          const title = pictureOnScreen().title;
+          void navigator
+            .pushPage(() => (
+              <Suspense fallback={null}>
+                <WallpaperCropPage
+                  activity={record}
+                  cubit={crop}
+                  title={title}
+                  onCrop={(bytes, rect) => cropAndSave(crop, (b, r) => platform.imageCropper.crop(b, r), bytes, rect)}
+                />
+              </Suspense>
+            ))
+            .then(() => {
+              cropPageOpen.current = false;
+              // left by the back action
+              if (crop.state.kind === 'CropWallpaperImageReady') crop.cancel();
+            });
+          return;
+        }
+        case 'CropWallpaperCropped':
+          setLocationFor(state.file);
+          return;
+        case 'CropWallpaperFailed':
+          show(state.message, 'error');
+          return;
+        default:
+          return;
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [crop, navigator, platform.imageCropper, show]);
+
+  useEffect(() => {
+    const subscription = set.stream.subscribe((state) => {
+      if (state.kind === 'SetWallpaperDone') show(state.message, 'success');
+      else if (state.kind === 'SetWallpaperFailed') show(setWallpaperFailureMessage, 'error');
+    });
+    return () => subscription.unsubscribe();
+  }, [set, show]);
+
+  const answer = (location: WallpaperLocation | null) => {
+    const file = locationFor;
+    setLocationFor(null);
+    if (file !== null && !set.isClosed) void set.apply(file, location);
+  };
+
+  return (
+    <>
+      <Fab variant="extended" color="secondary" onClick={() => void crop.prepare(currentPicture())}>
+        SET AS WALLPAPER
+        <span style={{ display: 'inline-flex', marginLeft: 8 }}>
+          <MaterialGlyph name="wallpaper" size={20} />
+        </span>
+      </Fab>
+      {busy && (
+        <Portal>
+          <div className="wallpaper-busy" role="progressbar" aria-label="Preparing wallpaper" style={busyStyle}>
+            <CircularProgress color="secondary" aria-hidden />
+          </div>
+        </Portal>
+      )}
+      <WallpaperLocationDialog open={locationFor !== null} onAnswer={answer} />
+      <WallpaperSnackbar message={message} open={messageOpen} onClose={() => setMessageOpen(false)} />
+    </>
+  );
+}
+
+const busyStyle = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+  zIndex: 1200,
+} as const;

@@ -1,0 +1,157 @@
+import '@fontsource/material-icons';
+import 'react-image-crop/dist/ReactCrop.css';
+import './wallpaperCrop.css';
+import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import type { PhotoGalleryActivityConfig } from '../../config';
+import type { CropRect } from '../../platform/imageCrop';
+import { useApp } from '../../shell/appContext';
+import { BannerSlot } from '../../shell/BannerSlot';
+import { MaterialGlyph } from '../../shell/icons/IconView';
+import { toMuiTheme } from '../../shell/muiTheme';
+import { useNavigator, useRouteScope } from '../../shell/navigator/NavigatorHost';
+import { cssColor, themeOf } from '../../shell/theme';
+import { useCubitState } from '../../state/hooks';
+import { initialCrop, toImageRect, type PercentRect } from './cropGeometry';
+import type { CropWallpaperCubit } from './cropWallpaperCubit';
+
+export interface WallpaperCropPageProps {
+  readonly activity: PhotoGalleryActivityConfig;
+  readonly cubit: CropWallpaperCubit;
+  /** The title of the picture being cropped. */
+  readonly title: string;
+  /** Crops `bytes` to `rect` (image pixels) and saves the result. */
+  readonly onCrop: (bytes: Uint8Array, rect: CropRect) => void;
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's width to height ratio, kept current across rotations. */
+function useScreenAspect(): number {
+  return useSyncExternalStore(subscribeToResize, () => window.innerWidth / Math.max(1, window.innerHeight));
+}
+
+function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+/** The picture with a frame of the screen's proportions; only the bottom-right corner resizes it. */
+function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; onCrop: WallpaperCropPageProps['onCrop']; handleColor: string }) {
+  const { platform } = useApp();
+  const aspect = useScreenAspect();
+  const [areaRef, area] = useElementSize();
+  const [imageUrl, setImageUrl] = useState<string | null>(null);
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const [crop, setCrop] = useState<PercentRect | null>(null);
+
+  useEffect(() => {
+    const url = platform.imageCropper.imageUrl(bytes);
+    setImageUrl(url);
+    setNatural(null);
+    return () => platform.imageCropper.releaseImageUrl(url);
+  }, [bytes, platform.imageCropper]);
+
+  // a new picture or a rotation starts from the largest centred frame
+  useEffect(() => {
+    if (natural) setCrop(initialCrop(aspect, natural.width, natural.height));
+  }, [aspect, natural]);
+
+  const limits: CSSProperties = { maxWidth: area.width || undefined, maxHeight: area.height || undefined };
+
+  return (
+    <div className="wallpaper-crop-view">
+      <div className="wallpaper-crop-band" style={{ height: 16 }} />
+      <div className="wallpaper-crop-area" ref={areaRef} style={{ '--crop-handle-icon-color': handleColor } as CSSProperties}>
+        {imageUrl && (
+          <ReactCrop
+            crop={crop ? { unit: '%', ...crop } : undefined}
+            aspect={aspect}
+            keepSelection
+            minWidth={24}
+            onChange={(_pixels, percent: PercentCrop) => setCrop(percent)}
+            style={limits}
+          >
+            <img
+              src={imageUrl}
+              alt=""
+              style={limits}
+              onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+            />
+          </ReactCrop>
+        )}
+      </div>
+      <div className="wallpaper-crop-band" style={{ height: 80 }} />
+      <Fab
+        variant="extended"
+        color="secondary"
+        className="wallpaper-crop-fab"
+        disabled={!crop || !natural}
+        onClick={() => {
+          if (crop && natural) onCrop(bytes, toImageRect(crop, natural.width, natural.height));
+        }}
+      >
+        <MaterialGlyph name="crop" />
+        <span style={{ marginLeft: 8 }}>Crop and set as wallpaper</span>
+      </Fab>
+    </div>
+  );
+}
+
+/**
+ * Shown while the picture is ready for cropping; leaves when the state moves on
+ * (close button: back to the same picture; crop button: back to the spinner).
+ */
+export default function WallpaperCropPage({ activity, cubit, title, onCrop }: WallpaperCropPageProps) {
+  const { config, platform } = useApp();
+  const navigator = useNavigator();
+  const scope = useRouteScope();
+  const derived = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
+  const muiTheme = useMemo(() => toMuiTheme(derived, (family) => platform.fonts.fontStack(family)), [derived, platform.fonts]);
+  const state = useCubitState(cubit);
+  const [bytes, setBytes] = useState(() => (state.kind === 'CropWallpaperImageReady' ? state.bytes : null));
+
+  const ready = state.kind === 'CropWallpaperImageReady';
+  useEffect(() => {
+    if (state.kind === 'CropWallpaperImageReady') setBytes(state.bytes);
+  }, [state]);
+  const isCurrent = scope?.isCurrent ?? true;
+  useEffect(() => {
+    if (!ready && isCurrent) navigator.pop();
+  }, [ready, isCurrent, navigator]);
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <div className="wallpaper-crop-page" style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
+        <AppBar position="static">
+          <Toolbar>
+            <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => cubit.cancel()}>
+              <MaterialGlyph name="close" />
+            </IconButton>
+            <Typography variant="h6" component="h1" noWrap sx={{ ml: 2 }}>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        {bytes && <WallpaperCropView bytes={bytes} onCrop={onCrop} handleColor={cssColor(derived.colorScheme.onSecondary)} />}
+        <BannerSlot activity={activity} />
+      </div>
+    </ThemeProvider>
+  );
+}

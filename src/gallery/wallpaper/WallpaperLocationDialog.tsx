@@ -1,0 +1,35 @@
+import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useId } from 'react';
+import { MaterialGlyph } from '../../shell/icons/IconView';
+import { WallpaperLocation } from './wallpaperLocation';
+
+const rows: readonly { readonly label: string; readonly icon: string; readonly location: WallpaperLocation }[] = [
+  { label: 'Home screen', icon: 'home', location: WallpaperLocation.homeScreen },
+  { label: 'Lock screen', icon: 'lock', location: WallpaperLocation.lockScreen },
+  { label: 'Both', icon: 'smartphone', location: WallpaperLocation.both },
+];
+
+export interface WallpaperLocationDialogProps {
+  readonly open: boolean;
+  /** The chosen place, or null when the dialog was closed without a choice. */
+  readonly onAnswer: (location: WallpaperLocation | null) => void;
+}
+
+export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDialogProps) {
+  const titleId = useId();
+  return (
+    <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>Set wallpaper</DialogTitle>
+      <List sx={{ pt: 0, minWidth: 240 }}>
+        {rows.map((row) => (
+          <ListItemButton key={row.location} onClick={() => onAnswer(row.location)}>
+            <ListItemIcon>
+              <MaterialGlyph name={row.icon} />
+            </ListItemIcon>
+            <ListItemText primary={row.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
