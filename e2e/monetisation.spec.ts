@@ -50,16 +50,9 @@ async function start(page: Page) {
   await expect(current(page)).toHaveAttribute('data-route', routes.home);
 }
 
-/** Opens an activity from the home screen: its tile, else its drawer entry. */
+/** Taps the activity's tile on the home screen. */
 async function openFromHome(page: Page, key: 'audio' | 'gallery') {
-  const home = current(page);
-  const tile = home.getByRole('button', { name: titles[key] });
-  if ((await tile.count()) > 0) {
-    await tile.first().click();
-    return;
-  }
-  await home.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: titles[key] }).click();
+  await current(page).getByRole('button', { name: titles[key], exact: true }).click();
 }
 
 async function backToHome(page: Page) {
@@ -156,17 +149,19 @@ test.describe('ads', () => {
     await expect(current(page).locator('.banner-slot')).toHaveCount(0);
   });
 
-  test('an interstitial that fails to load or to show never blocks the opening', async ({ page }) => {
-    await page.addInitScript(() => {
-      (window as { __testAdSdk?: unknown }).__testAdSdk = { showFails: true };
+  for (const script of [{ loadFails: true }, { showFails: true }]) {
+    test(`an interstitial scripted with ${JSON.stringify(script)} never blocks the opening`, async ({ page }) => {
+      await page.addInitScript((value) => {
+        (window as { __testAdSdk?: unknown }).__testAdSdk = value;
+      }, script);
+      const log = await serveBuilder(page);
+      await start(page);
+      await openFromHome(page, 'audio');
+      await expect(current(page)).toHaveAttribute('data-route', routes.audio);
+      await expect(interstitial(page)).toHaveCount(0);
+      expect(log.reports).toHaveLength(0);
     });
-    const log = await serveBuilder(page);
-    await start(page);
-    await openFromHome(page, 'audio');
-    await expect(current(page)).toHaveAttribute('data-route', routes.audio);
-    await expect(interstitial(page)).toHaveCount(0);
-    expect(log.reports).toHaveLength(0);
-  });
+  }
 
   test('while the ad SDK starts, the page shows the splash in the home colours, then the app', async ({ page }) => {
     await page.addInitScript(() => {
