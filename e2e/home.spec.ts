@@ -89,6 +89,33 @@ test.describe('home screen', () => {
   });
 });
 
+test('search results take the grid’s place below the header, and the grid returns as it was', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __appTestHooksEnabled: boolean }).__appTestHooksEnabled = true;
+  });
+  await page.setViewportSize({ width: 412, height: 600 });
+  const home = await openHome(page);
+  const scroller = home.locator('.title-list-scroll');
+  await scroller.evaluate((e) => e.scrollTo(0, 100));
+  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(100);
+
+  await page.evaluate(() => (window as unknown as { __appTestHooks: Record<string, () => void> }).__appTestHooks.openSearch!());
+  await home.getByRole('textbox', { name: 'Search' }).fill('gallery');
+  const results = home.getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('button', { name: 'صور اسلامية' })).toBeVisible();
+  const grid = home.locator('.staggered-grid');
+  await expect(grid).toBeHidden();
+  const header = await home.locator('.title-list-header').boundingBox();
+  const list = await results.boundingBox();
+  expect(list!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
+
+  await home.getByRole('button', { name: 'Close search' }).click();
+  await expect(grid).toBeVisible();
+  await expect(results).toHaveCount(0);
+  await expect(currentLayer(page)).toHaveAttribute('data-route', homeRoute);
+  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(100);
+});
+
 test.describe('navigation drawer', () => {
   async function openDrawer(page: Page) {
     const home = await openHome(page);
