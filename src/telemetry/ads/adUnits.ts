@@ -2,6 +2,7 @@ import type { BannerAdConfig, InterstitialAdConfig } from '../../config';
 import { defaultAdRequest, type AdSdk, type InterstitialAd } from '../../platform/adSdk';
 import type { ConsoleOutput } from '../../platform/console';
 import type { TimerHandle, Timers } from '../../platform/timers';
+import type { BannerManager } from './bannerManager';
 
 export const sdkInitialiseTimeoutMs = 3000;
 
@@ -49,7 +50,7 @@ export async function initialiseAdSdk({ sdk, timers, console }: AdUnitDeps): Pro
 
 export class BannerUnit {
   readonly networkName = 'adMobBanner';
-  manager: unknown = null;
+  manager: BannerManager | null = null;
 
   constructor(
     readonly config: BannerAdConfig,
