@@ -29,12 +29,13 @@ export class SearchBarController extends Cubit<SearchBarState> {
 
   /** The `CloseSearchBar` event. */
   closeSearchBar(): void {
-    this.emit({ kind: 'SearchBarClosed', focus: this.focus });
+    // unlike the base rule, an equal first state is not announced either
+    if (this.state.kind !== 'SearchBarClosed') this.emit({ kind: 'SearchBarClosed', focus: this.focus });
     this.focus.unfocus();
   }
 
   /** Nothing in this configuration opens the bar; tests do, through the test hook. */
   open(): void {
-    this.emit({ kind: 'SearchBarOpen' });
+    if (this.state.kind !== 'SearchBarOpen') this.emit({ kind: 'SearchBarOpen' });
   }
 }

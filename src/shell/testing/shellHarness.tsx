@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react';
+import type { ActivityConfig, AppConfig } from '../../config';
+import { buildSettings, createAppConfig, findEntry } from '../../config';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
+import { createAppServices } from '../../startup/appServices';
+import { ActivityScaffold } from '../ActivityScaffold';
+import { AppContext, type AppServices } from '../appContext';
+import { NavigatorHost } from '../navigator/NavigatorHost';
+import { StackNavigator } from '../navigator/stackNavigator';
+
+export const buildConfig = (): AppConfig => createAppConfig(buildSettings)();
+
+/** A configuration whose activities are replaced by `change`, everything else kept. */
+export function withActivity(config: AppConfig, routeId: string, change: Partial<ActivityConfig>): AppConfig {
+  return {
+    ...config,
+    activities: config.activities.map((entry) =>
+      entry.activity.routeId === routeId ? { ...entry, activity: { ...entry.activity, ...change } as ActivityConfig } : entry,
+    ),
+  };
+}
+
+/**
+ * The shell with every route drawn as an `ActivityScaffold` around a short
+ * text, so frame behaviour is tested without the activity screens.
+ */
+export function renderShell(config: AppConfig = buildConfig(), options: { platform?: FakePlatform } = {}) {
+  const platform = options.platform ?? createFakePlatform();
+  const services: AppServices = createAppServices(config, platform);
+  const navigator = new StackNavigator({
+    routes: (name) => {
+      const activity = findEntry(config, name)?.activity;
+      if (!activity) return undefined;
+      return () => (
+        <ActivityScaffold activity={activity}>
+          <p>content of {activity.title}</p>
+        </ActivityScaffold>
+      );
+    },
+    initialRoute: config.homeRoute,
+  });
+  navigator.start();
+  const view = render(
+    <AppContext.Provider value={services}>
+      <NavigatorHost navigator={navigator} />
+    </AppContext.Provider>,
+  );
+  const layer = (index: number) => view.container.querySelectorAll<HTMLElement>('.route-layer')[index]!;
+  return { ...view, navigator, services, platform, config, layer };
+}
