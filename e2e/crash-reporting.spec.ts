@@ -46,7 +46,7 @@ test('an error thrown by an asynchronous task reaches the crash reporter with re
     release: string;
     user: { id: string };
     tags: Record<string, string>;
-    exception: { values: { type: string; value: string; stacktrace?: { frames: unknown[] } }[] };
+    exception: { values: { type: string; value: string; mechanism?: { type: string }; stacktrace?: { frames: unknown[] } }[] };
   };
   expect(event.release).toBe('com.example.khutab+2.0+1004@2.1.5');
   expect(event.user.id).toBe('582014');
@@ -60,6 +60,8 @@ test('an error thrown by an asynchronous task reaches the crash reporter with re
   const exception = event.exception.values.at(-1)!;
   expect(exception.value).toBe('thrown after start-up');
   expect(exception.stacktrace?.frames.length).toBeGreaterThan(0);
+  // captured by the guarded zone, not by one of the SDK's own global handlers
+  expect(exception.mechanism?.type).toBe('generic');
 
   // the guarded zone is the only capture path: the error is not reported a second time
   await page.waitForTimeout(1_000);

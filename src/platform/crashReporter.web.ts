@@ -1,8 +1,9 @@
 import * as Sentry from '@sentry/browser';
 import type { CrashReportEvent, CrashReporterOptions, CrashReporterSdk } from './crashReporter';
 
-// The guarded zone is the only capture path: these would report the same error a second time.
-const competingCaptures = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+// The guarded zone is the only capture path: the first two would report the same error a
+// second time. Route changes come from the navigator observer, not from the History API.
+const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
 
 function defaultOptions(): CrashReporterOptions {
   return { dsn: '', release: '', sampleRate: 1, beforeSend: (event) => event };
@@ -18,7 +19,10 @@ export function createWebCrashReporter(): CrashReporterSdk {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
-        integrations: (defaults) => defaults.filter((integration) => !competingCaptures.has(integration.name)),
+        integrations: (defaults) => [
+          ...defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
+          Sentry.breadcrumbsIntegration({ history: false }),
+        ],
         beforeSend(event, hint) {
           try {
             return options.beforeSend(event as unknown as CrashReportEvent, hint.data) as Sentry.ErrorEvent | null;
