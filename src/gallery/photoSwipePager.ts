@@ -110,8 +110,18 @@ export async function openPager(
   });
 
   let opened = false;
+  let closeWhenOpen = false;
+  let destroyWhenOpen = false;
   let zoomedOut = false;
-  pswp.on('openingAnimationEnd', () => void (opened = true));
+  host.dataset.pagerState = 'opening';
+  pswp.on('openingAnimationEnd', () => {
+    opened = true;
+    host.dataset.pagerState = 'open';
+    // PhotoSwipe cannot reverse its opening flight: a close asked for meanwhile waits for it
+    if (destroyWhenOpen) pswp.destroy();
+    else if (closeWhenOpen) pswp.close();
+  });
+  pswp.on('close', () => void (host.dataset.pagerState = 'closing'));
   pswp.on('change', () => events.onChange(pswp.currIndex));
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (!opened || slide !== pswp.currSlide) return;
@@ -147,7 +157,13 @@ export async function openPager(
       data.height = height;
       pswp.refreshSlideContent(i);
     },
-    close: () => pswp.close(),
-    destroy: () => pswp.destroy(),
+    close() {
+      if (opened) pswp.close();
+      else closeWhenOpen = true;
+    },
+    destroy() {
+      if (opened) pswp.destroy();
+      else destroyWhenOpen = true;
+    },
   };
 }

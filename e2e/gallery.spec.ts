@@ -1,0 +1,180 @@
+import { expect, test, type Page } from '@playwright/test';
+import { keepOffline } from './support/offline';
+
+const galleryRoute = '/photogallery_1640804504_f28193c5be';
+const titles = [
+  'ramadan-g2d8d252f1_1920',
+  'quran-gb3c4b2183_1920',
+  'prayer-gd5dad4d5c_1920',
+  'praise-be-to-god-geb60e8cd8_1920',
+  'mosque-g4bb5ef7ff_1920',
+  'mosque-g02df5e17f_1920',
+  'mosque-g1c16fb1a5_1920',
+];
+
+/** Opens the gallery straight from its address; without `ads`, no interstitial ever loads. */
+async function openGallery(page: Page, { ads = false } = {}) {
+  if (!ads) await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+  await keepOffline(page, [
+    [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+  ]);
+  await page.goto(galleryRoute);
+  await expect(tiles(page)).toHaveCount(12);
+}
+
+const tiles = (page: Page) => page.locator('.gallery-tile');
+const grid = (page: Page) => page.getByTestId('gallery-grid');
+const viewer = (page: Page) => page.locator('.picture-viewer');
+const viewerTitle = (page: Page) => viewer(page).getByRole('heading');
+const zoomButton = (page: Page) => viewer(page).getByRole('button', { name: 'Zoom' });
+const currentSlideImage = (page: Page) => viewer(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+
+async function openViewerOn(page: Page, position: number) {
+  await tiles(page).nth(position).scrollIntoViewIfNeeded();
+  await tiles(page).nth(position).click();
+  await expect(viewerTitle(page)).toHaveText(titles[position]!);
+  await expect(viewer(page).getByTestId('picture-pager')).toHaveAttribute('data-pager-state', 'open');
+}
+
+type Point = { x: number; y: number };
+
+/** A one-finger drag, through the browser's own touch input. */
+async function touchDrag(page: Page, from: Point, to: Point, steps = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+async function mouseDrag(page: Page, from: Point, to: Point, steps = 10) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  return () => page.mouse.up();
+}
+
+const drags = { touch: touchDrag, mouse: mouseDrag };
+
+const pagerBackground = (page: Page) =>
+  viewer(page).locator('.pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test.describe('gallery grid', () => {
+  test('shows twelve full-width squares 4 px apart', async ({ page }) => {
+    await openGallery(page);
+    const gridBox = (await grid(page).boundingBox())!;
+    const boxes = [];
+    for (let i = 0; i < 12; i++) boxes.push((await tiles(page).nth(i).boundingBox())!);
+    for (const box of boxes) {
+      expect(box.width).toBeCloseTo(gridBox.width, 0);
+      expect(box.height).toBeCloseTo(box.width, 0);
+      expect(box.x).toBeCloseTo(gridBox.x, 0);
+    }
+    for (let i = 1; i < 12; i++) expect(boxes[i]!.y - (boxes[i - 1]!.y + boxes[i - 1]!.height)).toBeCloseTo(4, 0);
+  });
+
+  for (const input of ['touch', 'mouse'] as const) {
+    test(`pull-to-refresh by ${input} shows the indicator, then the grid`, async ({ page }) => {
+      await openGallery(page);
+      const box = (await grid(page).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const release = await drags[input](page, { x, y: box.y + 20 }, { x, y: box.y + 320 });
+      const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+      await expect(indicator).toBeVisible();
+      await release();
+      await expect(indicator).toBeVisible();
+      await expect(indicator).toBeHidden();
+      await expect(tiles(page)).toHaveCount(12);
+      await expect(viewer(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('picture viewer', () => {
+  test('opens on the tapped picture with its title; the next page brings the next title', async ({ page }) => {
+    await openGallery(page);
+    await openViewerOn(page, 5);
+    await expect(currentSlideImage(page)).toHaveAttribute('src', /file_1640809386884\.jpg$/);
+    await page.keyboard.press('ArrowRight');
+    await expect(viewerTitle(page)).toHaveText(titles[6]!);
+    await expect(currentSlideImage(page)).toHaveAttribute('src', /file_1640809386532\.jpg$/);
+  });
+
+  test('swiping left shows the next picture', async ({ page }) => {
+    await openGallery(page);
+    await openViewerOn(page, 5);
+    const box = (await viewer(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const release = await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+    await release();
+    await expect(viewerTitle(page)).toHaveText(titles[6]!);
+  });
+
+  test('a tap hides the app bar and buttons and turns the background black; another brings them back', async ({ page }) => {
+    await openGallery(page);
+    await openViewerOn(page, 1);
+    const themed = await pagerBackground(page);
+    expect(themed).not.toBe('rgb(0, 0, 0)');
+    const box = (await viewer(page).boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await expect(zoomButton(page)).toHaveCount(0);
+    await expect.poll(() => pagerBackground(page)).toBe('rgb(0, 0, 0)');
+
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(viewerTitle(page)).toHaveText(titles[1]!);
+    await expect(zoomButton(page)).toBeVisible();
+    await expect.poll(() => pagerBackground(page)).toBe(themed);
+  });
+
+  test('the zoom button fills the screen with the picture and hides the overlay', async ({ page }) => {
+    await openGallery(page);
+    await openViewerOn(page, 0);
+    const pager = (await viewer(page).getByTestId('picture-pager').boundingBox())!;
+    const before = (await currentSlideImage(page).boundingBox())!;
+    expect(before.width < pager.width - 1 || before.height < pager.height - 1).toBe(true);
+
+    await zoomButton(page).click();
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await expect(zoomButton(page)).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const img = (await currentSlideImage(page).boundingBox())!;
+        return img.width >= pager.width - 1 && img.height >= pager.height - 1;
+      })
+      .toBe(true);
+  });
+
+  test('back returns to the grid at the same scroll position', async ({ page }) => {
+    await openGallery(page);
+    await tiles(page).nth(4).scrollIntoViewIfNeeded();
+    const offset = await grid(page).evaluate((el) => el.scrollTop);
+    expect(offset).toBeGreaterThan(0);
+    await openViewerOn(page, 4);
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(tiles(page).nth(4)).toBeInViewport();
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(offset);
+    await expect(page).toHaveURL(new RegExp(`${galleryRoute}$`));
+  });
+
+  test('with the interstitial loaded, the first opening waits for the test interstitial to close', async ({ page }) => {
+    await openGallery(page, { ads: true });
+    // the banner shows once the ad SDK is up; the interstitial loads at the same time, at once
+    await expect(page.getByRole('img', { name: 'Test Ad' }).first()).toBeVisible();
+    await tiles(page).nth(2).click();
+    const ad = page.getByRole('dialog', { name: 'Test Ad' });
+    await expect(ad).toBeVisible();
+    await expect(viewer(page)).toHaveCount(0);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(viewerTitle(page)).toHaveText(titles[2]!);
+  });
+});
