@@ -177,20 +177,27 @@ describe('start-up', () => {
     expect(h.platform.crashReporter.captured).toEqual([failure]);
   });
 
-  it.each<[string, FakePlatformInfo]>([
-    ['web', new FakePlatformInfo('web')],
-    ['android, SDK 19', new FakePlatformInfo('android', 19)],
-    ['android, SDK 20', new FakePlatformInfo('android', 20)],
-    ['android, no SDK level', new FakePlatformInfo('android', null)],
-    ['ios, tracking denied', new FakePlatformInfo('ios', null, 'denied')],
-  ])('shows the app on %s with the analytics listener last', async (_name, platformInfo) => {
-    const h = harness({ platformInfo });
-    // the real monetisation start-up, on fakes
+  const withoutAds = (): AppConfig => ({ ...createAppConfig(readBuildSettings({}))(), bannerAds: [], interstitialAds: [] });
+
+  it.each<[string, FakePlatformInfo, AppConfig | undefined, number, number]>([
+    ['web', new FakePlatformInfo('web'), undefined, 3, 0],
+    ['android, SDK 19', new FakePlatformInfo('android', 19), undefined, 1, 0],
+    ['android, SDK 20', new FakePlatformInfo('android', 20), undefined, 3, 0],
+    ['android, no SDK level', new FakePlatformInfo('android', null), undefined, 1, 0],
+    ['ios, tracking denied', new FakePlatformInfo('ios', null, 'denied'), undefined, 3, 1],
+    ['ios without ad units', new FakePlatformInfo('ios'), withoutAds(), 1, 0],
+  ])('shows the app on %s with the analytics listener last', async (_name, platformInfo, config, listeners, trackingRequests) => {
+    const h = harness({ platformInfo }, config);
+    // the real monetisation start-up, on fakes; the ad SDK time-out is 3 s at most
     await startApp(h.inputs());
     await h.platform.time.advance(5_000);
     expect(h.platform.crashReporter.captured).toEqual([]);
     expect(h.attached).toHaveLength(1);
+    expect(listenersOf(h.services())).toHaveLength(listeners);
     expect(listenersOf(h.services()).at(-1)).toBe(h.analyticsListener);
+    expect(platformInfo.trackingRequests).toHaveLength(trackingRequests);
+    // the builder service pings on every branch
+    expect(h.platform.http.requests.some((r) => r.url.includes('/v3/ping/'))).toBe(true);
     expect(h.platform.crashReporter.tags.appId).toBe('com.example.khutab');
   });
 });
