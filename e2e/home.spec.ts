@@ -89,6 +89,21 @@ test.describe('home screen', () => {
   });
 });
 
+test('pulled past the top, the grid follows the finger with resistance and springs back', async ({ page }) => {
+  const home = await openHome(page);
+  const content = home.locator('.title-list-content');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  await touch('touchStart', 300);
+  for (const y of [340, 400, 500]) await touch('touchMove', y);
+  const pulled = await content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42);
+  expect(pulled).toBeGreaterThan(0);
+  expect(pulled).toBeLessThan(200); // less than the finger travelled
+  await touch('touchEnd');
+  await expect.poll(() => content.evaluate((e) => getComputedStyle(e).transform)).toBe('none');
+});
+
 test('search results take the grid’s place below the header, and the grid returns as it was', async ({ page }) => {
   await page.addInitScript(() => {
     (window as unknown as { __appTestHooksEnabled: boolean }).__appTestHooksEnabled = true;

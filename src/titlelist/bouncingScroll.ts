@@ -17,6 +17,7 @@ export function useBouncingScroll(scroller: RefObject<HTMLElement | null>, conte
     const element = scroller.current;
     if (!element) return;
     let startY: number | null = null;
+    let startX = 0;
     let offset = 0;
 
     const setOffset = (value: number, animate: boolean) => {
@@ -29,10 +30,13 @@ export function useBouncingScroll(scroller: RefObject<HTMLElement | null>, conte
 
     const onStart = (event: TouchEvent) => {
       startY = event.touches[0]?.clientY ?? null;
+      startX = event.touches[0]?.clientX ?? 0;
     };
     const onMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
       if (startY === null || y === undefined) return;
+      // a sideways swipe (the drawer's edge swipe) is not a pull
+      if (offset === 0 && Math.abs((event.touches[0]?.clientX ?? startX) - startX) > Math.abs(y - startY)) return;
       const atTop = element.scrollTop <= 0;
       const atBottom = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
       const pulled = y - startY;

@@ -9,6 +9,8 @@ import { textStyleCss } from '../muiTheme';
 import { cssColor } from '../theme';
 
 const fallbackIconSize = 30;
+// a fixed line height keeps the caption's size the same before and after the web fonts arrive
+const lineHeight = 1.5;
 
 /** A picture card filling its grid cell; a tap opens the tile's activity through the gate. */
 export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; navigator: NavigatorHandle }) {
@@ -51,6 +53,7 @@ export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; na
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
+        '&.Mui-focusVisible': { outline: `2px solid ${cssColor(shape.sideColor)}`, outlineOffset: 2 },
         // the outline is drawn over the content
         '&::after': {
           content: '""',
@@ -97,12 +100,15 @@ export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; na
           backgroundColor: cssColor(tile.captionColor),
         }}
       >
-        <span data-testid="tile-title" style={{ ...titleCss, display: 'block', margin: 0 }}>
+        <span data-testid="tile-title" style={{ lineHeight, ...titleCss, display: 'block', margin: 0 }}>
           {tile.title}
         </span>
         <span style={{ display: 'block', height: 2.5 }} />
         {/* the subtitle line keeps its height when the text is empty */}
-        <span data-testid="tile-subtitle" style={{ ...subtitleCss, display: 'block', margin: 0, minHeight: '1lh' }}>
+        <span
+          data-testid="tile-subtitle"
+          style={{ lineHeight, ...subtitleCss, display: 'block', margin: 0, minHeight: '1lh' }}
+        >
           {tile.subtitle}
         </span>
       </span>

@@ -17,7 +17,8 @@ export function TitleListItemView({ item }: { item: TitleListItem }) {
       className="title-list-item"
       style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
     >
-      <div role="heading" aria-level={2} style={{ ...textCss, margin: 0 }}>
+      {/* a fixed line height: the grid below does not move when the web fonts arrive */}
+      <div role="heading" aria-level={2} style={{ lineHeight: 1.5, ...textCss, margin: 0 }}>
         {item.text}
       </div>
     </div>
