@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+import { keepOffline } from './support/offline';
+
+const galleryRoute = '/photogallery_1640804504_f28193c5be';
+const titles = ['ramadan-g2d8d252f1_1920', 'quran-gb3c4b2183_1920', 'prayer-gd5dad4d5c_1920', 'praise-be-to-god-geb60e8cd8_1920'];
+
+interface BridgeCall {
+  method: string;
+  args: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    __shared?: { files: { name: string; type: string; size: number }[]; title?: string; sharingDialogUp: boolean }[];
+    __bridgeCalls?: BridgeCall[];
+  }
+}
+
+/** Console errors and uncaught page errors, collected until the test ends; requests the test keeps offline aside. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().includes('net::ERR_INTERNET_DISCONNECTED')) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+async function openViewerOn(page: Page, position: number) {
+  await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+  await keepOffline(page, [
+    [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+  ]);
+  await page.goto(galleryRoute);
+  const tile = page.locator('.gallery-tile').nth(position);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(viewer(page).getByRole('heading')).toHaveText(titles[position]!);
+  await expect(viewer(page).locator('.pswp--open')).toBeVisible();
+}
+
+/** A native host that records every call and answers 1. */
+async function injectRecordingBridge(page: Page) {
+  await page.addInitScript(() => {
+    window.__bridgeCalls = [];
+    window.nativeHostBridge = {
+      invoke: async (method: string, args: Record<string, unknown>) => {
+        window.__bridgeCalls!.push({ method, args });
+        return 1;
+      },
+    };
+  });
+}
+
+const viewer = (page: Page) => page.locator('.picture-viewer');
+const wallpaperButton = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER' });
+const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
+
+test.describe('share', () => {
+  test('hands the picture to the Web Share API as a typed JPEG file behind the "Sharing" dialog', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__shared = [];
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => Array.isArray(data.files),
+        share: async (data: ShareData) => {
+          window.__shared!.push({
+            files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })),
+            title: data.title,
+            sharingDialogUp: Array.from(document.querySelectorAll('[role="dialog"]')).some((el) => el.textContent === 'Sharing'),
+          });
+        },
+      });
+    });
+    const errors = watchErrors(page);
+    await openViewerOn(page, 0);
+
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+
+    await expect.poll(() => page.evaluate(() => window.__shared)).toHaveLength(1);
+    const [shared] = (await page.evaluate(() => window.__shared))!;
+    expect(shared!.files.map(({ name, type }) => ({ name, type }))).toEqual([{ name: 'ramadan-g2d8d252f1_1920.jpg', type: 'image/jpeg' }]);
+    expect(shared!.files[0]!.size).toBeGreaterThan(1000);
+    expect(shared!.title).toBe('Share');
+    expect(shared!.sharingDialogUp).toBe(true);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('set as wallpaper', () => {
+  test('crop, then "Both": the host sets the cropped file for codes 1 and 2 and "Wallpaper set" shows', async ({ page }) => {
+    const errors = watchErrors(page);
+    await injectRecordingBridge(page);
+    await openViewerOn(page, 0);
+
+    await wallpaperButton(page).click();
+    await expect(page.getByRole('heading', { name: titles[0] })).toBeVisible();
+    await expect(page.locator('.wallpaper-crop-area img')).toBeVisible();
+    // one handle, bottom right
+    await expect(page.locator('.ReactCrop__drag-handle:visible')).toHaveCount(1);
+    await expect(page.locator('.ReactCrop__drag-handle.ord-se')).toBeVisible();
+    const bands = await page.locator('.wallpaper-crop-band').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    expect(bands).toEqual([16, 80]);
+    await cropButton(page).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Both' }).click();
+
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    const calls = await page.evaluate(() => window.__bridgeCalls!);
+    expect(calls).toEqual([
+      { method: 'setWallpaperFromFile', args: { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 1 } },
+      { method: 'setWallpaperFromFile', args: { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 2 } },
+    ]);
+
+    // the file handed over is a JPEG of the screen's proportions
+    const saved = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('tmp');
+      const file = await (await folder.getFileHandle('cropped_image.jpg')).getFile();
+      const head = Array.from(new Uint8Array(await file.slice(0, 2).arrayBuffer()));
+      const bitmap = await createImageBitmap(file);
+      return { head, ratio: bitmap.width / bitmap.height, screen: window.innerWidth / window.innerHeight };
+    });
+    expect(saved.head).toEqual([0xff, 0xd8]);
+    expect(saved.ratio).toBeCloseTo(saved.screen, 2);
+    await expect(viewer(page).getByRole('heading')).toHaveText(titles[0]!);
+    expect(errors).toEqual([]);
+  });
+
+  test('the close button of the crop screen returns to the same picture, with no message', async ({ page }) => {
+    await injectRecordingBridge(page);
+    await openViewerOn(page, 3);
+
+    await wallpaperButton(page).click();
+    await expect(cropButton(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await expect(cropButton(page)).toHaveCount(0);
+    await expect(viewer(page).getByRole('heading')).toHaveText(titles[3]!);
+    await expect(viewer(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)')).toHaveAttribute(
+      'src',
+      /file_1640809387162\.jpg$/,
+    );
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__bridgeCalls)).toEqual([]);
+  });
+
+  test('without a host bridge there is no wallpaper button', async ({ page }) => {
+    await openViewerOn(page, 0);
+    await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(wallpaperButton(page)).toHaveCount(0);
+  });
+});
