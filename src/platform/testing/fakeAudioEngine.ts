@@ -60,6 +60,16 @@ export class FakeAudioEngine<Tag> extends AudioEngineBase<Tag> {
     return super.seek(position, options);
   }
 
+  override seekToNext(): Promise<void> {
+    this.calls.push('seekToNext');
+    return super.seekToNext();
+  }
+
+  override seekToPrevious(): Promise<void> {
+    this.calls.push('seekToPrevious');
+    return super.seekToPrevious();
+  }
+
   override dispose(): Promise<void> {
     this.calls.push('dispose');
     return super.dispose();

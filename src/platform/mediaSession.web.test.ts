@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { AudioPlayerHandler } from '../audio/handler/audioPlayerHandler';
+import { audioSessionConfig } from '../audio/handler/audioSessionConfig';
+import { PlaybackItem } from '../audio/tracks/playbackItem';
+import { RouteTracker } from '../shell/routeTracker';
+import { WebMediaSession } from './mediaSession.web';
+import { FakeAssetStore } from './testing/fakeAssetStore';
+import { ScriptedRandom } from './testing/fakeBasics';
+import { FakeAudioEngineFactory, type FakeAudioEngine } from './testing/fakeAudioEngine';
+import { FakeTempFiles } from './testing/fakeTempFiles';
+import { FakeTime, flushMicrotasks } from './testing/fakeTime';
+
+/** navigator.mediaSession as far as the service uses it; refuses a position past the duration like browsers do. */
+class FakeSystemSession {
+  metadata: MediaMetadataInit | null = null;
+  playbackState: MediaSessionPlaybackState = 'none';
+  readonly handlers = new Map<MediaSessionAction, MediaSessionActionHandler>();
+  readonly positions: (MediaPositionState | null)[] = [];
+
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void {
+    if (handler) this.handlers.set(action, handler);
+    else this.handlers.delete(action);
+  }
+
+  setPositionState(state?: MediaPositionState): void {
+    if (state && (state.position ?? 0) > (state.duration ?? 0)) throw new TypeError('position past duration');
+    this.positions.push(state ?? null);
+  }
+
+  press(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): void {
+    this.handlers.get(action)!({ action, ...details });
+  }
+}
+
+const items = [0, 1, 2].map(
+  (i) =>
+    new PlaybackItem({
+      id: `https://archive.example/${i}.mp3`,
+      title: `عنوان ${i}`,
+      album: '',
+      artist: `خطبة ${i + 1}`,
+      playable: true,
+    }),
+);
+
+async function setup() {
+  const time = new FakeTime();
+  const system = new FakeSystemSession();
+  const tempFiles = new FakeTempFiles();
+  const service = new WebMediaSession({
+    mediaSession: system as unknown as MediaSession,
+    createMetadata: (init) => init as MediaMetadata,
+    tempFiles,
+    assets: new FakeAssetStore(),
+  });
+  const factory = new FakeAudioEngineFactory({ timers: time, random: new ScriptedRandom() });
+  factory.script.durations.set(0, 60_000).set(1, 90_000).set(2, 30_000);
+  const tracker = new RouteTracker();
+  const handler = await service.start(
+    () => new AudioPlayerHandler(tracker, 0, items, { audioEngine: factory, platformKind: 'web', clock: time }),
+    audioSessionConfig('com.example.app'),
+  );
+  await handler.initialised;
+  const engine = factory.last as FakeAudioEngine<PlaybackItem>;
+  return { system, service, handler, engine, tempFiles, factory, tracker, time };
+}
+
+describe('WebMediaSession', () => {
+  it('shows the current item and the playback state', async () => {
+    const { system, handler } = await setup();
+    expect(system.metadata).toMatchObject({ title: 'عنوان 0', artist: 'خطبة 1', album: '', artwork: [] });
+    expect(system.playbackState).toBe('paused');
+    await handler.play();
+    expect(system.playbackState).toBe('playing');
+    await handler.stop();
+    expect(system.playbackState).toBe('none');
+  });
+
+  it('hands temporary pictures over as display URLs and releases one only when it is replaced', async () => {
+    const { system, handler, tempFiles } = await setup();
+    tempFiles.files.set('/tmp/a.png', new Uint8Array([1])).set('/tmp/b.png', new Uint8Array([2]));
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/a.png' });
+    await flushMicrotasks();
+    const first = system.metadata?.artwork?.[0]?.src;
+    expect(first).toMatch(/^blob:.*\/tmp\/a\.png$/);
+    expect(tempFiles.released).toEqual([]);
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/b.png' });
+    await flushMicrotasks();
+    expect(system.metadata?.artwork?.[0]?.src).toMatch(/\/tmp\/b\.png$/);
+    expect(tempFiles.released).toEqual([first]);
+  });
+
+  it('shows an item without a picture when its file is gone', async () => {
+    const { system, handler } = await setup();
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/missing.png' });
+    await flushMicrotasks();
+    expect(system.metadata).toMatchObject({ title: 'عنوان 0', artwork: [] });
+  });
+
+  it('sets the position state after load, seek and speed changes, never past the duration', async () => {
+    const { system, handler, engine } = await setup();
+    expect(system.positions.at(-1)).toEqual({ duration: 60, position: 0, playbackRate: 1 });
+    await handler.seek(15_000);
+    expect(system.positions.at(-1)).toEqual({ duration: 60, position: 15, playbackRate: 1 });
+    await handler.setSpeed(2);
+    expect(system.positions.at(-1)).toMatchObject({ playbackRate: 2 });
+    engine.tick(61_000);
+    await handler.pause();
+    await handler.play();
+    expect(system.positions.at(-1)).toMatchObject({ duration: 60, position: 60 });
+  });
+
+  it.each([
+    ['pause', {}, 'pause'],
+    ['stop', {}, 'stop'],
+    ['nexttrack', {}, 'seekToNext'],
+    ['seekto', { seekTime: 12.5 }, 'seek 12500'],
+    ['seekforward', {}, 'seek 30000'],
+    ['seekbackward', {}, 'seek 10000'],
+  ] as const)('routes the %s button to the handler', async (action, details, call) => {
+    const { system, handler, engine } = await setup();
+    await handler.play();
+    await handler.seek(20_000);
+    engine.calls.length = 0;
+    system.press(action, details);
+    await flushMicrotasks();
+    expect(engine.calls).toContain(call);
+  });
+
+  it('routes play and previous track', async () => {
+    const { system, handler, engine } = await setup();
+    await handler.skipToQueueItem(2);
+    engine.calls.length = 0;
+    system.press('play');
+    system.press('previoustrack');
+    await flushMicrotasks();
+    expect(engine.calls).toEqual(['play', 'seekToPrevious']);
+    expect(engine.currentIndex).toBe(1);
+    expect(system.metadata).toMatchObject({ title: 'عنوان 1' });
+  });
+
+  it('connects only the latest handler', async () => {
+    const { system, service, handler, factory, tracker, time } = await setup();
+    const second = await service.start(
+      () => new AudioPlayerHandler(tracker, 2, items, { audioEngine: factory, platformKind: 'web', clock: time }),
+      audioSessionConfig('com.example.app'),
+    );
+    await second.initialised;
+    expect(system.metadata).toMatchObject({ title: 'عنوان 2' });
+    await handler.skipToQueueItem(1);
+    expect(system.metadata).toMatchObject({ title: 'عنوان 2' });
+    system.press('pause');
+    expect((factory.last as FakeAudioEngine<PlaybackItem>).calls.at(-1)).toBe('pause');
+  });
+
+  it('rejects the start when the handler cannot be built', async () => {
+    const { service } = await setup();
+    await expect(
+      service.start(() => {
+        throw new Error('no engine');
+      }, audioSessionConfig('x')),
+    ).rejects.toThrow('no engine');
+  });
+});
