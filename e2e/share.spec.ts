@@ -87,6 +87,19 @@ test.describe('share', () => {
   });
 });
 
+test.describe('share without file sharing', () => {
+  test('offers the picture as a download instead', async ({ page }) => {
+    await page.addInitScript(() => Object.assign(navigator, { canShare: () => false }));
+    await openViewerOn(page, 1);
+
+    const download = page.waitForEvent('download');
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+
+    expect((await download).suggestedFilename()).toBe('quran-gb3c4b2183_1920.jpg');
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  });
+});
+
 test.describe('set as wallpaper', () => {
   test('crop, then "Both": the host sets the cropped file for codes 1 and 2 and "Wallpaper set" shows', async ({ page }) => {
     const errors = watchErrors(page);
