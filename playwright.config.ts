@@ -7,7 +7,8 @@ const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e-artifacts',
+  // Playwright empties its output folder when a run starts: one folder per port keeps parallel runs apart.
+  outputDir: process.env.E2E_PORT ? `test-results/e2e-artifacts-${port}` : 'test-results/e2e-artifacts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
