@@ -1,7 +1,88 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState, type ProfilerOnRenderCallback } from 'react';
 import type { AudioPlayerActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { useApp, type AppServices } from '../shell/appContext';
+import { ErrorPanel } from '../shell/ErrorPanel';
+import { useCubitSelector } from '../state/hooks';
+import { AudioPlayerCubit } from './player/audioPlayerCubit';
+import type { AudioPlayerState } from './player/audioPlayerState';
+import { audioPlayerEnvironment } from './player/playerEnvironment';
+import { PanelAnimation } from './views/panelAnimation';
+import { PlayerErrorSnackbar } from './views/PlayerErrorSnackbar';
+import { PlayerView } from './views/PlayerView';
+import { TrackListView } from './views/TrackListView';
+import { ViewProfiler } from './views/ViewProfiler';
 
-// Placeholder until this activity's screen lands.
+function createCubit(app: AppServices, activity: AudioPlayerActivityConfig): AudioPlayerCubit {
+  const cubit = new AudioPlayerCubit(app.routeTracker, activity.routeId, audioPlayerEnvironment(app));
+  void cubit.loadTracks(activity.trackList);
+  return cubit;
+}
+
+/** The screen's own state manager: one per track list, closed when the screen goes away. */
+function useAudioPlayerCubit(app: AppServices, activity: AudioPlayerActivityConfig): AudioPlayerCubit {
+  const [owned, setOwned] = useState(() => ({ list: activity.trackList, cubit: createCubit(app, activity) }));
+  const stale = owned.list !== activity.trackList || owned.cubit.isClosed;
+  useEffect(() => {
+    if (stale) {
+      setOwned({ list: activity.trackList, cubit: createCubit(app, activity) });
+      return;
+    }
+    const { cubit } = owned;
+    return () => void cubit.close();
+  }, [owned, stale, app, activity]);
+  return owned.cubit;
+}
+
+const selectContent = (state: AudioPlayerState) => `${state.tracksStatus}:${state.isActive}`;
+
+export interface AudioPlayerContentProps {
+  readonly activity: AudioPlayerActivityConfig;
+  readonly cubit: AudioPlayerCubit;
+  readonly panel: PanelAnimation;
+  readonly onViewRender?: ProfilerOnRenderCallback | undefined;
+}
+
+/** Spinner, error panel, track list or player, from the track status and whether this screen plays. */
+export function AudioPlayerContent({ activity, cubit, panel, onViewRender }: AudioPlayerContentProps) {
+  const [status, active] = useCubitSelector(cubit, selectContent).split(':');
+  if (status === 'tracksLoaded' && active === 'true') {
+    return <PlayerView cubit={cubit} routeId={activity.routeId} panel={panel} onViewRender={onViewRender} />;
+  }
+  if (status === 'tracksLoaded') {
+    return (
+      <ViewProfiler id="TrackListView" onRender={onViewRender}>
+        <TrackListView cubit={cubit} routeId={activity.routeId} />
+      </ViewProfiler>
+    );
+  }
+  if (status === 'tracksError' || status === 'tracksEmpty') {
+    const { message } = cubit.state;
+    return <ErrorPanel title={message.title} message={message.body} onRetry={() => void cubit.loadTracks(activity.trackList)} />;
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress thickness={4} aria-label="Loading tracks" />
+    </Box>
+  );
+}
+
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
-  return <ActivityScaffold activity={activity}>{activity.title}</ActivityScaffold>;
+  const app = useApp();
+  const cubit = useAudioPlayerCubit(app, activity);
+  const [panel, setPanel] = useState(() => new PanelAnimation(app.platform.timers));
+  useEffect(() => {
+    if (panel.disposed) setPanel(new PanelAnimation(app.platform.timers));
+    return () => panel.dispose();
+  }, [panel, app]);
+  return (
+    <ActivityScaffold activity={activity}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} />
+      </Box>
+      <PlayerErrorSnackbar cubit={cubit} />
+    </ActivityScaffold>
+  );
 }

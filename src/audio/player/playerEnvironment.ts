@@ -1,0 +1,28 @@
+import type { AppServices } from '../../shell/appContext';
+import { AudioPlayerHandler } from '../handler/audioPlayerHandler';
+import { audioSessionConfig } from '../handler/audioSessionConfig';
+import type { AudioPlayerEnvironment } from './audioPlayerCubit';
+
+/** The player's services from the app-wide ones: the holder, the media session and the handler it starts. */
+export function audioPlayerEnvironment(app: AppServices): AudioPlayerEnvironment {
+  const { platform, routeTracker, config } = app;
+  return {
+    holder: () => app.audioHandlers,
+    startSession: (index, list) =>
+      platform.mediaSession.start(
+        () =>
+          new AudioPlayerHandler(routeTracker, index, list, {
+            audioEngine: platform.audioEngine,
+            platformKind: platform.platformInfo.kind,
+            clock: platform.clock,
+          }),
+        audioSessionConfig(config.storeListing.applicationId),
+      ),
+    diagnosticLog: platform.diagnosticLog,
+    assets: platform.assets,
+    tempFiles: platform.tempFiles,
+    tagReader: platform.tagReader,
+    timers: platform.timers,
+    clock: platform.clock,
+  };
+}

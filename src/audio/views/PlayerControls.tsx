@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import type { ProfilerOnRenderCallback } from 'react';
+import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
+import type { PlaybackItem } from '../tracks/playbackItem';
+import type { PanelAnimation } from './panelAnimation';
+import { PlaylistToggleButton } from './PlaylistToggleButton';
+import { PlayPauseButton } from './PlayPauseButton';
+import { RepeatButton } from './RepeatButton';
+import { NextButton, PreviousButton } from './SkipButtons';
+import { ViewProfiler } from './ViewProfiler';
+
+export interface PlayerControlsProps {
+  readonly cubit: AudioPlayerCubit;
+  readonly routeId: string;
+  readonly tracks: readonly PlaybackItem[];
+  readonly panel: PanelAnimation;
+  readonly onViewRender?: ProfilerOnRenderCallback | undefined;
+}
+
+export function PlayerControls({ cubit, routeId, tracks, panel, onViewRender }: PlayerControlsProps) {
+  return (
+    <Box role="group" aria-label="Player controls" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
+      <ViewProfiler id="RepeatButton" onRender={onViewRender}>
+        <RepeatButton cubit={cubit} />
+      </ViewProfiler>
+      <ViewProfiler id="PreviousButton" onRender={onViewRender}>
+        <PreviousButton cubit={cubit} />
+      </ViewProfiler>
+      <ViewProfiler id="PlayPauseButton" onRender={onViewRender}>
+        <PlayPauseButton cubit={cubit} routeId={routeId} tracks={tracks} />
+      </ViewProfiler>
+      <ViewProfiler id="NextButton" onRender={onViewRender}>
+        <NextButton cubit={cubit} />
+      </ViewProfiler>
+      <ViewProfiler id="PlaylistToggleButton" onRender={onViewRender}>
+        <PlaylistToggleButton panel={panel} />
+      </ViewProfiler>
+    </Box>
+  );
+}

@@ -1,0 +1,72 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { ActivePlayerStatus } from '../player/audioPlayerState';
+import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
+
+export const snackBarDurationMs = 4000;
+const dismissDistance = 40;
+
+interface Shown {
+  readonly key: number;
+  readonly text: string;
+  /** A replacement appears without the entry animation, so a run of error states does not flicker. */
+  readonly replacing: boolean;
+}
+
+/** Every announced error state replaces the snack bar with its message; a downward swipe dismisses it. */
+export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | null>(null);
+
+  useEffect(() => {
+    const subscription = cubit.stream.subscribe((state) => {
+      if (state.playerStatus !== ActivePlayerStatus.error) return;
+      setShown((previous) => ({ key: (previous?.key ?? 0) + 1, text: state.message.body, replacing: previous !== null }));
+      setDrag(0);
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+
+  const dismiss = () => {
+    setShown(null);
+    setDrag(0);
+    start.current = null;
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    start.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    if (start.current !== null) setDrag(Math.max(0, event.clientY - start.current));
+  };
+  const onPointerUp = () => {
+    if (drag > dismissDistance) dismiss();
+    else setDrag(0);
+    start.current = null;
+  };
+
+  return (
+    <Snackbar
+      key={shown?.key}
+      open={shown !== null}
+      autoHideDuration={snackBarDurationMs}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') dismiss();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      {...(shown?.replacing ? { TransitionProps: { appear: false } } : {})}
+    >
+      <SnackbarContent
+        message={shown?.text}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        sx={{ transform: `translateY(${drag}px)`, opacity: 1 - Math.min(drag / 150, 0.6), touchAction: 'none', width: '100%' }}
+      />
+    </Snackbar>
+  );
+}

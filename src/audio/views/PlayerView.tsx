@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useState, type ProfilerOnRenderCallback } from 'react';
+import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
+import { ArtworkView } from './ArtworkView';
+import type { PanelAnimation } from './panelAnimation';
+import { PlayerControls } from './PlayerControls';
+import { playerColors } from './playerColors';
+import { MusicNoteIcon } from './playerIcons';
+import { PlaylistPanel } from './PlaylistPanel';
+import { SeekBar } from './SeekBar';
+import { SpeedButton } from './SpeedButton';
+import { TrackTitleView } from './TrackTitleView';
+import { ViewProfiler } from './ViewProfiler';
+
+export interface PlayerViewProps {
+  readonly cubit: AudioPlayerCubit;
+  readonly routeId: string;
+  readonly panel: PanelAnimation;
+  /** Set by measuring runs to count each view's renders. */
+  readonly onViewRender?: ProfilerOnRenderCallback | undefined;
+}
+
+export function PlayerView({ cubit, routeId, panel, onViewRender }: PlayerViewProps) {
+  // The controls start playback with the list as it was when the player was built.
+  const [tracks] = useState(() => cubit.state.tracks);
+  const colors = playerColors(useTheme());
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+        <MusicNoteIcon aria-hidden sx={{ fontSize: 100, gridArea: '1 / 1' }} htmlColor={colors.faded(0.54)} />
+        <Box
+          sx={{
+            gridArea: '1 / 1',
+            width: 'calc(100vw / 1.3)',
+            maxWidth: '100%',
+            aspectRatio: '1',
+            maxHeight: '100%',
+            p: '48px',
+            boxSizing: 'border-box',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <ViewProfiler id="ArtworkView" onRender={onViewRender}>
+            <ArtworkView cubit={cubit} />
+          </ViewProfiler>
+        </Box>
+        <ViewProfiler id="PlaylistPanel" onRender={onViewRender}>
+          <PlaylistPanel cubit={cubit} panel={panel} />
+        </ViewProfiler>
+      </Box>
+      <Box sx={{ height: 16 }} />
+      <ViewProfiler id="TrackTitleView" onRender={onViewRender}>
+        <TrackTitleView cubit={cubit} />
+      </ViewProfiler>
+      <Box sx={{ height: 24 }} />
+      <ViewProfiler id="SeekBar" onRender={onViewRender}>
+        <SeekBar cubit={cubit} />
+      </ViewProfiler>
+      <Box sx={{ height: 20 }} />
+      <PlayerControls cubit={cubit} routeId={routeId} tracks={tracks} panel={panel} onViewRender={onViewRender} />
+      <Box sx={{ height: 25 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '12px', pb: '8px' }}>
+        <ViewProfiler id="SpeedButton" onRender={onViewRender}>
+          <SpeedButton cubit={cubit} />
+        </ViewProfiler>
+        <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useCubitSelector } from '../../state/hooks';
+import type { AudioPlayerState } from '../player/audioPlayerState';
+import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
+import { playerColors } from './playerColors';
+import { RepeatOneIcon } from './playerIcons';
+
+const selectRepeat = (state: AudioPlayerState) => `${state.isActive}:${state.repeatMode}`;
+
+export function RepeatButton({ cubit }: { cubit: AudioPlayerCubit }) {
+  const [active, mode] = useCubitSelector(cubit, selectRepeat).split(':');
+  const colors = playerColors(useTheme());
+  const on = mode !== 'off';
+  return (
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={on}
+      disabled={active !== 'true'}
+      onClick={() => cubit.toggleRepeat()}
+      sx={{ color: on ? colors.primary : colors.faded(0.7) }}
+    >
+      <RepeatOneIcon sx={{ fontSize: 24 }} htmlColor="currentColor" />
+    </IconButton>
+  );
+}

@@ -1,0 +1,34 @@
+import IconButton from '@mui/material/IconButton';
+import { useCubitSelector } from '../../state/hooks';
+import type { AudioPlayerState } from '../player/audioPlayerState';
+import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
+import { SkipNextIcon, SkipPreviousIcon } from './playerIcons';
+
+/** Enabled while this screen plays and the current item is not at that end of the queue. */
+function canSkip(state: AudioPlayerState, toEnd: 'first' | 'last'): boolean {
+  const { currentItem, queue, isActive } = state;
+  if (!isActive || !currentItem || queue.length === 0) return false;
+  const end = toEnd === 'first' ? queue[0] : queue[queue.length - 1];
+  return end?.id !== currentItem.id;
+}
+
+const canSkipBack = (state: AudioPlayerState) => canSkip(state, 'first');
+const canSkipOn = (state: AudioPlayerState) => canSkip(state, 'last');
+
+export function PreviousButton({ cubit }: { cubit: AudioPlayerCubit }) {
+  const enabled = useCubitSelector(cubit, canSkipBack);
+  return (
+    <IconButton aria-label="Previous" disabled={!enabled} onClick={() => void cubit.skipToPrevious()}>
+      <SkipPreviousIcon sx={{ fontSize: 26 }} htmlColor="currentColor" />
+    </IconButton>
+  );
+}
+
+export function NextButton({ cubit }: { cubit: AudioPlayerCubit }) {
+  const enabled = useCubitSelector(cubit, canSkipOn);
+  return (
+    <IconButton aria-label="Next" disabled={!enabled} onClick={() => void cubit.skipToNext()}>
+      <SkipNextIcon sx={{ fontSize: 26 }} htmlColor="currentColor" />
+    </IconButton>
+  );
+}

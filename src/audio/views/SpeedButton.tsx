@@ -1,0 +1,62 @@
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useId, useState } from 'react';
+import { useCubitSelector } from '../../state/hooks';
+import type { AudioPlayerState } from '../player/audioPlayerState';
+import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
+import { speedText } from './timeFormat';
+
+export const speedEntries: readonly (readonly [label: string, value: number])[] = [
+  ['0.25x', 0.25],
+  ['0.5x', 0.5],
+  ['0.75x', 0.75],
+  ['1.0x', 1.0],
+  ['1.25x', 1.25],
+  ['1.5x', 1.5],
+  ['1.75x', 1.75],
+  ['2x', 2.0],
+];
+
+const selectSpeed = (state: AudioPlayerState) => `${state.speed}:${state.isActive}`;
+
+export function SpeedButton({ cubit }: { cubit: AudioPlayerCubit }) {
+  const [speed, active] = useCubitSelector(cubit, selectSpeed).split(':');
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const isActive = active === 'true';
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <Button
+          variant="text"
+          aria-label="Change playback speed"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          aria-controls={anchor ? menuId : undefined}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ color: 'text.primary', minWidth: 48, textTransform: 'none' }}
+        >
+          {`${speedText(Number(speed))}x`}
+        </Button>
+      </Tooltip>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {speedEntries.map(([label, value]) => (
+          <MenuItem
+            key={label}
+            disabled={!isActive}
+            selected={value === Number(speed)}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              cubit.setSpeed(value);
+            }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
