@@ -1,6 +1,23 @@
 import { expect, test } from '@playwright/test';
+import { keepOffline } from './support/offline';
 
-test('the app starts with its title', async ({ page }) => {
+test('the app starts offline without errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await keepOffline(page);
+
   await page.goto('/');
   await expect(page).toHaveTitle('خطب إسلامية');
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
+  expect(errors).toEqual([]);
+});
+
+test('the page shows the splash in the home colours before the app attaches', async ({ page }) => {
+  // the served page itself, before any script runs
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  const bar = page.locator('.splash .splash-bar');
+  await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', 'rgb(0, 73, 248)');
+  await expect(page.locator('.splash')).toHaveCSS('background-color', 'rgb(11, 20, 27)');
 });
