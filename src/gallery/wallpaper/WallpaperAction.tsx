@@ -1,11 +1,11 @@
 import { CircularProgress, Fab, Portal } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPictureConfig, PhotoGalleryActivityConfig } from '../../config';
-import type { CropRect } from '../../platform/imageCrop';
 import { useApp } from '../../shell/appContext';
 import { MaterialGlyph } from '../../shell/icons/IconView';
 import { useNavigator } from '../../shell/navigator/NavigatorHost';
 import { useCubitSelector } from '../../state/hooks';
+import { cropAndSave } from './cropAndSave';
 import { CropWallpaperCubit } from './cropWallpaperCubit';
 import { SetWallpaperCubit, setWallpaperFailureMessage } from './setWallpaperCubit';
 import type { WallpaperLocation } from './wallpaperLocation';
@@ -39,19 +39,6 @@ function useWallpaperCubits(): { crop: CropWallpaperCubit; set: SetWallpaperCubi
     };
   }, [cubits, create]);
   return cubits;
-}
-
-/** Crops in the page's image layer, then saves; a failure returns to the pager and goes to the error handler. */
-function cropAndSave(cubit: CropWallpaperCubit, crop: (bytes: Uint8Array, rect: CropRect) => Promise<Uint8Array>, bytes: Uint8Array, rect: CropRect): void {
-  cubit.busy();
-  void (async () => {
-    try {
-      await cubit.saveCropped(await crop(bytes, rect));
-    } catch (error) {
-      cubit.cancel();
-      throw error;
-    }
-  })();
 }
 
 /**
@@ -93,7 +80,7 @@ export function WallpaperAction({ activity, currentPicture }: WallpaperActionPro
                   activity={record}
                   cubit={crop}
                   title={title}
-                  onCrop={(bytes, rect) => cropAndSave(crop, (b, r) => platform.imageCropper.crop(b, r), bytes, rect)}
+                  onCrop={(bytes, rect) => void cropAndSave(crop, platform.imageCropper, bytes, rect)}
                 />
               </Suspense>
             ))
