@@ -33,12 +33,15 @@ export function SearchBar({ controller, onQuery, theme, withTopInset = false }: 
       if (state.kind === 'SearchBarClosed') {
         setText('');
         onQueryRef.current('');
-      } else {
-        input.current?.focus();
       }
     });
     return () => subscription.unsubscribe();
   }, [controller]);
+
+  // once rendered open: an inert field cannot take the focus
+  useEffect(() => {
+    if (open) input.current?.focus();
+  }, [open]);
 
   const scheme = theme.colorScheme;
   const primary = cssColor(theme.primaryColor);

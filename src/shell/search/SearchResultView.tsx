@@ -32,15 +32,15 @@ export function SearchResultView({ results, focus }: SearchResultViewProps) {
       ) : (
         // one plain list look on every platform: white rows with hairline separators
         <List aria-label="Search results" sx={{ py: '8px', overflowY: 'auto' }}>
-          {results.map((activity) => (
+          {results.map((activity, index) => (
             <ListItemButton
-              key={activity.routeId}
+              key={`${index}:${activity.routeId}`}
               className="search-result-row"
               divider
               onClick={() => activityNavigator.openActivity(navigator, activity)}
               sx={{ backgroundColor: '#ffffff', color: '#000000', '&:hover': { backgroundColor: '#f2f2f7' } }}
             >
-              <ListItemText primary={activity.title} />
+              <ListItemText primary={activity.title} slotProps={{ primary: { sx: { color: '#000000' } } }} />
             </ListItemButton>
           ))}
         </List>
