@@ -21,3 +21,18 @@ test('the page shows the splash in the home colours before the app attaches', as
   await expect(bar).toHaveCSS('background-color', 'rgb(0, 73, 248)');
   await expect(page.locator('.splash')).toHaveCSS('background-color', 'rgb(11, 20, 27)');
 });
+
+test('Arabic text renders with the Arabic face that follows every font family', async ({ page }) => {
+  await keepOffline(page);
+  await page.goto('/');
+  // faces load only when text uses them: a loaded Arabic face means the stacks fall back to it
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.fonts].some((face) => face.family.includes('Noto Sans Arabic') && face.status === 'loaded'),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+});
