@@ -158,6 +158,17 @@ test.describe('navigation drawer', () => {
     await page.screenshot({ path: 'e2e/screenshots/drawer.png' });
   });
 
+  test('opens by a swipe from the left edge', async ({ page }) => {
+    await openHome(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 500 }] });
+    await touch('touchStart', 4);
+    for (const x of [30, 80, 160, 240, 300]) await touch('touchMove', x);
+    await touch('touchEnd');
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+
   test('choosing the home entry stacks a second home screen', async ({ page }) => {
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'خطب إسلامية' }).click();
@@ -190,6 +201,18 @@ test.describe('navigation drawer', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/screenshots/about.png' });
   });
+});
+
+test('on a short screen the About page scrolls to its button', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 360 });
+  await openHome(page);
+  await page.goto('/about');
+  const about = routeLayer(page, '/about');
+  const scroller = about.locator('.about-scroll');
+  await expect(about.getByText('VERSION 2.1.5 / 2.0')).toBeVisible();
+  expect(await scroller.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport();
 });
 
 test('the About button opens the developer page in a new browsing context', async ({ page, context }) => {

@@ -1,3 +1,4 @@
+import './drawer.css';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
@@ -33,6 +34,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
         onOpen={onOpen}
         onClose={onClose}
         slotProps={{
+          swipeArea: { className: 'drawer-swipe-area' },
           paper: {
             elevation: 16,
             'aria-label': 'Navigation menu',
