@@ -34,4 +34,5 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
   };
 }
 
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env as BuildEnv);
+// import.meta.env is absent when the build configuration itself reads these settings
+export const buildSettings: BuildSettings = readBuildSettings((import.meta.env ?? {}) as BuildEnv);
