@@ -12,11 +12,27 @@ const titles = [
   'mosque-g1c16fb1a5_1920',
 ];
 
+const consoleErrors = new WeakMap<Page, string[]>();
+
+test.afterEach(async ({ page }) => {
+  expect(consoleErrors.get(page) ?? []).toEqual([]);
+});
+
 /** Opens the gallery straight from its address; without `ads`, no interstitial ever loads. */
-async function openGallery(page: Page, { ads = false } = {}) {
+async function openGallery(page: Page, { ads = false, missingFiles = false } = {}) {
+  const errors: string[] = [];
+  consoleErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (missingFiles && message.text().startsWith('Failed to load resource')) return;
+    errors.push(message.text());
+  });
   if (!ads) await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
   await keepOffline(page, [
     [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+    // crash reporter sessions
+    [/^https:\/\/ingest\.example\.net\//, (route) => route.fulfill({ status: 200, body: '' })],
   ]);
   await page.goto(galleryRoute);
   await expect(tiles(page)).toHaveCount(12);
@@ -163,6 +179,28 @@ test.describe('picture viewer', () => {
     await expect(tiles(page).nth(4)).toBeInViewport();
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(offset);
     await expect(page).toHaveURL(new RegExp(`${galleryRoute}$`));
+  });
+
+  test('back during the opening flight still closes the viewer', async ({ page }) => {
+    await openGallery(page);
+    await tiles(page).nth(3).click();
+    await expect(viewerTitle(page)).toHaveText(titles[3]!);
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(12);
+  });
+
+  test('a missing picture shows the error icon in its tile and the pager\'s error look', async ({ page }) => {
+    await page.route('**/file_1640809387491.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+    await openGallery(page, { missingFiles: true });
+    const tile = tiles(page).nth(1);
+    await expect(tile.getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
+    await expect(tile.getByRole('progressbar')).toHaveCount(0);
+    await openViewerOn(page, 1);
+    await expect(viewer(page).getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(viewerTitle(page)).toHaveText(titles[0]!);
+    await expect(currentSlideImage(page)).toBeVisible();
   });
 
   test('with the interstitial loaded, the first opening waits for the test interstitial to close', async ({ page }) => {

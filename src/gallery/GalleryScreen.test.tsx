@@ -124,6 +124,35 @@ describe('GalleryScreen', () => {
     expect(screen.getByRole('alert').textContent).toContain('No pictures found');
   });
 
+  it('passes through the spinner and back to the grid when the window turns', async () => {
+    const record = galleryRecord(2);
+    const answers: (() => void)[] = [];
+    const repository = (r: PhotoGalleryActivityConfig): PictureRepository => {
+      const inner = createPictureRepository(r.pictureSource);
+      return {
+        getPictures: () => new Promise((resolve) => answers.push(() => void inner.getPictures().then(resolve))),
+      };
+    };
+    renderGallery({ activity: record, repository });
+    await act(async () => {
+      answers.shift()!();
+      await flushMicrotasks();
+    });
+    expect(tiles()).toHaveLength(2);
+
+    act(() => {
+      Object.assign(window, { innerWidth: window.innerHeight, innerHeight: window.innerWidth + 1 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByLabelText('Loading pictures')).toBeTruthy();
+    await act(async () => {
+      answers.shift()!();
+      await flushMicrotasks();
+    });
+    expect(tiles()).toHaveLength(2);
+    expect(answers).toHaveLength(0);
+  });
+
   it('opens the viewer only when the navigation gate lets it through, with the gallery record', async () => {
     const gate = new HoldingListener();
     const { navigator, activity } = renderGallery({ gate });

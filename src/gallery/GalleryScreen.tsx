@@ -28,27 +28,31 @@ export default function GalleryScreen({ activity }: { activity: PhotoGalleryActi
 }
 
 /**
- * Calls `onBuild` on first show and whenever the body's size changes (rotation,
- * window size); a hidden screen (no size) does not count.
+ * Calls `onBuild` on first show and whenever the screen's metrics change (window
+ * size, orientation). Layout inside the screen (a banner appearing) does not count.
  */
-function useBuilds(ref: React.RefObject<HTMLElement | null>, onBuild: () => void) {
+function useBuilds(owner: object, onBuild: () => void) {
   const onBuildRef = useRef(onBuild);
   onBuildRef.current = onBuild;
   useEffect(() => {
     onBuildRef.current();
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    let last = `${el.clientWidth}x${el.clientHeight}`;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === 0 || el.clientHeight === 0) return;
-      const size = `${el.clientWidth}x${el.clientHeight}`;
-      if (size === last) return;
-      last = size;
+    const view = globalThis.window;
+    if (!view) return;
+    const metrics = () => `${view.innerWidth}x${view.innerHeight}`;
+    let last = metrics();
+    const onResize = () => {
+      const next = metrics();
+      if (next === last) return;
+      last = next;
       onBuildRef.current();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
+    };
+    view.addEventListener('resize', onResize);
+    view.addEventListener('orientationchange', onResize);
+    return () => {
+      view.removeEventListener('resize', onResize);
+      view.removeEventListener('orientationchange', onResize);
+    };
+  }, [owner]);
 }
 
 export interface GalleryBodyProps {
@@ -73,11 +77,10 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   const theme = useTheme();
   const cubit = useOwnedCubit(() => createCubit(activity, platform));
   const state = useCubitState(cubit);
-  const bodyRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [restoredNotice, setRestoredNotice] = useState(0);
 
-  useBuilds(bodyRef, () => void cubit.start());
+  useBuilds(cubit, () => void cubit.start());
 
   useEffect(() => {
     const subscription = cubit.stream.subscribe((announced) => {
@@ -118,7 +121,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   );
 
   return (
-    <Box ref={bodyRef} sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+    <Box sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
       <GalleryContent
         state={state}
         activity={activity}
