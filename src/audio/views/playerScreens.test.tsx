@@ -1,0 +1,173 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AudioSourceType, type AudioPlayerActivityConfig, type AudioTrackList } from '../../config';
+import { AudioPlayerContent } from '../AudioPlayerPage';
+import { setup, routeA } from '../player/testing/playerTestbed';
+import { PlayerMessage } from '../tracks/playerMessage';
+import { PanelAnimation } from './panelAnimation';
+import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
+
+const trackList: AudioTrackList = {
+  tracks: Array.from({ length: 25 }, (_, i) => ({
+    sourceType: AudioSourceType.network,
+    location: `https://archive.org/download/x/${i + 1}.mp3`,
+    info: { title: `title ${i + 1}`, subtitle: `خطبة ${i + 1}` },
+  })),
+};
+const isDisabled = (element: Element) => (element as HTMLButtonElement).disabled;
+const activity = { routeId: routeA, trackList } as AudioPlayerActivityConfig;
+
+async function showScreen(list: AudioTrackList = trackList) {
+  const context = setup();
+  const panel = new PanelAnimation(context.time);
+  const renders: Record<string, number> = {};
+  const onViewRender = (id: string) => void (renders[id] = (renders[id] ?? 0) + 1);
+  const view = render(
+    <Profiler id="page" onRender={onViewRender}>
+      <AudioPlayerContent activity={{ ...activity, trackList: list }} cubit={context.cubit} panel={panel} onViewRender={onViewRender} />
+      <PlayerErrorSnackbar cubit={context.cubit} />
+    </Profiler>,
+  );
+  await act(() => context.cubit.loadTracks(list));
+  return { ...context, panel, view, renders, user: userEvent.setup() };
+}
+
+async function playRow(context: Awaited<ReturnType<typeof showScreen>>, row: number) {
+  await context.user.click(screen.getAllByRole('button')[row]!);
+  await act(() => context.time.advance(0));
+  return context.handlers.at(-1)!;
+}
+
+describe('track list', () => {
+  it('shows 25 rows of title, " - " and subtitle', async () => {
+    await showScreen();
+    const rows = within(screen.getByRole('navigation', { name: 'Tracks' })).getAllByRole('button');
+    expect(rows).toHaveLength(25);
+    expect(rows[0].textContent).toContain('title 1 - خطبة 1');
+    expect(rows[24].textContent).toContain('title 25 - خطبة 25');
+  });
+
+  it('shows the error panel for an empty list and loads again on "Try again"', async () => {
+    const { cubit, user } = await showScreen({ tracks: [] });
+    expect(screen.getByRole('alert').textContent).toContain('No audio tracks have been added yet. Please, contact the developer.');
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(cubit.state.tracksStatus).toBe('tracksEmpty');
+  });
+});
+
+describe('player', () => {
+  it('shows the tapped track with skip buttons enabled and the speed at 1.0x', async () => {
+    const context = await showScreen();
+    await playRow(context, 2);
+    expect(screen.getByRole('heading', { name: 'title 3' })).toBeTruthy();
+    expect(screen.getByText('خطبة 3')).toBeTruthy();
+    expect(isDisabled(screen.getByRole('button', { name: 'Previous' }))).toBe(false);
+    expect(isDisabled(screen.getByRole('button', { name: 'Next' }))).toBe(false);
+    expect(screen.getByRole('button', { name: 'Change playback speed' }).textContent).toContain('1.0x');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it.each([
+    ['first', 0, 'Previous', 'Next'],
+    ['last', 24, 'Next', 'Previous'],
+  ])('disables one skip button on the %s entry', async (_, row, disabled, enabled) => {
+    const context = await showScreen();
+    const handler = await playRow(context, row);
+    act(() => handler.present(context.cubit.state.queue, row, { processingState: 'ready' }));
+    expect(isDisabled(screen.getByRole('button', { name: disabled }))).toBe(true);
+    expect(isDisabled(screen.getByRole('button', { name: enabled }))).toBe(false);
+  });
+
+  it('forwards the controls to the handler', async () => {
+    const context = await showScreen();
+    const handler = await playRow(context, 0);
+    handler.calls.length = 0;
+    const { user } = context;
+    await user.click(screen.getByRole('button', { name: 'Pause' }));
+    await user.click(screen.getByRole('button', { name: 'Play' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'Repeat' }));
+    expect(screen.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed')).toBe('true');
+    await user.click(screen.getByRole('button', { name: 'Change playback speed' }));
+    await user.click(screen.getByRole('menuitem', { name: '2x' }));
+    expect(screen.getByRole('button', { name: 'Change playback speed' }).textContent).toContain('2.0x');
+    expect(handler.calls).toEqual(['pause', 'play', 'skipToNext', 'setRepeatMode(one)', 'setSpeed(2)']);
+  });
+
+  it('reads the seek bar as elapsed time and seeks from the keyboard', async () => {
+    const context = await showScreen();
+    const handler = await playRow(context, 0);
+    act(() => {
+      handler.duration.next((3600 + 3 * 60 + 25) * 1000);
+      handler.position.next((3 * 60 + 25) * 1000);
+    });
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    expect(slider.getAttribute('aria-valuetext')).toBe('03:25');
+    expect(screen.getByTestId('remaining-time').textContent).toContain('1:00:00');
+    handler.calls.length = 0;
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect(handler.calls).toEqual([`seek(${(3600 + 3 * 60 + 25) * 1000})`]);
+  });
+
+  it('renders only the seek bar for position updates', async () => {
+    const context = await showScreen();
+    const handler = await playRow(context, 0);
+    act(() => handler.duration.next(600_000));
+    for (const key of Object.keys(context.renders)) delete context.renders[key];
+    for (let p = 1; p <= 50; p++) act(() => handler.position.next(p * 16));
+    expect(context.renders['SeekBar']).toBe(50);
+    expect(Object.keys(context.renders).filter((id) => id !== 'SeekBar' && id !== 'page')).toEqual([]);
+  });
+
+  it('opens the playlist panel with the current row marked and skips to a tapped row', async () => {
+    const context = await showScreen();
+    const handler = await playRow(context, 1);
+    const toggle = screen.getByRole('button', { name: 'Playlist' });
+    await context.user.click(toggle);
+    await act(() => context.time.advance(200));
+    const panel = screen.getByRole('region', { name: 'Playlist' });
+    expect(panel.getAttribute('data-status')).toBe('completed');
+    expect(within(panel).getAllByRole('button')[1].getAttribute('aria-current')).toBe('true');
+    handler.calls.length = 0;
+    await context.user.click(within(panel).getAllByRole('button')[4]!);
+    await act(() => context.time.advance(0));
+    expect(handler.calls).toEqual(['skipToQueueItem(4)', 'play']);
+    await context.user.click(toggle);
+    await act(() => context.time.advance(200));
+    expect(panel.getAttribute('data-status')).toBe('dismissed');
+  });
+
+  it('falls back to the track list when another activity takes playback', async () => {
+    const context = await showScreen();
+    await playRow(context, 0);
+    act(() => context.tracker.update({ playingRoute: 'null' }));
+    expect(screen.getByRole('navigation', { name: 'Tracks' })).toBeTruthy();
+  });
+});
+
+describe('error snack bar', () => {
+  it('shows each announced error state and is replaced by the next one', async () => {
+    const context = await showScreen();
+    const handler = await playRow(context, 0);
+    act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
+    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    act(() => handler.addMessage(new PlayerMessage('Player Error', 'An error has occurred while trying to set Audios Source...')));
+    expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
+    expect(screen.getByText('An error has occurred while trying to set Audios Source...')).toBeTruthy();
+  });
+
+  it('is dismissed by a downward swipe', async () => {
+    const context = await showScreen();
+    const handler = await playRow(context, 0);
+    act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
+    const bar = screen.getByText('An error has occurred while trying to play audio tack').closest('.MuiSnackbarContent-root')!;
+    fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(bar, { clientY: 180, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientY: 180, pointerId: 1 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
+  });
+});
