@@ -46,8 +46,8 @@ describe('track list', () => {
     await showScreen();
     const rows = within(screen.getByRole('navigation', { name: 'Tracks' })).getAllByRole('button');
     expect(rows).toHaveLength(25);
-    expect(rows[0].textContent).toContain('title 1 - خطبة 1');
-    expect(rows[24].textContent).toContain('title 25 - خطبة 25');
+    expect(rows[0]!.textContent).toContain('title 1 - خطبة 1');
+    expect(rows[24]!.textContent).toContain('title 25 - خطبة 25');
   });
 
   it('shows the error panel for an empty list and loads again on "Try again"', async () => {
@@ -130,7 +130,7 @@ describe('player', () => {
     await act(() => context.time.advance(200));
     const panel = screen.getByRole('region', { name: 'Playlist' });
     expect(panel.getAttribute('data-status')).toBe('completed');
-    expect(within(panel).getAllByRole('button')[1].getAttribute('aria-current')).toBe('true');
+    expect(within(panel).getAllByRole('button')[1]!.getAttribute('aria-current')).toBe('true');
     handler.calls.length = 0;
     await context.user.click(within(panel).getAllByRole('button')[4]!);
     await act(() => context.time.advance(0));
