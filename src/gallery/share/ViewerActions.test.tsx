@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildSettings, createAppConfig, type GalleryPictureConfig, type PhotoGalleryActivityConfig } from '../../config';
 import type { PlatformServices } from '../../platform/services';
 import { FakeAssetStore } from '../../platform/testing/fakeAssetStore';
@@ -57,6 +57,9 @@ async function cropThePicture(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('viewer actions', () => {
+  // the crop screen is loaded on demand: load it once up front so no test waits on the transform
+  beforeAll(() => import('../wallpaper/WallpaperCropPage'), 30_000);
+
   it.each([
     ['android with a setter', true, new FakePlatformInfo('android'), new FakeWallpaperSetter()],
     ['a browser with a host bridge', true, new FakePlatformInfo('web'), new FakeWallpaperSetter()],
