@@ -200,7 +200,8 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   }
 
   play(): Promise<void> {
-    if (this.disposed) return Promise.resolve();
+    // with nothing loaded or loading there is nothing to start
+    if (this.disposed || this.processingState === 'idle') return Promise.resolve();
     if (this.processingState === 'completed') {
       this.positionSubject.next(0);
       if (this.loaded) this.seekOutput(0);

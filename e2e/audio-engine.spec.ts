@@ -1,0 +1,241 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { build } from 'vite';
+import { trackData } from '../src/config/trackData';
+
+// The audio engine, the browser's media session and the handler together, on a
+// test page built here from e2e/harness (it is not part of the app's build).
+// Track URLs are answered with the MP3 fixtures of e2e/fixtures/audio.
+
+const fixtures = resolve('e2e/fixtures/audio');
+const trackPattern = /^https:\/\/archive\.org\/download\/Mohammed_saleh_munajjid_mp3\/(.+\.mp3)$/;
+const trackFiles = trackData.map(([url]) => url.slice(url.lastIndexOf('/') + 1));
+
+let harnessDir = '';
+/** Uncaught errors and unhandled rejections of the page under test. */
+let uncaught: string[] = [];
+
+test.beforeEach(() => {
+  uncaught = [];
+});
+
+test.afterEach(() => {
+  expect(uncaught).toEqual([]);
+});
+
+// Playwright reads the fixtures a hook uses from its first parameter's pattern
+// eslint-disable-next-line no-empty-pattern
+test.beforeAll(async ({}, workerInfo) => {
+  harnessDir = resolve(`test-results/audio-harness-${workerInfo.workerIndex}`);
+  await build({
+    configFile: false,
+    root: resolve('e2e/harness'),
+    base: '/audio-harness/',
+    logLevel: 'warn',
+    build: { outDir: harnessDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: resolve('e2e/harness/audio.html') } },
+  });
+});
+
+type Answer = { fixture: string } | { status: number } | { abort: 'namenotresolved' | 'connectionreset' };
+
+interface HarnessState {
+  titles: string[];
+  messages: string[];
+  playingRoute: string | null;
+  processingState: string | null;
+  playing: boolean;
+  currentIndex: number | null;
+  mediaItemTitle: string | null;
+  elementTime: number | null;
+  elementPaused: boolean | null;
+  elementSrc: string | null;
+  visibility: DocumentVisibilityState;
+}
+
+function contentType(path: string): string {
+  return { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.mp3': 'audio/mpeg' }[extname(path)] ?? 'application/octet-stream';
+}
+
+/** Whole file or the asked-for byte range, as a file server answers an audio element. */
+async function serveFile(route: Route, file: string): Promise<void> {
+  const body = readFileSync(file);
+  const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
+  const headers = { 'content-type': contentType(file), 'accept-ranges': 'bytes' };
+  if (!range) {
+    await route.fulfill({ status: 200, headers, body });
+    return;
+  }
+  const start = Number(range[1]);
+  const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+  await route.fulfill({
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
+    body: body.subarray(start, end + 1),
+  });
+}
+
+/** Opens the harness with the track URLs answered as given (others: the 6-second tones). */
+async function openHarness(page: Page, answers: Record<number, Answer> = {}): Promise<{ requests: string[] }> {
+  const requests: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await page.addInitScript(() => {
+    // keep the handlers the page gives the system's media controls, to press them as the notification would
+    const captured: Record<string, (details: { action: string; seekTime?: number }) => void> = {};
+    (window as unknown as { mediaActions: typeof captured }).mediaActions = captured;
+    const session = navigator.mediaSession;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) captured[action] = handler as (typeof captured)[string];
+      original(action, handler);
+    };
+  });
+  await page.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort('blockedbyclient'));
+  await page.route(trackPattern, async (route) => {
+    const name = trackPattern.exec(route.request().url())![1]!;
+    requests.push(name);
+    const index = trackFiles.indexOf(name);
+    const answer = answers[index] ?? { fixture: index % 2 === 0 ? 'tone-440.mp3' : 'tone-550.mp3' };
+    if ('abort' in answer) await route.abort(answer.abort);
+    else if ('status' in answer) await route.fulfill({ status: answer.status, contentType: 'text/html', body: 'Not Found' });
+    else await serveFile(route, join(fixtures, answer.fixture));
+  });
+  await page.route('**/audio-harness/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/audio-harness\//, '');
+    const file = join(harnessDir, path);
+    if (existsSync(file)) await serveFile(route, file);
+    else await route.fulfill({ status: 404, body: '' });
+  });
+  await page.goto('/audio-harness/audio.html');
+  await expect(page).toHaveTitle('ready');
+  return { requests };
+}
+
+function harnessState(page: Page): Promise<HarnessState> {
+  return page.evaluate(() => (window as unknown as { audioHarness: { state(): HarnessState } }).audioHarness.state());
+}
+
+function start(page: Page, index: number): Promise<void> {
+  return page.evaluate((i) => (window as unknown as { audioHarness: { start(i: number): Promise<void> } }).audioHarness.start(i), index);
+}
+
+function press(page: Page, action: string, details: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(
+    ([a, d]) => {
+      const actions = (window as unknown as { mediaActions: Record<string, (details: object) => void> }).mediaActions;
+      actions[a]!({ action: a, ...d });
+    },
+    [action, details] as const,
+  );
+}
+
+function systemSession(page: Page) {
+  return page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title ?? null,
+    artist: navigator.mediaSession.metadata?.artist ?? null,
+    playbackState: navigator.mediaSession.playbackState,
+  }));
+}
+
+async function expectSounding(page: Page): Promise<void> {
+  const before = (await harnessState(page)).elementTime ?? 0;
+  await expect.poll(async () => (await harnessState(page)).elementTime ?? 0).toBeGreaterThan(before + 0.3);
+}
+
+test('a started handler plays the track and shows it in the media session', async ({ page }) => {
+  await openHarness(page);
+  await start(page, 0);
+  await expectSounding(page);
+  const state = await harnessState(page);
+  expect(state).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 0, elementPaused: false });
+  await expect.poll(() => systemSession(page)).toEqual({
+    title: state.titles[0],
+    artist: 'خطبة 1',
+    playbackState: 'playing',
+  });
+  expect(state.elementSrc).toBe(`https://archive.org/download/Mohammed_saleh_munajjid_mp3/${trackFiles[0]}`);
+});
+
+test('the pause, next and stop buttons act as the notification buttons do', async ({ page }) => {
+  await openHarness(page);
+  await start(page, 0);
+  await expectSounding(page);
+
+  await press(page, 'pause');
+  await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'paused' });
+  expect(await harnessState(page)).toMatchObject({ elementPaused: true, playing: false });
+
+  await press(page, 'play');
+  await press(page, 'nexttrack');
+  const titles = (await harnessState(page)).titles;
+  await expect.poll(() => systemSession(page)).toEqual({ title: titles[1], artist: 'خطبة 2', playbackState: 'playing' });
+  await expectSounding(page);
+  expect(await harnessState(page)).toMatchObject({ currentIndex: 1, mediaItemTitle: titles[1] });
+
+  await press(page, 'stop');
+  await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'none' });
+  expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, playingRoute: 'null' });
+});
+
+test('a track answered with 404 gives exactly one Track Error', async ({ page }) => {
+  await openHarness(page, { 1: { status: 404 }, 2: { status: 404 } });
+  await start(page, 0);
+  await expectSounding(page);
+  await press(page, 'nexttrack');
+  await expect.poll(async () => (await harnessState(page)).messages).toEqual([
+    'Track Error|An error has occurred while trying to play audio tack',
+  ]);
+  expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false });
+  await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'none' });
+  // a second failing track in the same handler is not reported again
+  await press(page, 'nexttrack');
+  await expect.poll(async () => (await harnessState(page)).currentIndex).toBe(2);
+  await page.waitForTimeout(500);
+  expect((await harnessState(page)).messages).toHaveLength(1);
+});
+
+test.describe('tracks that cannot be played', () => {
+  for (const [name, answer] of [
+    ['a host that does not resolve', { abort: 'namenotresolved' }],
+    ['a file that is not audio', { fixture: 'not-audio.mp3' }],
+    ['a 404', { status: 404 }],
+  ] as const) {
+    test(`the first track as ${name}: playback starts with the next, silently`, async ({ page }) => {
+      await openHarness(page, { 0: answer });
+      await start(page, 0);
+      await expectSounding(page);
+      expect(await harnessState(page)).toMatchObject({ currentIndex: 1, messages: [] });
+    });
+  }
+
+  test('every track failing ends idle after at most seven loads, with no message', async ({ page }) => {
+    const failing = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [i, { status: 404 }]));
+    const { requests } = await openHarness(page, failing);
+    await start(page, 3);
+    const state = await harnessState(page);
+    expect(state).toMatchObject({ processingState: 'idle', messages: [] });
+    expect(new Set(requests).size).toBeLessThanOrEqual(7);
+    expect(requests[0]).toBe(trackFiles[3]);
+  });
+});
+
+/** Headless pages never become hidden by themselves: tell the page it is, as a locked phone or another tab would. */
+async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('blur'));
+  });
+}
+
+test('playback goes on while the page is hidden', async ({ page }) => {
+  await openHarness(page);
+  await start(page, 0);
+  await expectSounding(page);
+  await hidePage(page);
+  expect((await harnessState(page)).visibility).toBe('hidden');
+  await expectSounding(page);
+  expect(await harnessState(page)).toMatchObject({ playing: true, elementPaused: false });
+  expect(await systemSession(page)).toMatchObject({ playbackState: 'playing' });
+});

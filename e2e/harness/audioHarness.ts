@@ -1,0 +1,69 @@
+// Test page for the browser tests of the audio engine, media session and
+// handler; built by those tests only, never part of the app's build.
+import { AudioHandlerHolder } from '../../src/audio/handler/audioHandlerHolder';
+import { AudioPlayerHandler } from '../../src/audio/handler/audioPlayerHandler';
+import { audioSessionConfig } from '../../src/audio/handler/audioSessionConfig';
+import { TrackRepository } from '../../src/audio/tracks/trackRepository';
+import type { PlaybackItem } from '../../src/audio/tracks/playbackItem';
+import { createAppConfig, findEntry, readBuildSettings, routeIds } from '../../src/config';
+import { createWebAssetStore } from '../../src/platform/assetStore.web';
+import { createWebAudioEngineFactory } from '../../src/platform/audioEngine.web';
+import { webClock } from '../../src/platform/clock.web';
+import { createWebMediaSession } from '../../src/platform/mediaSession.web';
+import { webRandom } from '../../src/platform/random.web';
+import { createWebTempFiles } from '../../src/platform/tempFiles.web';
+import { webTimers } from '../../src/platform/timers.web';
+import { RouteTracker } from '../../src/shell/routeTracker';
+
+const config = createAppConfig(readBuildSettings({}))();
+const found = findEntry(config, routeIds.audio)?.activity;
+if (found?.kind !== 'audioplayeronline') throw new Error('no audio activity');
+const activity = found;
+
+const assets = createWebAssetStore('/');
+const audioEngine = createWebAudioEngineFactory({ timers: webTimers, random: webRandom, assets, document });
+const mediaSession = createWebMediaSession({ tempFiles: createWebTempFiles(), assets });
+const routeTracker = new RouteTracker();
+const holder = new AudioHandlerHolder();
+const messages: string[] = [];
+let items: PlaybackItem[] = [];
+
+async function start(index: number): Promise<void> {
+  items = await new TrackRepository(activity.trackList).loadPlaybackItems();
+  await holder.handler?.customAction('dispose');
+  const handler = await mediaSession.start(
+    () =>
+      new AudioPlayerHandler(routeTracker, index, items, {
+        audioEngine,
+        platformKind: 'web',
+        clock: webClock,
+      }),
+    audioSessionConfig(config.storeListing.applicationId),
+  );
+  await holder.replaceHandler(handler);
+  routeTracker.update({ playingRoute: activity.routeId });
+  handler.messages.subscribe((m) => messages.push(`${m.title}|${m.body}`));
+  await handler.initialised;
+  await handler.play();
+}
+
+function state() {
+  const handler = holder.handler;
+  const element = document.querySelector<HTMLAudioElement>('audio[data-audio-engine]');
+  return {
+    titles: items.map((i) => i.title),
+    messages: [...messages],
+    playingRoute: routeTracker.state.playingRoute,
+    processingState: handler?.playbackState.value.processingState ?? null,
+    playing: handler?.playbackState.value.playing ?? false,
+    currentIndex: handler?.engine.currentIndex ?? null,
+    mediaItemTitle: handler?.mediaItem.value?.title ?? null,
+    elementTime: element?.currentTime ?? null,
+    elementPaused: element?.paused ?? null,
+    elementSrc: element?.currentSrc ?? null,
+    visibility: document.visibilityState,
+  };
+}
+
+Object.assign(window, { audioHarness: { start, state, holder } });
+document.title = 'ready';
