@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sdk = vi.hoisted(() => ({
+  init: vi.fn(),
+  captureException: vi.fn(),
+  addBreadcrumb: vi.fn(),
+  breadcrumbsIntegration: vi.fn((options: unknown) => ({ name: 'Breadcrumbs', options })),
+  scope: { setUser: vi.fn(), setTag: vi.fn() },
+}));
+
+vi.mock('@sentry/browser', () => ({
+  init: sdk.init,
+  captureException: sdk.captureException,
+  addBreadcrumb: sdk.addBreadcrumb,
+  breadcrumbsIntegration: sdk.breadcrumbsIntegration,
+  getIsolationScope: () => sdk.scope,
+}));
+
+import { createWebCrashReporter } from './crashReporter.web';
+import type { CrashReportEvent } from './crashReporter';
+
+interface InitOptions {
+  dsn: string;
+  release: string;
+  sampleRate: number;
+  integrations: (defaults: { name: string }[]) => { name: string }[];
+  beforeSend: (event: CrashReportEvent, hint: { data?: unknown }) => CrashReportEvent | null;
+}
+
+const initOptions = () => sdk.init.mock.calls[0]![0] as InitOptions;
+
+async function initialised(hook: (event: CrashReportEvent, hint: unknown) => CrashReportEvent | null) {
+  const reporter = createWebCrashReporter();
+  const runner = vi.fn();
+  await reporter.init((options) => {
+    options.dsn = 'https://0123456789abcdef0123456789abcdef@ingest.example.net/1';
+    options.release = 'app+1.0+1@2.0';
+    options.sampleRate = 0.1;
+    options.beforeSend = hook;
+  }, runner);
+  return { reporter, runner };
+}
+
+describe('web crash reporter', () => {
+  beforeEach(() => {
+    sdk.init.mockClear();
+    sdk.captureException.mockClear();
+  });
+
+  it('initialises the SDK with the options, then calls the runner once', async () => {
+    const { runner } = await initialised((e) => e);
+    expect(initOptions()).toMatchObject({
+      dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.net/1',
+      release: 'app+1.0+1@2.0',
+      sampleRate: 0.1,
+    });
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(sdk.init.mock.invocationCallOrder[0]).toBeLessThan(runner.mock.invocationCallOrder[0]!);
+  });
+
+  it('leaves capturing to the guarded zone and route breadcrumbs to the navigator observer', async () => {
+    await initialised((e) => e);
+    const names = initOptions()
+      .integrations([{ name: 'GlobalHandlers' }, { name: 'BrowserApiErrors' }, { name: 'Breadcrumbs' }, { name: 'Dedupe' }])
+      .map((i) => i.name);
+    expect(names).toEqual(['Dedupe', 'Breadcrumbs']);
+    expect(sdk.breadcrumbsIntegration).toHaveBeenCalledWith({ history: false });
+  });
+
+  it('hands the capture hint to the hook', async () => {
+    const hook = vi.fn((event: CrashReportEvent) => event);
+    const { reporter } = await initialised(hook);
+    const error = new Error('x');
+    reporter.captureException(error, 'AudioPlayerPage');
+    expect(sdk.captureException).toHaveBeenCalledWith(error, { data: 'AudioPlayerPage' });
+    const event = { message: 'm' };
+    initOptions().beforeSend(event, { data: 'AudioPlayerPage' });
+    expect(hook).toHaveBeenCalledWith(event, 'AudioPlayerPage');
+  });
+
+  it('sends the event unchanged when the hook throws', async () => {
+    await initialised(() => {
+      throw new Error('hook failed');
+    });
+    const event = { message: 'm', tags: { appId: 'p' } };
+    expect(initOptions().beforeSend(event, {})).toBe(event);
+  });
+});
