@@ -21,6 +21,7 @@ export function TitleListGroupContent({ record }: { record: TitleListGroupActivi
   const items = resolvedItems(record, config, platform.diagnosticLog);
   const state = useCubitSelector(search, (s: ActivitySearchState) => s);
   const searching = state.kind === 'SearchResults';
+  const barOpen = useCubitSelector(searchBar, (s) => s.kind === 'SearchBarOpen');
 
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
@@ -46,6 +47,13 @@ export function TitleListGroupContent({ record }: { record: TitleListGroupActivi
     return () => observer.disconnect();
   }, []);
 
+  // Only the user's own scrolling of the grid is kept: not the jump to the results, nor the
+  // search field scrolling itself into view.
+  const keeping = useRef(false);
+  useLayoutEffect(() => {
+    keeping.current = isCurrent && !searching && !barOpen;
+  });
+
   // back on top of the stack, or back from the search results: the grid where it was left
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -63,11 +71,11 @@ export function TitleListGroupContent({ record }: { record: TitleListGroupActivi
     if (!element) return;
     const onScroll = () => {
       setScrolled(element.scrollTop > 0);
-      if (!searching && isCurrent) positions.current.set(scrollKey, element.scrollTop);
+      if (keeping.current) positions.current.set(scrollKey, element.scrollTop);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [searching, isCurrent]);
+  }, []);
 
   return (
     <div ref={scroller} className="title-list-scroll" data-scroll-key={scrollKey}>
