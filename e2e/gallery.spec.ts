@@ -68,6 +68,22 @@ async function touchDrag(page: Page, from: Point, to: Point, steps = 10) {
   };
 }
 
+/** Two fingers moving from `fromGap` to `toGap` px apart around `centre`. */
+async function pinch(page: Page, centre: Point, fromGap: number, toGap: number, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: centre.x - gap / 2, y: centre.y, id: 0 },
+    { x: centre.x + gap / 2, y: centre.y, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromGap) });
+  for (let i = 1; i <= steps; i++) {
+    const gap = fromGap + ((toGap - fromGap) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function mouseDrag(page: Page, from: Point, to: Point, steps = 10) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -166,6 +182,18 @@ test.describe('picture viewer', () => {
         return img.width >= pager.width - 1 && img.height >= pager.height - 1;
       })
       .toBe(true);
+
+    // a double tap returns to the whole picture and leaves the overlay hidden
+    const centre = { x: pager.x + pager.width / 2, y: pager.y + pager.height / 2 };
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(async () => (await currentSlideImage(page).boundingBox())!.width).toBeCloseTo(before.width, 0);
+    await expect(zoomButton(page)).toHaveCount(0);
+
+    // pinching it smaller than whole brings the overlay back
+    await pinch(page, centre, 150, 30);
+    await expect(zoomButton(page)).toBeVisible();
+    await expect(viewerTitle(page)).toHaveText(titles[0]!);
   });
 
   test('back returns to the grid at the same scroll position', async ({ page }) => {

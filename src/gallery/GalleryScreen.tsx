@@ -1,11 +1,12 @@
 import { Box, CircularProgress, useTheme, ThemeProvider } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { buildSettings, type PhotoGalleryActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useApp } from '../shell/appContext';
 import type { PlatformServices } from '../platform/services';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { useNavigator } from '../shell/navigator/NavigatorHost';
+import { ScaffoldContext } from '../shell/scaffold/scaffoldContext';
 import { useCubitState } from '../state/hooks';
 import { ConnectionRestoredSnackbar } from './ConnectionRestoredSnackbar';
 import { GalleryCubit } from './galleryCubit';
@@ -75,6 +76,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   const { platform } = app;
   const navigator = useNavigator();
   const theme = useTheme();
+  const activityTheme = useContext(ScaffoldContext)?.theme ?? null;
   const cubit = useOwnedCubit(() => createCubit(activity, platform));
   const state = useCubitState(cubit);
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -109,6 +111,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
                 activity={activity}
                 imageUrl={imageUrl}
                 tileImage={tileImage}
+                activityTheme={activityTheme}
               />
             </ThemeProvider>
           ),
@@ -117,7 +120,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
         );
       });
     },
-    [app.activityNavigator, activity, navigator, theme, imageUrl, tileImage],
+    [app.activityNavigator, activity, navigator, theme, activityTheme, imageUrl, tileImage],
   );
 
   return (

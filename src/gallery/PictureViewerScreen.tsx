@@ -2,6 +2,9 @@ import './pictureViewer.css';
 import { AppBar, Box, Fab, IconButton, Stack, Toolbar, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryActivityConfig } from '../config';
+import { useApp } from '../shell/appContext';
+import { textStyleCss } from '../shell/muiTheme';
+import { appBarColorOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../shell/theme';
 import { BannerSlot } from '../shell/BannerSlot';
 import { MaterialGlyph } from '../shell/icons/IconView';
 import { useBackInterceptor, useNavigator, useRouteScope } from '../shell/navigator/NavigatorHost';
@@ -16,6 +19,19 @@ export interface PictureViewerScreenProps {
   readonly imageUrl: (picture: GalleryPicture) => string;
   /** The grid tile of a position, for the flight in and out. */
   readonly tileImage: (position: number) => HTMLImageElement | null;
+  /** The activity's theme, so the app bar looks like the grid's. */
+  readonly activityTheme?: DerivedTheme | null;
+}
+
+function useAppBarLook(theme: DerivedTheme | null | undefined) {
+  const { platform } = useApp();
+  if (!theme) return null;
+  const icons = theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
+  return {
+    bar: { backgroundColor: cssColor(appBarColorOf(theme)), backgroundImage: 'none', color: cssColor(theme.indicatorColor) },
+    icon: { color: cssColor(icons.color), opacity: icons.opacity },
+    title: textStyleCss(appBarTitleStyleOf(theme), (family) => platform.fonts.fontStack(family)),
+  };
 }
 
 function decodedSize(img: HTMLImageElement | null): { width: number; height: number } | null {
@@ -32,8 +48,10 @@ function probeSize(url: string): Promise<{ width: number; height: number } | nul
 }
 
 /** Full-screen pager of zoomable pictures, opened on the tapped tile. */
-export function PictureViewerScreen({ pictures, position, activity, imageUrl, tileImage }: PictureViewerScreenProps) {
+export function PictureViewerScreen(props: PictureViewerScreenProps) {
+  const { pictures, position, activity, imageUrl, tileImage, activityTheme } = props;
   const theme = useTheme();
+  const look = useAppBarLook(activityTheme);
   const navigator = useNavigator();
   const scope = useRouteScope();
   const [currentPosition, setCurrentPosition] = useState(position);
@@ -126,12 +144,22 @@ export function PictureViewerScreen({ pictures, position, activity, imageUrl, ti
       >
         <Box ref={hostRef} data-testid="picture-pager" sx={{ position: 'absolute', inset: 0 }} />
         {overlayVisible && (
-          <AppBar position="absolute" sx={{ zIndex: 1 }}>
+          <AppBar
+            position="absolute"
+            enableColorOnDark
+            sx={{ zIndex: 1, paddingTop: 'env(safe-area-inset-top, 0px)', ...look?.bar }}
+          >
             <Toolbar>
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+              <IconButton
+                edge="start"
+                color="inherit"
+                aria-label="Back"
+                onClick={() => navigator.maybePop()}
+                sx={look?.icon}
+              >
                 <MaterialGlyph name="arrow_back" />
               </IconButton>
-              <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+              <Typography component="h1" noWrap sx={{ flex: 1, ml: '16px', fontSize: 20, fontWeight: 500, ...look?.title }}>
                 {title}
               </Typography>
             </Toolbar>
