@@ -160,6 +160,27 @@ test.describe('set as wallpaper', () => {
     expect(await page.evaluate(() => window.__bridgeCalls)).toEqual([]);
   });
 
+  test('the bottom-right handle resizes the frame and keeps the screen proportions', async ({ page }) => {
+    await injectRecordingBridge(page);
+    await openViewerOn(page, 2);
+    await wallpaperButton(page).click();
+    const selection = page.locator('.ReactCrop__crop-selection');
+    await expect(selection).toBeVisible();
+    const before = (await selection.boundingBox())!;
+    const handle = (await page.locator('.ReactCrop__drag-handle.ord-se').boundingBox())!;
+
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x - 40, handle.y - 90, { steps: 8 });
+    await page.mouse.up();
+
+    const after = (await selection.boundingBox())!;
+    const screenRatio = await page.evaluate(() => window.innerWidth / window.innerHeight);
+    expect(after.width).toBeLessThan(before.width - 10);
+    expect([after.x, after.y]).toEqual([before.x, before.y]);
+    expect(after.width / after.height).toBeCloseTo(screenRatio, 1);
+  });
+
   test('without a host bridge there is no wallpaper button', async ({ page }) => {
     await openViewerOn(page, 0);
     await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
