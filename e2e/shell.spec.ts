@@ -86,6 +86,27 @@ test.describe('shell', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  test('the drawer closes on back, and a route opened from it is one back away from home', async ({ page }) => {
+    await startApp(page);
+    const home = screenOf(page, homeRoute);
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('list', { name: 'Activities' });
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(topScreen(page)).toHaveAttribute('data-route', homeRoute);
+
+    // the drawer's About item closes the drawer and pushes in one turn
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByLabel('Navigation menu').getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(drawer).toBeHidden();
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', homeRoute);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('the open search bar closes on the first back, the second back leaves the screen', async ({ page }) => {
     await page.addInitScript(() => {
       (window as { __appTestHooksEnabled?: boolean }).__appTestHooksEnabled = true;
