@@ -1,10 +1,22 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, policyFor } from './tools/vite-plugins/contentSecurityPolicy.js';
+import { installable } from './tools/vite-plugins/installable.js';
 
-export default defineConfig({
-  plugins: [react()],
-  worker: { format: 'es' },
-  // the manifest lets bench/size.mjs tell what the first screen loads
-  build: { target: 'es2022', sourcemap: true, manifest: true },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
+  // the app's own configuration shapes the manifest and the security policy
+  const { module: appConfig } = await runnerImport<typeof import('./src/config')>('/src/config/index.ts', {
+    configFile: false,
+    mode,
+    logLevel: 'error',
+  });
+  const settings = appConfig.readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const config = appConfig.createAppConfig(settings)();
+  return {
+    plugins: [react(), installable(config), contentSecurityPolicy(policyFor(config, settings))],
+    worker: { format: 'es' },
+    // the manifest lets bench/size.mjs tell what the first screen loads
+    build: { target: 'es2022', sourcemap: true, manifest: true },
+    preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  };
 });

@@ -1,0 +1,63 @@
+import type { Plugin } from 'vite';
+import type { AppConfig, BuildSettings } from '../../src/config';
+
+const origin = (url: string): string => new URL(url).origin;
+
+/** Every host the app talks to, from the configuration it is built with. */
+export function policyFor(config: AppConfig, settings: BuildSettings): string {
+  const trackHosts = new Set<string>();
+  for (const { activity } of config.activities) {
+    if (activity.kind !== 'audioplayeronline') continue;
+    for (const track of activity.trackList.tracks) {
+      if (track.sourceType !== 'network') continue;
+      const { protocol, host } = new URL(track.location.trim());
+      trackHosts.add(`${protocol}//${host}`);
+      // Archive hosts redirect to their storage nodes.
+      trackHosts.add(`${protocol}//*.${host}`);
+    }
+  }
+  const connect = new Set([
+    "'self'",
+    origin(config.builderService.baseUrl),
+    origin(config.crashReporting.dsn),
+    origin(settings.connectionProbeHost),
+  ]);
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // The styling engine injects <style> elements at run time.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'blob:', 'data:'],
+    'font-src': ["'self'"],
+    'media-src': ["'self'", 'blob:', ...trackHosts],
+    'connect-src': [...connect],
+    'worker-src': ["'self'", 'blob:'],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join('; ');
+}
+
+const escapeAttribute = (text: string): string => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** Puts the policy into the production page; the dev server keeps its inline helpers. */
+export function contentSecurityPolicy(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, before anything the policy governs.
+      handler: (html) => {
+        const charset = /<meta charset=[^>]*>/i;
+        if (charset.test(html)) return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+        return html.replace(/<head>/i, `<head>\n    ${meta}`);
+      },
+    },
+  };
+}
