@@ -214,6 +214,7 @@ test.describe('tracks that cannot be played', () => {
     await start(page, 3);
     const state = await harnessState(page);
     expect(state).toMatchObject({ processingState: 'idle', messages: [] });
+    expect(await systemSession(page)).toMatchObject({ playbackState: 'none' });
     expect(new Set(requests).size).toBeLessThanOrEqual(7);
     expect(requests[0]).toBe(trackFiles[3]);
   });

@@ -63,6 +63,20 @@ describe('WebAudioEngine loading', () => {
     expect(errors).toEqual([]);
   });
 
+  it('starts a play asked for while loading, or between a failed load and the next, once a source loads', async () => {
+    const { engine, element, playlist } = setup();
+    const failing = engine.setAudioSource(playlist, { initialIndex: 0 });
+    element.fail(2, 'network');
+    await failing.catch(() => undefined);
+    await engine.play();
+    expect(element.paused).toBe(true);
+    const retry = engine.setAudioSource(playlist, { initialIndex: 1 });
+    element.becomeReady(7);
+    await retry;
+    expect(element.paused).toBe(false);
+    expect(engine.playing).toBe(true);
+  });
+
   it('rejects a load that never gets data', async () => {
     const { engine, playlist, time } = setup();
     const loading = engine.setAudioSource(playlist);

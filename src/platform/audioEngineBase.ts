@@ -200,8 +200,8 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   }
 
   play(): Promise<void> {
-    // with nothing loaded or loading there is nothing to start
-    if (this.disposed || this.processingState === 'idle') return Promise.resolve();
+    // asked for before a source has loaded, playback starts once one has
+    if (this.disposed) return Promise.resolve();
     if (this.processingState === 'completed') {
       this.positionSubject.next(0);
       if (this.loaded) this.seekOutput(0);

@@ -22,10 +22,10 @@ export interface WebMediaSessionOptions {
 
 type ActionEntry = [MediaSessionAction, MediaSessionActionHandler];
 
-/** What the system's controls show: "none" once the handler is idle and not playing. */
+/** What the system's controls show: "none" while nothing is loaded, whatever was asked for. */
 export function systemPlaybackState(state: SessionPlaybackState): MediaSessionPlaybackState {
-  if (state.playing) return 'playing';
-  return state.processingState === 'idle' ? 'none' : 'paused';
+  if (state.processingState === 'idle') return 'none';
+  return state.playing ? 'playing' : 'paused';
 }
 
 /** Position state in seconds, the position never past the duration; null while the duration is unknown. */
