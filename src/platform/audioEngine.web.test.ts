@@ -77,6 +77,16 @@ describe('WebAudioEngine loading', () => {
     expect(engine.playing).toBe(true);
   });
 
+  it('takes up a seek asked for while the source loads', async () => {
+    const { engine, element, playlist } = setup();
+    const loading = engine.setAudioSource(playlist);
+    await engine.seek(4000);
+    element.becomeReady(10);
+    await loading;
+    expect(element.currentTime).toBe(4);
+    expect(engine.position).toBe(4000);
+  });
+
   it('rejects a load that never gets data', async () => {
     const { engine, playlist, time } = setup();
     const loading = engine.setAudioSource(playlist);

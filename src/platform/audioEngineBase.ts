@@ -183,6 +183,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
 
   private loadToken = 0;
   private loaded = false;
+  private pendingSeek: number | null = null;
 
   async setAudioSource(source: ConcatenatingAudioSource<Tag>, options: SetSourceOptions = {}): Promise<number | null> {
     this.assertUsable();
@@ -243,7 +244,11 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
       await this.switchTo(index, target);
       return;
     }
-    if (!this.loaded) return;
+    if (!this.loaded) {
+      // taken up when the source being loaded is ready
+      if (this.processingState === 'loading') this.pendingSeek = target;
+      return;
+    }
     if (this.processingState === 'completed') this.setProcessing('ready', false);
     this.seekOutput(target);
     this.emitPosition(target);
@@ -376,6 +381,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     const token = ++this.loadToken;
     const previousIndex = this.indexSubject.value;
     this.loaded = false;
+    this.pendingSeek = null;
     this.stopTicks();
     if (this.indexSubject.value !== index) this.indexSubject.next(index);
     this.publishSequence(index);
@@ -387,6 +393,11 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
       const duration = await this.loadSource(source, index, position);
       if (token !== this.loadToken) return duration;
       this.loaded = true;
+      if (this.pendingSeek !== null) {
+        position = this.pendingSeek;
+        this.pendingSeek = null;
+        this.seekOutput(position);
+      }
       this.setDuration(duration);
       this.applySpeed(this.speed);
       this.setProcessing('ready', false);
