@@ -56,6 +56,10 @@ test.afterEach(() => {
 /** Opens the audio activity from the home screen; `missing` tracks answer 404. */
 async function openAudio(page: Page, missing: number[] = []): Promise<Locator> {
   page.on('pageerror', (error) => uncaught.push(error.message));
+  // outside hosts are offline on purpose; any other console error is a fault
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) uncaught.push(message.text());
+  });
   await page.addInitScript(() => {
     const w = window as unknown as { __testAdSdk: unknown; __media?: HTMLMediaElement; __session: Record<string, (d?: unknown) => void> };
     w.__testAdSdk = { loadFails: true };
