@@ -1,4 +1,3 @@
-import '@fontsource/material-icons';
 import './icons.css';
 import type { CSSProperties } from 'react';
 import type { IconRef } from '../../config';
