@@ -1,6 +1,6 @@
 // npm test: install when needed, typecheck, lint, unit tests, browser tests; prints the totals.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, existsSync, mkdirSync } from 'node:fs';
+import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 
 const run = (label, cmd, args, env = {}) => {
   console.log(`\n▶ ${label}`);
@@ -15,10 +15,19 @@ if (!ok) process.exit(1);
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 if (!only || only === 'static') {
-  ok = run('typecheck', 'node', ['node_modules/typescript/bin/tsc', '-p', '.']) && ok;
-  ok = run('lint', 'node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']) && ok;
+  // a failed static check counts as one failure, so the totals line never hides it
+  for (const [label, args] of [
+    ['typecheck', ['node_modules/typescript/bin/tsc', '-p', '.']],
+    ['lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
+  ]) {
+    if (!run(label, 'node', args)) {
+      ok = false;
+      totals.failed += 1;
+    }
+  }
 }
 if (!only || only === 'unit') {
+  rmSync('test-results/unit.json', { force: true });
   const unitOk = run('unit tests', 'node', [
     'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json',
     '--outputFile.json=test-results/unit.json',
@@ -29,10 +38,17 @@ if (!only || only === 'unit') {
     totals.passed += report.numPassedTests ?? 0;
     totals.failed += report.numFailedTests ?? 0;
     totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+    // a test file that fails to load has no failed tests of its own
+    if (!unitOk && !report.numFailedTests) totals.failed += Math.max(1, report.numFailedTestSuites ?? 0);
   } else if (!unitOk) totals.failed += 1;
 }
 if (!only || only === 'e2e') {
-  ok = run('build', 'node', ['node_modules/vite/bin/vite.js', 'build']) && ok;
+  // the browser tests serve the folder named by E2E_DIST
+  if (!run('build', 'node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', process.env.E2E_DIST ?? 'dist'])) {
+    ok = false;
+    totals.failed += 1;
+  }
+  rmSync('test-results/e2e.json', { force: true });
   const e2eOk = run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], {
     E2E_JSON: 'test-results/e2e.json',
   });
@@ -42,6 +58,7 @@ if (!only || only === 'e2e') {
     totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
     totals.failed += stats.unexpected ?? 0;
     totals.skipped += stats.skipped ?? 0;
+    if (!e2eOk && !stats.unexpected) totals.failed += 1;
   } else if (!e2eOk) totals.failed += 1;
 }
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
