@@ -81,6 +81,8 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   const state = useCubitState(cubit);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [restoredNotice, setRestoredNotice] = useState(0);
+  // The viewer's route lets the grid show through; it must not take focus or touches meanwhile.
+  const [viewerOpen, setViewerOpen] = useState(false);
 
   useBuilds(cubit, () => void cubit.start());
 
@@ -102,29 +104,32 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   const openViewer = useCallback(
     (pictures: readonly GalleryPicture[], position: number) => {
       void app.activityNavigator.gateNavigation(activity, () => {
-        void navigator.pushPage(
-          () => (
-            <ThemeProvider theme={theme}>
-              <PictureViewerScreen
-                pictures={pictures}
-                position={position}
-                activity={activity}
-                imageUrl={imageUrl}
-                tileImage={tileImage}
-                activityTheme={activityTheme}
-              />
-            </ThemeProvider>
-          ),
-          // Transparent, so the grid stays drawn under the picture's flight to and from its tile.
-          { opaque: false },
-        );
+        setViewerOpen(true);
+        void navigator
+          .pushPage(
+            () => (
+              <ThemeProvider theme={theme}>
+                <PictureViewerScreen
+                  pictures={pictures}
+                  position={position}
+                  activity={activity}
+                  imageUrl={imageUrl}
+                  tileImage={tileImage}
+                  activityTheme={activityTheme}
+                />
+              </ThemeProvider>
+            ),
+            // Transparent, so the grid stays drawn under the picture's flight to and from its tile.
+            { opaque: false },
+          )
+          .finally(() => setViewerOpen(false));
       });
     },
     [app.activityNavigator, activity, navigator, theme, activityTheme, imageUrl, tileImage],
   );
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+    <Box sx={{ position: 'relative', height: '100%', minHeight: 0 }} inert={viewerOpen}>
       <GalleryContent
         state={state}
         activity={activity}

@@ -182,7 +182,9 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
           </Stack>
         )}
       </Box>
-      <BannerSlot activity={activity} />
+      <Box sx={{ flex: '0 0 auto', bgcolor: 'background.default' }}>
+        <BannerSlot activity={activity} />
+      </Box>
     </Box>
   );
 }
