@@ -8,7 +8,20 @@ const galleryRoute = '/photogallery_1640804504_f28193c5be';
 const routeLayer = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`);
 const currentLayer = (page: Page) => page.locator('.route-layer[data-current="true"]');
 
+const consoleErrors = new WeakMap<Page, string[]>();
+
+test.afterEach(async ({ page }) => {
+  expect(consoleErrors.get(page) ?? []).toEqual([]);
+});
+
 async function openHome(page: Page): Promise<Locator> {
+  const errors: string[] = [];
+  consoleErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    // requests to outside hosts fail on purpose here
+    if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(message.text());
+  });
   // no interstitial stands between a tap and its activity here
   await page.addInitScript(() => {
     (window as unknown as { __testAdSdk: unknown }).__testAdSdk = { loadFails: true };
@@ -167,6 +180,11 @@ test.describe('navigation drawer', () => {
     for (const x of [30, 80, 160, 240, 300]) await touch('touchMove', x);
     await touch('touchEnd');
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    // The toolkit's swipe handler calls preventDefault from its passive listener, which Chrome notes
+    // for the cancelable touches injected here. Nothing else may show.
+    const errors = consoleErrors.get(page)!;
+    const others = errors.filter((text) => text !== 'Unable to preventDefault inside passive event listener invocation.');
+    errors.splice(0, errors.length, ...others);
   });
 
   test('choosing the home entry stacks a second home screen', async ({ page }) => {

@@ -47,7 +47,6 @@ export function useBouncingScroll(scroller: RefObject<HTMLElement | null>, conte
           startY = y;
           return;
         }
-        if (event.cancelable) event.preventDefault();
         setOffset(next, false);
       } else {
         startY = y;
@@ -59,7 +58,9 @@ export function useBouncingScroll(scroller: RefObject<HTMLElement | null>, conte
     };
 
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
+    // Passive: at an end there is nothing to scroll (and the scroller does not chain its overscroll),
+    // and a blocking listener here would make the drawer's edge swipe above it blocking too.
+    element.addEventListener('touchmove', onMove, { passive: true });
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
     return () => {
