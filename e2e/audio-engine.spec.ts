@@ -3,6 +3,7 @@ import { extname, join, resolve } from 'node:path';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { build } from 'vite';
 import { trackData } from '../src/config/trackData';
+import { keepOffline } from './support/offline';
 
 // The audio engine, the browser's media session and the handler together, on a
 // test page built here from e2e/harness (it is not part of the app's build).
@@ -239,4 +240,87 @@ test('playback goes on while the page is hidden', async ({ page }) => {
   await expectSounding(page);
   expect(await harnessState(page)).toMatchObject({ playing: true, elementPaused: false });
   expect(await systemSession(page)).toMatchObject({ playbackState: 'playing' });
+});
+
+test.describe('through the app', () => {
+  const audioTile = 'خطب مسموعة';
+
+  async function openAudioScreen(page: Page): Promise<void> {
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    await page.addInitScript(() => {
+      // no interstitial in the way of the audio screen
+      (window as unknown as { __testAdSdk: unknown }).__testAdSdk = { loadFails: true };
+      const captured: Record<string, (details: { action: string }) => void> = {};
+      (window as unknown as { mediaActions: typeof captured }).mediaActions = captured;
+      const session = navigator.mediaSession;
+      const original = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        if (handler) captured[action] = handler as (typeof captured)[string];
+        original(action, handler);
+      };
+    });
+    await keepOffline(page, [
+      [
+        trackPattern,
+        (route) => {
+          const name = trackPattern.exec(route.request().url())![1]!;
+          return serveFile(route, join(fixtures, trackFiles.indexOf(name) % 2 === 0 ? 'tone-440.mp3' : 'tone-550.mp3'));
+        },
+      ],
+    ]);
+    await page.goto('/');
+    await page.getByRole('button', { name: audioTile }).click();
+    await expect(page.getByRole('navigation', { name: 'Tracks' })).toBeVisible();
+  }
+
+  function element(page: Page) {
+    return page.evaluate(() => {
+      const audio = document.querySelector<HTMLAudioElement>('audio[data-audio-engine]');
+      return audio ? { src: audio.currentSrc, time: audio.currentTime, paused: audio.paused } : null;
+    });
+  }
+
+  async function expectAdvancing(page: Page): Promise<void> {
+    const before = (await element(page))?.time ?? 0;
+    await expect.poll(async () => (await element(page))?.time ?? 0).toBeGreaterThan(before + 0.3);
+  }
+
+  test('a tapped track sounds and the media session shows it; its buttons act on playback', async ({ page }) => {
+    await openAudioScreen(page);
+    await page.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(0).click();
+    await expectAdvancing(page);
+    await expect.poll(() => systemSession(page)).toEqual({
+      title: trackData[0]![1],
+      artist: 'خطبة 1',
+      playbackState: 'playing',
+    });
+
+    await press(page, 'pause');
+    await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'paused' });
+    expect((await element(page))?.paused).toBe(true);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+    await press(page, 'play');
+    await press(page, 'nexttrack');
+    await expect.poll(() => systemSession(page)).toEqual({ title: trackData[1]![1], artist: 'خطبة 2', playbackState: 'playing' });
+    await expect(page.getByRole('heading', { name: trackData[1]![1] })).toBeVisible();
+    await expectAdvancing(page);
+    expect((await element(page))?.src).toBe(trackData[1]![0]);
+
+    await press(page, 'stop');
+    await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'none' });
+    await expect(page.getByRole('navigation', { name: 'Tracks' })).toBeVisible();
+  });
+
+  test('playback goes on while the app is hidden and after its screen is left', async ({ page }) => {
+    await openAudioScreen(page);
+    await page.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(1).click();
+    await expectAdvancing(page);
+    await hidePage(page);
+    await expectAdvancing(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name: audioTile })).toBeVisible();
+    await expectAdvancing(page);
+    expect(await systemSession(page)).toMatchObject({ title: trackData[1]![1], playbackState: 'playing' });
+  });
 });
