@@ -91,6 +91,11 @@ test.describe('home screen', () => {
     await page.setViewportSize({ width: 412, height: 600 });
     const home = await openHome(page);
     const scroller = home.locator('.title-list-scroll');
+    const appBar = home.locator('.title-list-header .MuiAppBar-root');
+    // flat at rest, elevated once the body scrolls under the header
+    await expect(appBar).toHaveCSS('box-shadow', 'none');
+    await scroller.evaluate((e) => e.scrollTo(0, 20));
+    await expect(appBar).not.toHaveCSS('box-shadow', 'none');
     await scroller.evaluate((e) => e.scrollTo(0, 100));
     await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(100);
     // the audio tile is wholly in view there, so the tap itself scrolls nothing
