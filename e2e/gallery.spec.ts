@@ -135,6 +135,13 @@ test.describe('picture viewer', () => {
     await page.keyboard.press('ArrowRight');
     await expect(viewerTitle(page)).toHaveText(titles[6]!);
     await expect(currentSlideImage(page)).toHaveAttribute('src', /file_1640809386532\.jpg$/);
+    // shown whole, at the picture's own proportions (1920 x 1280)
+    await expect
+      .poll(async () => {
+        const box = (await currentSlideImage(page).boundingBox())!;
+        return Math.round((box.width / box.height) * 100) / 100;
+      })
+      .toBe(1.5);
   });
 
   test('swiping left shows the next picture', async ({ page }) => {

@@ -92,12 +92,6 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
         return;
       }
       pagerRef.current = pager;
-      slides.forEach((slide, i) => {
-        if (slide.size) return;
-        void probeSize(slide.src).then((size) => {
-          if (size && !disposed) pager?.updateSize(i, size.width, size.height);
-        });
-      });
     };
     void open();
     return () => {

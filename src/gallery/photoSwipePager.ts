@@ -27,7 +27,6 @@ export interface PagerHandle {
   currentIndex(): number;
   /** Zooms the picture on screen so that it covers the page. */
   zoomToFill(): void;
-  updateSize(index: number, width: number, height: number): void;
   close(): void;
   destroy(): void;
 }
@@ -140,6 +139,21 @@ export async function openPager(
     }
   });
   pswp.on('destroy', () => events.onClosed());
+  // A page whose picture size was not known opens at the page's size; once its image
+  // has loaded, the page is laid out again at the real size.
+  pswp.on('loadComplete', ({ content }) => {
+    const img = content.element;
+    if (!(img instanceof HTMLImageElement) || img.naturalWidth === 0) return;
+    const { index: i } = content;
+    void Promise.resolve().then(() => resize(i, img.naturalWidth, img.naturalHeight));
+  });
+  const resize = (i: number, width: number, height: number) => {
+    const data = dataSource[i];
+    if (!data || pswp.isDestroying || (data.width === width && data.height === height)) return;
+    data.width = width;
+    data.height = height;
+    pswp.refreshSlideContent(i);
+  };
   pswp.init();
 
   return {
@@ -150,13 +164,7 @@ export async function openPager(
       if (!slide) return;
       slide.zoomTo(slide.zoomLevels.fill, undefined, pswp.options.zoomAnimationDuration);
     },
-    updateSize(i, width, height) {
-      const data = dataSource[i];
-      if (!data || (data.width === width && data.height === height)) return;
-      data.width = width;
-      data.height = height;
-      pswp.refreshSlideContent(i);
-    },
+
     close() {
       if (opened) pswp.close();
       else closeWhenOpen = true;
