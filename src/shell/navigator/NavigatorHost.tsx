@@ -84,6 +84,17 @@ const RouteLayer = memo(function RouteLayer({
   hidden: boolean;
   current: boolean;
 }) {
+  const layer = useRef<HTMLDivElement | null>(null);
+  const wasHidden = useRef(hidden);
+  useEffect(() => {
+    // the screen a pop uncovers comes back with a short fade; input reaches it at once
+    const element = layer.current;
+    const reduced = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    if (wasHidden.current && !hidden && !reduced && typeof element?.animate === 'function') {
+      element.animate([{ opacity: 0.4 }, { opacity: 1 }], { duration: 140, easing: 'ease-out' });
+    }
+    wasHidden.current = hidden;
+  }, [hidden]);
   const scope = useMemo<RouteScope>(
     () => ({ key: entry.key, route: entry.route, isCurrent: current }),
     [entry.key, entry.route, current],
@@ -97,6 +108,7 @@ const RouteLayer = memo(function RouteLayer({
     .join(' ');
   return (
     <div
+      ref={layer}
       className={className}
       data-route={entry.route.name ?? undefined}
       data-current={current ? 'true' : undefined}
