@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test as plain, type Page, type Route } from '@playwright/test';
+import { expect, test, watchPolicyViolations } from './support/csp';
+import { keepOffline } from './support/offline';
+
+// The production page carries a strict security policy; walking through every activity must
+// not trip it. The policy check itself lives in the `test` of ./support/csp.
+
+const homeRoute = '/dashboard_1640727753_ad619fd2e8';
+const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
+const galleryRoute = '/photogallery_1640804504_f28193c5be';
+const tone = readFileSync(resolve('e2e/fixtures/audio', 'tone-440.mp3'));
+
+const screenOf = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`);
+
+function serveTone(route: Route): Promise<void> {
+  const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
+  const headers = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes' };
+  if (!range) return route.fulfill({ status: 200, headers, body: tone });
+  const start = Number(range[1]);
+  const end = range[2] ? Math.min(Number(range[2]), tone.length - 1) : tone.length - 1;
+  return route.fulfill({
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${tone.length}` },
+    body: tone.subarray(start, end + 1),
+  });
+}
+
+async function answerOutsideHosts(page: Page) {
+  await keepOffline(page, [
+    [/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, serveTone],
+    [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+    [/^https:\/\/ingest\.example\.net\//, (route) => route.fulfill({ status: 200, body: '' })],
+    [/^https:\/\/probe\.example\.org\//, (route) => route.fulfill({ status: 204, body: '' })],
+  ]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __testAdSdk: unknown; __media?: HTMLMediaElement };
+    w.__testAdSdk = { loadFails: true };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__media = this;
+      return play.call(this);
+    };
+  });
+  await answerOutsideHosts(page);
+});
+
+test('the production page carries the policy before its scripts', async ({ page }) => {
+  await page.goto('/');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+  const order = await page.evaluate(() =>
+    [...document.head.children].map((element) => (element.matches('meta[http-equiv="Content-Security-Policy"]') ? 'policy' : element.tagName)),
+  );
+  expect(order.indexOf('policy')).toBeLessThan(order.indexOf('SCRIPT'));
+  expect(await page.locator('script:not([src])').count()).toBe(0);
+});
+
+test('home, drawer and search run inside the policy', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as { __appTestHooksEnabled?: boolean }).__appTestHooksEnabled = true;
+  });
+  await page.goto('/');
+  const home = screenOf(page, homeRoute);
+  await expect(home).toHaveAttribute('data-current', 'true');
+  await home.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await page.evaluate(() => (window as { __appTestHooks?: { openSearch(): void } }).__appTestHooks!.openSearch());
+  await home.getByRole('textbox', { name: 'Search' }).fill('photo');
+  await expect(home.getByRole('list', { name: 'Search results' })).toBeVisible();
+});
+
+test('the audio list and a playing track run inside the policy', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'خطب مسموعة' }).click();
+  const screen = screenOf(page, audioRoute);
+  await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(0).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const media = (window as unknown as { __media?: HTMLMediaElement }).__media;
+        return media ? !media.paused && media.currentTime > 0 : false;
+      }),
+    )
+    .toBe(true);
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+});
+
+test('the gallery, its viewer and the About page run inside the policy', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'صور اسلامية' }).click();
+  const gallery = screenOf(page, galleryRoute);
+  const tiles = gallery.locator('.gallery-tile');
+  await expect(tiles).toHaveCount(12);
+  await expect(tiles.first().locator('img')).toHaveAttribute('data-decoding', 'ready');
+  await tiles.nth(1).click();
+  const viewer = page.locator('.picture-viewer');
+  await expect(viewer.getByTestId('picture-pager')).toHaveAttribute('data-pager-state', 'open');
+  await viewer.getByRole('button', { name: 'Zoom' }).click();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await page.goto('/about');
+  await expect(screenOf(page, '/about').getByText(/^VERSION /)).toBeVisible();
+});
+
+plain('the check reports an inline script and an outside picture', async ({ page }) => {
+  const violations = await watchPolicyViolations(page);
+  await answerOutsideHosts(page);
+  await page.goto('/about');
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__ran = true';
+    document.body.append(script);
+    const image = new Image();
+    image.src = 'https://pictures.example.com/x.png';
+    document.body.append(image);
+  });
+  await expect.poll(() => violations.join('\n')).toMatch(/script-src-elem/);
+  await expect.poll(() => violations.join('\n')).toMatch(/img-src https:\/\/pictures\.example\.com/);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+});
