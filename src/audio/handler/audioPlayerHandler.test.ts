@@ -305,6 +305,14 @@ describe('AudioPlayerHandler custom actions', () => {
     expect(handler.mediaItem.value).toBeNull();
   });
 
+  it.each([undefined, 42, 'no scheme at all'])('loadBackgroundImage ignores the path %j', async (path) => {
+    const { handler } = await startHandler();
+    const before = handler.queue.value;
+    await handler.customAction('loadBackgroundImage', { path });
+    expect(handler.queue.value).toBe(before);
+    expect(handler.mediaItem.value?.artUri).toBeUndefined();
+  });
+
   it('dispose releases the engine and stops following it', async () => {
     const { handler, engine } = await startHandler();
     await handler.customAction('dispose');

@@ -311,7 +311,13 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     const mapped = this.mapIndex(index);
     const entry = mapped === undefined ? undefined : queue[mapped];
     if (mapped === undefined || !entry) return Promise.resolve();
-    const updated = entry.copyWith({ artUri: new URL(path).href });
+    let artUri: string;
+    try {
+      artUri = new URL(path).href;
+    } catch {
+      return Promise.resolve();
+    }
+    const updated = entry.copyWith({ artUri });
     this.queue.next(queue.map((item, i) => (i === mapped ? updated : item)));
     this.mediaItem.next(updated);
     return Promise.resolve();
