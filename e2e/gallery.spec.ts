@@ -164,7 +164,7 @@ test.describe('picture viewer', () => {
 
     await page.touchscreen.tap(centre.x, centre.y);
     await expect(viewerTitle(page)).toHaveCount(0);
-    await expect(zoomButton(page)).toHaveCount(0);
+    await expect(zoomButton(page)).toBeHidden();
     await expect.poll(() => pagerBackground(page)).toBe('rgb(0, 0, 0)');
 
     await page.touchscreen.tap(centre.x, centre.y);
@@ -182,7 +182,7 @@ test.describe('picture viewer', () => {
 
     await zoomButton(page).click();
     await expect(viewerTitle(page)).toHaveCount(0);
-    await expect(zoomButton(page)).toHaveCount(0);
+    await expect(zoomButton(page)).toBeHidden();
     await expect
       .poll(async () => {
         const img = (await currentSlideImage(page).boundingBox())!;
@@ -195,7 +195,7 @@ test.describe('picture viewer', () => {
     await page.touchscreen.tap(centre.x, centre.y);
     await page.touchscreen.tap(centre.x, centre.y);
     await expect.poll(async () => (await currentSlideImage(page).boundingBox())!.width).toBeCloseTo(before.width, 0);
-    await expect(zoomButton(page)).toHaveCount(0);
+    await expect(zoomButton(page)).toBeHidden();
 
     // pinching it smaller than whole brings the overlay back
     await pinch(page, centre, 150, 30);

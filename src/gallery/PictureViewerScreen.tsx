@@ -159,22 +159,32 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
             </Toolbar>
           </AppBar>
         )}
-        {overlayVisible && (
-          <Stack spacing={1} sx={{ alignItems: 'flex-end', position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>
-            <Fab
-              color="secondary"
-              aria-label="Zoom"
-              onClick={() => {
-                pagerRef.current?.zoomToFill();
-                setOverlayVisible(false);
-              }}
-            >
-              <MaterialGlyph name="zoom_in" />
-            </Fab>
-            <ShareFab activity={activity} currentPicture={currentPicture} />
-            <WallpaperFab activity={activity} currentPicture={currentPicture} />
-          </Stack>
-        )}
+        {/* Kept mounted while hidden: the share and wallpaper actions keep their state. */}
+        <Stack
+          spacing={1}
+          inert={!overlayVisible}
+          sx={{
+            alignItems: 'flex-end',
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            zIndex: 1,
+            visibility: overlayVisible ? 'visible' : 'hidden',
+          }}
+        >
+          <Fab
+            color="secondary"
+            aria-label="Zoom"
+            onClick={() => {
+              pagerRef.current?.zoomToFill();
+              setOverlayVisible(false);
+            }}
+          >
+            <MaterialGlyph name="zoom_in" />
+          </Fab>
+          <ShareFab activity={activity} currentPicture={currentPicture} />
+          <WallpaperFab activity={activity} currentPicture={currentPicture} />
+        </Stack>
       </Box>
       <Box sx={{ flex: '0 0 auto', bgcolor: 'background.default' }}>
         <BannerSlot activity={activity} />
