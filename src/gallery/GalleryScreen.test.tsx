@@ -208,6 +208,40 @@ describe('GalleryScreen', () => {
     expect(scroller.scrollTop).toBe(0);
   });
 
+  it('keeps the refresh indicator until the refresh completes', async () => {
+    let answer: (() => void) | null = null;
+    let calls = 0;
+    const repository = (r: PhotoGalleryActivityConfig): PictureRepository => {
+      const inner = createPictureRepository(r.pictureSource);
+      return {
+        getPictures: () =>
+          ++calls === 1 ? inner.getPictures() : new Promise((resolve) => (answer = () => void inner.getPictures().then(resolve))),
+      };
+    };
+    const { platform } = renderGallery({ repository });
+    await act(flushMicrotasks);
+    const scroller = screen.getByTestId('gallery-grid');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 60 }] });
+    fireEvent.touchEnd(scroller);
+    await act(() => platform.time.advance(1000));
+    expect(calls).toBe(1);
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
+
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller);
+    await act(() => platform.time.advance(5000));
+    expect(calls).toBe(2);
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    await act(async () => {
+      answer!();
+      await flushMicrotasks();
+    });
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
+    expect(tiles()).toHaveLength(3);
+  });
+
   it('writes "onPaginationTriggered" once per position change at the end, never past it', async () => {
     const { platform } = renderGallery();
     await act(flushMicrotasks);
