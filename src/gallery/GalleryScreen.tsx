@@ -14,6 +14,7 @@ import { GalleryGrid } from './GalleryGrid';
 import type { GalleryPicture } from './galleryPicture';
 import type { GalleryState } from './galleryState';
 import { createPictureRepository } from './pictureRepository';
+import { preloadPager } from './photoSwipePager';
 import { PictureViewerScreen } from './PictureViewerScreen';
 import { useOwnedCubit } from './useOwnedCubit';
 
@@ -85,6 +86,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   const [viewerOpen, setViewerOpen] = useState(false);
 
   useBuilds(cubit, () => void cubit.start());
+  useEffect(preloadPager, []);
 
   useEffect(() => {
     const subscription = cubit.stream.subscribe((announced) => {

@@ -39,6 +39,13 @@ function onScreen(el: HTMLElement): boolean {
   return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < view.clientHeight;
 }
 
+const loadPhotoSwipe = () => Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
+
+/** Fetches the pager's code ahead of the first opening. */
+export function preloadPager(): void {
+  void loadPhotoSwipe().catch(() => {});
+}
+
 /** Mounts a PhotoSwipe pager in `host`, opened on `index`. PhotoSwipe is loaded on demand. */
 export async function openPager(
   host: HTMLElement,
@@ -46,7 +53,7 @@ export async function openPager(
   index: number,
   events: PagerEvents,
 ): Promise<PagerHandle> {
-  const [{ default: PhotoSwipeClass }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
+  const [{ default: PhotoSwipeClass }] = await loadPhotoSwipe();
   const viewport = () => ({ x: host.clientWidth, y: host.clientHeight });
   const dataSource: SlideData[] = slides.map((slide) => {
     const { x, y } = viewport();
