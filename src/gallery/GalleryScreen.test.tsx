@@ -165,6 +165,26 @@ describe('GalleryScreen', () => {
     expect(navigator.top?.route.name).toBeNull();
   });
 
+  it('the click ending a mouse drag opens nothing; a later tap opens the viewer', async () => {
+    const { navigator, platform } = renderGallery();
+    await act(flushMicrotasks);
+    const scroller = screen.getByTestId('gallery-grid');
+    const tile = tiles()[0]!;
+    fireEvent.mouseDown(tile, { button: 0, clientY: 10 });
+    fireEvent.mouseMove(document, { clientY: 40 });
+    fireEvent.mouseUp(document);
+    fireEvent.click(tile);
+    expect(navigator.entries).toHaveLength(1);
+
+    // released outside the grid: no click follows, and the next tap is a tap
+    fireEvent.mouseDown(scroller, { button: 0, clientY: 10 });
+    fireEvent.mouseMove(document, { clientY: 40 });
+    fireEvent.mouseUp(document);
+    await act(() => platform.time.advance(10));
+    fireEvent.click(tile);
+    expect(navigator.entries).toHaveLength(2);
+  });
+
   it('offers "REFRESH" once the network is back after a failed refresh, and jumps to the top on refresh', async () => {
     let calls = 0;
     const record = galleryRecord(3);

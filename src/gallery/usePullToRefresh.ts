@@ -58,6 +58,8 @@ export function usePullToRefresh(
     const end = () => {
       if (startY === null) return;
       startY = null;
+      // the click that follows this release (if any) comes before the next turn
+      if (dragged) timers.nextTurn(() => void (dragged = false));
       if (distance < pullThreshold) {
         distance = 0;
         setState({ distance: 0, refreshing: false });
@@ -91,6 +93,7 @@ export function usePullToRefresh(
       if (touch && move(touch.clientY) && e.cancelable) e.preventDefault();
     };
     const onMouseDown = (e: MouseEvent) => {
+      dragged = false;
       if (e.button === 0) begin(e.clientY);
     };
     const onMouseMove = (e: MouseEvent) => {
