@@ -24,15 +24,15 @@ function createCubit(app: AppServices, activity: AudioPlayerActivityConfig): Aud
 /** The screen's own state manager: one per track list, closed when the screen goes away. */
 function useAudioPlayerCubit(app: AppServices, activity: AudioPlayerActivityConfig): AudioPlayerCubit {
   const [owned, setOwned] = useState(() => ({ list: activity.trackList, cubit: createCubit(app, activity) }));
-  const stale = owned.list !== activity.trackList || owned.cubit.isClosed;
   useEffect(() => {
-    if (stale) {
+    // A closed one (an effect run again after its clean-up) or one of another list is replaced.
+    if (owned.list !== activity.trackList || owned.cubit.isClosed) {
       setOwned({ list: activity.trackList, cubit: createCubit(app, activity) });
       return;
     }
     const { cubit } = owned;
     return () => void cubit.close();
-  }, [owned, stale, app, activity]);
+  }, [owned, app, activity]);
   return owned.cubit;
 }
 

@@ -9,6 +9,7 @@ import { setup, routeA } from '../player/testing/playerTestbed';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { PanelAnimation } from './panelAnimation';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
+import { PlayerView } from './PlayerView';
 
 const trackList: AudioTrackList = {
   tracks: Array.from({ length: 25 }, (_, i) => ({
@@ -145,6 +146,31 @@ describe('player', () => {
     await playRow(context, 0);
     act(() => context.tracker.update({ playingRoute: 'null' }));
     expect(screen.getByRole('navigation', { name: 'Tracks' })).toBeTruthy();
+  });
+});
+
+describe('player of a screen that does not play', () => {
+  it('disables the speed entries and the repeat button, and selects a track from the panel', async () => {
+    const context = setup();
+    await context.cubit.loadTracks(trackList);
+    const panel = new PanelAnimation(context.time);
+    render(<PlayerView cubit={context.cubit} routeId={routeA} panel={panel} />);
+    const user = userEvent.setup();
+    expect(screen.getByRole('heading', { name: 'title 1' })).toBeTruthy();
+    expect(isDisabled(screen.getByRole('button', { name: 'Repeat' }))).toBe(true);
+    expect(isDisabled(screen.getByRole('button', { name: 'Previous' }))).toBe(true);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Change playback speed' }));
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries.map((entry) => entry.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(entries.every((entry) => entry.getAttribute('aria-disabled') === 'true')).toBe(true);
+    await user.keyboard('{Escape}');
+    await user.click(screen.getByRole('button', { name: 'Playlist' }));
+    await act(() => context.time.advance(200));
+    await user.click(within(screen.getByRole('region', { name: 'Playlist' })).getAllByRole('button')[4]!);
+    expect(context.cubit.state.selectedIndex).toBe(4);
+    expect(screen.getByRole('heading', { name: 'title 5' })).toBeTruthy();
+    expect(context.startSession).not.toHaveBeenCalled();
   });
 });
 
