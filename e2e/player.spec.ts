@@ -174,6 +174,11 @@ test('the media-session stop brings the screen back to the track list', async ({
   await page.evaluate(() => (window as unknown as { __session: Record<string, () => void> }).__session['stop']!());
   await expect(screen.getByRole('navigation', { name: 'Tracks' })).toBeVisible();
   await expect.poll(async () => (await media(page))?.paused).toBe(true);
+
+  // a stopped session is followed by a fresh one
+  await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(4).click();
+  await expect(screen.getByRole('heading', { name: trackData[4]![1] })).toBeVisible();
+  await playingTrack(page, 4);
 });
 
 test('a missing track shows the snack bar', async ({ page }) => {

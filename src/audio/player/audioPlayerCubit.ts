@@ -117,7 +117,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     });
 
     const previous = this.holder.handler;
-    if (previous) await previous.customAction('dispose');
+    if (previous) await previous.customAction('dispose').catch((error: unknown) => this.log(String(error)));
 
     let started: PlayerHandler | null = null;
     try {
@@ -129,7 +129,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
         message: new PlayerMessage(handlerStartErrorTitle, handlerStartErrorBody),
       });
     }
-    await this.holder.replaceHandler(started);
+    await this.holder.replaceHandler(started).catch((error: unknown) => this.log(String(error)));
     this.routeTracker.update({ playingRoute: routeId });
 
     const handler = this.holder.handler;
