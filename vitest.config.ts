@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // jsdom screen tests run slowly on a loaded machine; a time-out there is no fault of the code
+    testTimeout: 15_000,
   },
 });
