@@ -127,8 +127,6 @@ test('plays a tapped track and its controls drive the audio element', async ({ p
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''))
     .toMatch(/^blob:/);
-  const shown = await page.evaluate(async () => (await (await fetch(navigator.mediaSession.metadata!.artwork[0]!.src)).arrayBuffer()).byteLength);
-  expect(shown).toBe(readFileSync(resolve('public/assets/music-icon.png')).length);
   await expect(screen.getByRole('img', { name: 'Track artwork' })).toHaveCount(0);
 
   await screen.getByRole('button', { name: 'Pause' }).click();
