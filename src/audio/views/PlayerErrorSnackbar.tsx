@@ -57,7 +57,7 @@ export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
         if (reason !== 'clickaway') dismiss();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      {...(shown?.replacing ? { TransitionProps: { appear: false } } : {})}
+      transitionDuration={shown?.replacing ? { enter: 0 } : undefined}
     >
       <SnackbarContent
         message={shown?.text}
