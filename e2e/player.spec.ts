@@ -191,5 +191,15 @@ test('a missing track shows the snack bar', async ({ page }) => {
   await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(0).click();
   await playingTrack(page, 0);
   await screen.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible();
+  const bar = page.getByRole('alert').filter({ hasText: trackError });
+  await expect(bar).toBeVisible();
+
+  // a downward swipe dismisses it
+  const box = (await bar.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 30, { steps: 3 });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 80, { steps: 3 });
+  await page.mouse.up();
+  await expect(bar).toHaveCount(0, { timeout: 1500 });
 });
