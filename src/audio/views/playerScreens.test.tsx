@@ -5,7 +5,7 @@ import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AudioSourceType, type AudioPlayerActivityConfig, type AudioTrackList } from '../../config';
 import { AudioPlayerContent } from '../AudioPlayerPage';
-import { setup, routeA } from '../player/testing/playerTestbed';
+import { assetTracks, setup, routeA, started } from '../player/testing/playerTestbed';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { PanelAnimation } from './panelAnimation';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
@@ -146,6 +146,23 @@ describe('player', () => {
     await playRow(context, 0);
     act(() => context.tracker.update({ playingRoute: 'null' }));
     expect(screen.getByRole('navigation', { name: 'Tracks' })).toBeTruthy();
+  });
+});
+
+describe('artwork', () => {
+  it('shows a spinner while the picture loads, then the picture of the track', async () => {
+    const context = await started(assetTracks, 0);
+    render(<PlayerView cubit={context.cubit} routeId={routeA} panel={new PanelAnimation(context.time)} />);
+    expect(screen.queryByRole('img', { name: 'Track artwork' })).toBeNull();
+    let release!: () => void;
+    context.tagReader.holdReads(new Promise<void>((resolve) => (release = resolve)));
+    await act(() => context.time.advance(1000));
+    expect(screen.getByRole('progressbar', { name: 'Loading artwork' })).toBeTruthy();
+    await act(async () => release());
+    await act(() => context.time.advance(0));
+    const image = screen.getByRole('img', { name: 'Track artwork' }) as HTMLImageElement;
+    expect(image.src).toBe(`data:image/jpeg;base64,${btoa(String.fromCharCode(255, 216, 255, 1, 2))}`);
+    expect(screen.queryByRole('progressbar', { name: 'Loading artwork' })).toBeNull();
   });
 });
 
