@@ -20,8 +20,8 @@ function findChromium() {
 }
 
 // Runs inside the page: every picture is a seeded composition of one motif over a palette.
-function drawInPage(spec) {
-  const { width, height, motif, palette, seed, type, quality } = spec;
+function drawInPage(picture) {
+  const { width, height, motif, palette, seed, type, quality } = picture;
   let state = seed >>> 0;
   const rand = () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -224,14 +224,14 @@ function drawInPage(spec) {
     },
     icon() {
       g.fillStyle = c0;
-      if (spec.rounded) {
+      if (picture.rounded) {
         const r = width * 0.2;
         g.beginPath();
         g.roundRect(0, 0, width, height, r);
         g.fill();
       } else g.fillRect(0, 0, width, height);
       // safe zone of a maskable icon: the inner 80 %
-      const s = spec.rounded ? 1 : 0.8;
+      const s = picture.rounded ? 1 : 0.8;
       dome(width / 2, height * (0.5 + 0.3 * s), width * 0.42 * s, height * 0.4 * s, c2);
       crescent(width / 2, height * (0.5 - 0.28 * s), width * 0.1 * s, c4, false);
     },
