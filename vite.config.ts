@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, runnerImport, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, policyFor } from './tools/vite-plugins/contentSecurityPolicy.js';
+import { firstScreenOptions, preloadFirstScreen } from './tools/vite-plugins/firstScreen.js';
 import { installable } from './tools/vite-plugins/installable.js';
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
@@ -13,7 +14,12 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const settings = appConfig.readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const config = appConfig.createAppConfig(settings)();
   return {
-    plugins: [react(), installable(config), contentSecurityPolicy(policyFor(config, settings))],
+    plugins: [
+      react(),
+      installable(config),
+      contentSecurityPolicy(policyFor(config, settings)),
+      preloadFirstScreen(firstScreenOptions(config)),
+    ],
     worker: { format: 'es' },
     // the manifest lets bench/size.mjs tell what the first screen loads
     build: { target: 'es2022', sourcemap: true, manifest: true },

@@ -1,4 +1,8 @@
-import { expect, test, type Page } from './support/csp';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from './support/csp';
+import { findChromium } from './support/chromium';
 import { keepOffline } from './support/offline';
 
 const homeRoute = '/dashboard_1640727753_ad619fd2e8';
@@ -88,6 +92,35 @@ test.describe('with the network cut after the first load', () => {
     await page.goto('/about');
     await expect(screenOf(page, '/about').getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('About');
   });
+});
+
+test('the browser finds the app installable', async ({ baseURL }, testInfo) => {
+  // installability is never granted to an incognito context, so this one keeps a profile
+  const profile = await mkdtemp(join(tmpdir(), 'installable-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    baseURL,
+    args: testInfo.project.use.launchOptions?.args ?? [],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await keepOffline(page);
+    await page.goto('/');
+    await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
+    expect(manifest.errors).toEqual([]);
+    // what the installability audit reports: manifest fields, icons, worker, secure origin
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
 });
 
 test('the manifest names the app, its start address and its launcher icons', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/browser';
+import type { ErrorEvent } from './crashReporterSdk.web';
 import type { CrashReportEvent, CrashReporterOptions, CrashReporterSdk } from './crashReporter';
 
 // The guarded zone is the only capture path: the first two would report the same error a
@@ -9,10 +9,21 @@ function defaultOptions(): CrashReporterOptions {
   return { dsn: '', release: '', sampleRate: 1, beforeSend: (event) => event };
 }
 
-/** The crash reporter over the Sentry browser SDK. */
+type SentrySdk = typeof import('./crashReporterSdk.web');
+
+/** The crash reporter over the Sentry browser SDK, which loads beside the first screen rather than before it. */
 export function createWebCrashReporter(): CrashReporterSdk {
+  let sdk: SentrySdk | null = null;
+  let loading: Promise<SentrySdk> | null = null;
+  const load = (): Promise<SentrySdk> => (loading ??= import('./crashReporterSdk.web').then((module) => (sdk = module)));
+  // calls made before the SDK has arrived run in their order once it has
+  const withSdk = (call: (Sentry: SentrySdk) => void): void => {
+    if (sdk) call(sdk);
+    else void load().then(call);
+  };
   return {
     async init(configure, runner) {
+      const Sentry = await load();
       const options = defaultOptions();
       configure(options);
       Sentry.init({
@@ -25,7 +36,7 @@ export function createWebCrashReporter(): CrashReporterSdk {
         ],
         beforeSend(event, hint) {
           try {
-            return options.beforeSend(event as unknown as CrashReportEvent, hint.data) as Sentry.ErrorEvent | null;
+            return options.beforeSend(event as unknown as CrashReportEvent, hint.data) as ErrorEvent | null;
           } catch {
             // a failing hook must not cost the report
             return event;
@@ -35,14 +46,16 @@ export function createWebCrashReporter(): CrashReporterSdk {
       runner();
     },
     configureScope(callback) {
-      const scope = Sentry.getIsolationScope();
-      callback({ setUser: (user) => scope.setUser(user), setTag: (key, value) => scope.setTag(key, value) });
+      withSdk((Sentry) => {
+        const scope = Sentry.getIsolationScope();
+        callback({ setUser: (user) => scope.setUser(user), setTag: (key, value) => scope.setTag(key, value) });
+      });
     },
     captureException(error, hint) {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      withSdk((Sentry) => Sentry.captureException(error, hint === undefined ? undefined : { data: hint }));
     },
     addBreadcrumb(breadcrumb) {
-      Sentry.addBreadcrumb(breadcrumb);
+      withSdk((Sentry) => Sentry.addBreadcrumb(breadcrumb));
     },
   };
 }

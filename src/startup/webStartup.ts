@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { buildSettings, createAppConfig } from '../config';
+import { buildSettings, createAppConfig, findEntry } from '../config';
 import { createWebPlatform } from '../platform/services.web';
+import { preloadScreen } from '../shell/screenRegistry';
 import type { RootAttacher, StartupInputs } from './startApp';
 
 function reactRoot(container: HTMLElement): RootAttacher {
@@ -20,8 +21,15 @@ function reactRoot(container: HTMLElement): RootAttacher {
 export function webStartupInputs(): StartupInputs {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
+  const appConfig = createAppConfig(buildSettings);
   return {
-    buildConfig: createAppConfig(buildSettings),
+    buildConfig: () => {
+      const config = appConfig();
+      // the home screen's code arrives while the services start, so it shows without a placeholder
+      const home = findEntry(config, config.homeRoute);
+      if (home) preloadScreen(home.activity.kind);
+      return config;
+    },
     platform: createWebPlatform(),
     root: reactRoot(container),
     errorEvents: window,

@@ -52,7 +52,8 @@ export function StaggeredGrid({
     };
     measure();
     return observe([grid.current, ...cells.current], measure);
-  }, [items]);
+    // again once the width is known: fitted cells measured at the first width would be painted too tall
+  }, [items, width]);
 
   const layout = staggeredLayout(
     items.map((item) => item.gridCell),

@@ -1,0 +1,105 @@
+// Lighthouse (mobile emulation, default throttling) against the production build served by
+// `vite preview`, in the system's Chromium. Prints the category scores and LCP, TBT, CLS.
+// `node bench/lighthouse.mjs` builds into dist-bench/; `node bench/lighthouse.mjs DIR` serves DIR.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+const port = Number(process.env.BENCH_PORT ?? 4195);
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+// The app's outside hosts are cut off, so a run never waits on the network.
+const outsideHosts = ['*://builder.example.com/*', '*://ingest.example.net/*', '*://probe.example.org/*', '*://*archive.org/*'];
+
+function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error('No Chromium found: install one or set CHROME_PATH.');
+}
+
+let dist = process.argv[2];
+if (!dist) {
+  dist = 'dist-bench';
+  const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--logLevel', 'error'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+async function startPreview() {
+  const server = spawn(
+    'node',
+    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--host', 'localhost', '--logLevel', 'error'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const url = `http://localhost:${port}/`;
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if (server.exitCode !== null) throw new Error(`vite preview exited with ${server.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return { server, url };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`vite preview did not answer on ${url}`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const { server, url } = await startPreview();
+const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+if (process.getuid?.() === 0) flags.push('--no-sandbox');
+const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+const results = [];
+try {
+  for (let run = 0; run < runs; run++) {
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', blockedUrlPatterns: outsideHosts, maxWaitForLoad: 30_000 },
+      {
+        extends: 'lighthouse:default',
+        settings: { onlyCategories: ['performance', 'accessibility', 'best-practices'] },
+      },
+    );
+    if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(result.lhr));
+    const { categories, audits, runtimeError } = result.lhr;
+    if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+    results.push({
+      performance: categories.performance.score * 100,
+      accessibility: categories.accessibility.score * 100,
+      'best-practices': categories['best-practices'].score * 100,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+      failing: Object.values(audits)
+        .filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === 'binary')
+        .map((audit) => audit.id),
+    });
+  }
+} finally {
+  await chrome.kill();
+  server.kill();
+}
+
+const figure = (key) => median(results.map((r) => r[key]));
+const targets = [
+  ['performance', figure('performance').toFixed(0), '≥ 95'],
+  ['accessibility', figure('accessibility').toFixed(0), '≥ 95'],
+  ['best practices', figure('best-practices').toFixed(0), '≥ 95'],
+  ['LCP', `${(figure('lcp') / 1000).toFixed(2)} s`, '≤ 2.0 s'],
+  ['TBT', `${figure('tbt').toFixed(0)} ms`, '≤ 100 ms'],
+  ['CLS', figure('cls').toFixed(3), '≤ 0.02'],
+];
+console.log(`Lighthouse ${runs > 1 ? `median of ${runs} runs` : 'one run'}, mobile emulation, simulated throttling:`);
+for (const [name, value, target] of targets) console.log(`  ${name.padEnd(15)} ${value.padStart(8)}   target ${target}`);
+const failing = [...new Set(results.flatMap((r) => r.failing))];
+if (failing.length > 0) console.log(`  failing audits: ${failing.join(', ')}`);
