@@ -86,3 +86,22 @@ describe('web crash reporter', () => {
     expect(initOptions().beforeSend(event, {})).toBe(event);
   });
 });
+
+describe('web crash reporter without its SDK', () => {
+  it('still runs the app and drops reports quietly when the SDK cannot be loaded', async () => {
+    const reporter = createWebCrashReporter(() => Promise.reject(new Error('chunk failed to load')));
+    const runner = vi.fn();
+    await expect(reporter.init(() => {}, runner)).resolves.toBeUndefined();
+    expect(runner).toHaveBeenCalledTimes(1);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      reporter.captureException(new Error('lost'));
+      reporter.configureScope(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

@@ -11,19 +11,35 @@ function defaultOptions(): CrashReporterOptions {
 
 type SentrySdk = typeof import('./crashReporterSdk.web');
 
-/** The crash reporter over the Sentry browser SDK, which loads beside the first screen rather than before it. */
-export function createWebCrashReporter(): CrashReporterSdk {
+/**
+ * The crash reporter over the Sentry browser SDK, which loads beside the first screen rather than
+ * before it. When the SDK cannot be loaded the app still runs, without crash reports.
+ */
+export function createWebCrashReporter(
+  loadSdk: () => Promise<SentrySdk> = () => import('./crashReporterSdk.web'),
+): CrashReporterSdk {
   let sdk: SentrySdk | null = null;
-  let loading: Promise<SentrySdk> | null = null;
-  const load = (): Promise<SentrySdk> => (loading ??= import('./crashReporterSdk.web').then((module) => (sdk = module)));
+  let loading: Promise<SentrySdk | null> | null = null;
+  const load = (): Promise<SentrySdk | null> =>
+    (loading ??= loadSdk().then(
+      (module) => (sdk = module),
+      () => null,
+    ));
   // calls made before the SDK has arrived run in their order once it has
   const withSdk = (call: (Sentry: SentrySdk) => void): void => {
     if (sdk) call(sdk);
-    else void load().then(call);
+    else
+      void load().then((loaded) => {
+        if (loaded) call(loaded);
+      });
   };
   return {
     async init(configure, runner) {
       const Sentry = await load();
+      if (!Sentry) {
+        runner();
+        return;
+      }
       const options = defaultOptions();
       configure(options);
       Sentry.init({
