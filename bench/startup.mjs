@@ -24,7 +24,7 @@ function findChromium() {
 let dist = process.argv[2];
 if (!dist) {
   dist = 'dist-bench';
-  const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--logLevel', 'error'], { stdio: 'inherit' });
+  const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--logLevel', 'error', '--bypass-lock'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 writeFileSync(join(dist, emptyPage), '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body></body></html>\n');

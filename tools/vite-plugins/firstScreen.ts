@@ -108,9 +108,9 @@ export function preloadFirstScreen(options: FirstScreenOptions): Plugin {
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
-          ...options.images.map((path, index) => ({
+          ...options.images.map((path) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: `/${path}`, ...(index === 0 ? { fetchpriority: 'high' } : {}) },
+            attrs: { rel: 'preload', as: 'image', href: `/${path}` },
             injectTo: 'head' as const,
           })),
         ];
