@@ -63,7 +63,7 @@ describe('security policy', () => {
   it('goes into the page right after the charset, with its quotes escaped', () => {
     const plugin = contentSecurityPolicy(`script-src 'self'; x "y" &`);
     const hook = (plugin.transformIndexHtml as { handler: IndexHtmlTransformHook }).handler;
-    const html = hook('<html><head><meta charset="UTF-8" /><script src="/a.js"></script></head></html>', {} as never);
+    const html = hook.call({} as never, '<html><head><meta charset="UTF-8" /><script src="/a.js"></script></head></html>', {} as never);
     expect(html).toBe(
       '<html><head><meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="script-src \'self\'; x &quot;y&quot; &amp;" /><script src="/a.js"></script></head></html>',
     );
