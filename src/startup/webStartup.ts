@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings, createAppConfig, findEntry } from '../config';
 import { createWebPlatform } from '../platform/services.web';
@@ -12,7 +13,9 @@ function reactRoot(container: HTMLElement): RootAttacher {
     },
     attach(element) {
       if (!root) throw new Error('The UI binding was not initialised.');
-      root.render(element);
+      const attached = root;
+      // rendered in slices, so the first screen's build never blocks input for long
+      startTransition(() => attached.render(element));
     },
   };
 }
