@@ -30,11 +30,11 @@ export interface SessionControl {
 }
 
 export const SessionControls = {
-  skipToPrevious: { androidIcon: 'drawable/audio_service_skip_previous', label: 'Previous', action: 'skipToPrevious' },
-  play: { androidIcon: 'drawable/audio_service_play_arrow', label: 'Play', action: 'play' },
-  pause: { androidIcon: 'drawable/audio_service_pause', label: 'Pause', action: 'pause' },
-  stop: { androidIcon: 'drawable/audio_service_stop', label: 'Stop', action: 'stop' },
-  skipToNext: { androidIcon: 'drawable/audio_service_skip_next', label: 'Next', action: 'skipToNext' },
+  skipToPrevious: { androidIcon: 'drawable/ic_skip_previous', label: 'Previous', action: 'skipToPrevious' },
+  play: { androidIcon: 'drawable/ic_play', label: 'Play', action: 'play' },
+  pause: { androidIcon: 'drawable/ic_pause', label: 'Pause', action: 'pause' },
+  stop: { androidIcon: 'drawable/ic_stop', label: 'Stop', action: 'stop' },
+  skipToNext: { androidIcon: 'drawable/ic_skip_next', label: 'Next', action: 'skipToNext' },
 } as const satisfies Record<string, SessionControl>;
 
 export interface SessionPlaybackState {
