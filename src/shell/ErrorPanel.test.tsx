@@ -12,3 +12,9 @@ it('shows the title and message and retries on "Try again"', async () => {
   await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
   expect(retries).toBe(1);
 });
+
+it('keeps the line breaks of a message', () => {
+  render(<ErrorPanel title="Network error" message={'first line\nsecond line'} onRetry={() => {}} />);
+  const message = screen.getByText(/first line/);
+  expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
+});

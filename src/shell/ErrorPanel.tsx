@@ -22,7 +22,12 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
       <Typography id={titleId} variant="h6" component="h2" sx={{ px: '24px', pt: '24px' }}>
         {title}
       </Typography>
-      <Typography variant="subtitle1" component="p" sx={{ pl: '24px', pt: '20px', pr: '24px', pb: '24px' }}>
+      <Typography
+        variant="subtitle1"
+        component="p"
+        // Messages may hold line breaks.
+        sx={{ pl: '24px', pt: '20px', pr: '24px', pb: '24px', whiteSpace: 'pre-line' }}
+      >
         {message}
       </Typography>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
