@@ -33,6 +33,8 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
         open={open}
         onOpen={onOpen}
         onClose={onClose}
+        // fully closed, the kept panel is left out of layout, so its fonts load only when it opens
+        sx={{ '&.MuiModal-hidden': { display: 'none' } }}
         slotProps={{
           swipeArea: { className: 'drawer-swipe-area' },
           paper: {
