@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { test as plain, type Page, type Route } from '@playwright/test';
-import { expect, test, watchPolicyViolations } from './support/csp';
+import { expect, test, type Page, type Route } from './support/csp';
 import { keepOffline } from './support/offline';
 
 // The production page carries a strict security policy; walking through every activity must
@@ -111,9 +110,7 @@ test('the gallery, its viewer and the About page run inside the policy', async (
   await expect(screenOf(page, '/about').getByText(/^VERSION /)).toBeVisible();
 });
 
-plain('the check reports an inline script and an outside picture', async ({ page }) => {
-  const violations = await watchPolicyViolations(page);
-  await answerOutsideHosts(page);
+test('the check reports an inline script and an outside picture', async ({ page, policyViolations }) => {
   await page.goto('/about');
   await page.evaluate(() => {
     const script = document.createElement('script');
@@ -123,7 +120,9 @@ plain('the check reports an inline script and an outside picture', async ({ page
     image.src = 'https://pictures.example.com/x.png';
     document.body.append(image);
   });
-  await expect.poll(() => violations.join('\n')).toMatch(/script-src-elem/);
-  await expect.poll(() => violations.join('\n')).toMatch(/img-src https:\/\/pictures\.example\.com/);
+  await expect.poll(() => policyViolations.join('\n')).toMatch(/script-src-elem/);
+  await expect.poll(() => policyViolations.join('\n')).toMatch(/img-src https:\/\/pictures\.example\.com/);
   expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+  // provoked on purpose: the check after the test must not count them
+  policyViolations.splice(0);
 });
