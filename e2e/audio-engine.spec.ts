@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support/csp';
 import { build } from 'vite';
 import { trackData } from '../src/config/trackData';
 import { keepOffline } from './support/offline';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
 
 const galleryRoute = '/photogallery_1640804504_f28193c5be';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
 
 const homeRoute = '/dashboard_1640727753_ad619fd2e8';

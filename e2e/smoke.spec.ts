@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { keepOffline } from './support/offline';
 
 test('the app starts offline without errors', async ({ page }) => {
