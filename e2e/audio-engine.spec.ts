@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { expect, test, type Page, type Route } from './support/csp';
+import { fulfillRanged } from './support/rangedFile';
 import { build } from 'vite';
 import { trackData } from '../src/config/trackData';
 import { keepOffline } from './support/offline';
@@ -58,22 +59,8 @@ function contentType(path: string): string {
   return { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.mp3': 'audio/mpeg' }[extname(path)] ?? 'application/octet-stream';
 }
 
-/** Whole file or the asked-for byte range, as a file server answers an audio element. */
-async function serveFile(route: Route, file: string): Promise<void> {
-  const body = readFileSync(file);
-  const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
-  const headers = { 'content-type': contentType(file), 'accept-ranges': 'bytes' };
-  if (!range) {
-    await route.fulfill({ status: 200, headers, body });
-    return;
-  }
-  const start = Number(range[1]);
-  const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
-  await route.fulfill({
-    status: 206,
-    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
-    body: body.subarray(start, end + 1),
-  });
+function serveFile(route: Route, file: string): Promise<void> {
+  return fulfillRanged(route, readFileSync(file), contentType(file));
 }
 
 /** Opens the harness with the track URLs answered as given (others: the 6-second tones). */

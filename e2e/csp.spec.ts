@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page, type Route } from './support/csp';
+import { fulfillRanged } from './support/rangedFile';
 import { keepOffline } from './support/offline';
 
 // The production page carries a strict security policy; walking through every activity must
@@ -13,18 +14,7 @@ const tone = readFileSync(resolve('e2e/fixtures/audio', 'tone-440.mp3'));
 
 const screenOf = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`);
 
-function serveTone(route: Route): Promise<void> {
-  const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
-  const headers = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes' };
-  if (!range) return route.fulfill({ status: 200, headers, body: tone });
-  const start = Number(range[1]);
-  const end = range[2] ? Math.min(Number(range[2]), tone.length - 1) : tone.length - 1;
-  return route.fulfill({
-    status: 206,
-    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${tone.length}` },
-    body: tone.subarray(start, end + 1),
-  });
-}
+const serveTone = (route: Route) => fulfillRanged(route, tone, 'audio/mpeg');
 
 async function answerOutsideHosts(page: Page) {
   await keepOffline(page, [

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page, type Route } from './support/csp';
+import { fulfillRanged } from './support/rangedFile';
 import { trackData } from '../src/config/trackData';
 import { keepOffline } from './support/offline';
 
@@ -12,19 +13,7 @@ const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
 const tones = ['tone-440.mp3', 'tone-550.mp3', 'tone-330-cover.mp3'].map((name) => readFileSync(resolve('e2e/fixtures/audio', name)));
 const trackError = 'An error has occurred while trying to play audio tack';
 
-async function serveTone(route: Route, index: number): Promise<void> {
-  const body = tones[index % tones.length]!;
-  const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
-  const headers = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes' };
-  if (!range) return route.fulfill({ status: 200, headers, body });
-  const start = Number(range[1]);
-  const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
-  return route.fulfill({
-    status: 206,
-    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
-    body: body.subarray(start, end + 1),
-  });
-}
+const serveTone = (route: Route, index: number) => fulfillRanged(route, tones[index % tones.length]!, 'audio/mpeg');
 
 interface Media {
   src: string;
