@@ -22,7 +22,13 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     ],
     worker: { format: 'es' },
     // the manifest lets bench/size.mjs tell what the first screen loads
-    build: { target: 'es2022', sourcemap: true, manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      manifest: true,
+      // the security policy allows fonts from the app's origin only, never data: addresses
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    },
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   };
 });

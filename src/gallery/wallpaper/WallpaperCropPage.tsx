@@ -1,4 +1,3 @@
-import '@fontsource/material-icons';
 import 'react-image-crop/dist/ReactCrop.css';
 import './wallpaperCrop.css';
 import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
