@@ -53,9 +53,9 @@ for (const [name, source] of Object.entries(screens)) {
   const added = new Set([...closure(source)].filter((file) => !first.has(file)));
   console.log(`  + ${name} screen: ${kib(gzipped(added))} gzipped`);
 }
-// chunks the start-up fetches on demand before the home screen shows
-const startupChunks = ['src/platform/crashReporterSdk.web.ts'];
-let shown = manifest[screens['home (title list group)']] ? closure(screens['home (title list group)'], new Set(first)) : first;
+const shown = manifest[screens['home (title list group)']] ? closure(screens['home (title list group)'], new Set(first)) : first;
 console.log(`first screen with the home screen's chunk: ${kib(gzipped(shown))} gzipped`);
-for (const source of startupChunks.filter((key) => manifest[key])) shown = closure(source, shown);
-console.log(`first screen as shown, with the start-up's on-demand chunks: ${kib(gzipped(shown))} gzipped`);
+// fetched once the first screen is up, not before it
+for (const [name, source] of Object.entries({ 'crash-reporter SDK': 'src/platform/crashReporterSdk.web.ts' })) {
+  if (manifest[source]) console.log(`  after the first screen, ${name}: ${kib(gzipped(new Set([...closure(source)].filter((file) => !shown.has(file)))))} gzipped`);
+}

@@ -38,6 +38,8 @@ async function initialised(hook: (event: CrashReportEvent, hint: unknown) => Cra
     options.sampleRate = 0.1;
     options.beforeSend = hook;
   }, runner);
+  // what was queued goes out a task after initialisation
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return { reporter, runner };
 }
 
@@ -45,17 +47,51 @@ describe('web crash reporter', () => {
   beforeEach(() => {
     sdk.init.mockClear();
     sdk.captureException.mockClear();
+    sdk.addBreadcrumb.mockClear();
   });
 
-  it('initialises the SDK with the options, then calls the runner once', async () => {
-    const { runner } = await initialised((e) => e);
+  it('calls the runner once at once, and initialises the SDK with the options only after the first screen', async () => {
+    let firstScreenUp = () => {};
+    const reporter = createWebCrashReporter(undefined, () => new Promise<void>((resolve) => (firstScreenUp = resolve)));
+    const runner = vi.fn();
+    const done = reporter.init((options) => {
+      options.dsn = 'https://0123456789abcdef0123456789abcdef@ingest.example.net/1';
+      options.release = 'app+1.0+1@2.0';
+      options.sampleRate = 0.1;
+    }, runner);
+    expect(runner).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.init).not.toHaveBeenCalled();
+    firstScreenUp();
+    await done;
     expect(initOptions()).toMatchObject({
       dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.net/1',
       release: 'app+1.0+1@2.0',
       sampleRate: 0.1,
     });
     expect(runner).toHaveBeenCalledTimes(1);
-    expect(sdk.init.mock.invocationCallOrder[0]).toBeLessThan(runner.mock.invocationCallOrder[0]!);
+  });
+
+  it('queues what is reported before the SDK has arrived and hands it over in order, with the scope set once initialised', async () => {
+    let firstScreenUp = () => {};
+    const reporter = createWebCrashReporter(undefined, () => new Promise<void>((resolve) => (firstScreenUp = resolve)));
+    const done = reporter.init(() => {}, () => {});
+    const early = new Error('early');
+    const later = new Error('later');
+    reporter.captureException(early, 'startup');
+    reporter.addBreadcrumb({ category: 'navigation', data: { to: 'about' } });
+    reporter.captureException(later);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.captureException).not.toHaveBeenCalled();
+    firstScreenUp();
+    await done;
+    reporter.configureScope((scope) => scope.setUser({ id: '582014' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.captureException.mock.calls).toEqual([[early, { data: 'startup' }], [later, undefined]]);
+    expect(sdk.scope.setUser.mock.invocationCallOrder.at(-1)).toBeLessThan(sdk.captureException.mock.invocationCallOrder[0]!);
+    expect(sdk.init.mock.invocationCallOrder[0]).toBeLessThan(sdk.captureException.mock.invocationCallOrder[0]!);
+    expect(sdk.addBreadcrumb.mock.invocationCallOrder[0]).toBeLessThan(sdk.captureException.mock.invocationCallOrder[1]!);
+    expect(sdk.addBreadcrumb.mock.invocationCallOrder[0]).toBeGreaterThan(sdk.captureException.mock.invocationCallOrder[0]!);
   });
 
   it('leaves capturing to the guarded zone and route breadcrumbs to the navigator observer', async () => {

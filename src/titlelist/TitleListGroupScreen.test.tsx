@@ -58,14 +58,14 @@ describe('TitleListGroupContent', () => {
     expect(platform.diagnosticLog.lines).toEqual([expect.stringMatching(/^Configuration error.*\/gone_1_0000000000/)]);
   });
 
-  it('shows the result view instead of the grid while the search holds results, and the grid again after', () => {
+  it('shows the result view instead of the grid while the search holds results, and the grid again after', async () => {
     const config = buildConfig();
     const { search, container } = renderContent(homeOf(config), config);
     const gridLayer = container.querySelector('.staggered-grid')!.parentElement!;
-    act(() => search.onQuery('gallery'));
+    await act(() => search.onQuery('gallery'));
     expect(gridLayer.hasAttribute('inert')).toBe(true);
     expect(screen.getByRole('list', { name: 'Search results' }).textContent).toContain('صور اسلامية');
-    act(() => search.onQuery(''));
+    await act(() => search.onQuery(''));
     expect(gridLayer.hasAttribute('inert')).toBe(false);
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
   });

@@ -51,8 +51,7 @@ export function firstScreenFonts(config: AppConfig): string[] {
 export function firstScreenOptions(config: AppConfig): FirstScreenOptions {
   const home = config.activities.find((entry) => entry.activity.routeId === config.homeRoute)?.activity;
   return {
-    // the crash reporter's SDK is awaited before the first screen renders
-    modules: [...(home ? [screenModules[home.kind]] : []), 'src/platform/crashReporterSdk.web.ts'],
+    modules: home ? [screenModules[home.kind]] : [],
     images: firstScreenImages(config),
     fonts: firstScreenFonts(config),
   };

@@ -61,7 +61,7 @@ describe('ActivityScaffold search', () => {
     openSearch();
     const field = within(audio).getByRole('textbox', { name: 'Search' });
     await user.type(field, 'photo');
-    const results = within(audio).getByRole('list', { name: 'Search results' });
+    const results = await within(audio).findByRole('list', { name: 'Search results' });
     expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual(['صور اسلامية']);
     await user.click(within(results).getByRole('button'));
     expect(navigator.entries.at(-1)!.route.name).toBe(routeIds.gallery);
@@ -70,7 +70,7 @@ describe('ActivityScaffold search', () => {
     act(() => navigator.pop());
     await user.clear(field);
     await user.type(field, 'zzzzqqqq');
-    expect(within(audio).getByText('No matches found')).toBeTruthy();
+    expect(await within(audio).findByText('No matches found')).toBeTruthy();
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('ActivityScaffold search', () => {
     openSearch();
     const field = within(audio).getByRole<HTMLInputElement>('textbox', { name: 'Search' });
     await user.type(field, 'audio');
-    expect(within(audio).queryByRole('list', { name: 'Search results' })).not.toBeNull();
+    expect(await within(audio).findByRole('list', { name: 'Search results' })).toBeTruthy();
     await user.click(within(audio).getByRole('button', { name: button }));
     expect(isOpen()).toBe(false);
     expect(field.value).toBe('');

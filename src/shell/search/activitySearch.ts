@@ -1,7 +1,11 @@
 import type { ActivityConfig, AppConfig } from '../../config';
 import { equals } from '../../config';
 import { Cubit } from '../../state/cubit';
-import { match } from './match';
+import type { match } from './match';
+
+type Match = typeof match;
+
+const loadMatch = (): Promise<Match> => import('./match').then((module) => module.match);
 
 export type ActivitySearchState =
   | { readonly kind: 'NoSearch' }
@@ -12,15 +16,46 @@ const sameState = (a: ActivitySearchState, b: ActivitySearchState): boolean => {
   return a.results.length === b.results.length && a.results.every((activity, i) => equals(activity, b.results[i]!));
 };
 
-/** One screen's search over the app's activities. */
+/**
+ * One screen's search over the app's activities. The fuzzy matcher is fetched with the first
+ * query, so it stays off the first screen's path.
+ */
 export class ActivitySearch extends Cubit<ActivitySearchState> {
-  constructor(private readonly config: () => AppConfig) {
+  private matcher: Match | null = null;
+  private loading: Promise<Match> | null = null;
+  private latest = 0;
+
+  constructor(
+    private readonly config: () => AppConfig,
+    private readonly load: () => Promise<Match> = loadMatch,
+  ) {
     super({ kind: 'NoSearch' }, sameState);
   }
 
-  /** The query callback: a text searches, the empty text ends the search. */
-  onQuery(text: string): void {
-    if (text === '') this.emit({ kind: 'NoSearch' });
-    else this.emit({ kind: 'SearchResults', results: match(this.config(), text) });
+  /**
+   * The query callback: a text searches, the empty text ends the search. Resolves once the
+   * state holds this query's outcome, or a later query has taken its place.
+   */
+  onQuery(text: string): Promise<void> {
+    const query = ++this.latest;
+    if (text === '') {
+      this.emit({ kind: 'NoSearch' });
+      return Promise.resolve();
+    }
+    if (this.matcher) {
+      this.emit({ kind: 'SearchResults', results: this.matcher(this.config(), text) });
+      return Promise.resolve();
+    }
+    this.loading ??= this.load().then(
+      (loaded) => (this.matcher = loaded),
+      (error: unknown) => {
+        // a later query tries again
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading.then((matcher) => {
+      if (query === this.latest) this.emit({ kind: 'SearchResults', results: matcher(this.config(), text) });
+    });
   }
 }

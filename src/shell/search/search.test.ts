@@ -56,20 +56,56 @@ describe('match on other configurations', () => {
 });
 
 describe('ActivitySearch', () => {
-  it('holds results for a text and ends the search for the empty text', () => {
+  it('holds results for a text and ends the search for the empty text', async () => {
     const search = new ActivitySearch(() => config);
     const seen: ActivitySearchState[] = [];
     search.stream.subscribe((s) => seen.push(s));
-    search.onQuery('photo');
-    search.onQuery('photo');
-    search.onQuery('');
+    await search.onQuery('photo');
+    await search.onQuery('photo');
+    await search.onQuery('');
     expect(seen.map((s) => (s.kind === 'SearchResults' ? titles(s.results) : s.kind))).toEqual([[routeIds.gallery], 'NoSearch']);
   });
 
-  it('holds an empty result list for a text that matches nothing', () => {
+  it('holds an empty result list for a text that matches nothing', async () => {
     const search = new ActivitySearch(() => config);
-    search.onQuery('zzzzqqqq');
+    await search.onQuery('zzzzqqqq');
     expect(search.state).toEqual({ kind: 'SearchResults', results: [] });
+  });
+
+  it.each([
+    ['a later text', ['photo', 'audio'], [routeIds.audio]],
+    ['the empty text', ['photo', ''], 'NoSearch'],
+  ])('keeps %s typed while the matcher loads over the earlier text', async (_name, texts, expected) => {
+    let arrive = () => {};
+    const loads: number[] = [];
+    const search = new ActivitySearch(
+      () => config,
+      () => {
+        loads.push(1);
+        return new Promise((resolve) => (arrive = () => resolve(match)));
+      },
+    );
+    const seen: ActivitySearchState[] = [];
+    search.stream.subscribe((s) => seen.push(s));
+    const pending = texts.map((text) => search.onQuery(text));
+    arrive();
+    await Promise.all(pending);
+    const shown = (s: ActivitySearchState) => (s.kind === 'SearchResults' ? titles(s.results) : s.kind);
+    expect(shown(search.state)).toEqual(expected);
+    expect(seen.map(shown)).not.toContainEqual([routeIds.gallery]);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('tries loading the matcher again on the next text after a failed load', async () => {
+    let attempts = 0;
+    const search = new ActivitySearch(
+      () => config,
+      () => (++attempts === 1 ? Promise.reject(new Error('chunk failed to load')) : Promise.resolve(match)),
+    );
+    await expect(search.onQuery('photo')).rejects.toThrow('chunk failed to load');
+    expect(search.state).toEqual({ kind: 'NoSearch' });
+    await search.onQuery('photo');
+    expect(search.state.kind === 'SearchResults' && titles(search.state.results)).toEqual([routeIds.gallery]);
   });
 });
 
