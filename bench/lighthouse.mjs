@@ -1,11 +1,10 @@
 // Lighthouse (mobile emulation, default throttling) against the production build served by
 // `vite preview`, in the system's Chromium. Prints the category scores and LCP, TBT, CLS.
 // `node bench/lighthouse.mjs` builds into dist-bench/; `node bench/lighthouse.mjs DIR` serves DIR.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { buildToMeasure, findChromium, median, startPreview } from './support.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4195);
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -14,50 +13,12 @@ const path = process.env.LIGHTHOUSE_PATH ?? '/';
 // The app's outside hosts are cut off, so a run never waits on the network.
 const outsideHosts = ['*://builder.example.com/*', '*://ingest.example.net/*', '*://probe.example.org/*', '*://*archive.org/*'];
 
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No Chromium found: install one or set CHROME_PATH.');
-}
+const dist = buildToMeasure();
 
-let dist = process.argv[2];
-if (!dist) {
-  dist = 'dist-bench';
-  const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--logLevel', 'error', '--bypass-lock'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
 
-async function startPreview() {
-  const server = spawn(
-    'node',
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--host', 'localhost', '--logLevel', 'error'],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const url = `http://localhost:${port}/`;
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (server.exitCode !== null) throw new Error(`vite preview exited with ${server.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return { server, url };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`vite preview did not answer on ${url}`);
-}
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const { server, url } = await startPreview();
+const { server, origin } = await startPreview(dist, port);
+const url = `${origin}/`;
 const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });

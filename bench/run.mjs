@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const benches = readdirSync(here)
-  .filter((name) => name.endsWith('.mjs') && name !== 'run.mjs')
+  .filter((name) => name.endsWith('.mjs') && name !== 'run.mjs' && name !== 'support.mjs')
   .sort();
 let failed = 0;
 for (const name of benches) {

@@ -1,9 +1,9 @@
 // Gzipped JavaScript and CSS the first screen loads, and what each activity's screen adds.
 // `node bench/size.mjs` builds into dist-bench/; `node bench/size.mjs DIR` reads an existing build.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildToMeasure } from './support.mjs';
 
 const screens = {
   'home (title list group)': 'src/titlelist/TitleListGroupScreen.tsx',
@@ -12,14 +12,7 @@ const screens = {
   about: 'src/about/AboutScreen.tsx',
 };
 
-let dist = process.argv[2];
-if (!dist) {
-  dist = 'dist-bench';
-  const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--logLevel', 'error'], {
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const dist = buildToMeasure();
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {
   console.error(`No ${manifestPath}: build with build.manifest enabled first.`);
