@@ -18,36 +18,15 @@ export interface PlaybackItemFields {
   readonly extras?: Readonly<Record<string, unknown>> | undefined;
 }
 
-/** A queue entry of the media session and the tag of an engine source. Equal when the ids are equal. */
-export class PlaybackItem implements PlaybackItemFields, SessionMediaItem {
-  readonly id: string;
-  readonly title: string;
-  readonly album: string;
-  readonly artist?: string | undefined;
-  readonly genre?: string | undefined;
-  readonly duration?: number | undefined;
-  readonly artUri?: string | undefined;
-  readonly playable: boolean;
-  readonly displayTitle?: string | undefined;
-  readonly displaySubtitle?: string | undefined;
-  readonly displayDescription?: string | undefined;
-  readonly rating?: unknown;
-  readonly extras?: Readonly<Record<string, unknown>> | undefined;
+// The class carries exactly the fields above (declaration merging keeps one list of them).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface PlaybackItem extends PlaybackItemFields {}
 
+/** A queue entry of the media session and the tag of an engine source. Equal when the ids are equal. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class PlaybackItem implements SessionMediaItem {
   constructor(fields: PlaybackItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album;
-    this.artist = fields.artist;
-    this.genre = fields.genre;
-    this.duration = fields.duration;
-    this.artUri = fields.artUri;
-    this.playable = fields.playable;
-    this.displayTitle = fields.displayTitle;
-    this.displaySubtitle = fields.displaySubtitle;
-    this.displayDescription = fields.displayDescription;
-    this.rating = fields.rating;
-    this.extras = fields.extras;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 
