@@ -118,36 +118,34 @@ function baseTheme(scheme: ColorSchemeConfig): BaseTheme {
   };
 }
 
-/** The app theme: its own text and icon themes, recoloured for background, primary and accent surfaces. */
-export function deriveAppTheme(config: ThemeConfig): DerivedTheme {
+/** The base theme of `config`'s scheme with the given text and icon themes recoloured to it. */
+function themeFrom(
+  config: ThemeConfig,
+  textTheme: Parameters<typeof recolorTextTheme>[0],
+  iconTheme: Parameters<typeof recolorIconTheme>[0],
+): DerivedTheme {
   const scheme = config.colorScheme;
   const onPrimarySurface = primarySurfaceOf(scheme).onSurface;
   return {
     ...baseTheme(scheme),
-    textTheme: recolorTextTheme(config.textTheme, scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(config.textTheme, onPrimarySurface),
-    accentTextTheme: recolorTextTheme(config.textTheme, scheme.onSecondary),
-    iconTheme: recolorIconTheme(config.iconTheme, scheme.onBackground),
-    primaryIconTheme: recolorIconTheme(config.iconTheme, onPrimarySurface),
+    textTheme: recolorTextTheme(textTheme, scheme.onBackground),
+    primaryTextTheme: recolorTextTheme(textTheme, onPrimarySurface),
+    accentTextTheme: recolorTextTheme(textTheme, scheme.onSecondary),
+    iconTheme: recolorIconTheme(iconTheme, scheme.onBackground),
+    primaryIconTheme: recolorIconTheme(iconTheme, onPrimarySurface),
     inputBorder: config.inputBorder,
     appBarTheme: config.appBarTheme,
   };
 }
 
+/** The app theme: its own text and icon themes, recoloured for background, primary and accent surfaces. */
+export function deriveAppTheme(config: ThemeConfig): DerivedTheme {
+  return themeFrom(config, config.textTheme, config.iconTheme);
+}
+
 /** An activity theme: its own scheme, the app theme's text and icon themes recoloured to it, its own border and app bar. */
 export function deriveActivityTheme(config: ThemeConfig, app: DerivedTheme): DerivedTheme {
-  const scheme = config.colorScheme;
-  const onPrimarySurface = primarySurfaceOf(scheme).onSurface;
-  return {
-    ...baseTheme(scheme),
-    textTheme: recolorTextTheme(app.textTheme, scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(app.textTheme, onPrimarySurface),
-    accentTextTheme: recolorTextTheme(app.textTheme, scheme.onSecondary),
-    iconTheme: recolorIconTheme(app.iconTheme, scheme.onBackground),
-    primaryIconTheme: recolorIconTheme(app.iconTheme, onPrimarySurface),
-    inputBorder: config.inputBorder,
-    appBarTheme: config.appBarTheme,
-  };
+  return themeFrom(config, app.textTheme, app.iconTheme);
 }
 
 /** A screen's theme: its activity's theme, or the app theme when it has none. */
