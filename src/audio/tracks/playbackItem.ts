@@ -1,15 +1,8 @@
 import type { SessionMediaItem } from '../../platform/mediaSession';
 
-export interface PlaybackItemFields {
-  /** The playable URI of the track; unique within a list. */
-  readonly id: string;
-  readonly title: string;
-  readonly album: string;
-  readonly artist?: string | undefined;
+/** The session's view of a queue entry (id = the playable URI, unique within a list; duration in ms) and the rest. */
+export interface PlaybackItemFields extends SessionMediaItem {
   readonly genre?: string | undefined;
-  /** Milliseconds. */
-  readonly duration?: number | undefined;
-  readonly artUri?: string | undefined;
   readonly playable: boolean;
   readonly displayTitle?: string | undefined;
   readonly displaySubtitle?: string | undefined;
