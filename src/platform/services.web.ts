@@ -55,7 +55,7 @@ export function createWebPlatform(): PlatformServices {
   return {
     ...base,
     shareSheet: createWebShareSheet(base.tempFiles, base.diagnosticLog),
-    wallpaperSetter: createWebWallpaperSetter(findNativeHostBridge(window)),
+    wallpaperSetter: createWebWallpaperSetter(findNativeHostBridge(window), base.tempFiles),
     progressDialog: createWebProgressDialog(),
     imageCropper: webImageCropper,
     http: createWebHttp((input, init) => fetch(input, init), crypto.subtle),
