@@ -16,7 +16,7 @@ import { createWebNavigatorHistory } from './navigatorHistory.web';
 import { webFlurry } from './flurry.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
-import { createWebPreferences } from './preferences.web';
+import { createWebPreferences, storageWithMemoryFallback } from './preferences.web';
 import { createWebProgressDialog } from './progressDialog.web';
 import { webRandom } from './random.web';
 import { onFirstUse } from './onFirstUse';
@@ -36,7 +36,7 @@ export function createWebPlatform(): PlatformServices {
     console: () => webConsole,
     diagnosticLog: () => createDiagnosticLog((text) => console.debug(text)),
     platformInfo: () => webPlatformInfo,
-    preferences: () => createWebPreferences(globalThis.localStorage),
+    preferences: () => createWebPreferences(storageWithMemoryFallback(() => globalThis.localStorage)),
     urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: () => createWebCrashReporter(),
     assets: () => createWebAssetStore(import.meta.env.BASE_URL),
