@@ -3,6 +3,8 @@ import type { IndexHtmlTransformHook } from 'vite';
 import { createAppConfig, readBuildSettings, type AppConfig, type AudioPlayerActivityConfig } from '../../src/config';
 import { createHash } from 'node:crypto';
 import { allowInlineScripts, contentSecurityPolicy, policyFor } from './contentSecurityPolicy';
+import { backgroundWidth } from '../../src/shell/pictures/pictureVariants';
+import { precachedStandIn, precachePatterns } from './installable';
 import { firstScreenFonts, firstScreenImages, firstScreenOptions, preloadScript } from './firstScreen';
 
 const settings = readBuildSettings({
@@ -155,5 +157,22 @@ describe('inline scripts under the security policy', () => {
       `default-src 'self'; script-src 'self' 'sha256-${hash}'; style-src 'self'`,
     );
     expect(allowInlineScripts("script-src 'self'", '<script src="/a.js"></script>')).toBe("script-src 'self'");
+  });
+});
+
+describe('offline pictures', () => {
+  it.each([
+    ['/downloaded_assets/gallery/file_1.jpg', '/downloaded_assets/gallery/w720/file_1.webp'],
+    ['/downloaded_assets/gallery/w1080/file_1.webp', '/downloaded_assets/gallery/w720/file_1.webp'],
+    ['/downloaded_assets/file_2.png', '/downloaded_assets/w720/file_2.webp'],
+    ['/assets/index-abc.js', null],
+    ['/icons/icon-192.png', null],
+  ])('a picture at %s not kept yet is answered with %s', (pathname, expected) => {
+    expect(precachedStandIn(pathname, backgroundWidth)).toBe(expected);
+  });
+
+  it('precaches each picture’s stand-in variant and no originals', () => {
+    expect(precachePatterns).toContain('downloaded_assets/**/w720/*.webp');
+    expect(precachePatterns.some((pattern) => /jpe?g/.test(pattern))).toBe(false);
   });
 });
