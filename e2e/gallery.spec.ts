@@ -226,7 +226,8 @@ test.describe('picture viewer', () => {
   });
 
   test('a missing picture shows the error icon in its tile and the pager\'s error look', async ({ page }) => {
-    await page.route('**/file_1640809387491.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+    // missing in every size: the original and its resized variants
+    await page.route('**/file_1640809387491.*', (route) => route.fulfill({ status: 404, body: '' }));
     await openGallery(page, { missingFiles: true });
     const tile = tiles(page).nth(1);
     await expect(tile.getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
