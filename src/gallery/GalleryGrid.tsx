@@ -4,6 +4,7 @@ import type { Timers } from '../platform/timers';
 import type { GalleryPicture } from './galleryPicture';
 import { columnSizes, firstScreenTileCount } from '../shell/pictures/pictureVariants';
 import { GalleryTile } from './GalleryTile';
+import { useKeepScrollPlace } from './scrollAnchor';
 import { reachedScrollEnd } from './scrollEnd';
 import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
 
@@ -16,13 +17,17 @@ export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   readonly onScrollEnd: () => void;
   readonly timers: Timers;
+  /** Changes when tiles whose picture failed should load it again. */
+  readonly reloadKey: number;
 }
 
 const gap = 4;
 
 export function GalleryGrid(props: GalleryGridProps) {
-  const { pictures, columns, scrollerRef, imageUrl, onOpen, onRefresh, onScrollEnd, timers } = props;
+  const { pictures, columns, scrollerRef, imageUrl, onOpen, onRefresh, onScrollEnd, timers, reloadKey } = props;
   const pull = usePullToRefresh(scrollerRef, onRefresh, timers);
+  const listRef = useRef<HTMLDivElement>(null);
+  useKeepScrollPlace(scrollerRef, listRef);
   const onScrollEndRef = useRef(onScrollEnd);
   onScrollEndRef.current = onScrollEnd;
 
@@ -54,6 +59,7 @@ export function GalleryGrid(props: GalleryGridProps) {
         }}
       >
         <Box
+          ref={listRef}
           role="list"
           aria-label="Pictures"
           sx={{ display: 'grid', gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))`, gap: `${gap}px` }}
@@ -65,6 +71,7 @@ export function GalleryGrid(props: GalleryGridProps) {
                 position={i}
                 imageUrl={imageUrl(picture)}
                 onOpen={onOpen}
+                reloadKey={reloadKey}
                 priority={i < firstScreenTileCount(columns)}
                 sizes={columnSizes(1, columns)}
               />
