@@ -84,8 +84,9 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
       const onReady = (): void => {
         done();
         this.loadedIndex = index;
-        if (position > 0) element.currentTime = position / 1000;
-        resolve(durationOf(element));
+        const duration = durationOf(element);
+        if (position > 0 && (duration === null || position < duration)) element.currentTime = position / 1000;
+        resolve(duration);
       };
       const onError = (): void => {
         done();
@@ -142,6 +143,10 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
   protected applySpeed(speed: number): void {
     this.element.preservesPitch = true;
     this.element.playbackRate = speed;
+  }
+
+  protected override applyVolume(volume: number): void {
+    this.element.volume = volume;
   }
 
   protected readPosition(): number {

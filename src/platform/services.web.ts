@@ -6,9 +6,12 @@ import { createWebConnectionWatcher } from './connectionWatcher.web';
 import { webConsole } from './console.web';
 import { createWebCrashReporter } from './crashReporter.web';
 import { createDiagnosticLog } from './diagnosticLog';
+import { downloadsChannelName } from './downloadStore';
+import { createWebDownloadStore } from './downloadStore.web';
 import { createWebHostLookup } from './hostLookup.web';
 import { createWebHttp } from './http.web';
 import { webImageCropper } from './imageCrop.web';
+import { createWebKeyValueStore } from './keyValueStore.web';
 import { createWebLifecycle } from './lifecycle.web';
 import { createWebMediaSession } from './mediaSession.web';
 import { findNativeHostBridge } from './methodChannel.web';
@@ -21,6 +24,7 @@ import { createWebProgressDialog } from './progressDialog.web';
 import { webRandom } from './random.web';
 import type { PlatformServices } from './services';
 import { createWebShareSheet } from './shareSheet.web';
+import { createWebStorageSpace } from './storageSpace.web';
 import { createWebTagReader } from './tagReader.web';
 import { createWebTempFiles } from './tempFiles.web';
 import { webTimers } from './timers.web';
@@ -28,6 +32,7 @@ import { createWebUrlLauncher } from './urlLauncher.web';
 import { createWebWallpaperSetter } from './wallpaperSetter.web';
 
 export function createWebPlatform(): PlatformServices {
+  const storageSpace = createWebStorageSpace(() => navigator.storage);
   const base = {
     clock: webClock,
     timers: webTimers,
@@ -64,5 +69,14 @@ export function createWebPlatform(): PlatformServices {
     adSdk: createTestAdSdk(document, webTimers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
     audioEngine: createWebAudioEngineFactory({ timers: base.timers, random: base.random, assets: base.assets, document }),
     mediaSession: createWebMediaSession({ tempFiles: base.tempFiles, assets: base.assets }),
+    // getters that throw (storage blocked by the user or the browser) give memory-only stores
+    keyValueStore: createWebKeyValueStore(() => globalThis.indexedDB),
+    downloadStore: createWebDownloadStore({
+      caches: () => globalThis.caches,
+      fetch: (input, init) => fetch(input, init),
+      space: storageSpace,
+      channel: () => new BroadcastChannel(downloadsChannelName),
+    }),
+    storageSpace,
   };
 }
