@@ -30,6 +30,8 @@ export interface AudioHandlerEnvironment {
   readonly audioEngine: AudioEngineFactory;
   readonly platformKind: PlatformKind;
   readonly clock: Clock;
+  /** Where the initial item starts, in milliseconds (a resumed sermon); 0 when absent. */
+  readonly initialPosition?: number;
 }
 
 export function audioHandlerEnvironment(platform: PlatformServices): AudioHandlerEnvironment {
@@ -127,7 +129,10 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
       });
       this.playlist = this.engine.concatenating(sources);
       try {
-        await this.engine.setAudioSource(this.playlist, { initialIndex: this.initialIndex });
+        await this.engine.setAudioSource(this.playlist, {
+          initialIndex: this.initialIndex,
+          initialPosition: this.env.initialPosition ?? 0,
+        });
       } catch {
         for (let i = 0; i < sources.length && i < maxLoadRetries; i++) {
           if (this.disposed) return;
@@ -226,6 +231,10 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   rewind(): Promise<void> {
     return this.seekRelative(-seekStepMs);
+  }
+
+  setVolume(volume: number): Promise<void> {
+    return this.engine.setVolume(volume);
   }
 
   /** Clamped to the source; with the duration still unknown only the start bounds it. */

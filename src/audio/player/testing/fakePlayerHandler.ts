@@ -67,6 +67,13 @@ export class FakePlayerHandler implements PlayerHandler {
   seek = (position: number) => this.record(`seek(${position})`);
   skipToQueueItem = (index: number) => this.record(`skipToQueueItem(${index})`);
   setSpeed = (speed: number) => this.record(`setSpeed(${speed})`);
+  rewind = () => this.record('rewind');
+  fastForward = () => this.record('fastForward');
+  volume = 1;
+  setVolume = (volume: number) => {
+    this.volume = volume;
+    return this.record(`setVolume(${volume})`);
+  };
   setRepeatMode = (mode: SessionRepeatMode) => this.record(`setRepeatMode(${mode})`);
   customAction = (name: string, extras?: Readonly<Record<string, unknown>>) => {
     this.customActions.push({ name, extras });
