@@ -3,7 +3,10 @@ import type { AppConfig } from '../../src/config';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
-/** Web app manifest and a service worker that precaches everything bundled. */
+/**
+ * Web app manifest and a service worker (`src/worker/sw.ts`) that precaches everything bundled
+ * and answers kept sermons from the device.
+ */
 export function installable(config: AppConfig) {
   const home = config.activities.find((e) => e.activity.routeId === config.homeRoute)?.activity;
   const scheme = (home?.theme ?? config.theme).colorScheme;
@@ -12,6 +15,9 @@ export function installable(config: AppConfig) {
     // A new worker waits until every page of the old one is closed: updates apply on the next start.
     registerType: 'prompt',
     injectRegister: 'script-defer',
+    strategies: 'injectManifest',
+    srcDir: 'src/worker',
+    filename: 'sw.ts',
     // the icons are precached through the glob patterns below
     includeManifestIcons: false,
     manifest: {
@@ -31,14 +37,12 @@ export function installable(config: AppConfig) {
         { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    workbox: {
+    injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg}'],
       globIgnores: ['**/node_modules/**', 'e2e/**'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-      navigateFallback: '/index.html',
-      cleanupOutdatedCaches: true,
-      // Streams are never cached: they are long and ranged.
-      runtimeCaching: [],
+      // a classic worker script: every browser that installs the app can run it
+      rollupFormat: 'iife',
     },
   });
 }
