@@ -185,3 +185,29 @@ test('the sleep timer pauses after its time, fading out, and keeps running off t
   await page.clock.fastForward('00:10');
   await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
 });
+
+test('with site data blocked, positions live in memory for the session and downloads say they are unavailable', async ({ page }) => {
+  await page.addInitScript(() => {
+    const denied = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    for (const name of ['localStorage', 'sessionStorage', 'indexedDB', 'caches']) {
+      Object.defineProperty(window, name, { configurable: true, get: denied });
+    }
+    Object.defineProperty(Navigator.prototype, 'storage', { configurable: true, get: denied });
+  });
+  await serveTracks(page);
+  const screen = await openAudio(page);
+  await expect(screen.getByText('Downloads are unavailable: this browser does not let the app store files.')).toBeVisible();
+  await expect(screen.getByRole('button', { name: `Download ${title(0)}` })).toBeDisabled();
+
+  await trackRows(screen).nth(0).click();
+  await playingAt(page, 0.2);
+  for (let i = 0; i < 3; i++) await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await playingAt(page, 30);
+  // another sermon, then back to the first: it goes on where it was left
+  await screen.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(async () => (await audioState(page))?.time ?? 99).toBeLessThan(5);
+  await screen.getByRole('button', { name: 'Previous' }).click();
+  await playingAt(page, 27);
+});

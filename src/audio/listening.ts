@@ -1,3 +1,4 @@
+import { onFirstUse } from '../platform/onFirstUse';
 import type { PlatformServices } from '../platform/services';
 import { DownloadManager } from './downloads/downloadManager';
 import type { PlayerHandler } from './player/playerHandler';
@@ -14,17 +15,20 @@ export interface Listening {
   follow(handler: PlayerHandler): void;
 }
 
+interface ListeningParts extends Listening {
+  readonly recorder: PositionRecorder;
+}
+
+/** Each part is made when first used: the stores are opened once the audio screen asks for them. */
 export function createListening(platform: PlatformServices): Listening {
-  const positions = new PositionStore(platform.keyValueStore);
-  const recorder = new PositionRecorder(positions, platform.clock, platform.timers, platform.lifecycle);
-  const sleepTimer = new SleepTimer(platform.timers, platform.clock);
-  return {
-    positions,
-    downloads: new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog),
-    sleepTimer,
-    follow(handler) {
-      recorder.follow(handler);
-      sleepTimer.follow(handler);
+  return onFirstUse<ListeningParts>({
+    positions: () => new PositionStore(platform.keyValueStore),
+    recorder: (parts) => new PositionRecorder(parts.positions, platform.clock, platform.timers, platform.lifecycle),
+    downloads: () => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog),
+    sleepTimer: () => new SleepTimer(platform.timers, platform.clock),
+    follow: (parts) => (handler) => {
+      parts.recorder.follow(handler);
+      parts.sleepTimer.follow(handler);
     },
-  };
+  });
 }

@@ -19,9 +19,10 @@ import { createWebNavigatorHistory } from './navigatorHistory.web';
 import { webFlurry } from './flurry.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
-import { createWebPreferences } from './preferences.web';
+import { createWebPreferences, storageWithMemoryFallback } from './preferences.web';
 import { createWebProgressDialog } from './progressDialog.web';
 import { webRandom } from './random.web';
+import { onFirstUse } from './onFirstUse';
 import type { PlatformServices } from './services';
 import { createWebShareSheet } from './shareSheet.web';
 import { createWebStorageSpace } from './storageSpace.web';
@@ -32,51 +33,49 @@ import { createWebUrlLauncher } from './urlLauncher.web';
 import { createWebWallpaperSetter } from './wallpaperSetter.web';
 
 export function createWebPlatform(): PlatformServices {
-  const storageSpace = createWebStorageSpace(() => navigator.storage);
-  const base = {
-    clock: webClock,
-    timers: webTimers,
-    random: webRandom,
-    console: webConsole,
-    diagnosticLog: createDiagnosticLog((text) => console.debug(text)),
-    platformInfo: webPlatformInfo,
-    preferences: createWebPreferences(globalThis.localStorage),
-    urlLauncher: createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
-    crashReporter: createWebCrashReporter(),
-    assets: createWebAssetStore(import.meta.env.BASE_URL),
-    tempFiles: createWebTempFiles(),
-    tagReader: createWebTagReader(),
-    connection: createWebConnectionWatcher({ navigator, events: window }),
-    hostLookup: createWebHostLookup((input, init) => fetch(input, init)),
-    fonts: webFontLoader,
-    flurry: webFlurry,
+  return onFirstUse<PlatformServices>({
+    clock: () => webClock,
+    timers: () => webTimers,
+    random: () => webRandom,
+    console: () => webConsole,
+    diagnosticLog: () => createDiagnosticLog((text) => console.debug(text)),
+    platformInfo: () => webPlatformInfo,
+    preferences: () => createWebPreferences(storageWithMemoryFallback(() => globalThis.localStorage)),
+    urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
+    crashReporter: () => createWebCrashReporter(),
+    assets: () => createWebAssetStore(import.meta.env.BASE_URL),
+    tempFiles: () => createWebTempFiles(),
+    tagReader: () => createWebTagReader(),
+    connection: () => createWebConnectionWatcher({ navigator, events: window }),
+    hostLookup: () => createWebHostLookup((input, init) => fetch(input, init)),
+    fonts: () => webFontLoader,
+    flurry: () => webFlurry,
     // the session tag tells this page's history entries from those of an earlier load
-    navigatorHistory: createWebNavigatorHistory(
-      window,
-      import.meta.env.BASE_URL,
-      Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
-    ),
-  };
-  return {
-    ...base,
-    shareSheet: createWebShareSheet(base.tempFiles, base.diagnosticLog),
-    wallpaperSetter: createWebWallpaperSetter(findNativeHostBridge(window)),
-    progressDialog: createWebProgressDialog(),
-    imageCropper: webImageCropper,
-    http: createWebHttp((input, init) => fetch(input, init), crypto.subtle),
-    lifecycle: createWebLifecycle(document),
+    navigatorHistory: () =>
+      createWebNavigatorHistory(
+        window,
+        import.meta.env.BASE_URL,
+        Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
+      ),
+    shareSheet: (platform) => createWebShareSheet(platform.tempFiles, platform.diagnosticLog),
+    wallpaperSetter: () => createWebWallpaperSetter(findNativeHostBridge(window)),
+    progressDialog: () => createWebProgressDialog(),
+    imageCropper: () => webImageCropper,
+    http: () => createWebHttp((input, init) => fetch(input, init), crypto.subtle),
+    lifecycle: () => createWebLifecycle(document),
     // browser tests script the test ads through window.__testAdSdk, read once here
-    adSdk: createTestAdSdk(document, webTimers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
-    audioEngine: createWebAudioEngineFactory({ timers: base.timers, random: base.random, assets: base.assets, document }),
-    mediaSession: createWebMediaSession({ tempFiles: base.tempFiles, assets: base.assets }),
+    adSdk: (platform) => createTestAdSdk(document, platform.timers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
+    audioEngine: (platform) => createWebAudioEngineFactory({ timers: platform.timers, random: platform.random, assets: platform.assets, document }),
+    mediaSession: (platform) => createWebMediaSession({ tempFiles: platform.tempFiles, assets: platform.assets }),
     // getters that throw (storage blocked by the user or the browser) give memory-only stores
-    keyValueStore: createWebKeyValueStore(() => globalThis.indexedDB),
-    downloadStore: createWebDownloadStore({
-      caches: () => globalThis.caches,
-      fetch: (input, init) => fetch(input, init),
-      space: storageSpace,
-      channel: () => new BroadcastChannel(downloadsChannelName),
-    }),
-    storageSpace,
-  };
+    keyValueStore: () => createWebKeyValueStore(() => globalThis.indexedDB),
+    storageSpace: () => createWebStorageSpace(() => navigator.storage),
+    downloadStore: (platform) =>
+      createWebDownloadStore({
+        caches: () => globalThis.caches,
+        fetch: (input, init) => fetch(input, init),
+        space: platform.storageSpace,
+        channel: () => new BroadcastChannel(downloadsChannelName),
+      }),
+  });
 }
