@@ -58,7 +58,7 @@ export function createWebPlatform(): PlatformServices {
         Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
       ),
     shareSheet: (platform) => createWebShareSheet(platform.tempFiles, platform.diagnosticLog),
-    wallpaperSetter: () => createWebWallpaperSetter(findNativeHostBridge(window)),
+    wallpaperSetter: (platform) => createWebWallpaperSetter(findNativeHostBridge(window), platform.tempFiles),
     progressDialog: () => createWebProgressDialog(),
     imageCropper: () => webImageCropper,
     http: () => createWebHttp((input, init) => fetch(input, init), crypto.subtle),
