@@ -211,3 +211,41 @@ test('with site data blocked, positions live in memory for the session and downl
   await screen.getByRole('button', { name: 'Previous' }).click();
   await playingAt(page, 27);
 });
+
+test.describe('a download that cannot complete keeps nothing', () => {
+  test('cut off midway: fewer bytes than the host announced', async ({ page }) => {
+    await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+    await keepOffline(page, [
+      [
+        /^https:\/\/archive\.org\/download\//,
+        (route) =>
+          route.fulfill({
+            status: 200,
+            headers: { 'access-control-allow-origin': '*', 'content-type': 'audio/mpeg', 'content-length': String(tone.length) },
+            body: tone.subarray(0, tone.length / 2),
+          }),
+      ],
+    ]);
+    await page.goto(audioRoute);
+    const screen = screenOf(page);
+    await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
+    await expect(screen.getByText(/cut off|incomplete/)).toBeVisible();
+    await expect(screen.getByRole('button', { name: `Delete download ${title(0)}` })).toHaveCount(0);
+    expect(await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length)).toBe(0);
+    problems = problems.filter((text) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(text));
+  });
+
+  test('no room left on the device', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(StorageManager.prototype, 'estimate', {
+        configurable: true,
+        value: () => Promise.resolve({ usage: 1_000_000, quota: 1_050_000 }),
+      });
+    });
+    await serveTracks(page);
+    const screen = await openAudio(page);
+    await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
+    await expect(screen.getByText('Not enough space on this device to keep this sermon. Delete a download or free some space.')).toBeVisible();
+    expect(await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length)).toBe(0);
+  });
+});
