@@ -1,5 +1,5 @@
 import type { AppServices } from '../../shell/appContext';
-import { AudioPlayerHandler } from '../handler/audioPlayerHandler';
+import { AudioPlayerHandler, audioHandlerEnvironment } from '../handler/audioPlayerHandler';
 import { audioSessionConfig } from '../handler/audioSessionConfig';
 import type { AudioPlayerEnvironment } from './audioPlayerCubit';
 
@@ -13,9 +13,7 @@ export function audioPlayerEnvironment(app: AppServices): AudioPlayerEnvironment
       const handler = await platform.mediaSession.start(
         () =>
           new AudioPlayerHandler(routeTracker, index, list, {
-            audioEngine: platform.audioEngine,
-            platformKind: platform.platformInfo.kind,
-            clock: platform.clock,
+            ...audioHandlerEnvironment(platform),
             initialPosition: first ? listening.positions.startPositionOf(first.id) : 0,
           }),
         audioSessionConfig(config.storeListing.applicationId),

@@ -66,7 +66,10 @@ export class FakePlayerHandler implements PlayerHandler {
   skipToPrevious = () => this.record('skipToPrevious');
   seek = (position: number) => this.record(`seek(${position})`);
   skipToQueueItem = (index: number) => this.record(`skipToQueueItem(${index})`);
-  setSpeed = (speed: number) => this.record(`setSpeed(${speed})`);
+  setSpeed = (speed: number) => {
+    this.report({ speed });
+    return this.record(`setSpeed(${speed})`);
+  };
   rewind = () => this.record('rewind');
   fastForward = () => this.record('fastForward');
   volume = 1;
@@ -74,7 +77,10 @@ export class FakePlayerHandler implements PlayerHandler {
     this.volume = volume;
     return this.record(`setVolume(${volume})`);
   };
-  setRepeatMode = (mode: SessionRepeatMode) => this.record(`setRepeatMode(${mode})`);
+  setRepeatMode = (mode: SessionRepeatMode) => {
+    this.report({ repeatMode: mode });
+    return this.record(`setRepeatMode(${mode})`);
+  };
   customAction = (name: string, extras?: Readonly<Record<string, unknown>>) => {
     this.customActions.push({ name, extras });
     return this.record(`customAction(${name})`);
