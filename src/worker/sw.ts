@@ -1,7 +1,10 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
 import { downloadCacheName, downloadsChangedMessage, downloadsChannelName } from '../platform/downloadStore';
+import { backgroundWidth } from '../shell/pictures/pictureVariants';
 import { answerFromDownloads, DownloadIndex } from './downloadRoute';
+import { precachedStandIn } from './pictureStandIn';
 
 /** What this worker uses of its global scope. */
 interface WorkerScope {
@@ -33,6 +36,23 @@ try {
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
+
+// Originals (zoom, share, wallpaper) and the other widths are kept once fetched; offline, one
+// not kept yet is answered with the precached variant.
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/downloaded_assets/'),
+  new CacheFirst({
+    cacheName: 'pictures',
+    plugins: [
+      {
+        handlerDidError: async ({ request }) => {
+          const standIn = precachedStandIn(new URL(request.url).pathname, backgroundWidth);
+          return standIn ? scope.caches.match(standIn, { ignoreSearch: true }) : undefined;
+        },
+      },
+    ],
+  }),
+);
 
 // The first install takes the open page at once, so a sermon kept in this visit plays from the
 // device; an update still waits until every page of the old worker has closed.

@@ -1,11 +1,22 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config';
+import { backgroundWidth } from '../../src/shell/pictures/pictureVariants';
+
+/**
+ * The offline copy holds what the screens draw: the shell, every chunk, the fonts, the icons and
+ * one variant of each configured picture. Originals (zoom, share, wallpaper) and the other widths
+ * are kept once fetched; offline, one not kept yet is answered with the precached variant.
+ */
+export const precachePatterns = ['**/*.{js,css,html,woff2,png,svg}', `downloaded_assets/**/w${backgroundWidth}/*.webp`];
+
+// the worker answers a picture it cannot fetch with this variant
+export { precachedStandIn } from '../../src/worker/pictureStandIn';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /**
- * Web app manifest and a service worker (`src/worker/sw.ts`) that precaches everything bundled
- * and answers kept sermons from the device.
+ * Web app manifest and the app's own service worker (`src/worker/sw.ts`), given the precache list:
+ * besides the offline copy it keeps pictures once fetched and answers kept sermons from the device.
  */
 export function installable(config: AppConfig) {
   const home = config.activities.find((e) => e.activity.routeId === config.homeRoute)?.activity;
@@ -39,7 +50,7 @@ export function installable(config: AppConfig) {
       ],
     },
     injectManifest: {
-      globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg}'],
+      globPatterns: precachePatterns,
       globIgnores: ['**/node_modules/**', 'e2e/**'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // a classic worker script: every browser that installs the app can run it

@@ -11,6 +11,8 @@ import { ActivitySearch } from '../search/activitySearch';
 import { SearchBarController } from '../search/searchBarController';
 import { installTestHook } from '../testHooks';
 import { cssColor, themeOf } from '../theme';
+import { backgroundUrl } from '../pictures/pictureVariants';
+import { useShownOnce } from '../pictures/useShownOnce';
 import { ScaffoldContext, type ScaffoldContextValue, type ScaffoldDrawer } from './scaffoldContext';
 import { ShortcutBar } from './ShortcutBar';
 
@@ -18,13 +20,14 @@ import { ShortcutBar } from './ShortcutBar';
 export function ScreenBackground({ activity, children }: { activity: ActivityConfig; children?: ReactNode }) {
   const { config, platform } = useApp();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
-  const image = activity.backgroundImage;
+  const image = useShownOnce() ? activity.backgroundImage : null;
   return (
     <div
       className="screen-background"
       style={{
         backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-        backgroundImage: image ? `url("${platform.assets.url(image.assetPath)}")` : undefined,
+        // a smaller variant: the content covers most of it
+        backgroundImage: image ? `url("${backgroundUrl(platform.assets, image.assetPath)}")` : undefined,
       }}
     >
       {children}
