@@ -1,10 +1,9 @@
 import './scaffold.css';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config';
 import { useApp } from '../appContext';
 import { BannerSlot } from '../BannerSlot';
-import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { toMuiTheme } from '../muiTheme';
 import { useBackInterceptor, useNavigator, useRouteScope } from '../navigator/NavigatorHost';
 import { ActivitySearch } from '../search/activitySearch';
@@ -34,6 +33,9 @@ export function ScreenBackground({ activity, children }: { activity: ActivityCon
     </div>
   );
 }
+
+// the drawer's code (and the toolkit's drawer, modal and transitions) is not part of the first screen
+const NavigationDrawer = lazy(() => import('../drawer/NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })));
 
 function useDrawer(carried: boolean): ScaffoldDrawer | null {
   const navigator = useNavigator();
@@ -136,7 +138,11 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
             </div>
           </div>
         </ScreenBackground>
-        {drawer && <NavigationDrawer open={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />}
+        {drawer && (
+          <Suspense fallback={null}>
+            <NavigationDrawer open={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />
+          </Suspense>
+        )}
       </ScaffoldContext.Provider>
     </ThemeProvider>
   );
