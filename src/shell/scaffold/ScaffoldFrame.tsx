@@ -1,9 +1,10 @@
 import './scaffold.css';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config';
 import { useApp } from '../appContext';
 import { BannerSlot } from '../BannerSlot';
+import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { toMuiTheme } from '../muiTheme';
 import { useBackInterceptor, useNavigator, useRouteScope } from '../navigator/NavigatorHost';
 import { ActivitySearch } from '../search/activitySearch';
@@ -33,9 +34,6 @@ export function ScreenBackground({ activity, children }: { activity: ActivityCon
     </div>
   );
 }
-
-// the drawer's code (and the toolkit's drawer, modal and transitions) is not part of the first screen
-const NavigationDrawer = lazy(() => import('../drawer/NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })));
 
 function useDrawer(carried: boolean): ScaffoldDrawer | null {
   const navigator = useNavigator();
@@ -138,11 +136,7 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
             </div>
           </div>
         </ScreenBackground>
-        {drawer && (
-          <Suspense fallback={null}>
-            <NavigationDrawer open={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />
-          </Suspense>
-        )}
+        {drawer && <NavigationDrawer open={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />}
       </ScaffoldContext.Provider>
     </ThemeProvider>
   );
