@@ -254,3 +254,48 @@ test.describe('back at odd times', () => {
     expect(found.errors).toEqual([]);
   });
 });
+
+test.describe('builder service', () => {
+  test('a ping without an answer is aborted after 30 s and the next ping still comes 30 minutes later', async ({ page }) => {
+    const pings: string[] = [];
+    await page.clock.install();
+    await keepOffline(page, [
+      [
+        /^https:\/\/builder\.example\.com\/v3\/ping\//,
+        async (route) => {
+          pings.push(route.request().url());
+          // the first ping never gets an answer
+          if (pings.length > 1) await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+        },
+      ],
+    ]);
+    const timedOut = page.waitForEvent('console', (message) => message.text() === 'TimeoutError: Ping got no answer within 30 s');
+    await page.goto('/');
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    await expect.poll(() => pings.length).toBe(1);
+    await page.clock.fastForward(30_000);
+    await timedOut;
+    await page.clock.fastForward('30:00');
+    await expect.poll(() => pings.length).toBe(2);
+  });
+
+  test('a ping answered with an error status applies nothing: the interstitial still shows', async ({ page }) => {
+    const refused = page.waitForEvent('console', (message) => message.text() === 'AnswerError: Ping answered with status 503');
+    await keepOffline(page, [
+      [
+        /^https:\/\/builder\.example\.com\//,
+        (route) =>
+          route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: '{"isEnabled": false}',
+          }),
+      ],
+    ]);
+    await page.goto('/');
+    await refused;
+    await current(page).getByRole('button', { name: galleryTitle, exact: true }).click();
+    await expect(interstitial(page)).toBeVisible();
+  });
+});
