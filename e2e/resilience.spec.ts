@@ -102,6 +102,28 @@ test.describe('blocked site data', () => {
   });
 });
 
+test.describe('a start-up that cannot go on', () => {
+  test('shows the failure panel instead of an endless splash; Try again starts afresh', async ({ page }) => {
+    await watch(page);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('started once')) return;
+      sessionStorage.setItem('started once', 'yes');
+      // the session tag of the history entries cannot be drawn: the root cannot be built
+      Crypto.prototype.getRandomValues = () => {
+        throw new Error('no random source');
+      };
+    });
+    await page.goto('/');
+    const panel = page.getByRole('alert', { name: 'Error' });
+    await expect(panel).toContainText('Something went wrong. Please, try again.');
+    await expect(page.locator('.splash')).toHaveCount(0);
+
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    await expect(panel).toHaveCount(0);
+  });
+});
+
 test.describe('screen code that cannot be fetched', () => {
   // the offline worker would answer from its cache, out of the test's reach
   test.use({ serviceWorkers: 'block' });
