@@ -100,7 +100,7 @@ describe('first screen', () => {
   });
 
   it('preloads the Arabic face of each weight the home placements’ titles use, and no face elsewhere', () => {
-    expect(firstScreenFonts(config, home)).toEqual(['noto-sans-arabic-arabic-700-normal']);
+    expect(firstScreenFonts(config, home)).toEqual(['noto-sans-arabic-700.subset']);
     expect(firstScreenFonts(config, gallery)).toEqual([]);
   });
 
