@@ -3,6 +3,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
+import { langOf } from '../../shell/textLanguage';
 import { useCubitSelector } from '../../state/hooks';
 import { samePlaybackItems, type PlaybackItem } from '../tracks/playbackItem';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
@@ -35,13 +36,14 @@ export function TrackRows({ items, selected, selectedColor, selectedBackground, 
               sx={{
                 minHeight: 56,
                 px: '16px',
+                '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
                 ...(index === selected && {
                   color: selectedColor,
                   '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground },
                 }),
               }}
             >
-              <Typography variant="subtitle1" noWrap component="span" sx={{ color: 'inherit' }}>
+              <Typography variant="subtitle1" noWrap component="span" lang={langOf(rowText(item))} sx={{ color: 'inherit' }}>
                 {rowText(item)}
               </Typography>
             </ListItemButton>

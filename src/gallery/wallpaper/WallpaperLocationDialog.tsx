@@ -22,12 +22,15 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
       <DialogTitle id={titleId}>Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, minWidth: 240 }}>
         {rows.map((row) => (
-          <ListItemButton key={row.location} onClick={() => onAnswer(row.location)}>
-            <ListItemIcon>
-              <MaterialGlyph name={row.icon} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          // a list holds list items only
+          <li key={row.location}>
+            <ListItemButton onClick={() => onAnswer(row.location)}>
+              <ListItemIcon>
+                <MaterialGlyph name={row.icon} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </li>
         ))}
       </List>
     </Dialog>

@@ -6,6 +6,7 @@ import type { NavigatorHandle } from '../navigation';
 import { useApp } from '../appContext';
 import { IconView } from '../icons/IconView';
 import { textStyleCss } from '../muiTheme';
+import { langOf } from '../textLanguage';
 import { cssColor } from '../theme';
 
 const fallbackIconSize = 30;
@@ -53,7 +54,8 @@ export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; na
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
-        '&.Mui-focusVisible': { outline: `2px solid ${cssColor(shape.sideColor)}`, outlineOffset: 2 },
+        // a white and a black ring inside the outline: seen on any picture, never clipped by the grid
+        '&.Mui-focusVisible::after': { boxShadow: 'inset 0 0 0 3px #ffffff, inset 0 0 0 6px #000000' },
         // the outline is drawn over the content
         '&::after': {
           content: '""',
@@ -100,13 +102,14 @@ export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; na
           backgroundColor: cssColor(tile.captionColor),
         }}
       >
-        <span data-testid="tile-title" style={{ lineHeight, ...titleCss, display: 'block', margin: 0 }}>
+        <span data-testid="tile-title" lang={langOf(tile.title)} style={{ lineHeight, ...titleCss, display: 'block', margin: 0 }}>
           {tile.title}
         </span>
         <span style={{ display: 'block', height: 2.5 }} />
         {/* the subtitle line keeps its height when the text is empty */}
         <span
           data-testid="tile-subtitle"
+          lang={langOf(tile.subtitle)}
           style={{ lineHeight, ...subtitleCss, display: 'block', margin: 0, minHeight: '1lh' }}
         >
           {tile.subtitle}

@@ -4,27 +4,38 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import type { ActivityConfig } from '../../config';
 import { useApp } from '../appContext';
 import { BannerSlot } from '../BannerSlot';
+import { useDocumentTitle } from '../documentTitle';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { toMuiTheme } from '../muiTheme';
 import { useBackInterceptor, useNavigator, useRouteScope } from '../navigator/NavigatorHost';
 import { ActivitySearch } from '../search/activitySearch';
 import { SearchBarController } from '../search/searchBarController';
 import { installTestHook } from '../testHooks';
-import { cssColor, themeOf } from '../theme';
+import { cssColor, themeOf, withOpacity } from '../theme';
 import { ScaffoldContext, type ScaffoldContextValue, type ScaffoldDrawer } from './scaffoldContext';
 import { ShortcutBar } from './ShortcutBar';
 
-/** The screen's background: the theme's scaffold colour, with the activity's image covering it. */
+// How much of the scheme's background veils a background picture: enough for the scheme's
+// texts (4.5:1) and icons (3:1) over any picture, whatever their configured colours.
+const pictureScrimOpacity = 0.7;
+
+/**
+ * The screen's background: the theme's scaffold colour, with the activity's image covering it
+ * under a scrim of the scheme's background colour.
+ */
 export function ScreenBackground({ activity, children }: { activity: ActivityConfig; children?: ReactNode }) {
   const { config, platform } = useApp();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
   const image = activity.backgroundImage;
+  const scrim = cssColor(withOpacity(theme.colorScheme.background, pictureScrimOpacity));
   return (
     <div
       className="screen-background"
       style={{
         backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-        backgroundImage: image ? `url("${platform.assets.url(image.assetPath)}")` : undefined,
+        backgroundImage: image
+          ? `linear-gradient(${scrim}, ${scrim}), url("${platform.assets.url(image.assetPath)}")`
+          : undefined,
       }}
     >
       {children}
@@ -82,6 +93,7 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
   });
 
   const isCurrent = scope?.isCurrent ?? true;
+  useDocumentTitle(activity.title, config.title, isCurrent);
   useEffect(() => {
     if (!isCurrent) return;
     return installTestHook('openSearch', () => searchBar.open());
