@@ -110,7 +110,7 @@ test('plays a tapped track and its controls drive the audio element', async ({ p
   await expect(screen.getByText('خطبة 3', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Previous' })).toBeEnabled();
   await expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
-  await expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+  await expect(screen.getByRole('button', { name: 'Playback speed 1.0x' })).toHaveText('1.0x');
   await playingTrack(page, 2);
   // the session shows the default picture, read back from the temporary file
   await expect
@@ -134,9 +134,9 @@ test('plays a tapped track and its controls drive the audio element', async ({ p
   await expect(screen.getByRole('heading', { name: trackData[3]![1] })).toBeVisible();
   await playingTrack(page, 3);
 
-  await screen.getByRole('button', { name: 'Change playback speed' }).click();
+  await screen.getByRole('button', { name: 'Playback speed 1.0x' }).click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
-  await expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.5x');
+  await expect(screen.getByRole('button', { name: 'Playback speed 1.5x' })).toHaveText('1.5x');
   await expect.poll(async () => (await media(page))?.playbackRate).toBe(1.5);
 });
 
