@@ -24,7 +24,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     // the manifest lets bench/size.mjs tell what the first screen loads
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // the deployed output carries no source maps: they would hand out the whole source
+      sourcemap: false,
       manifest: true,
       // the security policy allows fonts from the app's origin only, never data: addresses
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),

@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -27,18 +28,20 @@ export function buildToMeasure() {
   return dist;
 }
 
-/** `vite preview` of `dist` on `port`, once it answers. */
-export async function startPreview(dist, port) {
+/** `vite preview` of `dist` on `port`, once it answers `probe`. */
+export async function startPreview(dist, port, probe = '/') {
   const server = spawn(
     'node',
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--host', 'localhost', '--logLevel', 'error'],
+    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--host', 'localhost', '--logLevel', 'error', '--bypass-lock'],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
+  // never left behind when the benchmark stops on an error
+  process.on('exit', () => server.kill());
   const origin = `http://localhost:${port}`;
   for (let attempt = 0; attempt < 100; attempt++) {
     if (server.exitCode !== null) throw new Error(`vite preview exited with ${server.exitCode}`);
     try {
-      if ((await fetch(origin)).ok) return { server, origin };
+      if ((await fetch(origin + probe)).ok) return { server, origin };
     } catch {
       // not listening yet
     }
@@ -53,3 +56,28 @@ export const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/**
+ * Builds the reference pages of bench/reference/ (an empty page, and a bare React + MUI page:
+ * an app bar and three picture cards) into dist-bench-reference/, with production settings.
+ */
+export async function buildReferencePages() {
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  const root = fileURLToPath(new URL('./reference/', import.meta.url));
+  const outDir = fileURLToPath(new URL('../dist-bench-reference/', import.meta.url));
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    publicDir: false,
+    plugins: [react()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: { empty: join(root, 'empty.html'), bare: join(root, 'bare.html') } },
+    },
+  });
+  return outDir;
+}

@@ -67,3 +67,49 @@ test('an error thrown by an asynchronous task reaches the crash reporter with re
   await page.waitForTimeout(1_000);
   expect(events).toHaveLength(1);
 });
+
+test('the ingest host is asked to record no address, and gets error events only, without cookies', async ({ page, context }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  await context.addCookies([{ name: 'visitor', value: 'secret-cookie', url: 'http://localhost' }]);
+  const bodies: string[] = [];
+  const itemTypes: string[] = [];
+  const events: Record<string, unknown>[] = [];
+  await keepOffline(page, [
+    [
+      /^https:\/\/ingest\.example\.net\//,
+      async (route) => {
+        bodies.push(route.request().postData() ?? '');
+        for (const item of envelopeItems(route.request())) {
+          itemTypes.push(item.header.type ?? '');
+          if (item.header.type === 'event') events.push(item.payload);
+        }
+        await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      },
+    ],
+  ]);
+
+  await page.goto('/?q=private');
+  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
+  // a route change would send a session update, if sessions were tracked
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('reported without personal data');
+    }, 0);
+  });
+  await expect.poll(() => events.length, { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(500);
+
+  expect([...new Set(itemTypes)]).toEqual(['event']);
+  for (const body of bodies) {
+    expect(body).not.toContain('ip_address');
+    expect(body).not.toContain('{{auto}}');
+    expect(body).not.toContain('secret-cookie');
+    expect(body).not.toContain('q=private');
+  }
+  const event = events[0] as { sdk?: { settings?: { infer_ip?: string } }; user: Record<string, unknown>; request?: { headers?: Record<string, string> } };
+  expect(event.sdk?.settings?.infer_ip).toBe('never');
+  expect(Object.keys(event.user)).toEqual(['id']);
+  expect(Object.keys(event.request?.headers ?? {})).toEqual(['User-Agent']);
+});

@@ -19,6 +19,7 @@ import { webPlatformInfo } from './platformInfo.web';
 import { createWebPreferences } from './preferences.web';
 import { createWebProgressDialog } from './progressDialog.web';
 import { webRandom } from './random.web';
+import { onFirstUse } from './onFirstUse';
 import type { PlatformServices } from './services';
 import { createWebShareSheet } from './shareSheet.web';
 import { createWebTagReader } from './tagReader.web';
@@ -28,41 +29,39 @@ import { createWebUrlLauncher } from './urlLauncher.web';
 import { createWebWallpaperSetter } from './wallpaperSetter.web';
 
 export function createWebPlatform(): PlatformServices {
-  const base = {
-    clock: webClock,
-    timers: webTimers,
-    random: webRandom,
-    console: webConsole,
-    diagnosticLog: createDiagnosticLog((text) => console.debug(text)),
-    platformInfo: webPlatformInfo,
-    preferences: createWebPreferences(globalThis.localStorage),
-    urlLauncher: createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
-    crashReporter: createWebCrashReporter(),
-    assets: createWebAssetStore(import.meta.env.BASE_URL),
-    tempFiles: createWebTempFiles(),
-    tagReader: createWebTagReader(),
-    connection: createWebConnectionWatcher({ navigator, events: window }),
-    hostLookup: createWebHostLookup((input, init) => fetch(input, init)),
-    fonts: webFontLoader,
-    flurry: webFlurry,
+  return onFirstUse<PlatformServices>({
+    clock: () => webClock,
+    timers: () => webTimers,
+    random: () => webRandom,
+    console: () => webConsole,
+    diagnosticLog: () => createDiagnosticLog((text) => console.debug(text)),
+    platformInfo: () => webPlatformInfo,
+    preferences: () => createWebPreferences(globalThis.localStorage),
+    urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
+    crashReporter: () => createWebCrashReporter(),
+    assets: () => createWebAssetStore(import.meta.env.BASE_URL),
+    tempFiles: () => createWebTempFiles(),
+    tagReader: () => createWebTagReader(),
+    connection: () => createWebConnectionWatcher({ navigator, events: window }),
+    hostLookup: () => createWebHostLookup((input, init) => fetch(input, init)),
+    fonts: () => webFontLoader,
+    flurry: () => webFlurry,
     // the session tag tells this page's history entries from those of an earlier load
-    navigatorHistory: createWebNavigatorHistory(
-      window,
-      import.meta.env.BASE_URL,
-      Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
-    ),
-  };
-  return {
-    ...base,
-    shareSheet: createWebShareSheet(base.tempFiles, base.diagnosticLog),
-    wallpaperSetter: createWebWallpaperSetter(findNativeHostBridge(window)),
-    progressDialog: createWebProgressDialog(),
-    imageCropper: webImageCropper,
-    http: createWebHttp((input, init) => fetch(input, init), crypto.subtle),
-    lifecycle: createWebLifecycle(document),
+    navigatorHistory: () =>
+      createWebNavigatorHistory(
+        window,
+        import.meta.env.BASE_URL,
+        Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
+      ),
+    shareSheet: (platform) => createWebShareSheet(platform.tempFiles, platform.diagnosticLog),
+    wallpaperSetter: () => createWebWallpaperSetter(findNativeHostBridge(window)),
+    progressDialog: () => createWebProgressDialog(),
+    imageCropper: () => webImageCropper,
+    http: () => createWebHttp((input, init) => fetch(input, init), crypto.subtle),
+    lifecycle: () => createWebLifecycle(document),
     // browser tests script the test ads through window.__testAdSdk, read once here
-    adSdk: createTestAdSdk(document, webTimers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
-    audioEngine: createWebAudioEngineFactory({ timers: base.timers, random: base.random, assets: base.assets, document }),
-    mediaSession: createWebMediaSession({ tempFiles: base.tempFiles, assets: base.assets }),
-  };
+    adSdk: (platform) => createTestAdSdk(document, platform.timers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
+    audioEngine: (platform) => createWebAudioEngineFactory({ timers: platform.timers, random: platform.random, assets: platform.assets, document }),
+    mediaSession: (platform) => createWebMediaSession({ tempFiles: platform.tempFiles, assets: platform.assets }),
+  });
 }

@@ -22,6 +22,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     audioHandlers: new AudioHandlerHolder(),
     interstitialManager,
     builderServiceClient: new BuilderServiceClient(config.builderService, interstitialManager, platform),
-    bannerManager: new BannerManager({ ...platform, sdk: platform.adSdk, analytics: platform.flurry }),
+    // named one by one: the platform builds each service on first use, a spread would build all
+    bannerManager: new BannerManager({ sdk: platform.adSdk, random: platform.random, console: platform.console, analytics: platform.flurry }),
   };
 }
