@@ -1,4 +1,4 @@
-import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useId } from 'react';
 import { MaterialGlyph } from '../../shell/icons/IconView';
 import { WallpaperLocation } from './wallpaperLocation';
@@ -22,15 +22,14 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
       <DialogTitle id={titleId}>Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, minWidth: 240 }}>
         {rows.map((row) => (
-          // a list holds list items only
-          <li key={row.location}>
+          <ListItem key={row.location} disablePadding>
             <ListItemButton onClick={() => onAnswer(row.location)}>
               <ListItemIcon>
                 <MaterialGlyph name={row.icon} />
               </ListItemIcon>
               <ListItemText primary={row.label} />
             </ListItemButton>
-          </li>
+          </ListItem>
         ))}
       </List>
     </Dialog>
