@@ -72,9 +72,9 @@ export function AboutContent({ record }: { record: AboutActivityConfig }) {
           {gap(32)}
           <div style={text('overline')}>{versionLine(config)}</div>
           {gap(24)}
-          <h2 lang={langOf(config.title)} style={text('h4')}>
+          <h1 lang={langOf(config.title)} style={text('h4')}>
             {config.title}
-          </h2>
+          </h1>
           {gap(4)}
           <div lang={langOf(record.aboutText)} style={{ ...text('h5'), minHeight: '1lh' }}>
             {record.aboutText}
