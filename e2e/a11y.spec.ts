@@ -162,29 +162,25 @@ test.describe('covered screens', () => {
   test('with the playlist open, About shows no row of it and takes no tap for it', async ({ page }) => {
     await prepare(page);
     const audio = await openPlaylist(page);
-    const rows = audio.locator('#player-playlist-panel').getByRole('button');
+    // CSS, not roles: a covered screen is also hidden from the accessibility tree
+    const rows = audio.locator('#player-playlist-panel [role="button"]');
     await expect(rows.first()).toBeVisible();
-    const centres = await rows.evaluateAll((elements) =>
-      elements.slice(0, 8).map((element) => {
-        const box = element.getBoundingClientRect();
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      }),
-    );
-    expect(centres.length).toBeGreaterThan(3);
+    expect(await rows.count()).toBeGreaterThan(3);
 
     await audio.getByRole('button', { name: 'About' }).click();
     const about = screenOf(page, routes.about);
     await expect(about).toHaveAttribute('data-current', 'true');
     await expect(about.getByText(/^VERSION /)).toBeVisible();
-    for (let i = 0; i < centres.length; i++) await expect(rows.nth(i)).toBeHidden();
-    const hitsBelow = await page.evaluate(
-      ({ points, route }) => {
-        const covered = document.querySelector(`.route-layer[data-route="${route}"]`)!;
-        return points.flatMap(({ x, y }) => document.elementsFromPoint(x, y).filter((element) => covered.contains(element))).length;
-      },
-      { points: centres, route: routes.audio },
+    const ghosts = await rows.evaluateAll((elements) =>
+      elements.flatMap((row, index) => {
+        const box = row.getBoundingClientRect();
+        const points = [0.1, 0.5, 0.9].map((f) => [box.left + box.width * f, box.top + box.height / 2] as const);
+        const hit = points.some(([x, y]) => document.elementsFromPoint(x, y).some((element) => row.contains(element)));
+        const drawn = row.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true });
+        return hit || drawn ? [`row ${index}${drawn ? ' drawn' : ''}${hit ? ' hit' : ''}`] : [];
+      }),
     );
-    expect(hitsBelow).toBe(0);
+    expect(ghosts).toEqual([]);
 
     // the uncovered screen is drawn and hit again
     await page.goBack();

@@ -10,6 +10,7 @@ import {
   deriveActivityTheme,
   deriveAppTheme,
   estimateBrightness,
+  readableAppBarTitleStyleOf,
   readableOn,
   relativeLuminance,
   themeOf,
@@ -164,6 +165,27 @@ describe('toMuiTheme', () => {
       expect(contrastRatio(theme.colorScheme.primary, theme.colorScheme.background)).toBeGreaterThanOrEqual(3);
     },
   );
+});
+
+describe('readableAppBarTitleStyleOf', () => {
+  const titled = (backgroundColor: number, color: number) => {
+    const base = themeOf(activity(routeIds.home), config.theme);
+    const bar = base.appBarTheme!;
+    const h6 = { ...bar.titleTextTheme!.h6!, color };
+    return { ...base, appBarTheme: { ...bar, backgroundColor, titleTextTheme: { ...bar.titleTextTheme!, h6 } } };
+  };
+  it.each([
+    ['olive on the opaque blue bar (1.9:1) becomes the bar foreground', 0xff0049f8, 0xff8f9245, 0xffffffff],
+    ['white on the opaque blue bar stays', 0xff0049f8, 0xffffffff, 0xffffffff],
+    ['olive on a translucent bar stays (over the veiled picture)', 0x000049f8, 0xff8f9245, 0xff8f9245],
+  ])('%s', (_label, bar, title, drawn) => {
+    expect(readableAppBarTitleStyleOf(titled(bar, title))?.color).toBe(drawn);
+  });
+
+  it('draws this build’s home title readably and leaves the audio title as configured', () => {
+    expect(readableAppBarTitleStyleOf(themeOf(activity(routeIds.home), config.theme))?.color).toBe(0xffffffff);
+    expect(readableAppBarTitleStyleOf(themeOf(activity(routeIds.audio), config.theme))?.color).toBe(0xffffffff);
+  });
 });
 
 describe('readableOn', () => {

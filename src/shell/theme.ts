@@ -193,6 +193,18 @@ export function appBarTitleStyleOf(theme: DerivedTheme): TextStyleConfig | null 
   return theme.primaryTextTheme.h6;
 }
 
+/**
+ * The app bar's title style as drawn: its colour is replaced by the bar's own foreground where
+ * it is unreadable (below 3:1, the bar's title being large text) on an opaque bar. A translucent
+ * bar lies over the screen's veiled background instead.
+ */
+export function readableAppBarTitleStyleOf(theme: DerivedTheme): TextStyleConfig | null {
+  const style = appBarTitleStyleOf(theme);
+  const bar = appBarColorOf(theme);
+  if (!style || style.color === null || alphaOf(bar) !== 0xff) return style;
+  return { ...style, color: readableOn(style.color, bar, theme.indicatorColor, 3) };
+}
+
 /** CSS colour text of an ARGB colour. */
 export function cssColor(color: Color): string {
   const a = alphaOf(color) / 255;

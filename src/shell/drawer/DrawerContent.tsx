@@ -7,6 +7,7 @@ import type { DrawerConfig, DrawerDivider, IconRef } from '../../config';
 import { useApp } from '../appContext';
 import { IconView } from '../icons/IconView';
 import { textStyleCss } from '../muiTheme';
+import { veilUnder } from '../pictureVeil';
 import { langOf } from '../textLanguage';
 import type { NavigatorHandle } from '../navigation';
 import { cssColor } from '../theme';
@@ -74,6 +75,7 @@ export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: Drawe
   const iconSize = theme.iconTheme.size;
   const rowText: CSSProperties = textStyleCss(theme.textTheme.subtitle1, fontStack);
   const ring = cssColor(scheme.onBackground);
+  const veil = cssColor(veilUnder(theme.primaryTextTheme.h5?.color ?? scheme.onPrimary));
 
   const entryIcon = (icon: IconRef, color: string) => (
     <ListItemIcon sx={{ minWidth: iconSize + 5, justifyContent: 'center', mr: 2 }}>
@@ -96,7 +98,8 @@ export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: Drawe
           justifyContent: 'flex-end',
           alignItems: 'flex-start',
           backgroundColor: cssColor(scheme.primary),
-          backgroundImage: `url("${platform.assets.url(drawer.headerImage.assetPath)}")`,
+          // the header's texts sit at its foot: a veil there keeps them readable on the picture
+          backgroundImage: `linear-gradient(to top, ${veil} 0, ${veil} 55%, transparent 80%), url("${platform.assets.url(drawer.headerImage.assetPath)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',

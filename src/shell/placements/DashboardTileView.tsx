@@ -27,6 +27,10 @@ export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; na
     : { ...(theme.typography.subtitle2 as CSSProperties), color: onSurface };
   const { margin, shape } = tile;
   const iconSize = tile.iconTheme.size ?? fallbackIconSize;
+  // the caption box is translucent over the picture: a halo of its own colour, made opaque,
+  // keeps the caption's texts readable wherever the picture is light
+  const halo = cssColor((tile.captionColor | 0xff000000) >>> 0);
+  const captionShadow = `0 0 2px ${halo}, 0 0 6px ${halo}`;
 
   return (
     <ButtonBase
@@ -102,7 +106,11 @@ export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; na
           backgroundColor: cssColor(tile.captionColor),
         }}
       >
-        <span data-testid="tile-title" lang={langOf(tile.title)} style={{ lineHeight, ...titleCss, display: 'block', margin: 0 }}>
+        <span
+          data-testid="tile-title"
+          lang={langOf(tile.title)}
+          style={{ lineHeight, ...titleCss, display: 'block', margin: 0, textShadow: captionShadow }}
+        >
           {tile.title}
         </span>
         <span style={{ display: 'block', height: 2.5 }} />
@@ -110,7 +118,7 @@ export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; na
         <span
           data-testid="tile-subtitle"
           lang={langOf(tile.subtitle)}
-          style={{ lineHeight, ...subtitleCss, display: 'block', margin: 0, minHeight: '1lh' }}
+          style={{ lineHeight, ...subtitleCss, display: 'block', margin: 0, minHeight: '1lh', textShadow: captionShadow }}
         >
           {tile.subtitle}
         </span>

@@ -12,7 +12,7 @@ import { IconView, MaterialGlyph } from '../icons/IconView';
 import { useNavigator, useRouteScope } from '../navigator/NavigatorHost';
 import { SearchBar } from '../search/SearchBar';
 import { langOf } from '../textLanguage';
-import { appBarColorOf, appBarElevationOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../theme';
+import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../theme';
 import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from './scaffoldContext';
 
@@ -155,7 +155,7 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
   const canPop = useCanPopOwnRoute();
   const leading = leadingControlFor(activity.navigationKind, drawer !== null, canPop);
   const { leading: leadingIcons } = iconColors(theme);
-  const titleStyle = textStyleCss(appBarTitleStyleOf(theme), (family) => platform.fonts.fontStack(family));
+  const titleStyle = textStyleCss(readableAppBarTitleStyleOf(theme), (family) => platform.fonts.fontStack(family));
   const ruleElevation = appBarElevationOf(theme);
   const searchBarOpen = useCubitSelector(searchBar, (state) => state.kind === 'SearchBarOpen') && withSearchBar;
 

@@ -10,14 +10,11 @@ import { toMuiTheme } from '../muiTheme';
 import { useBackInterceptor, useNavigator, useRouteScope } from '../navigator/NavigatorHost';
 import { ActivitySearch } from '../search/activitySearch';
 import { SearchBarController } from '../search/searchBarController';
+import { pictureVeilOpacity } from '../pictureVeil';
 import { installTestHook } from '../testHooks';
 import { cssColor, themeOf, withOpacity } from '../theme';
 import { ScaffoldContext, type ScaffoldContextValue, type ScaffoldDrawer } from './scaffoldContext';
 import { ShortcutBar } from './ShortcutBar';
-
-// How much of the scheme's background veils a background picture: enough for the scheme's
-// texts (4.5:1) and icons (3:1) over any picture, whatever their configured colours.
-const pictureScrimOpacity = 0.7;
 
 /**
  * The screen's background: the theme's scaffold colour, with the activity's image covering it
@@ -27,7 +24,8 @@ export function ScreenBackground({ activity, children }: { activity: ActivityCon
   const { config, platform } = useApp();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
   const image = activity.backgroundImage;
-  const scrim = cssColor(withOpacity(theme.colorScheme.background, pictureScrimOpacity));
+  // the scheme's texts are drawn for its background colour
+  const scrim = cssColor(withOpacity(theme.colorScheme.background, pictureVeilOpacity));
   return (
     <div
       className="screen-background"
