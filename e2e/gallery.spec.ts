@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/csp';
-import { keepOffline } from './support/offline';
+import { keepOffline, type OutsideHandler } from './support/offline';
+import { seriousFindings } from './support/seriousFindings';
 
 const galleryRoute = '/photogallery_1640804504_f28193c5be';
 const titles = [
@@ -19,13 +20,16 @@ test.afterEach(async ({ page }) => {
 });
 
 /** Opens the gallery straight from its address; without `ads`, no interstitial ever loads. */
-async function openGallery(page: Page, { ads = false, missingFiles = false } = {}) {
+async function openGallery(
+  page: Page,
+  { ads = false, failingRequests = false, outside = [] as [RegExp, OutsideHandler][] } = {},
+) {
   const errors: string[] = [];
   consoleErrors.set(page, errors);
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    if (missingFiles && message.text().startsWith('Failed to load resource')) return;
+    if (failingRequests && message.text().startsWith('Failed to load resource')) return;
     errors.push(message.text());
   });
   if (!ads) await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
@@ -33,6 +37,7 @@ async function openGallery(page: Page, { ads = false, missingFiles = false } = {
     [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
     // crash reporter sessions
     [/^https:\/\/ingest\.example\.net\//, (route) => route.fulfill({ status: 200, body: '' })],
+    ...outside,
   ]);
   await page.goto(galleryRoute);
   await expect(tiles(page)).toHaveCount(12);
@@ -227,7 +232,7 @@ test.describe('picture viewer', () => {
 
   test('a missing picture shows the error icon in its tile and the pager\'s error look', async ({ page }) => {
     await page.route('**/file_1640809387491.jpg', (route) => route.fulfill({ status: 404, body: '' }));
-    await openGallery(page, { missingFiles: true });
+    await openGallery(page, { failingRequests: true });
     const tile = tiles(page).nth(1);
     await expect(tile.getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
     await expect(tile.getByRole('progressbar')).toHaveCount(0);
@@ -249,5 +254,222 @@ test.describe('picture viewer', () => {
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(ad).toHaveCount(0);
     await expect(viewerTitle(page)).toHaveText(titles[2]!);
+  });
+});
+
+/** Pictures fail as a lost connection would while `down` is set. */
+async function flakyPictures(page: Page) {
+  const network = { down: true };
+  await page.route(/\/file_\d+\.jpg$/, (route) => (network.down ? route.abort('internetdisconnected') : route.continue()));
+  return network;
+}
+
+const unavailable = (page: Page) => tiles(page).getByRole('img', { name: 'Picture unavailable' });
+
+/** Pulls the grid down by mouse (touch input would make Chromium report the network back). */
+async function pullToRefresh(page: Page) {
+  const box = (await grid(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const release = await mouseDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 });
+  await release();
+}
+
+test.describe('gallery on a flaky network', () => {
+  // a worker that stored the pictures would answer them offline
+  test.use({ serviceWorkers: 'block' });
+
+  test('after a refresh fails offline, the probe host\'s answer brings "Network connection restored" with REFRESH', async ({ page, context }) => {
+    const probes: { method: string }[] = [];
+    const network = await flakyPictures(page);
+    await openGallery(page, {
+      failingRequests: true,
+      outside: [
+        [
+          /^https:\/\/probe\.example\.org\//,
+          (route) => {
+            probes.push({ method: route.request().method() });
+            return route.fulfill({ status: 200, body: '' });
+          },
+        ],
+      ],
+    });
+    await expect(unavailable(page).first()).toBeVisible();
+
+    await context.setOffline(true);
+    await pullToRefresh(page);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+    await expect(tiles(page)).toHaveCount(12);
+    const snackbar = page.getByText('Network connection restored');
+    await expect(snackbar).toHaveCount(0);
+
+    network.down = false;
+    await context.setOffline(false);
+    await expect(snackbar).toBeVisible();
+    expect(probes).toEqual([{ method: 'HEAD' }]);
+    // the pictures that failed come back with the connection, before any refresh
+    await expect(unavailable(page)).toHaveCount(0);
+    await expect(tiles(page).first().locator('img')).toHaveAttribute('data-decoding', 'ready');
+
+    await page.getByRole('button', { name: 'REFRESH' }).click();
+    await expect(snackbar).toBeHidden();
+    await expect(tiles(page)).toHaveCount(12);
+  });
+
+  test('an unanswered probe look-up offers nothing', async ({ page, context }) => {
+    await openGallery(page, { failingRequests: true });
+    await context.setOffline(true);
+    await pullToRefresh(page);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+    // keepOffline aborts the probe host like a failed name resolution
+    await context.setOffline(false);
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Network connection restored')).toHaveCount(0);
+  });
+
+  test('pull-to-refresh loads the pictures that failed', async ({ page }) => {
+    const network = await flakyPictures(page);
+    await openGallery(page, { failingRequests: true });
+    await expect(unavailable(page).first()).toBeVisible();
+    network.down = false;
+    await pullToRefresh(page);
+    await expect(unavailable(page)).toHaveCount(0);
+    await expect(tiles(page).first().locator('img')).toHaveAttribute('data-decoding', 'ready');
+  });
+
+  test('opened offline before the pictures are stored, the gallery says so; "Try again" online loads it', async ({ page, context }) => {
+    await openGallery(page, { failingRequests: true });
+    await page.goto('/');
+    const galleryTile = page.getByRole('button', { name: 'صور اسلامية' });
+    await galleryTile.click();
+    await expect(tiles(page)).toHaveCount(12);
+    await page.goBack();
+    await expect(galleryTile).toBeVisible();
+
+    await context.setOffline(true);
+    await galleryTile.click();
+    const panel = page.getByRole('alert');
+    await expect(panel.getByText('Network error')).toBeVisible();
+    await expect(panel.getByText(/^Failed to download pictures\. Is the device online\?/)).toBeVisible();
+    await context.setOffline(false);
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(tiles(page)).toHaveCount(12);
+  });
+});
+
+const portrait = { width: 412, height: 915 };
+const landscape = { width: 915, height: 412 };
+
+/** Scrolls so that tile `position` starts at the grid's top edge, plus `into` of its height. */
+async function scrollToTile(page: Page, position: number, into = 0) {
+  await grid(page).evaluate(
+    (el, [i, f]) => {
+      const tile = el.querySelectorAll('.gallery-tile')[i]! as HTMLElement;
+      el.scrollTop += tile.getBoundingClientRect().top - el.getBoundingClientRect().top + f * tile.offsetHeight;
+    },
+    [position, into] as const,
+  );
+}
+
+/** Which tile is at the grid's top edge, and how far into it (0..1). */
+const tileAtTop = (page: Page) =>
+  grid(page).evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const all = Array.from(el.querySelectorAll<HTMLElement>('.gallery-tile'));
+    const index = all.findIndex((tile) => tile.getBoundingClientRect().bottom > top + 1);
+    const rect = all[index]!.getBoundingClientRect();
+    return { index, into: Math.round(((top - rect.top) / rect.height) * 100) / 100 };
+  });
+
+test.describe('gallery rotation', () => {
+  test('turning the phone and back keeps the same picture at the top, never unmounting the grid', async ({ page }) => {
+    await openGallery(page);
+    await scrollToTile(page, 5, 0.5);
+    await grid(page).evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    await page.evaluate(() => {
+      const seen = { spinner: false };
+      Object.assign(window, { __spinnerSeen: seen });
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Loading pictures"]')) seen.spinner = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+
+    for (const size of [landscape, portrait, landscape]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => tileAtTop(page)).toEqual({ index: 5, into: 0.5 });
+    }
+    await expect(grid(page)).toHaveAttribute('data-kept', 'yes');
+    expect(await page.evaluate(() => (window as unknown as { __spinnerSeen: { spinner: boolean } }).__spinnerSeen.spinner)).toBe(false);
+  });
+
+  test('turning the phone while the viewer is open keeps the grid\'s place under it', async ({ page }) => {
+    await openGallery(page);
+    await scrollToTile(page, 4);
+    await openViewerOn(page, 4);
+    await page.setViewportSize(landscape);
+    await expect(viewerTitle(page)).toHaveText(titles[4]!);
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect.poll(() => tileAtTop(page)).toEqual({ index: 4, into: 0 });
+  });
+
+  test('turning the phone during a swipe lets the pager settle on the next picture', async ({ page }) => {
+    await openGallery(page);
+    await openViewerOn(page, 5);
+    const box = (await viewer(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const release = await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y }, 4);
+    await release();
+    await page.setViewportSize(landscape);
+    await expect(viewerTitle(page)).toHaveText(titles[6]!);
+    // settled: the picture on screen is centred in the landscape viewer, nothing of a neighbour shows
+    await expect
+      .poll(async () => {
+        const img = (await currentSlideImage(page).boundingBox())!;
+        return Math.abs(img.x + img.width / 2 - landscape.width / 2);
+      })
+      .toBeLessThan(2);
+    const neighbours = await viewer(page)
+      .locator('.pswp__item[aria-hidden="true"] img.pswp__img')
+      .evaluateAll((imgs, width) => imgs.filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.right > 1 && r.left < width - 1;
+      }).length, landscape.width);
+    expect(neighbours).toBe(0);
+  });
+});
+
+test.describe('gallery accessibility', () => {
+  test('the viewer is a named modal dialog: focus stays inside, Back returns it to the tile', async ({ page }) => {
+    await openGallery(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await tiles(page).nth(2).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Picture viewer' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(viewer(page).getByTestId('picture-pager')).toHaveAttribute('data-pager-state', 'open');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus after ${key}`).toBe(true);
+    }
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(tiles(page).nth(2)).toBeFocused();
+  });
+
+  test('a gallery tile focused from the keyboard shows a visible ring', async ({ page }) => {
+    await openGallery(page);
+    const tile = tiles(page).first();
+    const ring = () => tile.evaluate((el) => getComputedStyle(el, '::after').boxShadow);
+    expect(await ring()).toBe('none');
+    await tile.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(tile).toBeFocused();
+    expect(await ring()).toContain('inset');
   });
 });

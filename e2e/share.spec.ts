@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './support/csp';
+import sharp from 'sharp';
 import { keepOffline } from './support/offline';
+import { seriousFindings } from './support/seriousFindings';
 
 const galleryRoute = '/photogallery_1640804504_f28193c5be';
 const titles = ['ramadan-g2d8d252f1_1920', 'quran-gb3c4b2183_1920', 'prayer-gd5dad4d5c_1920', 'praise-be-to-god-geb60e8cd8_1920'];
@@ -122,9 +124,10 @@ test.describe('set as wallpaper', () => {
 
     await expect(page.getByText('Wallpaper set')).toBeVisible();
     const calls = await page.evaluate(() => window.__bridgeCalls!);
+    const withBytes = { filePath: '/tmp/cropped_image.jpg', fileBase64: expect.any(String) };
     expect(calls).toEqual([
-      { method: 'setWallpaperFromFile', args: { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 1 } },
-      { method: 'setWallpaperFromFile', args: { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 2 } },
+      { method: 'setWallpaperFromFile', args: { ...withBytes, wallpaperLocation: 1 } },
+      { method: 'setWallpaperFromFile', args: { ...withBytes, wallpaperLocation: 2 } },
     ]);
 
     // the file handed over is a JPEG of the screen's proportions
@@ -134,10 +137,17 @@ test.describe('set as wallpaper', () => {
       const file = await (await folder.getFileHandle('cropped_image.jpg')).getFile();
       const head = Array.from(new Uint8Array(await file.slice(0, 2).arrayBuffer()));
       const bitmap = await createImageBitmap(file);
-      return { head, ratio: bitmap.width / bitmap.height, screen: window.innerWidth / window.innerHeight };
+      const base64 = await new Promise<string>((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+        reader.readAsDataURL(file);
+      });
+      return { head, base64, ratio: bitmap.width / bitmap.height, screen: window.innerWidth / window.innerHeight };
     });
     expect(saved.head).toEqual([0xff, 0xd8]);
     expect(saved.ratio).toBeCloseTo(saved.screen, 2);
+    // the host gets the very bytes of the saved file, which it could not open by its path
+    expect(calls.map((call) => call.args.fileBase64)).toEqual([saved.base64, saved.base64]);
     await expect(viewer(page).getByRole('heading')).toHaveText(titles[0]!);
     expect(errors).toEqual([]);
   });
@@ -187,4 +197,107 @@ test.describe('set as wallpaper', () => {
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
     await expect(wallpaperButton(page)).toHaveCount(0);
   });
+});
+
+const zoomButton = (page: Page) => viewer(page).getByRole('button', { name: 'Zoom' });
+
+test.describe('set as wallpaper: failures and accessibility', () => {
+  // a worker that stored the pictures would answer them without the network
+  test.use({ serviceWorkers: 'block' });
+
+  test('a lost connection while reading the picture gives the internet message', async ({ page }) => {
+    await injectRecordingBridge(page);
+    await openViewerOn(page, 0);
+    await page.route('**/file_1640809387670.jpg', (route) => route.abort('internetdisconnected'));
+    await wallpaperButton(page).click();
+    await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
+    await expect(cropButton(page)).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Preparing wallpaper' })).toHaveCount(0);
+  });
+
+  test('the crop screen, then the location dialog, pass axe; the viewer\'s buttons do not show through', async ({ page }) => {
+    await injectRecordingBridge(page);
+    await openViewerOn(page, 0);
+    expect(await seriousFindings(page)).toEqual([]);
+    const zoomBox = (await zoomButton(page).boundingBox())!;
+    await wallpaperButton(page).click();
+    await expect(cropButton(page)).toBeVisible();
+    await expect(page.locator('.wallpaper-crop-area img')).toBeVisible();
+
+    await expect(zoomButton(page)).toBeHidden();
+    await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeHidden();
+    const atZoom = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.picture-viewer') !== null, {
+      x: zoomBox.x + zoomBox.width / 2,
+      y: zoomBox.y + zoomBox.height / 2,
+    });
+    expect(atZoom).toBe(false);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await cropButton(page).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+/** A plain JPEG of the given size, for a picture of other proportions than the configured ones. */
+const jpegOf = (width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: { r: 90, g: 120, b: 150 } } }).jpeg().toBuffer();
+
+test.describe('crop handle', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [name, viewport, picture] of [
+    ['a landscape picture on a portrait screen', { width: 412, height: 915 }, null],
+    ['a landscape picture on a landscape screen', { width: 915, height: 412 }, null],
+    ['a portrait picture on a portrait screen', { width: 412, height: 915 }, [600, 1200]],
+    ['a portrait picture on a landscape screen', { width: 915, height: 412 }, [600, 1200]],
+  ] as const) {
+    test(`keeps its icon and stays whole inside the crop area and the frame: ${name}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      if (picture) {
+        const body = await jpegOf(picture[0], picture[1]);
+        await page.route('**/file_1640809387670.jpg', (route) => route.fulfill({ contentType: 'image/jpeg', body }));
+      }
+      await injectRecordingBridge(page);
+      await openViewerOn(page, 0);
+      await wallpaperButton(page).click();
+      const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+      await expect(handle).toBeVisible();
+      await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+
+      const boxes = await page.evaluate(() => {
+        const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect;
+        // the handle is a turned circle: its centre and radius, not its turned box, say where it is drawn
+        const element = document.querySelector<HTMLElement>('.ReactCrop__drag-handle.ord-se')!;
+        const turned = element.getBoundingClientRect();
+        const centre = { x: turned.x + turned.width / 2, y: turned.y + turned.height / 2 };
+        const radius = element.offsetWidth / 2;
+        return {
+          area: rect('.wallpaper-crop-area'),
+          frame: rect('.ReactCrop__crop-selection'),
+          handle: { left: centre.x - radius, right: centre.x + radius, top: centre.y - radius, bottom: centre.y + radius },
+          hit: document.elementFromPoint(centre.x, centre.y)?.classList.contains('ord-se') ?? false,
+        };
+      });
+      for (const outer of [boxes.area, boxes.frame]) {
+        expect(boxes.handle.left).toBeGreaterThanOrEqual(outer.left - 0.5);
+        expect(boxes.handle.top).toBeGreaterThanOrEqual(outer.top - 0.5);
+        expect(boxes.handle.right).toBeLessThanOrEqual(outer.right + 0.5);
+        expect(boxes.handle.bottom).toBeLessThanOrEqual(outer.bottom + 0.5);
+      }
+      expect(boxes.hit).toBe(true);
+
+      // the two-way arrow is drawn as the icon face's one glyph, not spelled out as a word
+      const glyphWidth = await page.evaluate(async () => {
+        await document.fonts.load('20px "Material Icons"', 'height');
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = '20px "Material Icons"';
+        return context.measureText('height').width;
+      });
+      expect(glyphWidth).toBeCloseTo(20, 0);
+    });
+  }
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { Timers } from '../platform/timers';
 import type { GalleryPicture } from './galleryPicture';
 import { GalleryTile } from './GalleryTile';
+import { useKeepScrollPlace } from './scrollAnchor';
 import { reachedScrollEnd } from './scrollEnd';
 import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
 
@@ -15,13 +16,17 @@ export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   readonly onScrollEnd: () => void;
   readonly timers: Timers;
+  /** Changes when tiles whose picture failed should load it again. */
+  readonly reloadKey: number;
 }
 
 const gap = 4;
 
 export function GalleryGrid(props: GalleryGridProps) {
-  const { pictures, columns, scrollerRef, imageUrl, onOpen, onRefresh, onScrollEnd, timers } = props;
+  const { pictures, columns, scrollerRef, imageUrl, onOpen, onRefresh, onScrollEnd, timers, reloadKey } = props;
   const pull = usePullToRefresh(scrollerRef, onRefresh, timers);
+  const listRef = useRef<HTMLDivElement>(null);
+  useKeepScrollPlace(scrollerRef, listRef);
   const onScrollEndRef = useRef(onScrollEnd);
   onScrollEndRef.current = onScrollEnd;
 
@@ -53,13 +58,14 @@ export function GalleryGrid(props: GalleryGridProps) {
         }}
       >
         <Box
+          ref={listRef}
           role="list"
           aria-label="Pictures"
           sx={{ display: 'grid', gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))`, gap: `${gap}px` }}
         >
           {pictures.map((picture, i) => (
             <Box role="listitem" key={i}>
-              <GalleryTile pictures={pictures} position={i} imageUrl={imageUrl(picture)} onOpen={onOpen} />
+              <GalleryTile pictures={pictures} position={i} imageUrl={imageUrl(picture)} onOpen={onOpen} reloadKey={reloadKey} />
             </Box>
           ))}
         </Box>

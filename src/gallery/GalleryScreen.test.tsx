@@ -42,9 +42,10 @@ interface Setup {
   activity?: PhotoGalleryActivityConfig;
   repository?: (activity: PhotoGalleryActivityConfig) => PictureRepository;
   gate?: HoldingListener;
+  onCubit?: (cubit: GalleryCubit) => void;
 }
 
-function renderGallery({ activity = galleryRecord(3), repository, gate }: Setup = {}) {
+function renderGallery({ activity = galleryRecord(3), repository, gate, onCubit }: Setup = {}) {
   const platform: FakePlatform = createFakePlatform();
   const activityNavigator = new ActivityNavigator();
   if (gate) activityNavigator.addListener(gate);
@@ -54,13 +55,16 @@ function renderGallery({ activity = galleryRecord(3), repository, gate }: Setup 
     activityNavigator,
     bannerManager: { bannerFor: () => null },
   } as unknown as AppServices;
-  const createCubit = (record: PhotoGalleryActivityConfig) =>
-    new GalleryCubit((repository ?? ((r) => createPictureRepository(r.pictureSource)))(record), {
+  const createCubit = (record: PhotoGalleryActivityConfig) => {
+    const cubit = new GalleryCubit((repository ?? ((r) => createPictureRepository(r.pictureSource)))(record), {
       connection: platform.connection,
       hostLookup: platform.hostLookup,
       diagnosticLog: platform.diagnosticLog,
       probeHost: 'probe.test',
     });
+    onCubit?.(cubit);
+    return cubit;
+  };
   const navigator = new StackNavigator({
     routes: (name) => (name === '/gallery' ? () => <GalleryBody activity={activity} createCubit={createCubit} /> : undefined),
     initialRoute: '/gallery',
@@ -124,7 +128,7 @@ describe('GalleryScreen', () => {
     expect(screen.getByRole('alert').textContent).toContain('No pictures found');
   });
 
-  it('passes through the spinner and back to the grid when the window turns', async () => {
+  it('keeps the grid on screen, never the spinner, while the window turns', async () => {
     const record = galleryRecord(2);
     const answers: (() => void)[] = [];
     const repository = (r: PhotoGalleryActivityConfig): PictureRepository => {
@@ -138,19 +142,51 @@ describe('GalleryScreen', () => {
       answers.shift()!();
       await flushMicrotasks();
     });
-    expect(tiles()).toHaveLength(2);
+    const grid = screen.getByTestId('gallery-grid');
 
     act(() => {
       Object.assign(window, { innerWidth: window.innerHeight, innerHeight: window.innerWidth + 1 });
       window.dispatchEvent(new Event('resize'));
     });
-    expect(screen.getByLabelText('Loading pictures')).toBeTruthy();
+    expect(answers).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading pictures')).toBeNull();
+    expect(screen.getByTestId('gallery-grid')).toBe(grid);
     await act(async () => {
       answers.shift()!();
       await flushMicrotasks();
     });
+    expect(screen.getByTestId('gallery-grid')).toBe(grid);
     expect(tiles()).toHaveLength(2);
-    expect(answers).toHaveLength(0);
+  });
+
+  it.each([
+    ['the connection comes back', (p: FakePlatform) => p.connection.emit('wifi')],
+    ['a refresh starts', (_p: FakePlatform, cubitRefresh: () => void) => cubitRefresh()],
+  ])('loads a failed picture again when %s, and leaves loaded ones alone', async (_name, trigger) => {
+    let refresh: () => void = () => {};
+    const { platform } = renderGallery({
+      repository: (r) => {
+        const inner = createPictureRepository(r.pictureSource);
+        return { getPictures: () => inner.getPictures() };
+      },
+      onCubit: (cubit) => (refresh = () => void cubit.refresh()),
+    });
+    await act(flushMicrotasks);
+    const [loaded, failed] = [tiles()[0]!, tiles()[1]!];
+    const loadedImage = loaded.querySelector('img')!;
+    fireEvent.load(loadedImage);
+    fireEvent.error(failed.querySelector('img')!);
+    expect(within(failed).getByRole('img', { name: 'Picture unavailable' })).toBeTruthy();
+
+    platform.connection.emit('none');
+    await act(async () => {
+      trigger(platform, refresh);
+      await flushMicrotasks();
+    });
+    expect(within(failed).queryByRole('img', { name: 'Picture unavailable' })).toBeNull();
+    expect(within(failed).getByLabelText('Loading picture')).toBeTruthy();
+    expect(loaded.querySelector('img')).toBe(loadedImage);
+    expect(within(loaded).queryByLabelText('Loading picture')).toBeNull();
   });
 
   it('opens the viewer only when the navigation gate lets it through, with the gallery record', async () => {

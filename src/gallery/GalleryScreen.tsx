@@ -64,7 +64,9 @@ export interface GalleryBodyProps {
 }
 
 function createGalleryCubit(activity: PhotoGalleryActivityConfig, platform: PlatformServices): GalleryCubit {
-  return new GalleryCubit(createPictureRepository(activity.pictureSource), {
+  const assets = platform.assets;
+  const checkReachable = assets.checkReachable ? () => assets.checkReachable!() : undefined;
+  return new GalleryCubit(createPictureRepository(activity.pictureSource, checkReachable), {
     connection: platform.connection,
     hostLookup: platform.hostLookup,
     diagnosticLog: platform.diagnosticLog,
@@ -82,19 +84,39 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   const state = useCubitState(cubit);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [restoredNotice, setRestoredNotice] = useState(0);
+  const [reloadKey, setReloadKey] = useState(0);
   // The viewer's route lets the grid show through; it must not take focus or touches meanwhile.
   const [viewerOpen, setViewerOpen] = useState(false);
+  const focusOnClose = useRef<number | null>(null);
+  // Back returns focus to the tile that opened the viewer, once the grid is no longer inert
+  useEffect(() => {
+    if (viewerOpen || focusOnClose.current === null) return;
+    const position = focusOnClose.current;
+    focusOnClose.current = null;
+    scrollerRef.current?.querySelector<HTMLElement>(`[data-transition-tag="${position}"]`)?.focus({ preventScroll: true });
+  }, [viewerOpen]);
 
   useBuilds(cubit, () => void cubit.start());
   useEffect(preloadPager, []);
 
   useEffect(() => {
     const subscription = cubit.stream.subscribe((announced) => {
-      if (announced.kind === 'GalleryRefreshing' && scrollerRef.current) scrollerRef.current.scrollTop = 0;
+      if (announced.kind === 'GalleryRefreshing') {
+        if (scrollerRef.current) scrollerRef.current.scrollTop = 0;
+        setReloadKey((n) => n + 1);
+      }
       if (announced.kind === 'GalleryConnectionRestored') setRestoredNotice((n) => n + 1);
     });
     return () => subscription.unsubscribe();
   }, [cubit]);
+
+  // pictures that failed while offline load again once the network is back
+  useEffect(() => {
+    const subscription = platform.connection.changes.subscribe((kind) => {
+      if (kind !== 'none') setReloadKey((n) => n + 1);
+    });
+    return () => subscription.unsubscribe();
+  }, [platform.connection]);
 
   const imageUrl = useCallback((picture: GalleryPicture) => platform.assets.url(picture.image), [platform.assets]);
   const tileImage = useCallback(
@@ -106,6 +128,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   const openViewer = useCallback(
     (pictures: readonly GalleryPicture[], position: number) => {
       void app.activityNavigator.gateNavigation(activity, () => {
+        focusOnClose.current = position;
         setViewerOpen(true);
         void navigator
           .pushPage(
@@ -145,6 +168,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
           void cubit.loadMore();
         }}
         onUnknownState={() => platform.diagnosticLog.write(unknownStateLogLine)}
+        reloadKey={reloadKey}
       />
       <ConnectionRestoredSnackbar
         key={restoredNotice}
@@ -166,10 +190,11 @@ interface GalleryContentProps {
   readonly onRefresh: () => Promise<void>;
   readonly onScrollEnd: () => void;
   readonly onUnknownState: () => void;
+  readonly reloadKey: number;
 }
 
 function GalleryContent(props: GalleryContentProps) {
-  const { state, activity, scrollerRef, imageUrl, onOpen, onRetry, onRefresh, onScrollEnd, onUnknownState } = props;
+  const { state, activity, scrollerRef, imageUrl, onOpen, onRetry, onRefresh, onScrollEnd, onUnknownState, reloadKey } = props;
   const { platform } = useApp();
   const known = knownKind(state);
   useEffect(() => {
@@ -199,6 +224,7 @@ function GalleryContent(props: GalleryContentProps) {
           onRefresh={onRefresh}
           onScrollEnd={onScrollEnd}
           timers={platform.timers}
+          reloadKey={reloadKey}
         />
       );
     }

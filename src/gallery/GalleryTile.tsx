@@ -8,14 +8,26 @@ export interface GalleryTileProps {
   readonly position: number;
   readonly imageUrl: string;
   readonly onOpen: (position: number, tile: HTMLElement) => void;
+  /** A change makes a tile whose picture failed load it again. */
+  readonly reloadKey: number;
 }
 
 type Decoding = 'loading' | 'ready' | 'failed';
 
 /** One square picture tile (image only), cropped to fill and centred. */
-export function GalleryTile({ pictures, position, imageUrl, onOpen }: GalleryTileProps) {
+export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey }: GalleryTileProps) {
   const picture = pictures[position]!;
   const [decoding, setDecoding] = useState<Decoding>('loading');
+  const [seenReload, setSeenReload] = useState(reloadKey);
+  // a fresh image element asks again; a kept one would keep its failure
+  const [imageTry, setImageTry] = useState(reloadKey);
+  if (seenReload !== reloadKey) {
+    setSeenReload(reloadKey);
+    if (decoding === 'failed') {
+      setDecoding('loading');
+      setImageTry(reloadKey);
+    }
+  }
   return (
     <Box
       component="button"
@@ -36,9 +48,20 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen }: GalleryTil
         cursor: 'pointer',
         background: 'transparent',
         WebkitTapHighlightColor: 'transparent',
+        '&:focus-visible': { outline: 'none' },
+        // above the picture, inside the tile; white and black together read on any picture
+        '&:focus-visible::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          pointerEvents: 'none',
+          boxShadow: 'inset 0 0 0 3px #fff, inset 0 0 0 6px #000',
+        },
       }}
     >
       <Box
+        key={imageTry}
         component="img"
         src={imageUrl}
         alt=""

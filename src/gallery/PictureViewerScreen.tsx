@@ -47,6 +47,38 @@ function probeSize(url: string): Promise<{ width: number; height: number } | nul
   });
 }
 
+const focusableSelector = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+    (el) => !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+  );
+}
+
+function firstFocusable(root: HTMLElement): HTMLElement | null {
+  return focusables(root)[0] ?? null;
+}
+
+/** Tab and Shift+Tab go round the viewer's own controls: it is a modal dialog. */
+function keepTabInside(event: React.KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const items = focusables(event.currentTarget);
+  if (items.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = items[0]!;
+  const last = items[items.length - 1]!;
+  const active = event.currentTarget.ownerDocument.activeElement;
+  if (event.shiftKey && (active === first || active === event.currentTarget)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** Full-screen pager of zoomable pictures, opened on the tapped tile. */
 export function PictureViewerScreen(props: PictureViewerScreenProps) {
   const { pictures, position, activity, imageUrl, tileImage, activityTheme } = props;
@@ -118,14 +150,29 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
     return pictures[Math.min(pictures.length - 1, Math.max(0, Math.round(index)))]!;
   }, [pictures, currentPosition]);
 
+  const dialogRef = useRef<HTMLDivElement>(null);
+  // focus starts inside the viewer, unless something in it already has it
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog && !dialog.contains(dialog.ownerDocument.activeElement)) {
+      (firstFocusable(dialog) ?? dialog).focus({ preventScroll: true });
+    }
+  }, []);
+
   const title = pictures[currentPosition]?.title ?? '';
   const background = overlayVisible ? theme.palette.background.default : '#000';
 
   return (
     <Box
+      ref={dialogRef}
       className="picture-viewer"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Picture viewer"
+      tabIndex={-1}
+      onKeyDown={keepTabInside}
       data-overlay={overlayVisible ? 'shown' : 'hidden'}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}
     >
       <Box
         sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
@@ -169,7 +216,8 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
             right: 16,
             bottom: 16,
             zIndex: 1,
-            visibility: overlayVisible ? 'visible' : 'hidden',
+            // hidden only: the route layer's own hiding must reach these buttons too
+            ...(overlayVisible ? {} : { visibility: 'hidden' }),
           }}
         >
           <Fab

@@ -113,6 +113,49 @@ describe('GalleryCubit start', () => {
   });
 });
 
+describe('GalleryCubit start while pictures are shown (a rebuild)', () => {
+  it.each([
+    ['an equal list', twoPictures, []],
+    ['a changed list', [picture(3)], [GalleryStates.loaded([picture(3)])]],
+    ['an empty list', [], [GalleryStates.failed('No pictures found', 'No pictures have been added yet. Please, contact the developer.')]],
+  ])('announces no loading state, then only what %s changes', async (_name, answer, expected) => {
+    const { cubit, repository, announced } = setup();
+    void cubit.start();
+    await repository.answer(twoPictures);
+    announced.length = 0;
+    void cubit.start();
+    expect(cubit.state).toEqual(GalleryStates.loaded(twoPictures));
+    await repository.answer(answer);
+    expect(announced).toEqual(expected);
+  });
+
+  it.each([
+    ['a network failure', new SocketError('offline'), []],
+    ['a general failure', new TypeError('bad data'), ['TypeError: bad data']],
+  ])('keeps the grid after %s, logging general failures only', async (_name, error, logged) => {
+    const { cubit, repository, announced, diagnosticLog } = setup();
+    void cubit.start();
+    await repository.answer(twoPictures);
+    void cubit.refresh();
+    await repository.fail(new SocketError('offline'));
+    announced.length = 0;
+    void cubit.start();
+    await repository.fail(error);
+    expect(announced).toEqual([]);
+    expect(cubit.state.kind).toBe('GalleryRefreshFailed');
+    expect(diagnosticLog.lines).toEqual(logged);
+  });
+
+  it('shows the spinner again once a load found no pictures', async () => {
+    const { cubit, repository, announced } = setup();
+    void cubit.start();
+    await repository.answer([]);
+    announced.length = 0;
+    void cubit.start();
+    expect(announced).toEqual([GalleryStates.loading()]);
+  });
+});
+
 describe('GalleryCubit refresh', () => {
   it('reloads, carrying the shown pictures while refreshing', async () => {
     const { cubit, repository, announced } = setup();

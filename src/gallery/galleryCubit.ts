@@ -44,15 +44,22 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super(GalleryStates.initial(), galleryStatesEqual);
   }
 
+  /**
+   * Loads the pictures. Every rebuild of the screen (a rotation, a resize) calls it: while
+   * pictures are on screen they stay there during the load, so the grid keeps its place.
+   */
   async start(): Promise<void> {
-    this.emit(GalleryStates.loading());
+    if (picturesOf(this.state).length === 0) this.emit(GalleryStates.loading());
     try {
       await this.load();
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      const network = isNetworkFailure(error);
+      if (!network) this.log(error);
+      // a failed reload never takes away the pictures on screen
+      if (picturesOf(this.state).length > 0) return;
+      if (network) {
         this.emit(GalleryStates.failed(networkErrorTitle, networkErrorMessage));
       } else {
-        this.log(error);
         this.emit(GalleryStates.failed(generalErrorTitle, generalErrorMessage));
       }
     }

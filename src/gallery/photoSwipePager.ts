@@ -161,7 +161,20 @@ export async function openPager(
     data.height = height;
     pswp.refreshSlideContent(i);
   };
+  // A turn of the phone while a swipe's animation runs: that animation still aims at the
+  // old page width and would stop between two pictures. Settle on the page at once instead.
+  pswp.on('resize', () => {
+    const scroll = pswp.mainScroll;
+    const running = pswp.animations.activeAnimations.some((animation) => animation.props.isMainScroll);
+    if (!running) return;
+    pswp.animations.stopMainScroll();
+    scroll.moveTo(scroll.getCurrSlideX());
+    scroll.updateCurrItem();
+    pswp.appendHeavy();
+  });
   pswp.init();
+  // the viewer around the pager is the named dialog; a second, unnamed one would only confuse
+  pswp.element?.removeAttribute('role');
 
   return {
     pswp,

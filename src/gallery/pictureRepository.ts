@@ -19,15 +19,22 @@ export interface PictureRepository {
   getPictures(): Promise<readonly GalleryPicture[]>;
 }
 
-/** Serves the source's own list (never a copy); it cannot fail. */
+/**
+ * Serves the source's own list (never a copy). It fails only where the pictures' files
+ * cannot be had (`checkReachable`: offline, and not stored on the device).
+ */
 export class ListPictureRepository implements PictureRepository {
-  constructor(private readonly source: PictureListSource) {}
+  constructor(
+    private readonly source: PictureListSource,
+    private readonly checkReachable?: () => Promise<void>,
+  ) {}
 
-  getPictures(): Promise<readonly GalleryPicture[]> {
-    return Promise.resolve(this.source.pictures);
+  async getPictures(): Promise<readonly GalleryPicture[]> {
+    await this.checkReachable?.();
+    return this.source.pictures;
   }
 }
 
-export function createPictureRepository(config: PictureListSourceConfig): PictureRepository {
-  return new ListPictureRepository(PictureListSource.fromConfig(config));
+export function createPictureRepository(config: PictureListSourceConfig, checkReachable?: () => Promise<void>): PictureRepository {
+  return new ListPictureRepository(PictureListSource.fromConfig(config), checkReachable);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildSettings, createAppConfig, type PhotoGalleryActivityConfig } from '../config';
+import { SocketError } from '../platform/hostLookup';
 import { FakeAssetStore } from '../platform/testing/fakeAssetStore';
 import { GalleryPicture, picturesEqual } from './galleryPicture';
 import { GalleryStates, galleryStatesEqual } from './galleryState';
@@ -81,6 +82,18 @@ describe('PictureRepository over the configured list', () => {
       expect(answer.map((p) => p.title)).toEqual(pictures.map((p) => p.title));
     },
   );
+});
+
+describe('PictureRepository with a reachability check', () => {
+  it('fails with the check and answers the list once the check passes', async () => {
+    let reachable = false;
+    const repository = createPictureRepository(galleryRecord().pictureSource, async () => {
+      if (!reachable) throw new SocketError('offline');
+    });
+    await expect(repository.getPictures()).rejects.toBeInstanceOf(SocketError);
+    reachable = true;
+    expect(await repository.getPictures()).toHaveLength(12);
+  });
 });
 
 describe('readPictureBytes', () => {

@@ -51,6 +51,8 @@ export interface InterstitialAd {
   readonly responseInfo: AdResponseInfo | null;
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
   show(): void;
+  /** Closes the shown ad as the system back button does; its dismissal callback follows. */
+  dismiss(): void;
   dispose(): void;
 }
 

@@ -161,6 +161,10 @@ class TestInterstitialAd implements InterstitialAd {
     return `InterstitialAd(${this.adUnitId})`;
   }
 
+  dismiss(): void {
+    this.close();
+  }
+
   private close(): void {
     if (this.state !== 'showing') return;
     this.state = 'done';

@@ -48,7 +48,7 @@ describe('web host look-up', () => {
     expect(addresses.length).toBeGreaterThan(0);
     expect(addresses.every((a) => a.rawAddress.length > 0)).toBe(true);
     expect(requests[0]![0]).toBe('https://probe.test/');
-    expect(requests[0]![1]).toMatchObject({ credentials: 'omit', method: 'HEAD' });
+    expect(requests[0]![1]).toMatchObject({ credentials: 'omit', method: 'HEAD', mode: 'no-cors', redirect: 'follow' });
   });
 
   it('turns a network failure into a socket-level error', async () => {

@@ -4,6 +4,7 @@ const lookupTimeoutMs = 5000;
 
 // A browser cannot resolve names itself: a short opaque request to the probe
 // host stands in for the look-up. Any answer means the name resolved.
+// An opaque request must follow redirects: Chromium refuses any other mode before sending.
 export function createWebHostLookup(fetchFn: typeof fetch = fetch): HostLookup {
   return {
     async lookup(host: string): Promise<readonly HostAddress[]> {
@@ -14,7 +15,7 @@ export function createWebHostLookup(fetchFn: typeof fetch = fetch): HostLookup {
           mode: 'no-cors',
           credentials: 'omit',
           cache: 'no-store',
-          redirect: 'manual',
+          redirect: 'follow',
           signal: AbortSignal.timeout(lookupTimeoutMs),
         });
       } catch (error) {

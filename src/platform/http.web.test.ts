@@ -12,12 +12,24 @@ describe('web HTTP', () => {
       credentials: 'omit',
       cache: 'no-store',
       referrerPolicy: 'no-referrer',
+      signal: expect.any(AbortSignal),
     });
     expect(response.status).toBe(503);
     expect(response.contentType).toBe('text/plain');
     expect(new TextDecoder().decode(response.body)).toBe('{"a":1}');
     client.close();
     await expect(client.get('https://builder.example.com/')).rejects.toThrow();
+  });
+
+  it('aborts a request still on the way when its client is closed', async () => {
+    const fetchFn = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(init.signal!.reason))),
+    );
+    const client = createWebHttp(fetchFn, crypto.subtle).createClient();
+    const pending = client.get('https://builder.example.com/v3/ping/');
+    client.close();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('computes HMAC-SHA1 over UTF-8 text', async () => {

@@ -14,6 +14,8 @@ export function createWebHttp(fetchFn: Fetch, subtle: SubtleCrypto): HttpService
   return {
     createClient(): HttpClient {
       let closed = false;
+      // closing the client aborts what it still has on the way
+      const aborter = new AbortController();
       return {
         async get(url) {
           if (closed) throw new Error('HTTP client is closed');
@@ -23,6 +25,7 @@ export function createWebHttp(fetchFn: Fetch, subtle: SubtleCrypto): HttpService
             credentials: 'omit',
             cache: 'no-store',
             referrerPolicy: 'no-referrer',
+            signal: aborter.signal,
           });
           return {
             status: response.status,
@@ -32,6 +35,7 @@ export function createWebHttp(fetchFn: Fetch, subtle: SubtleCrypto): HttpService
         },
         close() {
           closed = true;
+          aborter.abort(new DOMException('The HTTP client was closed.', 'AbortError'));
         },
       };
     },

@@ -16,7 +16,7 @@ import { createWebNavigatorHistory } from './navigatorHistory.web';
 import { webFlurry } from './flurry.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
-import { createWebPreferences } from './preferences.web';
+import { createWebPreferences, storageWithMemoryFallback } from './preferences.web';
 import { createWebProgressDialog } from './progressDialog.web';
 import { webRandom } from './random.web';
 import { onFirstUse } from './onFirstUse';
@@ -36,7 +36,7 @@ export function createWebPlatform(): PlatformServices {
     console: () => webConsole,
     diagnosticLog: () => createDiagnosticLog((text) => console.debug(text)),
     platformInfo: () => webPlatformInfo,
-    preferences: () => createWebPreferences(globalThis.localStorage),
+    preferences: () => createWebPreferences(storageWithMemoryFallback(() => globalThis.localStorage)),
     urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: () => createWebCrashReporter(),
     assets: () => createWebAssetStore(import.meta.env.BASE_URL),
@@ -54,7 +54,7 @@ export function createWebPlatform(): PlatformServices {
         Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
       ),
     shareSheet: (platform) => createWebShareSheet(platform.tempFiles, platform.diagnosticLog),
-    wallpaperSetter: () => createWebWallpaperSetter(findNativeHostBridge(window)),
+    wallpaperSetter: (platform) => createWebWallpaperSetter(findNativeHostBridge(window), platform.tempFiles),
     progressDialog: () => createWebProgressDialog(),
     imageCropper: () => webImageCropper,
     http: () => createWebHttp((input, init) => fetch(input, init), crypto.subtle),

@@ -63,6 +63,14 @@ describe('createWebTempFiles', () => {
       store: createWebTempFiles({ storageRoot: () => Promise.reject(new DOMException('denied', 'SecurityError')) }),
       root: null,
     }),
+    'memory, where even reaching the file system throws': () => ({
+      store: createWebTempFiles({
+        storageRoot: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      }),
+      root: null,
+    }),
   };
 
   it.each(Object.entries(stores))('writes, overwrites and reads files under /tmp (%s)', async (_, make) => {
@@ -88,6 +96,24 @@ describe('createWebTempFiles', () => {
     const { store } = stores['origin-private file system']();
     await Promise.all([store.writeFile('music.png', bytes(1)), store.writeFile('music.png', bytes(2))]);
     expect(await store.readFile('/tmp/music.png')).toEqual(bytes(2));
+  });
+
+  it('keeps the session going in memory once the file system refuses a write', async () => {
+    const root = new MemoryDirectory();
+    const store = createWebTempFiles({ storageRoot: async () => root as unknown as FileSystemDirectoryHandle });
+    const before = await store.writeFile('before.jpg', bytes(1));
+    const folder = root.folders.get('tmp')!;
+    const getFileHandle = folder.getFileHandle.bind(folder);
+    folder.getFileHandle = async (name, options) => {
+      if (options?.create) throw new DOMException('full', 'QuotaExceededError');
+      return getFileHandle(name, options);
+    };
+    const after = await store.writeFile('after.jpg', bytes(2));
+    await store.writeFile('before.jpg', bytes(3));
+    expect(await store.readFile(after)).toEqual(bytes(2));
+    expect(await store.readFile(before)).toEqual(bytes(3));
+    expect(await store.exists('/tmp/missing.jpg')).toBe(false);
+    expect([...folder.files.keys()]).toEqual(['before.jpg']);
   });
 
   it('hands out typed blob URLs and revokes only blob URLs', async () => {

@@ -98,9 +98,37 @@ export interface WebTempFileOptions {
   readonly revokeObjectUrl?: (url: string) => void;
 }
 
-function defaultStorageRoot(): (() => Promise<FileSystemDirectoryHandle>) | undefined {
+// Read when the first file is needed: where site data is blocked, even the getter throws.
+function defaultStorageRoot(): Promise<FileSystemDirectoryHandle> {
   const storage = globalThis.navigator?.storage;
-  return typeof storage?.getDirectory === 'function' ? () => storage.getDirectory() : undefined;
+  if (typeof storage?.getDirectory !== 'function') return Promise.reject(new Error('No origin-private file system'));
+  return storage.getDirectory();
+}
+
+/**
+ * The file system while it works; once it refuses a write (quota, revoked access), this
+ * session's files live in memory. Files written before stay readable where they are.
+ */
+function withMemoryFallback(files: Backend): Backend {
+  const memory = memoryBackend();
+  let failed = false;
+  return {
+    async write(name, bytes) {
+      if (!failed) {
+        try {
+          return await files.write(name, bytes);
+        } catch {
+          failed = true;
+        }
+      }
+      await memory.write(name, bytes);
+    },
+    async read(name) {
+      const kept = await memory.read(name);
+      if (kept) return kept;
+      return failed ? files.read(name).catch(() => null) : files.read(name);
+    },
+  };
 }
 
 /**
@@ -108,7 +136,7 @@ function defaultStorageRoot(): (() => Promise<FileSystemDirectoryHandle>) | unde
  * where that file system is missing or refuses access (private windows, old browsers).
  */
 export function createWebTempFiles(options: WebTempFileOptions = {}): TempFileStore {
-  const storageRoot = 'storageRoot' in options ? options.storageRoot : defaultStorageRoot();
+  const storageRoot = 'storageRoot' in options ? options.storageRoot : defaultStorageRoot;
   const createObjectUrl = options.createObjectUrl ?? ((blob: Blob) => URL.createObjectURL(blob));
   const revokeObjectUrl = options.revokeObjectUrl ?? ((url: string) => URL.revokeObjectURL(url));
 
@@ -118,7 +146,7 @@ export function createWebTempFiles(options: WebTempFileOptions = {}): TempFileSt
       if (!storageRoot) return memoryBackend();
       try {
         const root = await storageRoot();
-        return opfsBackend(await root.getDirectoryHandle(folderName, { create: true }));
+        return withMemoryFallback(opfsBackend(await root.getDirectoryHandle(folderName, { create: true })));
       } catch {
         return memoryBackend();
       }

@@ -5,14 +5,14 @@ import { routeIds } from '../config';
 import { FakeNavigatorHistory } from '../platform/testing/fakeNavigatorHistory';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { createAppServices } from '../startup/appServices';
-import { AppRoot } from './AppRoot';
+import { createAppRoot } from './AppRoot';
 import { buildConfig } from './testing/shellHarness';
 
 function renderRoot(path = '/') {
   const config = buildConfig();
   const platform = createFakePlatform({ navigatorHistory: new FakeNavigatorHistory(path) });
   const services = createAppServices(config, platform);
-  const view = render(<AppRoot services={services} />);
+  const view = render(createAppRoot(services));
   const routes = () => [...view.container.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route'));
   return { ...view, config, platform, services, routes };
 }
@@ -45,6 +45,6 @@ describe('AppRoot', () => {
 
   it('refuses a second root over the same services: the store listing takes one hand-over', () => {
     const { services } = renderRoot();
-    expect(() => render(<AppRoot services={services} />)).toThrow('already handed over');
+    expect(() => createAppRoot(services)).toThrow('already handed over');
   });
 });

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
 import { AppContext, type AppServices } from './appContext';
 import { toMuiTheme } from './muiTheme';
@@ -20,15 +20,24 @@ function createRootNavigator(services: AppServices): StackNavigator {
     observers: [new RouteTrackerFeeder(routeTracker), new CrashReporterNavigatorObserver(platform.crashReporter)],
     history: platform.navigatorHistory,
   });
+  // an ad over the whole app takes the back action first: it closes the ad, and nothing else
+  navigator.addBackHandler(() => services.activityNavigator.backAction?.() ?? false);
   // the first frame already shows the initial routes; the navigator lives as long as the process
   navigator.start();
   return navigator;
 }
 
+/**
+ * Starts the root once: hands the store listing over and builds the navigator outside any
+ * render, so a render that React retries after an error cannot hand it over a second time.
+ */
+export function createAppRoot(services: AppServices): ReactElement {
+  return <AppRoot services={services} navigator={createRootNavigator(services)} />;
+}
+
 /** The root: publishes the app-wide services and hosts the navigator of named routes. */
-export function AppRoot({ services }: { services: AppServices }) {
+export function AppRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
   const { config, platform } = services;
-  const [navigator] = useState(() => createRootNavigator(services));
   const appTheme = useMemo(
     () => toMuiTheme(deriveAppTheme(config.theme), (family) => platform.fonts.fontStack(family)),
     [config.theme, platform.fonts],

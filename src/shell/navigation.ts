@@ -25,4 +25,8 @@ export interface NavigatorHandle {
   pushPage<T = unknown>(build: () => ReactNode, options?: PageRouteOptions): Promise<T | undefined>;
   pop(result?: unknown): void;
   canPop(): boolean;
+  /** Identity of the route on top (local entries aside): a held-back opening checks it is unchanged. */
+  currentRouteKey?(): number | undefined;
+  /** A history entry of the current route that the back action removes first; `onRemove` runs when it goes. */
+  addLocalHistoryEntry?(onRemove: () => void): { remove(): void };
 }

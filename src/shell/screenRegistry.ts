@@ -1,29 +1,102 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ActivityConfig, ActivityKind } from '../config';
 
-/** A screen loaded on demand that can also be fetched ahead of its first render. */
-export type OnDemandScreen<P> = ComponentType<P> & { preload(): Promise<void> };
+export type ScreenLoadState<C> =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly component: C }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
-function onDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): OnDemandScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () =>
-    (loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
-  const Lazy = lazy(start);
-  // Once the code is here, render it at once: suspending would hold the screen back behind its
-  // placeholder for React's reveal throttle. Each mounted screen keeps the kind it started with.
-  const Screen = (props: P) => {
-    const [component] = useState<ComponentType<P>>(() => loaded ?? (Lazy as unknown as ComponentType<P>));
-    return createElement(component, props);
+/**
+ * Another road to a module whose import failed, or null when there is none. Browsers may keep
+ * a failed import for its address, so a retry of the same import can fail even once the
+ * connection is back.
+ */
+export type Reimport<C> = (error: unknown, attempt: number) => Promise<C> | null;
+
+const idle = { kind: 'idle' } as const;
+const loading = { kind: 'loading' } as const;
+
+/**
+ * The code of one screen, fetched on demand: ahead of time (at idle, or when a screen is
+ * about to open) or when its route first renders. A failed load is tried again by the next
+ * `load`, for real.
+ */
+export class ScreenLoader<C> {
+  private current: ScreenLoadState<C> = idle;
+  private pending: Promise<C> | null = null;
+  private retries = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly importScreen: () => Promise<C>,
+    private readonly reimport: Reimport<C> = () => null,
+  ) {}
+
+  get state(): ScreenLoadState<C> {
+    return this.current;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   };
-  return Object.assign(Screen, { preload: () => start().then(() => undefined) });
+
+  load(): Promise<C> {
+    const state = this.current;
+    if (state.kind === 'loaded') return Promise.resolve(state.component);
+    if (this.pending) return this.pending;
+    const retry = state.kind === 'failed';
+    const attempt = this.importScreen().catch((error: unknown) => {
+      const other = retry ? this.reimport(error, ++this.retries) : null;
+      if (!other) throw error;
+      return other;
+    });
+    this.pending = attempt;
+    this.set(loading);
+    attempt.then(
+      (component) => this.settle(attempt, { kind: 'loaded', component }),
+      (error: unknown) => this.settle(attempt, { kind: 'failed', error }),
+    );
+    return attempt;
+  }
+
+  private settle(attempt: Promise<C>, state: ScreenLoadState<C>): void {
+    if (this.pending !== attempt) return;
+    this.pending = null;
+    this.set(state);
+  }
+
+  private set(state: ScreenLoadState<C>): void {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The address of the module a failed dynamic import names, as browsers word it. */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  return /(https?:\/\/[^\s'"]+?\.m?js)(?=$|[\s'"?#])/.exec(message)?.[1] ?? null;
+}
+
+/** Imports the failed module again under a fresh address, which no earlier failure is kept for. */
+function reimportFresh<C>(pick: (module: { default: C }) => C): Reimport<C> {
+  return (error, attempt) => {
+    const url = failedModuleUrl(error);
+    if (!url) return null;
+    return import(/* @vite-ignore */ `${url}?retry=${attempt}`).then((module: { default: C }) => pick(module));
+  };
+}
+
+type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
+
+function onDemand<K extends ActivityKind>(importScreen: () => Promise<{ default: ScreenOf<K> }>): ScreenLoader<ScreenOf<K>> {
+  const pick = (module: { default: ScreenOf<K> }) => module.default;
+  return new ScreenLoader(() => importScreen().then(pick), reimportFresh(pick));
 }
 
 /** One screen per activity kind, each loaded on demand. */
-export const screenRegistry: { [K in ActivityKind]: OnDemandScreen<{ activity: Extract<ActivityConfig, { kind: K }> }> } = {
+export const screenRegistry: { readonly [K in ActivityKind]: ScreenLoader<ScreenOf<K>> } = {
   audioplayeronline: onDemand(() => import('../audio/AudioPlayerPage')),
   photogallery: onDemand(() => import('../gallery/GalleryScreen')),
   titlelistgroup: onDemand(() => import('../titlelist/TitleListGroupScreen')),
@@ -32,5 +105,10 @@ export const screenRegistry: { [K in ActivityKind]: OnDemandScreen<{ activity: E
 
 /** Fetches the code of a kind's screen ahead of its first render; a failure shows when it renders. */
 export function preloadScreen(kind: ActivityKind): void {
-  screenRegistry[kind].preload().catch(() => undefined);
+  screenRegistry[kind].load().catch(() => undefined);
+}
+
+/** Fetches every screen's code, so that no first opening waits for it. */
+export function preloadAllScreens(): void {
+  for (const kind of Object.keys(screenRegistry) as ActivityKind[]) preloadScreen(kind);
 }

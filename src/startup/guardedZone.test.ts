@@ -61,6 +61,25 @@ describe('guarded zone', () => {
     expect(crashReporter.captured).toEqual([sync, async]);
   });
 
+  it('holds errors raised before the crash reporter exists and hands them over once, in order', () => {
+    const source = new EventTarget();
+    const console = new RecordingConsole();
+    const guarded = createGuardedZone(source, null, console);
+    const early = new Error('platform failed');
+    guarded.report(early);
+    source.dispatchEvent(rejectionEvent(early));
+    source.dispatchEvent(errorEvent({ error: thrown }));
+    expect(console.lines).toEqual([
+      expect.stringContaining('platform failed'),
+      expect.stringContaining('boom'),
+    ]);
+
+    const crashReporter = new FakeCrashReporter();
+    guarded.connect(crashReporter);
+    guarded.report(early);
+    expect(crashReporter.captured).toEqual([early, thrown]);
+  });
+
   it('keeps a failing crash reporter away from the user and keeps reporting later errors', () => {
     class Failing extends FakeCrashReporter {
       fail = true;

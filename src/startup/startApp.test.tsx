@@ -12,6 +12,7 @@ import { beforeSend } from '../telemetry/crashReporting';
 import type { NavigationListener } from '../telemetry/navigationTypes';
 import { createAppServices } from './appServices';
 import { startApp, type StartupInputs } from './startApp';
+import { StartupFailure } from './StartupFailure';
 
 class LoggingCrashReporter extends FakeCrashReporter {
   constructor(private readonly log: string[]) {
@@ -69,7 +70,9 @@ function harness(overrides: Partial<PlatformServices> = {}, config?: AppConfig):
         log.push('build config');
         return config ?? createAppConfig(readBuildSettings({}))();
       },
-      platform,
+      createPlatform: () => platform,
+      console: platform.console,
+      restart: () => log.push('restart'),
       root: {
         initialise: () => log.push('initialise binding'),
         attach: (element) => {
@@ -88,6 +91,15 @@ function harness(overrides: Partial<PlatformServices> = {}, config?: AppConfig):
     }),
   };
 }
+
+/** The services of the root inside the attached element (the app under its failure boundary). */
+function appRootServices(element: ReactElement): AppServices | undefined {
+  const root = (element.props as { children?: ReactElement }).children;
+  return (root?.props as { services?: AppServices } | undefined)?.services;
+}
+
+const isFailurePanel = (element: ReactElement | undefined) =>
+  (element?.props as { children?: ReactElement } | undefined)?.children?.type === StartupFailure;
 
 const listenersOf = (services: AppServices) => (services.activityNavigator as ActivityNavigator).listenerList;
 
@@ -121,7 +133,7 @@ describe('start-up', () => {
     monetisation.resolve();
     await h.platform.time.advance(0);
     expect(h.log.slice(7)).toEqual(['monetisation done', 'analytics listener', 'flurry', 'attach root']);
-    expect(h.attached[0]!.props).toEqual({ services: h.services() });
+    expect(appRootServices(h.attached[0]!)).toBe(h.services());
     expect(listenersOf(h.services()).at(-1)).toBe(h.analyticsListener);
   });
 
@@ -150,31 +162,83 @@ describe('start-up', () => {
     expect(reporter.tags).toEqual({ builderVersion: '2.1.5', appId: 'com.example.khutab', appVersion: '2.0', versionCode: '1004' });
   });
 
-  it('reports a failed monetisation start-up once and shows no screen', async () => {
+  it('reports a failed monetisation start-up once and still shows the app', async () => {
     const h = harness();
     const failure = new Error('ad start-up failed');
     await startApp(h.inputs({ monetisationStartup: () => Promise.reject(failure) }));
     await h.platform.time.advance(5_000);
     expect(h.platform.crashReporter.captured).toEqual([failure]);
-    expect(h.attached).toEqual([]);
-    expect(h.log).not.toContain('analytics listener');
+    expect(h.log.filter((line) => ['analytics listener', 'flurry', 'attach root'].includes(line))).toEqual([
+      'analytics listener',
+      'flurry',
+      'attach root',
+    ]);
+    expect(appRootServices(h.attached[0]!)).toBe(h.services());
   });
 
-  it('reports an error thrown while the root is attached', async () => {
+  it.each<[string, (h: Harness, failure: Error) => Partial<StartupInputs>]>([
+    ['the platform cannot be built', (_h, failure) => ({ createPlatform: () => { throw failure; } })],
+    ['the configuration cannot be built', (_h, failure) => ({ buildConfig: () => { throw failure; } })],
+  ])('shows the failure panel, never an endless splash, when %s', async (_name, broken) => {
+    const h = harness();
+    const failure = new Error('storage refused');
+    await startApp(h.inputs({ monetisationStartup: async () => {}, ...broken(h, failure) }));
+    await h.platform.time.advance(0);
+    expect(h.attached).toHaveLength(1);
+    expect(isFailurePanel(h.attached[0])).toBe(true);
+    expect(h.platform.console.lines.filter((line) => line.includes('storage refused'))).toHaveLength(1);
+  });
+
+  it('reports a start-up error raised once the crash reporter exists, once, and shows the failure panel', async () => {
+    const h = harness();
+    const failure = new Error('services failed');
+    await startApp(h.inputs({ createServices: () => { throw failure; } }));
+    expect(h.platform.crashReporter.captured).toEqual([failure]);
+    expect(isFailurePanel(h.attached[0])).toBe(true);
+  });
+
+  it('reports an error thrown while the root is attached and shows the failure panel in its place', async () => {
     const h = harness();
     const failure = new Error('render failed');
     const inputs = h.inputs({ monetisationStartup: async () => {} });
+    const attached: ReactElement[] = [];
     await startApp({
       ...inputs,
       root: {
         initialise: () => {},
-        attach: () => {
-          throw failure;
+        attach: (element) => {
+          attached.push(element);
+          if (attached.length === 1) throw failure;
         },
       },
     });
     await h.platform.time.advance(0);
     expect(h.platform.crashReporter.captured).toEqual([failure]);
+    expect(attached).toHaveLength(2);
+    expect(isFailurePanel(attached[1])).toBe(true);
+  });
+
+  it('hands render errors to the crash reporter through the binding', async () => {
+    const h = harness();
+    let onRenderError: ((error: unknown) => void) | null = null;
+    const inputs = h.inputs({ monetisationStartup: async () => {} });
+    await startApp({ ...inputs, root: { ...inputs.root, initialise: (report) => void (onRenderError = report) } });
+    const failure = new Error('screen failed');
+    onRenderError!(failure);
+    onRenderError!(failure);
+    expect(h.platform.crashReporter.captured).toEqual([failure]);
+  });
+
+  it('shows the app without crash reports when the crash reporter cannot start', async () => {
+    class Refusing extends FakeCrashReporter {
+      override init(): Promise<void> {
+        return Promise.reject(new Error('no crash reporter'));
+      }
+    }
+    const h = harness({ crashReporter: new Refusing() });
+    await startApp(h.inputs({ monetisationStartup: async () => {} }));
+    await h.platform.time.advance(0);
+    expect(appRootServices(h.attached[0]!)).toBe(h.services());
   });
 
   const withoutAds = (): AppConfig => ({ ...createAppConfig(readBuildSettings({}))(), bannerAds: [], interstitialAds: [] });

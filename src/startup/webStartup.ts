@@ -1,15 +1,27 @@
 import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings, createAppConfig, findEntry } from '../config';
+import { webConsole } from '../platform/console.web';
+import { registerServiceWorker } from '../platform/serviceWorker.web';
 import { createWebPlatform } from '../platform/services.web';
-import { preloadScreen } from '../shell/screenRegistry';
+import { preloadAllScreens, preloadScreen } from '../shell/screenRegistry';
 import type { RootAttacher, StartupInputs } from './startApp';
 
-function reactRoot(container: HTMLElement): RootAttacher {
+function reactRoot(): RootAttacher {
   let root: Root | null = null;
+  const container = () => {
+    const element = document.getElementById('root');
+    if (!element) throw new Error('The page has no #root element.');
+    return element;
+  };
   return {
-    initialise() {
-      root = createRoot(container);
+    initialise(onRenderError) {
+      // every render error goes to the guarded zone once; none is printed as a console error
+      root = createRoot(container(), {
+        onCaughtError: onRenderError,
+        onUncaughtError: onRenderError,
+        onRecoverableError: (error) => webConsole.print(`Recovered from: ${String(error)}`),
+      });
     },
     attach(element) {
       if (!root) throw new Error('The UI binding was not initialised.');
@@ -20,21 +32,38 @@ function reactRoot(container: HTMLElement): RootAttacher {
   };
 }
 
-/** The start-up inputs of the browser build. */
+/** The start-up inputs of the browser build; nothing here runs before the guarded zone exists. */
 export function webStartupInputs(): StartupInputs {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element.');
-  const appConfig = createAppConfig(buildSettings);
   return {
     buildConfig: () => {
-      const config = appConfig();
+      const config = createAppConfig(buildSettings)();
       // the home screen's code arrives while the services start, so it shows without a placeholder
       const home = findEntry(config, config.homeRoute);
       if (home) preloadScreen(home.activity.kind);
       return config;
     },
-    platform: createWebPlatform(),
-    root: reactRoot(container),
+    createPlatform: createWebPlatform,
+    root: reactRoot(),
     errorEvents: window,
+    console: webConsole,
+    restart: () => window.location.reload(),
+    afterAttach: (platform) => {
+      // every screen's code at idle after the first paint, so no first opening waits for it
+      requestAnimationFrame(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAllScreens, { timeout: 3_000 });
+        else setTimeout(preloadAllScreens, 500);
+      });
+      if (!import.meta.env.PROD) return;
+      const register = () =>
+        void registerServiceWorker({
+          container: () => navigator.serviceWorker,
+          scriptUrl: `${import.meta.env.BASE_URL}sw.js`,
+          scope: import.meta.env.BASE_URL,
+          console: platform.console,
+        });
+      // the worker's precaching waits until the page has loaded, so it never slows the first screen
+      if (document.readyState === 'complete') register();
+      else window.addEventListener('load', register, { once: true });
+    },
   };
 }

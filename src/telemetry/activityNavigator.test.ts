@@ -40,6 +40,65 @@ function setUp(options: { permission?: PermissionStep } = {}) {
 }
 
 describe('ActivityNavigator', () => {
+  it('drops a held-back opening when the screen that asked for it is no longer on top', () => {
+    const { navigator, handle, log, listener } = setUp();
+    let top = 1;
+    const watched: NavigatorHandle = { ...handle, currentRouteKey: () => top };
+    const interstitial = listener('interstitial', true);
+    navigator.addListener(interstitial);
+
+    navigator.openActivity(watched, audio);
+    interstitial.held.shift()!();
+    expect(log.at(-1)).toBe(`push ${routeIds.audio}`);
+
+    log.length = 0;
+    navigator.openActivity(watched, audio);
+    top = 2;
+    interstitial.held.shift()!();
+    expect(log).toEqual([`interstitial asked about ${audio.title}`]);
+  });
+
+  it('keeps a history entry while an opening is held back, removed before the opening goes on', () => {
+    const { navigator, handle, log, listener } = setUp();
+    const withEntries: NavigatorHandle = {
+      ...handle,
+      addLocalHistoryEntry: () => {
+        log.push('entry added');
+        return { remove: () => log.push('entry removed') };
+      },
+    };
+    const interstitial = listener('interstitial', true);
+    navigator.addListener(interstitial);
+    navigator.openActivity(withEntries, audio);
+    expect(log.at(-1)).toBe('entry added');
+    interstitial.held.shift()!();
+    expect(log.slice(-4)).toEqual([
+      'entry removed',
+      'event AudioPlayerActivityConfig',
+      `interstitial told ${audio.title}`,
+      `push ${routeIds.audio}`,
+    ]);
+  });
+
+  it('offers a back action to the listeners until one takes it', () => {
+    const { navigator } = setUp();
+    const asked: string[] = [];
+    const taking = (name: string, takes: boolean): NavigationListener => ({
+      interceptOpen: () => false,
+      activityOpened: () => {},
+      backAction: () => {
+        asked.push(name);
+        return takes;
+      },
+    });
+    expect(navigator.backAction()).toBe(false);
+    navigator.addListener({ interceptOpen: () => false, activityOpened: () => {} });
+    navigator.addListener(taking('interstitial', true));
+    navigator.addListener(taking('banner', false));
+    expect(navigator.backAction()).toBe(true);
+    expect(asked).toEqual(['interstitial']);
+  });
+
   it('with no listeners sends the event and pushes at once', () => {
     const { navigator, handle, log, flurry } = setUp();
     navigator.openActivity(handle, audio);

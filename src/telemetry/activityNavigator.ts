@@ -28,8 +28,18 @@ export class ActivityNavigator implements ActivityNavigatorApi {
     return this.listeners;
   }
 
-  async gateNavigation(activity: ActivityConfig, proceed: () => void): Promise<void> {
+  backAction(): boolean {
+    return this.listeners.some((listener) => listener.backAction?.() ?? false);
+  }
+
+  async gateNavigation(
+    activity: ActivityConfig,
+    proceed: () => void,
+    stillWanted?: () => boolean,
+    onHeld?: () => void,
+  ): Promise<void> {
     const go = () => {
+      if (stillWanted && !stillWanted()) return;
       this.sendNavigationEvent(activity);
       for (const listener of this.listeners) listener.activityOpened(activity);
       proceed();
@@ -44,10 +54,36 @@ export class ActivityNavigator implements ActivityNavigatorApi {
     let held = false;
     for (const listener of this.listeners) if (listener.interceptOpen(activity, go)) held = true;
     if (!held) go();
+    else onHeld?.();
   }
 
+  /** Opens the activity above the current screen, if that screen is still on top when the gate lets it through. */
   openActivity(navigator: NavigatorHandle, activity: ActivityConfig): void {
-    void this.gateNavigation(activity, () => navigator.pushNamed(activity.routeId));
+    const asker = navigator.currentRouteKey?.();
+    // While the opening is held back (an ad on screen), a history entry of its own gives the
+    // back button something to take, even over the first screen, where it would leave the app.
+    let held: { remove(): void } | null = null;
+    const release = () => {
+      const entry = held;
+      held = null;
+      entry?.remove();
+    };
+    void this.gateNavigation(
+      activity,
+      () => navigator.pushNamed(activity.routeId),
+      () => {
+        release();
+        return navigator.currentRouteKey?.() === asker;
+      },
+      () => {
+        held =
+          navigator.addLocalHistoryEntry?.(() => {
+            if (!held) return;
+            held = null;
+            this.backAction();
+          }) ?? null;
+      },
+    );
   }
 
   /** Closes the drawer (the top route of the navigator) first. */

@@ -7,7 +7,7 @@ import { FakeHttp, textResponse } from '../platform/testing/fakeHttp';
 import { FakeLifecycle } from '../platform/testing/fakeLifecycle';
 import { RecordingConsole, ScriptedRandom } from '../platform/testing/fakeBasics';
 import { FakeTime } from '../platform/testing/fakeTime';
-import { BuilderServiceClient, repingDelayMs } from './builderServiceClient';
+import { BuilderServiceClient, pingTimeoutMs, repingDelayMs } from './builderServiceClient';
 
 const config: BuilderServiceConfig = {
   baseUrl: 'https://builder.example.com',
@@ -88,12 +88,28 @@ describe('ping', () => {
     expect(pings()[2]!.searchParams.get('f')).toBe('0');
   });
 
-  it('lets a ping that never ends delay only itself', async () => {
+  it('aborts a ping without an answer after 30 s, counts it as failed and still re-pings', async () => {
+    const { client, time, http, console, pings } = setup();
+    http.answer = never;
+    client.start();
+    await time.advance(pingTimeoutMs - 1);
+    expect(http.closedClients.size).toBe(0);
+    await time.advance(1);
+    expect(http.closedClients.has(http.requests[0]!.client)).toBe(true);
+    expect(console.lines.at(-1)).toBe('TimeoutError: Ping got no answer within 30 s');
+    expect(time.pendingDelays()).toEqual([repingDelayMs]);
+
+    await time.advance(repingDelayMs);
+    expect(pings()).toHaveLength(2);
+    await time.advance(pingTimeoutMs + repingDelayMs);
+    expect(pings()).toHaveLength(3);
+  });
+
+  it('lets a resume ping overtake one still waiting for its answer', async () => {
     const { client, time, http, lifecycle, pings, manager } = setup();
     http.answer = never;
     client.start();
     await time.advance(0);
-    expect(time.pendingCount).toBe(0);
 
     http.answer = () => Promise.resolve(textResponse('{"interstitialDelay": 5}'));
     lifecycle.emit('paused');
@@ -101,7 +117,7 @@ describe('ping', () => {
     await time.advance(0);
     expect(pings()).toHaveLength(2);
     expect(manager.minIntervalMs).toBe(5);
-    expect(time.pendingDelays()).toEqual([repingDelayMs]);
+    expect(time.pendingDelays()).toEqual([pingTimeoutMs, repingDelayMs]);
   });
 
   it('leaves re-pinging to the resume when an answer arrives in the background', async () => {
@@ -176,13 +192,31 @@ describe('ping answers', () => {
   it.each(cases)('%s', async (_name, partial) => {
     const expected = { ...start, ...partial };
     const { client, time, http, manager, splashes, console } = setup();
-    http.answer = () => Promise.resolve(textResponse(expected.body, 500, 'text/html'));
+    http.answer = () => Promise.resolve(textResponse(expected.body, 200, 'text/html'));
     await client.ping();
     expect(client.adsEnabled).toBe(expected.adsEnabled);
     expect(manager.minIntervalMs).toBe(expected.interval);
     expect(splashes).toEqual(expected.splashes);
     expect(console.lines[0]).toMatch(/^Ping url -> https:\/\/builder\.example\.com\/v3\/ping\/\?_v=3&/);
     expect(/Error/.test(console.lines.at(-1)!)).toBe(expected.error);
+    expect(time.pendingDelays()).toEqual([repingDelayMs]);
+  });
+
+  it.each([
+    [200, true],
+    [201, true],
+    [299, true],
+    [0, false],
+    [304, false],
+    [404, false],
+    [500, false],
+    [503, false],
+  ])('applies an answer with status %i: %s', async (status, applied) => {
+    const { client, time, http, manager, console } = setup();
+    http.answer = () => Promise.resolve(textResponse('{"isEnabled": false, "interstitialDelay": 5}', status));
+    await client.ping();
+    expect([client.adsEnabled, manager.minIntervalMs]).toEqual(applied ? [false, 5] : [true, 600000]);
+    if (!applied) expect(console.lines.at(-1)).toBe(`AnswerError: Ping answered with status ${status}`);
     expect(time.pendingDelays()).toEqual([repingDelayMs]);
   });
 

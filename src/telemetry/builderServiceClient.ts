@@ -2,13 +2,15 @@ import { Subject } from 'rxjs';
 import type { BuilderServiceConfig } from '../config';
 import type { Clock } from '../platform/clock';
 import type { ConsoleOutput } from '../platform/console';
-import type { HttpClient, HttpService } from '../platform/http';
+import type { HttpClient, HttpResponse, HttpService } from '../platform/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import type { RandomSource } from '../platform/random';
 import type { TimerHandle, Timers } from '../platform/timers';
 import { signReport } from './builderServiceSignature';
 
 export const repingDelayMs = 30 * 60 * 1000;
+/** A ping without an answer by then is aborted and counts as failed, so the re-ping chain goes on. */
+export const pingTimeoutMs = 30 * 1000;
 
 /** What the client changes on the interstitial manager. */
 export interface IntervalHolder {
@@ -28,6 +30,10 @@ type Query = readonly (readonly [string, string])[];
 
 class AnswerError extends Error {
   override name = 'AnswerError';
+}
+
+class PingTimeoutError extends Error {
+  override name = 'TimeoutError';
 }
 
 /** Pings the builder service for remote ad settings and reports interstitial impressions. */
@@ -82,20 +88,39 @@ export class BuilderServiceClient {
         ['_cb', String(this.nowMs())],
       ]);
       this.deps.console.print(`Ping url -> ${url}`);
-      const client = this.deps.http.createClient();
-      let body: Uint8Array;
-      try {
-        body = (await client.get(url)).body;
-      } finally {
-        client.close();
+      const response = await this.fetchPing(url);
+      // an error status changes nothing, whatever its body says
+      if (response.status < 200 || response.status > 299) {
+        throw new AnswerError(`Ping answered with status ${response.status}`);
       }
-      const answer: unknown = JSON.parse(new TextDecoder().decode(body));
+      const answer: unknown = JSON.parse(new TextDecoder().decode(response.body));
       this.deps.console.print(JSON.stringify(answer) ?? String(answer));
       this.apply(answer);
     } catch (error) {
       this.printError(error);
     }
     this.armReping();
+  }
+
+  /** GET through a fresh client, closed (and so aborted) when it ends or times out. */
+  private fetchPing(url: string): Promise<HttpResponse> {
+    const client = this.deps.http.createClient();
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const timer = this.deps.timers.setTimeout(() => {
+        reject(new PingTimeoutError(`Ping got no answer within ${pingTimeoutMs / 1000} s`));
+        client.close();
+      }, pingTimeoutMs);
+      client.get(url).then(
+        (response) => {
+          timer.cancel();
+          resolve(response);
+        },
+        (error: unknown) => {
+          timer.cancel();
+          reject(error);
+        },
+      );
+    }).finally(() => client.close());
   }
 
   async reportImpression(): Promise<void> {

@@ -30,7 +30,8 @@ describe('icon font subsets', () => {
     const config = createAppConfig(readBuildSettings({}))();
     const derived = usedIcons(config, appSources(process.cwd()).map((file) => file.text), fullMaterial);
     expect(derived).toEqual(committed);
-    expect(derived.materialIcons).toEqual(expect.arrayContaining(['search', 'menu', 'arrow_back', 'info_outline']));
+    // "height" is named only in a style sheet (the crop handle's glyph)
+    expect(derived.materialIcons).toEqual(expect.arrayContaining(['search', 'menu', 'arrow_back', 'info_outline', 'height']));
     expect(derived.fontAwesomeSolid.length).toBeGreaterThan(0);
   });
 
@@ -72,6 +73,7 @@ describe('icon references', () => {
     ["name={'more_vert'}", ['more_vert']],
     ['{ name: "zoom_in", other: `crop` }', ['zoom_in', 'crop']],
     ["'Not_lower' 'has space' '9lives' 'ok'", ['ok']],
+    [".handle::after { content: 'height'; font-family: 'Material Icons'; }", ['height']],
   ])('finds the quoted identifiers in %s', (source, expected) => {
     expect(identifierLiterals(source)).toEqual(expected);
   });

@@ -36,7 +36,7 @@ export function fontAwesomeCodePoints(config: unknown): number[] {
   return [...found].sort((a, b) => a - b);
 }
 
-/** The app's own (non-test) source files, with their text. */
+/** The app's own (non-test) source files, with their text: code, and the style sheets that name glyphs in `content`. */
 export function appSources(root: string): { path: string; text: string }[] {
   const out: { path: string; text: string }[] = [];
   const visit = (dir: string): void => {
@@ -44,7 +44,7 @@ export function appSources(root: string): { path: string; text: string }[] {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) {
         if (entry.name !== 'testing') visit(path);
-      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      } else if (/\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
         out.push({ path, text: readFileSync(path, 'utf8') });
       }
     }

@@ -11,7 +11,8 @@ export function installable(config: AppConfig) {
   return VitePWA({
     // A new worker waits until every page of the old one is closed: updates apply on the next start.
     registerType: 'prompt',
-    injectRegister: 'script-defer',
+    // registered by the app itself, so a refused registration is handled (src/platform/serviceWorker.web.ts)
+    injectRegister: false,
     // the icons are precached through the glob patterns below
     includeManifestIcons: false,
     manifest: {

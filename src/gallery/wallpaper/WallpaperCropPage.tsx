@@ -25,6 +25,9 @@ export interface WallpaperCropPageProps {
   readonly onCrop: (bytes: Uint8Array, rect: CropRect) => void;
 }
 
+/** The frame always leaves room for its 26-px handle inside it, and a finger beside it. */
+const minFramePx = 48;
+
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
@@ -83,7 +86,8 @@ function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; 
             crop={crop ? { unit: '%', ...crop } : undefined}
             aspect={aspect}
             keepSelection
-            minWidth={24}
+            minWidth={minFramePx}
+            minHeight={minFramePx}
             onChange={(_pixels, percent: PercentCrop) => setCrop(percent)}
             style={limits}
           >

@@ -8,10 +8,11 @@ import { CropWallpaperCubit, type CropWallpaperState } from './cropWallpaperCubi
 
 function setUp() {
   const tempFiles = new FakeTempFiles();
-  const cubit = new CropWallpaperCubit({ assets: new FakeAssetStore(), tempFiles, diagnosticLog: new RecordingDiagnosticLog() });
+  const diagnosticLog = new RecordingDiagnosticLog();
+  const cubit = new CropWallpaperCubit({ assets: new FakeAssetStore(), tempFiles, diagnosticLog });
   const announced: CropWallpaperState['kind'][] = [];
   cubit.stream.subscribe((state) => announced.push(state.kind));
-  return { cubit, tempFiles, announced };
+  return { cubit, tempFiles, announced, diagnosticLog };
 }
 
 const rect = { x: 1, y: 2, width: 3, height: 4 };
@@ -25,13 +26,15 @@ describe('cropAndSave', () => {
   });
 
   it.each([
-    ['the crop', (cropper: FakeImageCropper) => (cropper.crop = () => Promise.reject(new Error('undecodable'))), 'undecodable'],
+    ['the crop', (cropper: FakeImageCropper) => (cropper.crop = () => Promise.reject(new Error('undecodable'))), 'Error: undecodable'],
     ['the save', (_cropper: FakeImageCropper, tempFiles: FakeTempFiles) => (tempFiles.failWrites = true), 'Unable to write'],
-  ])('returns to the pager and passes the error on when %s fails', async (_case, breakIt, message) => {
-    const { cubit, tempFiles, announced } = setUp();
+  ])('shows the general message and logs the cause when %s fails', async (_case, breakIt, logged) => {
+    const { cubit, tempFiles, announced, diagnosticLog } = setUp();
     const cropper = new FakeImageCropper();
     breakIt(cropper, tempFiles);
-    await expect(cropAndSave(cubit, cropper, Uint8Array.from([9]), rect)).rejects.toThrow(message);
-    expect(announced).toEqual(['CropWallpaperBusy', 'CropWallpaperIdle']);
+    await cropAndSave(cubit, cropper, Uint8Array.from([9]), rect);
+    expect(announced).toEqual(['CropWallpaperBusy', 'CropWallpaperFailed']);
+    expect(cubit.state).toEqual({ kind: 'CropWallpaperFailed', message: 'An error has occurred while trying to set wallpaper.' });
+    expect(diagnosticLog.lines).toEqual([expect.stringContaining(logged)]);
   });
 });

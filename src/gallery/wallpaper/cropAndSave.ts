@@ -1,16 +1,15 @@
 import type { CropRect, ImageCropper } from '../../platform/imageCrop';
 import type { CropWallpaperCubit } from './cropWallpaperCubit';
 
-/**
- * The crop button: busy, crop, save. A failed crop or save returns the viewer
- * to its pager (no endless spinner) and rejects, for the app's error handler.
- */
+/** The crop button: busy, crop, save. A failed crop or save ends in the general message, not a spinner. */
 export async function cropAndSave(cubit: CropWallpaperCubit, cropper: ImageCropper, bytes: Uint8Array, rect: CropRect): Promise<void> {
   cubit.busy();
+  let cropped: Uint8Array;
   try {
-    await cubit.saveCropped(await cropper.crop(bytes, rect));
+    cropped = await cropper.crop(bytes, rect);
   } catch (error) {
-    cubit.cancel();
-    throw error;
+    cubit.failed(error);
+    return;
   }
+  await cubit.saveCropped(cropped);
 }

@@ -74,11 +74,12 @@ describe('CropWallpaperCubit', () => {
     expect(announced).toEqual([{ kind: 'CropWallpaperCropped', file: '/tmp/cropped_image.jpg' }]);
   });
 
-  it('leaves a failed save to the caller', async () => {
-    const { cubit, tempFiles, announced } = setUp();
+  it('turns a failed save into the general message and logs it', async () => {
+    const { cubit, tempFiles, announced, diagnosticLog } = setUp();
     tempFiles.failWrites = true;
-    await expect(cubit.saveCropped(Uint8Array.from([1]))).rejects.toThrow('Unable to write');
-    expect(announced).toEqual([]);
+    await cubit.saveCropped(Uint8Array.from([1]));
+    expect(announced).toEqual([{ kind: 'CropWallpaperFailed', message: 'An error has occurred while trying to set wallpaper.' }]);
+    expect(diagnosticLog.lines).toEqual([expect.stringContaining('Unable to write')]);
   });
 
   it('announces nothing once closed, even for work that was running', async () => {

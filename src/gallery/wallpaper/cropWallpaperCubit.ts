@@ -75,9 +75,22 @@ export class CropWallpaperCubit extends Cubit<CropWallpaperState> {
     this.emit(cropWallpaperBusy);
   }
 
-  /** Replaces the cropped file; a failed write is left to the app's error handler. */
+  /** Replaces the cropped file; a failed write shows the general message, never a silent return. */
   async saveCropped(bytes: Uint8Array): Promise<void> {
-    const file = await this.deps.tempFiles.writeFile(croppedFileName, bytes);
+    let file: string;
+    try {
+      file = await this.deps.tempFiles.writeFile(croppedFileName, bytes);
+    } catch (error) {
+      this.failed(error);
+      return;
+    }
     this.emit({ kind: 'CropWallpaperCropped', file });
+  }
+
+  /** A step of the wallpaper flow failed: logged, and the general message shown. */
+  failed(error: unknown): void {
+    if (this.isClosed) return;
+    this.deps.diagnosticLog.write(String(error));
+    this.emit({ kind: 'CropWallpaperFailed', message: readFailureMessage });
   }
 }

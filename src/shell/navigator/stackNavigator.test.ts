@@ -180,6 +180,29 @@ describe('StackNavigator with session history', () => {
     expect(names()).toEqual([home]);
   });
 
+  it('asks an app-wide back handler first: a full-screen ad closes and the screen under it stays', async () => {
+    const history = new FakeNavigatorHistory('/');
+    const { navigator, names } = setUp(history);
+    navigator.pushNamed(audio);
+    let adShown = true;
+    const remove = navigator.addBackHandler(() => {
+      const consumed = adShown;
+      adShown = false;
+      return consumed;
+    });
+    history.back();
+    await settle();
+    expect(names()).toEqual([home, audio]);
+    expect(history.paths).toEqual(['/', audio]);
+    expect(navigator.currentRouteKey()).toBe(navigator.top!.key);
+
+    remove();
+    adShown = true;
+    history.back();
+    await settle();
+    expect(names()).toEqual([home]);
+  });
+
   it.each([
     ['a route of the table', audio, [home, audio], ['/', audio]],
     ['the about route', '/about', [home, '/about'], ['/', '/about']],

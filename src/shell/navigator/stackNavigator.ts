@@ -53,6 +53,7 @@ export class StackNavigator implements NavigatorHandle {
   private historyKeys: number[] = [];
   private traversing = false;
   private unsubscribeHistory: (() => void) | null = null;
+  private readonly backHandlers: BackInterceptor[] = [];
 
   constructor(private readonly options: StackNavigatorOptions) {
     this.observers = options.observers ?? [];
@@ -71,6 +72,22 @@ export class StackNavigator implements NavigatorHandle {
   get top(): RouteEntry | undefined {
     const entries = this.subject.value;
     return entries[entries.length - 1];
+  }
+
+  currentRouteKey(): number | undefined {
+    return this.currentRoute?.key;
+  }
+
+  /**
+   * Registers a handler asked before any route on every back action, for what covers the
+   * whole app (a full-screen ad); true consumes the back action. Returns its removal.
+   */
+  addBackHandler(handler: BackInterceptor): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const index = this.backHandlers.indexOf(handler);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
   }
 
   /** The topmost route, local history entries left aside. */
@@ -171,6 +188,7 @@ export class StackNavigator implements NavigatorHandle {
   }
 
   private backAction(): 'consumed' | 'popped' | 'none' {
+    if (this.backHandlers.some((handle) => handle())) return 'consumed';
     const top = this.subject.value[this.subject.value.length - 1];
     if (top && !top.local && top.interceptors.some((intercept) => intercept())) return 'consumed';
     if (!this.canPop()) return 'none';

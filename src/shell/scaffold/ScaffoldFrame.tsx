@@ -60,6 +60,33 @@ function useDrawer(carried: boolean): ScaffoldDrawer | null {
 }
 
 /**
+ * While the search bar is open it holds a local history entry, so the back button closes it
+ * on every screen, home included, where there is no route below to go back to.
+ */
+function useSearchBarHistoryEntry(searchBar: SearchBarController): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    let entry: { remove(): void } | null = null;
+    const subscription = searchBar.states.subscribe((state) => {
+      if (state.kind === 'SearchBarOpen' && !entry) {
+        entry = navigator.addLocalHistoryEntry(() => {
+          entry = null;
+          searchBar.closeSearchBar();
+        });
+      } else if (state.kind === 'SearchBarClosed' && entry) {
+        const open = entry;
+        entry = null;
+        open.remove();
+      }
+    });
+    return () => {
+      subscription.unsubscribe();
+      entry?.remove();
+    };
+  }, [navigator, searchBar]);
+}
+
+/**
  * The frame shared by every activity screen: theme, background image,
  * transparent body, bottom area (banner slot, shortcut bar), the drawer rule
  * and one screen-wide search (`ActivitySearch` + `SearchBarController`,
@@ -89,6 +116,7 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
     searchBar.closeSearchBar();
     return wasOpen;
   });
+  useSearchBarHistoryEntry(searchBar);
 
   const isCurrent = scope?.isCurrent ?? true;
   useDocumentTitle(activity.title, config.title, isCurrent);

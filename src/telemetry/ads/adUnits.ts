@@ -72,6 +72,8 @@ export class InterstitialUnit {
   loaded = false;
   loading = false;
   ad: InterstitialAd | null = null;
+  /** The ad on screen, from its show until it is dismissed or fails to show. */
+  private shown: InterstitialAd | null = null;
 
   constructor(
     readonly config: InterstitialAdConfig,
@@ -113,8 +115,16 @@ export class InterstitialUnit {
     if (!this.loaded) return;
     if (this.ad) {
       this.loaded = false;
+      this.shown = this.ad;
       this.ad.show();
     }
+  }
+
+  /** A back action while this unit's ad is on screen closes the ad; true when it did. */
+  dismissShownAd(): boolean {
+    if (!this.shown) return false;
+    this.shown.dismiss();
+    return true;
   }
 
   private impression(ad: InterstitialAd): void {
@@ -125,6 +135,7 @@ export class InterstitialUnit {
   }
 
   private closed(ad: InterstitialAd): void {
+    if (this.shown === ad) this.shown = null;
     const owner = this.manager;
     const proceed = owner?.pendingProceed ?? null;
     try {

@@ -60,6 +60,18 @@ describe('interstitial gate', () => {
     expect(sdk.loads).toHaveLength(2);
   });
 
+  it('takes a back action only while its ad is on screen: it closes the ad, and the opening proceeds', () => {
+    const { open, manager, loaded } = setup();
+    expect(manager.backAction()).toBe(false);
+    const ad = loaded();
+    expect(manager.backAction()).toBe(false);
+    const { proceed } = open();
+    expect(manager.backAction()).toBe(true);
+    expect(proceed).toHaveBeenCalledOnce();
+    expect(ad.disposed).toBe(true);
+    expect(manager.backAction()).toBe(false);
+  });
+
   it('lets the opening proceed and loads again when the ad fails to show', () => {
     const { sdk, open, loaded } = setup();
     const ad = loaded();

@@ -60,6 +60,10 @@ export class InterstitialManager implements NavigationListener, InterstitialUnit
 
   activityOpened(): void {}
 
+  backAction(): boolean {
+    return this.units.some((unit) => unit.dismissShownAd());
+  }
+
   reportImpression(): void {
     void this.builderService?.reportImpression();
   }

@@ -1,0 +1,226 @@
+import { expect, test, type Page, type Request } from './support/csp';
+import { keepOffline } from './support/offline';
+
+const routes = {
+  home: '/dashboard_1640727753_ad619fd2e8',
+  audio: '/audioplayeronline_1640731730_bcaac4fad8',
+  gallery: '/photogallery_1640804504_f28193c5be',
+  about: '/about',
+};
+const galleryTitle = 'صور اسلامية';
+
+const current = (page: Page) => page.locator('.route-layer[data-current="true"]');
+const screenOf = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`);
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
+const tiles = (page: Page) => page.locator('.gallery-tile');
+const viewer = (page: Page) => page.locator('.picture-viewer');
+
+interface Watch {
+  /** Uncaught page errors and console errors, but for requests this test refuses on purpose. */
+  readonly errors: string[];
+  /** Error events the crash reporter sent. */
+  readonly crashEvents: unknown[];
+}
+
+function crashEventsIn(request: Request): unknown[] {
+  const lines = (request.postData() ?? '').split('\n').filter((line) => line.trim() !== '');
+  const events: unknown[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    if ((JSON.parse(lines[i]!) as { type?: string }).type === 'event') events.push(JSON.parse(lines[i + 1]!));
+  }
+  return events;
+}
+
+/** Answers the builder service and the crash reporter, keeps every error of the 0.1 sample, watches errors. */
+async function watch(page: Page, { ads = false } = {}): Promise<Watch> {
+  const found: Watch = { errors: [], crashEvents: [] };
+  page.on('pageerror', (error) => found.errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (/^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/.test(message.text())) return;
+    found.errors.push(message.text());
+  });
+  await page.addInitScript((withAds) => {
+    Math.random = () => 0;
+    if (!withAds) Object.assign(window, { __testAdSdk: { loadFails: true } });
+  }, ads);
+  await keepOffline(page, [
+    [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+    [
+      /^https:\/\/ingest\.example\.net\//,
+      async (route) => {
+        found.crashEvents.push(...crashEventsIn(route.request()));
+        await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      },
+    ],
+  ]);
+  return found;
+}
+
+/** Lets the crash reporter's SDK arrive and send whatever it holds. */
+async function settleCrashReporter(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 1_500), { timeout: 3_000 })));
+}
+
+test.describe('blocked site data', () => {
+  test('the app starts and works when every storage getter throws and the offline worker is refused', async ({ page }) => {
+    const found = await watch(page);
+    await page.addInitScript(() => {
+      const denied = () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      };
+      for (const name of ['localStorage', 'sessionStorage', 'indexedDB', 'caches']) {
+        Object.defineProperty(window, name, { configurable: true, get: denied });
+      }
+      Object.defineProperty(Navigator.prototype, 'storage', { configurable: true, get: denied });
+      const refuse = () => Promise.reject(new DOMException('The user denied permission to use Service Worker.', 'SecurityError'));
+      Object.defineProperty(ServiceWorkerContainer.prototype, 'register', { configurable: true, value: refuse });
+    });
+    const refusal = page.waitForEvent('console', (message) => message.text().startsWith('Offline support unavailable:'));
+    await page.goto('/');
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    await refusal;
+
+    await current(page).getByRole('button', { name: galleryTitle, exact: true }).click();
+    await expect(current(page)).toHaveAttribute('data-route', routes.gallery);
+    await expect(tiles(page)).toHaveCount(12);
+    await page.goBack();
+    await current(page).getByRole('button', { name: 'About' }).first().click();
+    await expect(current(page)).toHaveAttribute('data-route', routes.about);
+
+    await settleCrashReporter(page);
+    expect(found.crashEvents).toEqual([]);
+    expect(found.errors).toEqual([]);
+  });
+});
+
+test.describe('screen code that cannot be fetched', () => {
+  // the offline worker would answer from its cache, out of the test's reach
+  test.use({ serviceWorkers: 'block' });
+
+  for (const kind of ['js', 'css'] as const) {
+    test(`a refused gallery ${kind} chunk shows the error panel in place of the screen; Try again opens it once it can be fetched`, async ({
+      page,
+    }) => {
+      const found = await watch(page);
+      let refused = 0;
+      let refusing = true;
+      await page.route(new RegExp(`/assets/GalleryScreen-[^/?]+\\.${kind}(\\?.*)?$`), async (route) => {
+        if (!refusing) return route.fallback();
+        refused++;
+        await route.abort('internetdisconnected');
+      });
+      await page.goto('/');
+      await expect(current(page)).toHaveAttribute('data-route', routes.home);
+      await current(page).getByRole('button', { name: galleryTitle, exact: true }).click();
+
+      const gallery = screenOf(page, routes.gallery);
+      const panel = gallery.getByRole('alert');
+      await expect(panel).toContainText('Network error');
+      await expect(panel).toContainText('Could not open this screen. Is the device online?');
+      await expect(current(page)).toHaveAttribute('data-route', routes.gallery);
+      // still offline: Try again fetches again, and fails again
+      const before = refused;
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect.poll(() => refused).toBeGreaterThan(before);
+      await expect(panel).toBeVisible();
+
+      refusing = false;
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect(tiles(page)).toHaveCount(12);
+      await expect(panel).toHaveCount(0);
+      if (kind === 'css') {
+        const sheets = await page.evaluate(() => [...document.styleSheets].map((sheet) => sheet.href ?? ''));
+        expect(sheets.some((href) => /GalleryScreen-[^/]+\.css$/.test(href))).toBe(true);
+      }
+      expect(found.errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('any address opens something', () => {
+  for (const [address, route] of [
+    ['/%', routes.home],
+    ['/about%', routes.home],
+    ['/%E0%A4%A', routes.home],
+    ['/about/', routes.about],
+    ['/about//', routes.about],
+    ['/nowhere/at/all', routes.home],
+  ] as const) {
+    test(`${address} opens ${route === routes.home ? 'home' : route}`, async ({ page, baseURL }) => {
+      const found = await watch(page);
+      // served like any address of the app, as the offline worker's fallback and app hosts do
+      await page.route(
+        (url) => url.origin === new URL(baseURL!).origin && url.pathname === address,
+        async (route) => route.fulfill({ response: await route.fetch({ url: new URL('/', route.request().url()).href }) }),
+      );
+      await page.goto(address);
+      await expect(current(page)).toHaveAttribute('data-route', route);
+      await expect(screenOf(page, routes.home)).toHaveCount(1);
+      await settleCrashReporter(page);
+      expect(found.crashEvents).toEqual([]);
+      expect(found.errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('back at odd times', () => {
+  test('back while an interstitial shows closes the ad only; the viewer it held back opens over the gallery', async ({ page }) => {
+    const found = await watch(page, { ads: true });
+    await page.goto(routes.gallery);
+    await expect(tiles(page)).toHaveCount(12);
+    await tiles(page).nth(1).click();
+    await expect(interstitial(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+    await expect(screenOf(page, routes.gallery)).toHaveCount(1);
+    await expect(page).toHaveURL(new RegExp(`${routes.gallery}$`));
+
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(current(page)).toHaveAttribute('data-route', routes.gallery);
+    expect(found.errors).toEqual([]);
+  });
+
+  test('back while an interstitial shows over home closes it, and the activity it held back opens', async ({ page }) => {
+    const found = await watch(page, { ads: true });
+    await page.goto('/');
+    await current(page).getByRole('button', { name: galleryTitle, exact: true }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(current(page)).toHaveAttribute('data-route', routes.gallery);
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(found.errors).toEqual([]);
+  });
+
+  test('back with the search bar open on home closes the bar and stays in the app', async ({ page }) => {
+    const found = await watch(page);
+    await page.addInitScript(() => Object.assign(window, { __appTestHooksEnabled: true }));
+    await page.goto('/');
+    const home = screenOf(page, routes.home);
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    await page.evaluate(() => (window as unknown as { __appTestHooks: { openSearch(): void } }).__appTestHooks.openSearch());
+    const field = home.getByRole('textbox', { name: 'Search' });
+    await field.fill('photo');
+    await expect(home.getByRole('list', { name: 'Search results' })).toBeVisible();
+
+    await page.goBack();
+    await expect(field).toBeHidden();
+    await expect(home.getByRole('list', { name: 'Search results' })).toHaveCount(0);
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // the closed bar left no entry behind: opened again, the next back closes it again
+    await page.evaluate(() => (window as unknown as { __appTestHooks: { openSearch(): void } }).__appTestHooks.openSearch());
+    await expect(field).toBeVisible();
+    await page.goBack();
+    await expect(field).toBeHidden();
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    expect(found.errors).toEqual([]);
+  });
+});
