@@ -327,7 +327,7 @@ test.describe('languages and titles', () => {
 
     for (const reach of [openTracks, openPlaylist, (p: Page) => p.goto(routes.about)]) {
       await reach(page);
-      await expect(topScreen(page).getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(topScreen(page).getByRole('heading', { level: 1 }).first()).toBeVisible();
       expect(await arabicWithoutLang(page)).toEqual([]);
     }
   });
