@@ -64,6 +64,7 @@ for (const [name, key] of [
   ['a tag without a picture', 'tag-no-picture.mp3'],
   ['no tag', 'no-tag.mp3'],
   ['a missing asset', 'missing.mp3'],
+  ['a picture whose bytes do not decode', 'corrupt-picture.mp3'],
 ] as const) {
   test(`finds nothing for ${name}`, async ({ page }) => {
     const errors = await openHarness(page);

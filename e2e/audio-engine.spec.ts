@@ -39,7 +39,11 @@ test.beforeAll(async ({}, workerInfo) => {
   });
 });
 
-type Answer = { fixture: string } | { status: number } | { abort: 'namenotresolved' | 'connectionreset' };
+type Answer =
+  | { fixture: string }
+  | { status: number }
+  | { html: 200 }
+  | { abort: 'namenotresolved' | 'connectionreset' | 'connectionrefused' | 'internetdisconnected' };
 
 interface HarnessState {
   titles: string[];
@@ -85,6 +89,7 @@ async function openHarness(page: Page, answers: Record<number, Answer> = {}): Pr
     const index = trackFiles.indexOf(name);
     const answer = answers[index] ?? { fixture: index % 2 === 0 ? 'tone-440.mp3' : 'tone-550.mp3' };
     if ('abort' in answer) await route.abort(answer.abort);
+    else if ('html' in answer) await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Moved</title><p>This file has moved.</p>' });
     else if ('status' in answer) await route.fulfill({ status: answer.status, contentType: 'text/html', body: 'Not Found' });
     else await serveFile(route, join(fixtures, answer.fixture));
   });
@@ -165,46 +170,58 @@ test('the pause, next and stop buttons act as the notification buttons do', asyn
   expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, playingRoute: 'null' });
 });
 
-test('a track answered with 404 gives exactly one Track Error', async ({ page }) => {
+const trackError = 'Track Error|An error has occurred while trying to play audio tack';
+
+test('each failing track gets its message; the same failure is told once', async ({ page }) => {
   await openHarness(page, { 1: { status: 404 }, 2: { status: 404 } });
   await start(page, 0);
   await expectSounding(page);
   await press(page, 'nexttrack');
-  await expect.poll(async () => (await harnessState(page)).messages).toEqual([
-    'Track Error|An error has occurred while trying to play audio tack',
-  ]);
-  expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false });
-  await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'none' });
-  // a second failing track in the same handler is not reported again
-  await press(page, 'nexttrack');
-  await expect.poll(async () => (await harnessState(page)).currentIndex).toBe(2);
+  await expect.poll(async () => (await harnessState(page)).messages).toEqual([trackError]);
+  const titles = (await harnessState(page)).titles;
+  expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 1, mediaItemTitle: titles[1] });
+  await expect.poll(() => systemSession(page)).toEqual({ title: titles[1], artist: 'خطبة 2', playbackState: 'paused' });
   await page.waitForTimeout(500);
   expect((await harnessState(page)).messages).toHaveLength(1);
+  // the next failing track is a failure of its own
+  await press(page, 'nexttrack');
+  await expect.poll(async () => (await harnessState(page)).messages).toEqual([trackError, trackError]);
+  expect(await harnessState(page)).toMatchObject({ currentIndex: 2, mediaItemTitle: titles[2] });
 });
 
-test.describe('tracks that cannot be played', () => {
+test.describe('a chosen track that cannot be played', () => {
   for (const [name, answer] of [
     ['a host that does not resolve', { abort: 'namenotresolved' }],
+    ['a refused connection', { abort: 'connectionrefused' }],
     ['a file that is not audio', { fixture: 'not-audio.mp3' }],
+    ['an HTML page answered with 200', { html: 200 }],
     ['a 404', { status: 404 }],
+    ['a 500', { status: 500 }],
   ] as const) {
-    test(`the first track as ${name}: playback starts with the next, silently`, async ({ page }) => {
-      await openHarness(page, { 0: answer });
-      await start(page, 0);
-      await expectSounding(page);
-      expect(await harnessState(page)).toMatchObject({ currentIndex: 1, messages: [] });
+    test(`as ${name}: stays chosen, paused and reported at once; nothing else loads`, async ({ page }) => {
+      const { requests } = await openHarness(page, { 3: answer });
+      await start(page, 3);
+      await expect.poll(async () => (await harnessState(page)).messages, { timeout: 5000 }).toEqual([trackError]);
+      const state = await harnessState(page);
+      expect(state).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 3, mediaItemTitle: state.titles[3], elementPaused: true });
+      await expect.poll(() => systemSession(page)).toEqual({ title: state.titles[3], artist: 'خطبة 4', playbackState: 'paused' });
+      await page.waitForTimeout(300);
+      expect(new Set(requests)).toEqual(new Set([trackFiles[3]]));
     });
   }
 
-  test('every track failing ends idle after at most seven loads, with no message', async ({ page }) => {
-    const failing = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [i, { status: 404 }]));
-    const { requests } = await openHarness(page, failing);
-    await start(page, 3);
+  test('Play tries the same track again and plays it once it can be loaded', async ({ page }) => {
+    const answers: Record<number, Answer> = { 2: { abort: 'internetdisconnected' } };
+    await openHarness(page, answers);
+    await start(page, 2);
+    await expect.poll(async () => (await harnessState(page)).messages).toEqual([trackError]);
+    delete answers[2];
+    await press(page, 'play');
+    await expectSounding(page);
     const state = await harnessState(page);
-    expect(state).toMatchObject({ processingState: 'idle', messages: [] });
-    expect(await systemSession(page)).toMatchObject({ playbackState: 'none' });
-    expect(new Set(requests).size).toBeLessThanOrEqual(7);
-    expect(requests[0]).toBe(trackFiles[3]);
+    expect(state).toMatchObject({ currentIndex: 2, playing: true, messages: [trackError] });
+    expect(state.elementSrc).toBe(`https://archive.org/download/Mohammed_saleh_munajjid_mp3/${trackFiles[2]}`);
+    await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'playing' });
   });
 });
 

@@ -125,10 +125,10 @@ test('plays a tapped track and its controls drive the audio element', async ({ p
 
   const slider = screen.getByRole('slider', { name: 'Seek' });
   await expect(slider).toBeEnabled();
-  const rail = await screen.locator('.MuiSlider-root').boundingBox();
+  const rail = await slider.boundingBox();
   await page.mouse.click(rail!.x + rail!.width * 0.75, rail!.y + rail!.height / 2);
   await expect.poll(async () => (await media(page))?.currentTime).toBeGreaterThan(4);
-  await expect(slider).toHaveAttribute('aria-valuetext', /^00:0[4-6]$/);
+  await expect(slider).toHaveAttribute('aria-valuetext', /^0:0[4-6] of 0:06$/);
 
   await screen.getByRole('button', { name: 'Next' }).click();
   await expect(screen.getByRole('heading', { name: trackData[3]![1] })).toBeVisible();

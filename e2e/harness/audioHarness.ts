@@ -37,14 +37,16 @@ async function start(index: number): Promise<void> {
         audioEngine,
         platformKind: 'web',
         clock: webClock,
+        timers: webTimers,
       }),
     audioSessionConfig(config.storeListing.applicationId),
   );
   await holder.replaceHandler(handler);
   routeTracker.update({ playingRoute: activity.routeId });
   handler.messages.subscribe((m) => messages.push(`${m.title}|${m.body}`));
-  await handler.initialised;
+  // as the player screen does: play is asked for while the track still loads
   await handler.play();
+  await handler.initialised;
 }
 
 function state() {

@@ -17,7 +17,6 @@ function setup(sources: readonly string[] = uris) {
     random: new ScriptedRandom([0.7, 0.2]),
     assets: new FakeAssetStore(),
     createElement: () => element as unknown as HTMLAudioElement,
-    stallTimeoutMs: 30_000,
   });
   const playlist = engine.concatenating(sources.map((uri) => engine.uriSource(uri, uri)));
   const errors: AudioEngineError[] = [];
@@ -53,13 +52,13 @@ describe('WebAudioEngine loading', () => {
     expect(engine).toMatchObject({ currentIndex: 1, processingState: 'ready', duration: 12_500, playing: false });
   });
 
-  it('rejects on a load error, without an error on the stream', async () => {
+  it('rejects on a load error, without an error on the stream; the failed source stays current', async () => {
     const { engine, element, playlist, errors } = setup();
-    const loading = engine.setAudioSource(playlist, { initialIndex: 0 });
+    const loading = engine.setAudioSource(playlist, { initialIndex: 1 });
     element.fail(4, 'MEDIA_ELEMENT_ERROR: Format error');
-    await expect(loading).rejects.toMatchObject({ name: 'AudioEngineError', code: 4, index: 0 });
+    await expect(loading).rejects.toMatchObject({ name: 'AudioEngineError', code: 4, index: 1 });
     expect(engine.processingState).toBe('idle');
-    expect(engine.currentIndex).toBeNull();
+    expect(engine.currentIndex).toBe(1);
     expect(errors).toEqual([]);
   });
 
@@ -87,12 +86,15 @@ describe('WebAudioEngine loading', () => {
     expect(engine.position).toBe(4000);
   });
 
-  it('rejects a load that never gets data', async () => {
+  it('waits for a load that gets no data until told to stop', async () => {
     const { engine, playlist, time } = setup();
     const loading = engine.setAudioSource(playlist);
     const outcome = loading.catch((e: unknown) => e);
-    await time.advance(30_000);
-    expect(await outcome).toMatchObject({ code: 2 });
+    await time.advance(120_000);
+    expect(engine.processingState).toBe('loading');
+    await engine.stop();
+    expect(await outcome).toMatchObject({ name: 'AudioLoadInterruptedError' });
+    expect(engine.processingState).toBe('idle');
   });
 
   it('a newer load interrupts a pending one', async () => {
@@ -174,21 +176,28 @@ describe('WebAudioEngine playback', () => {
     expect(engine).toMatchObject({ processingState: 'idle', playing: false });
   });
 
-  it('a stream that stalls too long fails once; one that recovers does not', async () => {
+  it('a starved stream buffers until data flows again, without an error of its own', async () => {
     const { engine, element, errors, time, load } = setup();
     await load();
     await engine.play();
     element.starve();
     expect(engine.processingState).toBe('buffering');
-    await time.advance(10_000);
+    await time.advance(60_000);
+    expect(engine.processingState).toBe('buffering');
     element.playTo(1);
     expect(engine.processingState).toBe('ready');
-    await time.advance(40_000);
     expect(errors).toEqual([]);
+  });
+
+  it('"stalled" while the element still has data keeps it ready', async () => {
+    const { engine, element, load } = setup();
+    await load();
+    await engine.play();
+    element.dispatchEvent(new Event('stalled'));
+    expect(engine.processingState).toBe('ready');
     element.starve();
-    await time.advance(30_000);
-    expect(errors).toHaveLength(1);
-    expect(engine.processingState).toBe('idle');
+    element.dispatchEvent(new Event('stalled'));
+    expect(engine.processingState).toBe('buffering');
   });
 
   it('stop unloads the element; dispose removes it', async () => {
@@ -200,6 +209,54 @@ describe('WebAudioEngine playback', () => {
     expect(engine.processingState).toBe('idle');
     await engine.dispose();
     expect(element.removed).toBe(true);
+  });
+});
+
+describe('WebAudioEngine follows the element', () => {
+  it('a pause from outside stops the playing flag and the ticks; a play from outside starts them', async () => {
+    const { engine, element, time, load } = setup();
+    await load(0, 100);
+    await engine.play();
+    const ticks: number[] = [];
+    engine.positionStream.subscribe((p) => ticks.push(p));
+    element.playTo(2);
+    element.pauseFromOutside();
+    expect(engine.playing).toBe(false);
+    expect(ticks.at(-1)).toBe(2000);
+    const count = ticks.length;
+    await time.advance(1000);
+    expect(ticks).toHaveLength(count);
+    element.playFromOutside();
+    expect(engine.playing).toBe(true);
+    await time.advance(400);
+    expect(ticks.length).toBeGreaterThan(count);
+  });
+
+  it('a pause of its own or the pause before the end is not taken for an outside one', async () => {
+    const { engine, element, load } = setup(uris.slice(0, 2));
+    await load();
+    await engine.play();
+    element.reachEnd();
+    await flushMicrotasks();
+    expect(engine).toMatchObject({ currentIndex: 1, playing: true });
+    element.becomeReady(8);
+    await engine.pause();
+    element.dispatchEvent(new Event('pause'));
+    await engine.play();
+    expect(element.paused).toBe(false);
+  });
+
+  it('takes a rate set from outside as its speed, and keeps its own speed across loads', async () => {
+    const { engine, element, load } = setup();
+    await load();
+    await engine.setSpeed(1.25);
+    element.changeRateFromOutside(2);
+    expect(engine.speed).toBe(2);
+    const seeking = engine.seek(0, { index: 1 });
+    element.becomeReady(5);
+    await seeking;
+    expect(element.playbackRate).toBe(2);
+    expect(engine.speed).toBe(2);
   });
 });
 

@@ -1,19 +1,15 @@
 import { AudioEngineError, AudioLoadInterruptedError, type AudioEngine, type AudioEngineFactory, type IndexedAudioSource } from './audioEngine';
 import { AudioEngineBase, type AudioEngineDeps } from './audioEngineBase';
 import type { AssetStore } from './assetStore';
-import type { TimerHandle } from './timers';
 
 const assetScheme = 'asset:///';
-
-/** MediaError.MEDIA_ERR_NETWORK: used for loads and streams that never come. */
-const networkErrorCode = 2;
+/** HTMLMediaElement.HAVE_FUTURE_DATA */
+const haveFutureData = 3;
 
 export interface WebAudioEngineOptions extends AudioEngineDeps {
   readonly assets: AssetStore;
   /** A fresh element for one engine; the engine removes it when disposed. */
   readonly createElement: () => HTMLAudioElement;
-  /** How long a load or a stalled stream may wait for data before it counts as failed. */
-  readonly stallTimeoutMs?: number;
 }
 
 /** Where the element loads a source from: "asset:///x" is the app's asset x. */
@@ -31,12 +27,14 @@ function errorOf(element: HTMLAudioElement, index: number | null): AudioEngineEr
   return new AudioEngineError(error?.code ?? 0, error?.message || `Media error ${error?.code ?? 0}`, index);
 }
 
-/** The engine over one HTMLAudioElement. Hiding the page does not pause it. */
+/**
+ * The engine over one HTMLAudioElement. Hiding the page does not pause it. It follows
+ * the element when something else pauses, plays or changes its rate; how long a load
+ * or a starved stream may take is for its user to decide.
+ */
 export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
   private readonly element: HTMLAudioElement;
-  private readonly stallTimeoutMs: number;
   private cancelLoad: ((reason: Error) => void) | null = null;
-  private stallTimer: TimerHandle | null = null;
   private loadedIndex: number | null = null;
   private readonly listeners: [string, () => void][];
 
@@ -44,12 +42,15 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
     super(options);
     this.element = options.createElement();
     this.element.preload = 'auto';
-    this.stallTimeoutMs = options.stallTimeoutMs ?? 30_000;
     this.listeners = [
       ['ended', () => this.isLoaded && this.sourceEnded()],
       ['error', () => this.isLoaded && this.fail(errorOf(this.element, this.loadedIndex))],
       ['waiting', () => this.onWaiting()],
-      ['stalled', () => this.onWaiting()],
+      ['pause', () => this.onPause()],
+      ['play', () => this.isLoaded && !this.element.paused && this.startedOutside()],
+      ['ratechange', () => this.isLoaded && this.speedChangedOutside(this.element.playbackRate)],
+      // "stalled" only says the network is slow; it matters when the element has run dry
+      ['stalled', () => this.element.readyState < haveFutureData && this.onWaiting()],
       ['playing', () => this.onFlowing()],
       ['canplay', () => this.onFlowing()],
       ['timeupdate', () => this.isLoaded && !this.element.paused && this.onFlowing()],
@@ -74,9 +75,7 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
     this.abortLoad();
     const element = this.element;
     return new Promise<number | null>((resolve, reject) => {
-      let timer: TimerHandle | null = null;
       const done = (): void => {
-        timer?.cancel();
         element.removeEventListener('canplay', onReady);
         element.removeEventListener('error', onError);
         this.cancelLoad = null;
@@ -95,10 +94,6 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
         done();
         reject(reason);
       };
-      timer = this.options.timers.setTimeout(() => {
-        done();
-        reject(new AudioEngineError(networkErrorCode, 'The source did not load in time', index));
-      }, this.stallTimeoutMs);
       element.addEventListener('canplay', onReady);
       element.addEventListener('error', onError);
       this.loadedIndex = null;
@@ -120,7 +115,6 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
   }
 
   protected pauseOutput(): void {
-    this.clearStall();
     this.element.pause();
   }
 
@@ -130,7 +124,6 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
 
   protected unloadOutput(): void {
     this.abortLoad();
-    this.clearStall();
     this.loadedIndex = null;
     this.element.pause();
     if (this.element.hasAttribute('src')) {
@@ -141,6 +134,8 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
 
   protected applySpeed(speed: number): void {
     this.element.preservesPitch = true;
+    // a new load resets the rate to the default one
+    this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
   }
 
@@ -153,25 +148,22 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
   }
 
   private fail(error: AudioEngineError): void {
-    this.clearStall();
     this.sourceFailed(error);
   }
 
   private onWaiting(): void {
     if (!this.isLoaded || !this.playing) return;
     this.setProcessing('buffering');
-    if (this.stallTimer) return;
-    this.stallTimer = this.options.timers.setTimeout(() => {
-      this.stallTimer = null;
-      if (this.isLoaded && this.playing && this.processingState === 'buffering') {
-        this.fail(new AudioEngineError(networkErrorCode, 'The stream stalled', this.loadedIndex));
-      }
-    }, this.stallTimeoutMs);
+  }
+
+  /** A pause the engine did not ask for; the one before "ended" belongs to the end of the source. */
+  private onPause(): void {
+    if (!this.isLoaded || !this.element.paused || this.element.ended) return;
+    this.pausedOutside();
   }
 
   private onFlowing(): void {
     if (!this.isLoaded) return;
-    this.clearStall();
     if (this.processingState === 'buffering' || this.processingState === 'loading') this.setProcessing('ready');
   }
 
@@ -180,11 +172,6 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
     const ranges = this.element.buffered;
     if (ranges.length === 0) return;
     this.setBufferedPosition(Math.round(ranges.end(ranges.length - 1) * 1000));
-  }
-
-  private clearStall(): void {
-    this.stallTimer?.cancel();
-    this.stallTimer = null;
   }
 }
 

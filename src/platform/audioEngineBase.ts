@@ -325,6 +325,31 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     this.setProcessing('completed');
   }
 
+  /** Something outside the engine (the system, the browser, a headset) paused the sound. */
+  protected pausedOutside(): void {
+    if (!this.playing) return;
+    this.playingSubject.next(false);
+    this.stopTicks();
+    this.emitPosition();
+    this.announce();
+  }
+
+  /** Something outside the engine started the sound of the loaded source. */
+  protected startedOutside(): void {
+    if (this.playing || !this.loaded) return;
+    if (this.processingState === 'completed') this.setProcessing('ready', false);
+    this.playingSubject.next(true);
+    this.announce();
+    this.startTicks();
+  }
+
+  /** Something outside the engine changed the playback rate. */
+  protected speedChangedOutside(speed: number): void {
+    if (!(speed > 0) || speed === this.speed) return;
+    this.speedSubject.next(speed);
+    this.announce();
+  }
+
   /** A failure of the loaded source while it plays. */
   protected sourceFailed(error: AudioEngineError): void {
     if (this.disposed) return;
@@ -379,7 +404,6 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     const source = playlist?.children[index];
     if (!playlist || !source) return null;
     const token = ++this.loadToken;
-    const previousIndex = this.indexSubject.value;
     this.loaded = false;
     this.pendingSeek = null;
     this.stopTicks();
@@ -415,8 +439,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
           ? cause
           : new AudioEngineError(0, cause instanceof Error ? cause.message : String(cause), index);
       this.unloadOutput();
-      // a source that never loaded does not become current; one that failed on the way does
-      if (rejectOnError && this.indexSubject.value !== previousIndex) this.indexSubject.next(previousIndex);
+      // the failed source stays current, so the player can show it and try it again
       this.setProcessing('idle', false);
       this.announce();
       if (rejectOnError) throw error;

@@ -119,6 +119,8 @@ export interface MediaSessionConfig {
   readonly fastForwardInterval: number;
   readonly rewindInterval: number;
   readonly preloadArtwork: boolean;
+  /** The picture shown for an item without one, or whose picture cannot be shown ("asset:///" or "file:///" URI). */
+  readonly defaultArtUri: string | null;
   readonly androidBrowsableRootExtras: Readonly<Record<string, unknown>> | null;
 }
 

@@ -43,6 +43,20 @@ const items = [0, 1, 2].map(
     }),
 );
 
+const png = [0x89, 0x50, 0x4e, 0x47, 1];
+const jpeg = [0xff, 0xd8, 0xff, 2];
+const defaultPicture = { src: 'asset-url:assets/music-icon.png', sizes: '512x512', type: 'image/png' };
+
+/** Decodes what starts like a picture; the default icon is 512 px, temporary pictures 16 px. */
+function decodeImage(tempFiles: FakeTempFiles) {
+  return async (src: string) => {
+    if (src.startsWith('asset-url:')) return { width: 512, height: 512 };
+    const bytes = await tempFiles.readFile(src.slice(src.indexOf('/tmp/')));
+    if (bytes[0] !== png[0] && bytes[0] !== jpeg[0]) throw new Error('EncodingError');
+    return { width: 16, height: 16 };
+  };
+}
+
 async function setup() {
   const time = new FakeTime();
   const system = new FakeSystemSession();
@@ -52,12 +66,13 @@ async function setup() {
     createMetadata: (init) => init as MediaMetadata,
     tempFiles,
     assets: new FakeAssetStore(),
+    decodeImage: decodeImage(tempFiles),
   });
   const factory = new FakeAudioEngineFactory({ timers: time, random: new ScriptedRandom() });
   factory.script.durations.set(0, 60_000).set(1, 90_000).set(2, 30_000);
   const tracker = new RouteTracker();
   const handler = await service.start(
-    () => new AudioPlayerHandler(tracker, 0, items, { audioEngine: factory, platformKind: 'web', clock: time }),
+    () => new AudioPlayerHandler(tracker, 0, items, { audioEngine: factory, platformKind: 'web', clock: time, timers: time }),
     audioSessionConfig('com.example.app'),
   );
   await handler.initialised;
@@ -68,7 +83,8 @@ async function setup() {
 describe('WebMediaSession', () => {
   it('shows the current item and the playback state', async () => {
     const { system, handler } = await setup();
-    expect(system.metadata).toMatchObject({ title: 'عنوان 0', artist: 'خطبة 1', album: '', artwork: [] });
+    await flushMicrotasks();
+    expect(system.metadata).toMatchObject({ title: 'عنوان 0', artist: 'خطبة 1', album: '', artwork: [defaultPicture] });
     expect(system.playbackState).toBe('paused');
     await handler.play();
     expect(system.playbackState).toBe('playing');
@@ -78,23 +94,51 @@ describe('WebMediaSession', () => {
 
   it('hands temporary pictures over as display URLs and releases one only when it is replaced', async () => {
     const { system, handler, tempFiles } = await setup();
-    tempFiles.files.set('/tmp/a.png', new Uint8Array([1])).set('/tmp/b.png', new Uint8Array([2]));
+    tempFiles.files.set('/tmp/a.png', new Uint8Array(png)).set('/tmp/imageb.jpg', new Uint8Array(jpeg));
     await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/a.png' });
     await flushMicrotasks();
     const first = system.metadata?.artwork?.[0]?.src;
     expect(first).toMatch(/^blob:.*\/tmp\/a\.png$/);
+    expect(system.metadata?.artwork?.[0]).toMatchObject({ sizes: '16x16', type: 'image/png' });
     expect(tempFiles.released).toEqual([]);
-    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/b.png' });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/imageb.jpg' });
     await flushMicrotasks();
-    expect(system.metadata?.artwork?.[0]?.src).toMatch(/\/tmp\/b\.png$/);
+    expect(system.metadata?.artwork?.[0]).toMatchObject({ src: expect.stringMatching(/\/tmp\/imageb\.jpg$/), type: 'image/jpeg' });
     expect(tempFiles.released).toEqual([first]);
   });
 
-  it('shows an item without a picture when its file is gone', async () => {
-    const { system, handler } = await setup();
-    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/missing.png' });
+  it.each([
+    ['its file is gone', 'file:///tmp/missing.png', null],
+    ['its bytes do not decode', 'file:///tmp/broken.jpg', [1, 2, 3]],
+  ])('shows the default picture for an item whose picture %s', async (_, path, bytes) => {
+    const { system, handler, tempFiles } = await setup();
+    if (bytes) tempFiles.files.set('/tmp/broken.jpg', new Uint8Array(bytes));
+    await handler.customAction('loadBackgroundImage', { path });
     await flushMicrotasks();
-    expect(system.metadata).toMatchObject({ title: 'عنوان 0', artwork: [] });
+    expect(system.metadata).toMatchObject({ title: 'عنوان 0', artwork: [defaultPicture] });
+    if (bytes) expect(tempFiles.released).toHaveLength(1);
+  });
+
+  it('shows title, artist and a picture for every sermon, also after moving on by itself', async () => {
+    const { system, handler, engine, tempFiles } = await setup();
+    tempFiles.files.set('/tmp/a.png', new Uint8Array(png));
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/a.png' });
+    await handler.play();
+    await handler.skipToNext();
+    await flushMicrotasks();
+    expect(system.metadata).toMatchObject({ title: 'عنوان 1', artist: 'خطبة 2', artwork: [defaultPicture] });
+    engine.finishSource();
+    await flushMicrotasks();
+    expect(system.metadata).toMatchObject({ title: 'عنوان 2', artist: 'خطبة 3', artwork: [defaultPicture] });
+  });
+
+  it('shows a sermon that failed as paused, so Play can try it again; a stopped one as none', async () => {
+    const { system, handler, engine } = await setup();
+    await handler.play();
+    engine.failPlayback();
+    expect(system.playbackState).toBe('paused');
+    await handler.stop();
+    expect(system.playbackState).toBe('none');
   });
 
   it('sets the position state after load, seek and speed changes, never past the duration', async () => {
@@ -142,7 +186,7 @@ describe('WebMediaSession', () => {
   it('connects only the latest handler', async () => {
     const { system, service, handler, factory, tracker, time } = await setup();
     const second = await service.start(
-      () => new AudioPlayerHandler(tracker, 2, items, { audioEngine: factory, platformKind: 'web', clock: time }),
+      () => new AudioPlayerHandler(tracker, 2, items, { audioEngine: factory, platformKind: 'web', clock: time, timers: time }),
       audioSessionConfig('com.example.app'),
     );
     await second.initialised;

@@ -12,19 +12,44 @@ import type { TempFileStore } from './tempFiles';
 const fileScheme = 'file://';
 const assetScheme = 'asset:///';
 
+/** The pixel size of a picture; rejects when the picture cannot be decoded. */
+export type ImageDecoder = (src: string) => Promise<{ readonly width: number; readonly height: number }>;
+
 export interface WebMediaSessionOptions {
   /** Absent where the browser has no media session: playback then works without system controls. */
   readonly mediaSession: MediaSession | undefined;
   readonly createMetadata: (init: MediaMetadataInit) => MediaMetadata;
   readonly tempFiles: TempFileStore;
   readonly assets: AssetStore;
+  readonly decodeImage: ImageDecoder;
+}
+
+const typesByExtension: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** The image type the bytes begin with (a picture file is named .jpg whatever it holds). */
+export function sniffImageType(bytes: Uint8Array): string | null {
+  const starts = (...prefix: number[]) => prefix.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp';
+  return null;
 }
 
 type ActionEntry = [MediaSessionAction, MediaSessionActionHandler];
 
-/** What the system's controls show: "none" while nothing is loaded, whatever was asked for. */
+/**
+ * What the system's controls show: "none" while nothing is loaded, whatever was asked for;
+ * a sermon that failed shows paused, so its Play tries it again.
+ */
 export function systemPlaybackState(state: SessionPlaybackState): MediaSessionPlaybackState {
-  if (state.processingState === 'idle') return 'none';
+  if (state.processingState === 'idle') return state.errorCode === null ? 'none' : 'paused';
   return state.playing ? 'playing' : 'paused';
 }
 
@@ -44,6 +69,7 @@ export class WebMediaSession implements MediaSessionService {
   private subscriptions: Subscription[] = [];
   private artworkUrl: string | null = null;
   private artworkRequest = 0;
+  private defaultArtUri: string | null = null;
 
   constructor(private readonly options: WebMediaSessionOptions) {}
 
@@ -62,6 +88,7 @@ export class WebMediaSession implements MediaSessionService {
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
     const session = this.options.mediaSession;
     if (!session) return;
+    this.defaultArtUri = config.defaultArtUri;
     const run = (operation: () => Promise<void>): void => {
       operation().catch(() => undefined);
     };
@@ -87,7 +114,6 @@ export class WebMediaSession implements MediaSessionService {
         // the browser does not know this action
       }
     }
-    void config;
 
     this.subscriptions.push(
       handler.mediaItem.subscribe((item) => void this.showItem(session, item)),
@@ -125,27 +151,14 @@ export class WebMediaSession implements MediaSessionService {
       this.replaceArtworkUrl(null);
       return;
     }
-    let artwork: MediaImage[] = [];
-    let ownedUrl: string | null = null;
-    const artUri = item.artUri;
-    if (artUri) {
-      try {
-        if (artUri.startsWith(fileScheme)) {
-          ownedUrl = await this.options.tempFiles.displayUrl(decodeURIComponent(artUri.slice(fileScheme.length)));
-          artwork = [{ src: ownedUrl }];
-        } else if (artUri.startsWith(assetScheme)) {
-          artwork = [{ src: this.options.assets.url(decodeURIComponent(artUri.slice(assetScheme.length))) }];
-        } else {
-          artwork = [{ src: artUri }];
-        }
-      } catch {
-        artwork = [];
-      }
-    }
+    let picture = item.artUri ? await this.pictureOf(item.artUri) : null;
+    if (!picture && this.defaultArtUri && request === this.artworkRequest) picture = await this.pictureOf(this.defaultArtUri);
+    const ownedUrl = picture?.ownedUrl ?? null;
     if (request !== this.artworkRequest) {
       if (ownedUrl) this.options.tempFiles.releaseDisplayUrl(ownedUrl);
       return;
     }
+    const artwork = picture ? [picture.image] : [];
     session.metadata = this.options.createMetadata({
       title: item.title,
       artist: item.artist ?? '',
@@ -154,6 +167,31 @@ export class WebMediaSession implements MediaSessionService {
     });
     // the old picture stays valid until the new metadata has replaced it
     this.replaceArtworkUrl(ownedUrl);
+  }
+
+  /** The picture at the URI, decoded to learn its size; null when it cannot be read or decoded. */
+  private async pictureOf(artUri: string): Promise<{ image: MediaImage; ownedUrl: string | null } | null> {
+    const { tempFiles, assets, decodeImage } = this.options;
+    let ownedUrl: string | null = null;
+    try {
+      let src: string;
+      let type: string | null;
+      if (artUri.startsWith(fileScheme)) {
+        const path = decodeURIComponent(artUri.slice(fileScheme.length));
+        type = sniffImageType(await tempFiles.readFile(path));
+        ownedUrl = await tempFiles.displayUrl(path);
+        src = ownedUrl;
+      } else {
+        src = artUri.startsWith(assetScheme) ? assets.url(decodeURIComponent(artUri.slice(assetScheme.length))) : artUri;
+        type = typesByExtension[/\.([a-z]+)(?:[?#]|$)/i.exec(src)?.[1]?.toLowerCase() ?? ''] ?? null;
+      }
+      const { width, height } = await decodeImage(src);
+      const image: MediaImage = { src, sizes: `${width}x${height}`, ...(type ? { type } : {}) };
+      return { image, ownedUrl };
+    } catch {
+      if (ownedUrl) tempFiles.releaseDisplayUrl(ownedUrl);
+      return null;
+    }
   }
 
   private replaceArtworkUrl(next: string | null): void {
@@ -168,11 +206,21 @@ function samePositionState(a: MediaPositionState | null, b: MediaPositionState |
   return a.duration === b.duration && a.position === b.position && a.playbackRate === b.playbackRate;
 }
 
-export function createWebMediaSession(options: Omit<WebMediaSessionOptions, 'mediaSession' | 'createMetadata'>): MediaSessionService {
+async function decodeWithImage(src: string): Promise<{ width: number; height: number }> {
+  const image = new Image();
+  image.src = src;
+  await image.decode();
+  return { width: image.naturalWidth, height: image.naturalHeight };
+}
+
+export function createWebMediaSession(
+  options: Omit<WebMediaSessionOptions, 'mediaSession' | 'createMetadata' | 'decodeImage'>,
+): MediaSessionService {
   const session = typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined;
   return new WebMediaSession({
     ...options,
     mediaSession: session,
     createMetadata: (init) => new MediaMetadata(init),
+    decodeImage: decodeWithImage,
   });
 }

@@ -14,6 +14,9 @@ export interface AudioTag {
 
 /** Reads audio file tags off the UI loop. */
 export interface TagReader {
-  /** The ID3v2 tags in the bytes, first tag first; none when the file has no such tag. Rejects when the file cannot be read. */
+  /**
+   * The ID3v2 tags in the bytes, first tag first; none when the file has no such tag.
+   * Pictures whose bytes do not decode as an image are left out. Rejects when the file cannot be read.
+   */
   readId3v2Tags(bytes: Uint8Array): Promise<readonly AudioTag[]>;
 }

@@ -23,6 +23,8 @@ interface Setup {
   items?: PlaybackItem[];
   initialIndex?: number;
   failing?: number[];
+  /** Loads that never get an answer. */
+  hanging?: number[];
   durations?: number[];
   kind?: PlatformKind;
   /** Random values for the shuffle order. */
@@ -33,6 +35,7 @@ async function startHandler(options: Setup = {}) {
   const time = new FakeTime();
   const factory = new FakeAudioEngineFactory({ timers: time, random: new ScriptedRandom(options.random ?? [0]) });
   for (const index of options.failing ?? []) factory.script.failingIndices.add(index);
+  for (const index of options.hanging ?? []) factory.script.hangingIndices.add(index);
   (options.durations ?? []).forEach((d, i) => factory.script.durations.set(i, d));
   const tracker = new RouteTracker();
   tracker.update({ playingRoute: '/audio' });
@@ -41,13 +44,15 @@ async function startHandler(options: Setup = {}) {
     audioEngine: factory,
     platformKind: options.kind ?? 'web',
     clock: time,
+    timers: time,
   });
   const engine = factory.last as FakeAudioEngine<PlaybackItem>;
   const messages: PlayerMessage[] = [];
   handler.messages.subscribe((m) => messages.push(m));
   const states: SessionPlaybackState[] = [];
   handler.playbackState.subscribe((s) => states.push(s));
-  await handler.initialised;
+  if (options.hanging) await flushMicrotasks();
+  else await handler.initialised;
   return { handler, engine, tracker, items, messages, states, time };
 }
 
@@ -73,23 +78,12 @@ describe('AudioPlayerHandler loading', () => {
     expect(source?.uri).toBe(id);
   });
 
-  it.each([
-    { name: 'the initial index fails, the first loads', count: 3, initialIndex: 2, failing: [2], loads: [2, 0], current: 0 },
-    { name: 'the initial index and the first fail', count: 3, initialIndex: 2, failing: [0, 2], loads: [2, 0, 1], current: 1 },
-    { name: 'every source of three fails', count: 3, initialIndex: 1, failing: [0, 1, 2], loads: [1, 0, 1, 2], current: null },
-    {
-      name: 'every source of ten fails: seven loads in all',
-      count: 10,
-      initialIndex: 9,
-      failing: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
-      loads: [9, 0, 1, 2, 3, 4, 5],
-      current: null,
-    },
-  ])('retries when $name, without a message', async ({ count, initialIndex, failing, loads, current }) => {
-    const { engine, messages } = await startHandler({ count, initialIndex, failing });
-    expect(engine.loads).toEqual(loads);
-    expect(engine.currentIndex).toBe(current);
-    expect(messages).toEqual([]);
+  it('stays on a chosen sermon that fails to load, paused and reported, with nothing else loaded', async () => {
+    const { handler, engine, items, messages } = await startHandler({ count: 3, initialIndex: 2, failing: [2] });
+    expect(engine.loads).toEqual([2]);
+    expect(messages.map((m) => m.body)).toEqual([trackErrorBody]);
+    expect(handler.mediaItem.value).toBe(items[2]);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false, errorMessage: trackErrorBody });
   });
 
   it('reports a Player Error for an id that is not a URI', async () => {
@@ -157,7 +151,7 @@ describe('AudioPlayerHandler broadcast', () => {
     engine.finishSource();
     await handler.stop();
     const seen = [...new Set(states.map((s) => s.processingState))];
-    expect(seen).toEqual(['idle', 'ready', 'completed']);
+    expect(seen).toEqual(['loading', 'ready', 'completed', 'idle']);
   });
 });
 
@@ -185,17 +179,17 @@ describe('AudioPlayerHandler errors', () => {
     ['an engine error', new AudioEngineError(2, 'network', 1)],
     ['a platform error', new PlatformError('abort', 'aborted')],
     ['a network socket error', new NetworkSocketError('reset')],
-  ])('on handleError with %s drops the current source, goes back to the first and re-arms', async (_, error) => {
+  ])('on handleError with %s drops the current source and goes back to the first, which reports anew', async (_, error) => {
     const { handler, engine, items, messages } = await startHandler({ failing: [1] });
     await handler.play();
     await handler.skipToNext();
     expect(messages).toHaveLength(1);
+    engine.script.failingIndices.clear();
     await handler.customAction('handleError', { error });
     await flushMicrotasks();
     expect(handler.queue.value.map((i) => i.id)).toEqual([items[0]!.id, items[2]!.id]);
     expect(engine.playing).toBe(false);
     expect(engine.currentIndex).toBe(0);
-    expect(handler.isTrackErrorArmed).toBe(true);
     engine.failPlayback();
     expect(messages).toHaveLength(2);
   });
@@ -206,9 +200,111 @@ describe('AudioPlayerHandler errors', () => {
     engine.failPlayback();
     await handler.customAction('handleError', { error: messages[0] });
     expect(handler.queue.value).toHaveLength(items.length);
-    expect(handler.isTrackErrorArmed).toBe(false);
     engine.failPlayback();
     expect(messages).toHaveLength(1);
+  });
+});
+
+describe('AudioPlayerHandler failures', () => {
+  it('Play loads a failed sermon again; each attempt that fails is reported once', async () => {
+    const { handler, engine, messages } = await startHandler({ initialIndex: 1, failing: [1], durations: [60_000, 60_000] });
+    expect(messages).toHaveLength(1);
+    await handler.play();
+    expect(engine.loads).toEqual([1, 1]);
+    expect(messages).toHaveLength(2);
+    engine.script.failingIndices.clear();
+    await handler.play();
+    expect(engine.loads).toEqual([1, 1, 1]);
+    expect(messages).toHaveLength(2);
+    expect(engine.isSounding).toBe(true);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true, errorMessage: null });
+  });
+
+  it('a sermon that breaks off while playing goes on from where it stopped', async () => {
+    const { handler, engine, items, messages } = await startHandler({ durations: [60_000, 60_000, 60_000] });
+    await handler.play();
+    engine.tick(12_000);
+    engine.failPlayback();
+    expect(messages).toHaveLength(1);
+    expect(handler.mediaItem.value).toBe(items[0]);
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
+    engine.calls.length = 0;
+    await handler.play();
+    expect(engine.calls).toEqual(['play', 'seek 12000 @0']);
+    expect(engine.position).toBe(12_000);
+    expect(engine.isSounding).toBe(true);
+  });
+
+  it.each([
+    { name: 'a load that gets no answer', hanging: [0], starve: false, position: 0 },
+    { name: 'a stream that runs dry', hanging: [], starve: true, position: 7_000 },
+  ])('$name shows waiting, then fails after 15 s, keeping the position', async ({ hanging, starve, position }) => {
+    const { handler, engine, messages, time } = await startHandler({ hanging, durations: [60_000] });
+    await handler.play();
+    if (starve) {
+      engine.tick(7_000);
+      engine.starve();
+    }
+    await time.advance(14_999);
+    expect(messages).toEqual([]);
+    expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: starve ? 'buffering' : 'loading' });
+    await time.advance(1);
+    expect(messages.map((m) => m.body)).toEqual([trackErrorBody]);
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle', errorMessage: trackErrorBody });
+    engine.script.hangingIndices.clear();
+    engine.calls.length = 0;
+    await handler.play();
+    expect(engine.calls).toEqual(['play', `seek ${position} @0`]);
+    expect(engine.isSounding).toBe(true);
+  });
+
+  it('a stream that recovers within the limit is no failure, and the limit starts again with the next wait', async () => {
+    const { handler, engine, messages, time } = await startHandler({ durations: [60_000] });
+    await handler.play();
+    engine.starve();
+    await time.advance(10_000);
+    engine.refill();
+    await time.advance(10_000);
+    engine.starve();
+    await time.advance(14_999);
+    expect(messages).toEqual([]);
+    await time.advance(1);
+    expect(messages).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a queue row', choose: (h: AudioPlayerHandler) => h.skipToQueueItem(2), index: 2 },
+    { name: 'Next', choose: (h: AudioPlayerHandler) => h.skipToNext(), index: 1 },
+  ])('$name chosen while the first sermon loads cancels that load and plays the choice', async ({ choose, index }) => {
+    const { handler, engine, items, messages } = await startHandler({ hanging: [0] });
+    await handler.play();
+    await choose(handler);
+    await flushMicrotasks();
+    expect(engine.loads).toEqual([0, index]);
+    expect(messages).toEqual([]);
+    expect(handler.mediaItem.value).toBe(items[index]);
+    expect(engine).toMatchObject({ currentIndex: index, playing: true, isSounding: true });
+  });
+
+  it('rows chosen in quick succession end with the last one playing', async () => {
+    const { handler, engine, items } = await startHandler({ count: 6, hanging: [0, 1, 2, 3, 4] });
+    await handler.play();
+    for (const index of [1, 2, 3, 4, 5]) void handler.skipToQueueItem(index);
+    await flushMicrotasks();
+    expect(engine.loads).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(handler.mediaItem.value).toBe(items[5]);
+    expect(engine).toMatchObject({ currentIndex: 5, isSounding: true });
+  });
+
+  it('Play after Stop plays the last sermon again from its start and gives the screen its route back', async () => {
+    const { handler, engine, tracker } = await startHandler({ initialIndex: 2, durations: [60_000, 60_000, 60_000] });
+    await handler.play();
+    engine.tick(9_000);
+    await handler.stop();
+    expect(tracker.state.playingRoute).toBe('null');
+    await handler.play();
+    expect(tracker.state.playingRoute).toBe('/audio');
+    expect(engine).toMatchObject({ currentIndex: 2, position: 0, playing: true, isSounding: true });
   });
 });
 
@@ -294,15 +390,18 @@ describe('AudioPlayerHandler custom actions', () => {
     expect(handler.queue.value[0]).toBe(items[0]);
   });
 
-  it.each([
-    ['no source could be loaded', { failing: [0, 1, 2] }],
-    ['the queue is empty', { items: [] }],
-  ])('loadBackgroundImage does nothing when %s', async (_, options: Setup) => {
-    const { handler } = await startHandler(options);
+  it('loadBackgroundImage does nothing when the queue is empty', async () => {
+    const { handler } = await startHandler({ items: [] });
     const before = handler.queue.value;
     await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/x.png' });
     expect(handler.queue.value).toBe(before);
     expect(handler.mediaItem.value).toBeNull();
+  });
+
+  it('loadBackgroundImage gives a sermon that failed to load its picture, as it stays current', async () => {
+    const { handler } = await startHandler({ initialIndex: 1, failing: [1] });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/x.png' });
+    expect(handler.mediaItem.value).toMatchObject({ title: 'Title 1', artUri: 'file:///tmp/x.png' });
   });
 
   it.each([undefined, 42, 'no scheme at all'])('loadBackgroundImage ignores the path %j', async (path) => {
@@ -333,6 +432,14 @@ describe('AudioPlayerHandler custom actions', () => {
 });
 
 describe('AudioHandlerHolder', () => {
+  it('holds the last of replacements asked for at once, and stops every other one', async () => {
+    const holder = new AudioHandlerHolder();
+    const handlers = await Promise.all([startHandler(), startHandler(), startHandler()]);
+    await Promise.all(handlers.map(({ handler }) => holder.replaceHandler(handler)));
+    expect(holder.handler).toBe(handlers[2]!.handler);
+    expect(handlers.map(({ engine }) => engine.isDisposed)).toEqual([true, true, false]);
+  });
+
   it('stops the held handler before holding the next, and can hold none', async () => {
     const session = new FakeMediaSession();
     const holder = new AudioHandlerHolder();
@@ -343,11 +450,11 @@ describe('AudioHandlerHolder', () => {
     const second = await startHandler();
     await holder.replaceHandler(second.handler);
     expect(first.tracker.state.playingRoute).toBe('null');
-    expect(first.engine.calls.at(-1)).toBe('stop');
+    expect(first.engine.calls.slice(-2)).toEqual(['stop', 'dispose']);
     expect(holder.handler).toBe(second.handler);
     await holder.replaceHandler(null);
     expect(holder.handler).toBeNull();
-    expect(second.engine.calls.at(-1)).toBe('stop');
+    expect(second.engine.calls.slice(-2)).toEqual(['stop', 'dispose']);
   });
 
 });

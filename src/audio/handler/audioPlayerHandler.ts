@@ -7,7 +7,6 @@ import {
   type ConcatenatingAudioSource,
   type IndexedAudioSource,
   type LoopMode,
-  type PlaybackEvent,
   type SequenceState,
 } from '../../platform/audioEngine';
 import {
@@ -19,21 +18,29 @@ import {
 import { BaseSessionHandler } from '../../platform/mediaSessionHandler';
 import type { PlatformKind } from '../../platform/platformInfo';
 import type { PlatformServices } from '../../platform/services';
+import type { Timers } from '../../platform/timers';
 import type { RouteTracker } from '../../shell/routeTracker';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
 import { seekStepMs } from './audioSessionConfig';
+import { PlaybackFailures, type ResumePoint } from './playbackFailures';
 
 /** The platform pieces a handler is built with. */
 export interface AudioHandlerEnvironment {
   readonly audioEngine: AudioEngineFactory;
   readonly platformKind: PlatformKind;
   readonly clock: Clock;
+  readonly timers: Timers;
 }
 
 export function audioHandlerEnvironment(platform: PlatformServices): AudioHandlerEnvironment {
-  return { audioEngine: platform.audioEngine, platformKind: platform.platformInfo.kind, clock: platform.clock };
+  return {
+    audioEngine: platform.audioEngine,
+    platformKind: platform.platformInfo.kind,
+    clock: platform.clock,
+    timers: platform.timers,
+  };
 }
 
 export const playerErrorTitle = 'Player Error';
@@ -41,8 +48,8 @@ export const playerErrorBody = 'An error has occurred while trying to set Audios
 export const trackErrorTitle = 'Track Error';
 export const trackErrorBody = 'An error has occurred while trying to play audio tack';
 
-/** Retries after a failed initial load: initial indices 0 to 5. */
-const maxLoadRetries = 6;
+/** MediaError.MEDIA_ERR_NETWORK, for a wait that ran out. */
+const noDataErrorCode = 2;
 
 const repeatModeOfLoop: Readonly<Record<LoopMode, SessionRepeatMode>> = { off: 'none', one: 'one', all: 'all' };
 const loopOfRepeatMode: Readonly<Record<SessionRepeatMode, LoopMode>> = {
@@ -55,13 +62,17 @@ const loopOfRepeatMode: Readonly<Record<SessionRepeatMode, LoopMode>> = {
 /**
  * Connects one engine and its playlist with the media session: publishes the
  * session's state from the engine's events and runs the session's commands.
+ * A sermon that cannot be played stays the current one, reported, and Play tries
+ * it again where it stopped (rules in `PlaybackFailures`).
  */
 export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
   readonly engine: AudioEngine<PlaybackItem>;
   private playlist: ConcatenatingAudioSource<PlaybackItem>;
   private readonly messageSubject = new ReplaySubject<PlayerMessage>(1);
   private latest: PlayerMessage | undefined;
-  private trackErrorArmed = true;
+  private readonly failures: PlaybackFailures;
+  /** The route that owned playback when the session was stopped; Play gives it back. */
+  private stoppedRoute: string | null = null;
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
   /** Settles when `initialise` has run; it never rejects. */
@@ -76,6 +87,7 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     super();
     this.engine = env.audioEngine.create<PlaybackItem>();
     this.playlist = this.engine.concatenating([]);
+    this.failures = new PlaybackFailures(env.timers, () => void this.stalled());
     this.initialised = this.initialise();
   }
 
@@ -86,10 +98,6 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   get latestMessage(): PlayerMessage | undefined {
     return this.latest;
-  }
-
-  get isTrackErrorArmed(): boolean {
-    return this.trackErrorArmed;
   }
 
   get durationStream(): Observable<number | null> {
@@ -104,16 +112,19 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     return this.engine.positionStream;
   }
 
+  // The engine is followed from the start, so the session shows the load and a
+  // choice made while it runs.
   private async initialise(): Promise<void> {
     this.queue.next(this.initialQueue);
-    await this.loadPlaylist();
-    if (this.disposed) return;
+    const chosen = this.initialQueue[this.initialIndex];
+    if (chosen) this.mediaItem.next(chosen);
     this.subscriptions.push(
-      this.engine.playbackEventStream.subscribe((event) => this.broadcast(event)),
+      this.engine.playbackEventStream.subscribe((event) => this.broadcast(event.currentIndex)),
       this.engine.currentIndexStream.subscribe((index) => this.announceCurrentItem(index)),
       this.engine.sequenceStateStream.subscribe((sequence) => this.announceQueueFromSequence(sequence)),
-      this.engine.playbackErrorStream.subscribe(() => this.reportTrackError()),
+      this.engine.playbackErrorStream.subscribe((error) => this.trackFailed(error.index ?? this.engine.currentIndex)),
     );
+    await this.loadPlaylist();
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -126,26 +137,42 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
           : this.engine.uriSource(uri, item);
       });
       this.playlist = this.engine.concatenating(sources);
-      try {
-        await this.engine.setAudioSource(this.playlist, { initialIndex: this.initialIndex });
-      } catch {
-        for (let i = 0; i < sources.length && i < maxLoadRetries; i++) {
-          if (this.disposed) return;
-          try {
-            await this.engine.setAudioSource(this.playlist, { initialIndex: i });
-            break;
-          } catch {
-            // a failed retry is not reported
-          }
-        }
-      }
     } catch {
       this.addMessage(new PlayerMessage(playerErrorTitle, playerErrorBody));
+      return;
+    }
+    try {
+      await this.engine.setAudioSource(this.playlist, { initialIndex: this.initialIndex });
+    } catch (error) {
+      if (this.disposed || !PlaybackFailures.isFailure(error)) return;
+      this.trackFailed(this.initialIndex);
     }
   }
 
-  private broadcast(event: PlaybackEvent): void {
+  /** The sermon at the index cannot be played: it stays current, paused, reported once per attempt. */
+  private trackFailed(index: number | null, position = this.engine.position): void {
+    if (this.disposed) return;
+    const at: ResumePoint = { index: index ?? this.initialIndex, position };
+    const report = this.failures.failed(at);
+    // a load that failed before playing started leaves the engine asked to play
+    if (this.engine.playing) void this.engine.pause();
+    this.broadcast();
+    if (report) this.addMessage(new PlayerMessage(trackErrorTitle, trackErrorBody));
+  }
+
+  /** No data came in time: the load or the stream is given up, keeping the position. */
+  private async stalled(): Promise<void> {
+    if (this.disposed) return;
+    const index = this.engine.currentIndex;
+    const position = this.engine.position;
+    await this.engine.stop();
+    this.trackFailed(index, position);
+  }
+
+  private broadcast(eventIndex: number | null = this.engine.currentIndex): void {
     const engine = this.engine;
+    this.failures.observe(engine.processingState, engine.currentIndex);
+    const failure = this.failures.failure;
     const previous = this.playbackState.value;
     this.playbackState.next({
       ...previous,
@@ -165,8 +192,10 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
       bufferedPosition: engine.bufferedPosition,
       speed: engine.speed,
       updateTime: this.env.clock.now(),
+      errorCode: failure ? noDataErrorCode : null,
+      errorMessage: failure ? trackErrorBody : null,
       // an event before the playlist is loaded keeps the last known index
-      queueIndex: event.currentIndex ?? previous.queueIndex,
+      queueIndex: eventIndex ?? previous.queueIndex,
     });
   }
 
@@ -189,19 +218,21 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     this.queue.next(effective.map((source) => source.tag));
   }
 
-  private reportTrackError(): void {
-    if (!this.trackErrorArmed) return;
-    this.trackErrorArmed = false;
-    this.addMessage(new PlayerMessage(trackErrorTitle, trackErrorBody));
-  }
-
   private addMessage(message: PlayerMessage): void {
     this.latest = message;
     this.messageSubject.next(message);
   }
 
-  play(): Promise<void> {
-    return this.engine.play();
+  /** After a failure or a stop nothing is loaded: the same sermon loads again, where it stopped. */
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    const resume = this.engine.processingState === 'idle' ? this.failures.takeResumePoint() : null;
+    if (this.stoppedRoute !== null) {
+      this.routeTracker.update({ playingRoute: this.stoppedRoute });
+      this.stoppedRoute = null;
+    }
+    await this.engine.play();
+    if (resume) await this.engine.seek(resume.position, { index: resume.index });
   }
 
   pause(): Promise<void> {
@@ -237,7 +268,10 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
   }
 
   override async stop(): Promise<void> {
+    const route = this.routeTracker.state.playingRoute;
+    if (route !== 'null' && !this.disposed) this.stoppedRoute = route;
     this.routeTracker.update({ playingRoute: 'null' });
+    this.failures.stopped(this.engine.currentIndex ?? this.failures.resumePoint?.index ?? this.initialIndex);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
     await this.engine.stop();
@@ -299,6 +333,8 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
+    this.stoppedRoute = null;
+    this.failures.dispose();
     await this.engine.dispose();
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
     void super.stop();
@@ -336,6 +372,5 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     }
     void this.engine.pause();
     void this.skipToQueueItem(0);
-    this.trackErrorArmed = true;
   }
 }

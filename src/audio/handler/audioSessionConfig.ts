@@ -1,4 +1,6 @@
 import type { MediaSessionConfig } from '../../platform/mediaSession';
+import { musicIconAsset } from '../artwork/artworkLoader';
+import { assetUriPrefix } from '../tracks/trackRepository';
 
 export const seekStepMs = 10_000;
 
@@ -21,5 +23,6 @@ export function audioSessionConfig(applicationId: string): MediaSessionConfig {
     rewindInterval: seekStepMs,
     preloadArtwork: false,
     androidBrowsableRootExtras: null,
+    defaultArtUri: assetUriPrefix + musicIconAsset,
   };
 }

@@ -84,6 +84,7 @@ describe('startPlayback', () => {
 
   it('shows the start failure, logs the missing handler and sends no command', async () => {
     const { cubit, platform, announced, holder } = await started(networkTracks, 0, { startFails: true });
+    expect(cubit.state).toMatchObject({ processingState: 'idle', playing: false });
     expect(cubit.state.playerStatus).toBe('error');
     expect(cubit.state.message.body).toBe(handlerStartErrorBody);
     expect(platform.diagnosticLog.lines).toContain(noHandlerLogLine);
@@ -114,6 +115,28 @@ describe('startPlayback', () => {
   });
 });
 
+describe('the last choice wins', () => {
+  it('of starts made one after the other at once, only the last one plays; the others are released', async () => {
+    const { cubit, handlers, holder, time } = setup();
+    const starts = [0, 1, 2].map((index) => cubit.startPlayback(routeA, index, networkTracks));
+    await Promise.all(starts);
+    await time.advance(0);
+    expect(holder.handler).toBe(handlers.at(-1));
+    const played = handlers.filter((h) => h.calls.includes('play'));
+    expect(played).toEqual([handlers.at(-1)]);
+    expect(handlers.slice(0, -1).every((h) => h.calls.includes('customAction(dispose)') || h.calls.includes('stop'))).toBe(true);
+    expect(cubit.state).toMatchObject({ currentIndex: 2, playing: true });
+    expect(cubit.state.currentItem?.id).toBe(networkTracks[2]!.id);
+  });
+
+  it('shows the chosen sermon as loading at once', () => {
+    const { cubit } = setup();
+    void cubit.startPlayback(routeA, 1, networkTracks);
+    expect(cubit.state).toMatchObject({ processingState: 'loading', currentIndex: 1 });
+    expect(cubit.state.currentItem?.id).toBe(networkTracks[1]!.id);
+  });
+});
+
 describe('playOrResume', () => {
   it('starts at the selected track while another activity owns playback', async () => {
     const { cubit, startSession } = setup();
@@ -122,11 +145,19 @@ describe('playOrResume', () => {
     await vi.waitFor(() => expect(startSession).toHaveBeenCalledWith(0, networkTracks));
   });
 
-  it('starts afresh at the current index when the engine went back to idle', async () => {
+  it('leaves a failed or stopped sermon to the held handler, which loads it again itself', async () => {
     const { cubit, handler, startSession } = await started(networkTracks, 0);
-    handler.present(networkTracks, 2, { processingState: 'idle' });
+    handler.present(networkTracks, 2, { processingState: 'idle', playing: false });
     cubit.playOrResume(routeA, []);
-    await vi.waitFor(() => expect(startSession).toHaveBeenLastCalledWith(2, cubit.state.tracks));
+    expect(startSession).toHaveBeenCalledTimes(1);
+    expect(handler.calls.at(-1)).toBe('play');
+  });
+
+  it('starts afresh at the current index when no handler could be started', async () => {
+    const { cubit, startSession, tracker } = await started(networkTracks, 1, { startFails: true });
+    expect(tracker.state.playingRoute).toBe(routeA);
+    cubit.playOrResume(routeA, []);
+    await vi.waitFor(() => expect(startSession).toHaveBeenLastCalledWith(1, cubit.state.tracks));
   });
 
   it('only plays when the session is ready', async () => {
@@ -247,6 +278,46 @@ describe('attach and close', () => {
     expect(first.handler.calls).not.toContain('play');
     first.handler.position.next(7_000);
     expect(reopened.cubit.state.position).toBe(7_000);
+  });
+
+  it('a reopened screen shows the speed, repeat mode, sermon and position the handler plays with', async () => {
+    const first = await started(networkTracks, 0);
+    first.cubit.setSpeed(1.5);
+    first.cubit.toggleRepeat();
+    first.handler.present(networkTracks, 2, { processingState: 'ready', playing: true });
+    first.handler.position.next(65_000);
+    await first.cubit.close();
+    const reopened = first.make(routeA);
+    await first.time.advance(0);
+    expect(reopened.cubit.state).toMatchObject({ speed: 1.5, repeatMode: 'one', currentIndex: 2, position: 65_000, playing: true, isActive: true });
+  });
+
+  it('a speed or repeat mode the handler reports from elsewhere reaches the screen', async () => {
+    const { cubit, handler } = await started(networkTracks, 0);
+    handler.report({ speed: 2, repeatMode: 'all' });
+    expect(cubit.state).toMatchObject({ speed: 2, repeatMode: 'all' });
+  });
+
+  it('a new start keeps the repeat mode shown and hands it to the new handler', async () => {
+    const context = await started(networkTracks, 0);
+    context.cubit.toggleRepeat();
+    await context.cubit.startPlayback(routeA, 1, networkTracks);
+    const second = context.handlers.at(-1)!;
+    expect(second.calls).toContain('setRepeatMode(one)');
+    expect(context.cubit.state.repeatMode).toBe('one');
+  });
+
+  it('a reopened screen reports failures from then on, not the one told before', async () => {
+    const first = await started(networkTracks, 0);
+    const told = new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
+    first.handler.addMessage(told);
+    await first.cubit.close();
+    const reopened = first.make(routeA);
+    await first.time.advance(0);
+    expect(reopened.cubit.state.playerStatus).not.toBe('error');
+    const next = new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
+    first.handler.addMessage(next);
+    expect(reopened.cubit.state).toMatchObject({ playerStatus: 'error', message: next });
   });
 
   it('announces nothing after close', async () => {

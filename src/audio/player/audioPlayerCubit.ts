@@ -1,8 +1,9 @@
-import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, debounceTime, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
 import type { AudioTrackList } from '../../config';
 import type { AssetStore } from '../../platform/assetStore';
 import type { Clock } from '../../platform/clock';
 import type { DiagnosticLog } from '../../platform/diagnosticLog';
+import type { SessionRepeatMode } from '../../platform/mediaSession';
 import type { TagReader } from '../../platform/tagReader';
 import type { TempFileStore } from '../../platform/tempFiles';
 import type { Timers } from '../../platform/timers';
@@ -21,6 +22,7 @@ import {
   copyAudioPlayerState,
   initialAudioPlayerState,
   type AudioPlayerState,
+  type RepeatMode,
 } from './audioPlayerState';
 import type { PlayerHandler, PlayerHandlerHolder } from './playerHandler';
 
@@ -28,6 +30,9 @@ export const handlerStartErrorTitle = 'Error';
 export const handlerStartErrorBody = 'An error has occurred while initializing audio handler.';
 export const noHandlerLogLine = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
 export const artworkQuietPeriodMs = 1000;
+
+const repeatModeOfSession: Readonly<Record<SessionRepeatMode, RepeatMode>> = { none: 'off', one: 'one', all: 'all', group: 'all' };
+const sessionRepeatMode: Readonly<Record<RepeatMode, SessionRepeatMode>> = { off: 'none', one: 'one', all: 'all' };
 
 /** What one audio screen's state manager is built with. */
 export interface AudioPlayerEnvironment {
@@ -51,6 +56,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private endOfListReached = false;
   /** Survives re-subscription, so a replayed "playing" is not taken for playback starting again. */
   private lastReportedPlaying = false;
+  /** Counts starts: only the latest one goes on after each wait (the last choice wins). */
+  private startAttempt = 0;
   private routeSubscription: Subscription | null = null;
   private sessionSubscription: Subscription | null = null;
   private playingSubscription: Subscription | null = null;
@@ -96,6 +103,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async startPlayback(routeId: string, index: number, list: readonly PlaybackItem[]): Promise<void> {
+    const attempt = ++this.startAttempt;
+    const superseded = () => attempt !== this.startAttempt;
     this.routeTracker.update({ playingRoute: this.routeId });
     this.cancel('sessionSubscription');
     const chosen = list[index];
@@ -104,6 +113,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       speed: 1,
       queue: list,
       position: 0,
+      processingState: 'loading',
       currentItem: chosen
         ? new PlaybackItem({
             id: chosen.id,
@@ -118,6 +128,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
     const previous = this.holder.handler;
     if (previous) await previous.customAction('dispose').catch((error: unknown) => this.log(String(error)));
+    if (superseded()) return;
 
     let started: PlayerHandler | null = null;
     try {
@@ -127,9 +138,17 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.announce({
         playerStatus: ActivePlayerStatus.error,
         message: new PlayerMessage(handlerStartErrorTitle, handlerStartErrorBody),
+        processingState: 'idle',
+        playing: false,
       });
     }
+    if (superseded()) {
+      // a newer choice came while this session started: it never plays
+      this.fireAndForget(started?.customAction('dispose'));
+      return;
+    }
     await this.holder.replaceHandler(started).catch((error: unknown) => this.log(String(error)));
+    if (superseded()) return;
     this.routeTracker.update({ playingRoute: routeId });
 
     const handler = this.holder.handler;
@@ -139,6 +158,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.cancel('artworkSubscription');
       return;
     }
+    // the new handler starts without repeat: it gets the one shown on screen
+    if (this.state.repeatMode !== 'off') this.fireAndForget(handler.setRepeatMode(sessionRepeatMode[this.state.repeatMode]));
     this.subscribeSession(handler);
     await this.subscribeProgress(handler);
     this.subscribeMessages(handler);
@@ -146,6 +167,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.subscribePlaying(handler);
     this.cancel('artworkSubscription');
     await this.setDefaultArtwork();
+    if (superseded()) return;
     await this.trackArtwork();
   }
 
@@ -156,6 +178,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     if (handler) {
       this.subscribeSession(handler);
       this.subscribePlaying(handler);
+      // failures from now on; the one already shown before this screen opened stays told
+      this.subscribeMessages(handler, handler.latestMessage);
     }
     this.cancel('artworkSubscription');
     void this.setDefaultArtwork();
@@ -163,10 +187,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.announce({ isActive: true });
   }
 
+  /** The play button: a handler that failed or stopped plays the same sermon again itself. */
   playOrResume(routeId: string, list: readonly PlaybackItem[]): void {
     const state = this.state;
     if (!state.isActive) void this.startPlayback(routeId, state.selectedIndex, list);
-    else if (state.processingState === 'idle') void this.startPlayback(routeId, state.currentIndex, state.tracks);
+    else if (!this.holder.handler) void this.startPlayback(routeId, Math.max(0, state.currentIndex), state.tracks);
     else this.play();
   }
 
@@ -253,6 +278,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
           selectedIndex: index,
           queue,
           processingState: playbackState.processingState,
+          speed: playbackState.speed,
+          repeatMode: repeatModeOfSession[playbackState.repeatMode],
         });
       },
     );
@@ -282,9 +309,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     });
   }
 
-  private subscribeMessages(handler: PlayerHandler): void {
+  private subscribeMessages(handler: PlayerHandler, alreadyShown?: PlayerMessage): void {
     this.cancel('messageSubscription');
-    this.messageSubscription = handler.messages.subscribe((message) => {
+    this.messageSubscription = handler.messages.pipe(filter((message) => message !== alreadyShown)).subscribe((message) => {
       this.fireAndForget(handler.customAction('handleError', { error: message }));
       this.announce({ playerStatus: ActivePlayerStatus.error, message: handler.latestMessage ?? message });
     });

@@ -1,5 +1,5 @@
 import type { AppServices } from '../../shell/appContext';
-import { AudioPlayerHandler } from '../handler/audioPlayerHandler';
+import { AudioPlayerHandler, audioHandlerEnvironment } from '../handler/audioPlayerHandler';
 import { audioSessionConfig } from '../handler/audioSessionConfig';
 import type { AudioPlayerEnvironment } from './audioPlayerCubit';
 
@@ -11,11 +11,7 @@ export function audioPlayerEnvironment(app: AppServices): AudioPlayerEnvironment
     startSession: (index, list) =>
       platform.mediaSession.start(
         () =>
-          new AudioPlayerHandler(routeTracker, index, list, {
-            audioEngine: platform.audioEngine,
-            platformKind: platform.platformInfo.kind,
-            clock: platform.clock,
-          }),
+          new AudioPlayerHandler(routeTracker, index, list, audioHandlerEnvironment(platform)),
         audioSessionConfig(config.storeListing.applicationId),
       ),
     diagnosticLog: platform.diagnosticLog,

@@ -9,10 +9,13 @@ import { pausePath, playPath } from './playerIcons';
 
 const morphMs = 200;
 
-/** "pause" or "play" for the icon, "spin" or "full" for the ring. */
+/**
+ * "pause" or "play" for the icon, "spin" or "full" for the ring. The ring spins only
+ * while data is awaited: idle means nothing is loading (stopped or failed).
+ */
 const selectLook = (state: AudioPlayerState): string => {
   const showPause = state.playing && state.isActive;
-  const waiting = state.isActive && ['idle', 'loading', 'buffering'].includes(state.processingState);
+  const waiting = state.isActive && (state.processingState === 'loading' || state.processingState === 'buffering');
   return `${showPause ? 'pause' : 'play'}:${waiting ? 'spin' : 'full'}`;
 };
 

@@ -3,6 +3,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ActivePlayerStatus } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
+import type { PlayerMessage } from '../tracks/playerMessage';
 
 export const snackBarDurationMs = 4000;
 const dismissDistance = 40;
@@ -14,15 +15,21 @@ interface Shown {
   readonly replacing: boolean;
 }
 
-/** Every announced error state replaces the snack bar with its message; a downward swipe dismisses it. */
+/**
+ * Each failure announced in an error state replaces the snack bar with its message, once:
+ * later states of the same failure (position updates) do not bring it back. A downward
+ * swipe dismisses it.
+ */
 export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
 
   useEffect(() => {
+    let told: PlayerMessage | null = null;
     const subscription = cubit.stream.subscribe((state) => {
-      if (state.playerStatus !== ActivePlayerStatus.error) return;
+      if (state.playerStatus !== ActivePlayerStatus.error || state.message === told) return;
+      told = state.message;
       setShown((previous) => ({ key: (previous?.key ?? 0) + 1, text: state.message.body, replacing: previous !== null }));
       setDrag(0);
     });

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
+import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
+import { playerColors } from './playerColors';
+import { seekValueText } from './seekValueText';
 import { seekBarTime } from './timeFormat';
 
 interface Progress {
@@ -17,30 +19,124 @@ const selectProgress = (state: AudioPlayerState): Progress =>
 
 const sameProgress = (a: Progress, b: Progress) => a.duration === b.duration && a.position === b.position;
 
+const arrowStepMs = 5_000;
+const pageStepMs = 60_000;
+
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowRight: arrowStepMs,
+  ArrowUp: arrowStepMs,
+  ArrowLeft: -arrowStepMs,
+  ArrowDown: -arrowStepMs,
+  PageUp: pageStepMs,
+  PageDown: -pageStepMs,
+};
+
+const thumbSize = 12;
+
+/**
+ * A slider over the current sermon. A position update moves the thumb and the filled
+ * track by transform only, so it costs no page layout; the captions change once a second.
+ */
 export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
   const { duration, position } = useCubitSelector(cubit, selectProgress, sameProgress);
+  const colors = playerColors(useTheme());
   // The drag value lives only while a drag is under way.
   const [dragValue, setDragValue] = useState<number | null>(null);
+  const rail = useRef<HTMLDivElement>(null);
   const max = Math.max(duration, 0);
-  const value = Math.min(dragValue ?? position, max);
+  const enabled = max > 0;
+  const value = enabled ? Math.min(Math.max(dragValue ?? position, 0), max) : 0;
+  const fraction = enabled ? value / max : 0;
+
+  const valueAt = (clientX: number): number => {
+    const box = rail.current?.getBoundingClientRect();
+    if (!box || box.width <= 0) return value;
+    return Math.min(Math.max((clientX - box.left) / box.width, 0), 1) * max;
+  };
+  const commit = (target: number) => {
+    setDragValue(null);
+    void cubit.seek(Math.round(Math.min(Math.max(target, 0), max)));
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!enabled || event.button !== 0) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    event.currentTarget.focus();
+    setDragValue(valueAt(event.clientX));
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (dragValue !== null) setDragValue(valueAt(event.clientX));
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    if (dragValue !== null) commit(valueAt(event.clientX));
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!enabled) return;
+    const step = keySteps[event.key];
+    let target: number | null = step === undefined ? null : value + step;
+    if (event.key === 'Home') target = 0;
+    if (event.key === 'End') target = max;
+    if (target === null) return;
+    event.preventDefault();
+    commit(target);
+  };
+
   return (
-    <Box sx={{ px: '16px' }}>
-      <Slider
+    <Box sx={{ px: '16px' }} data-seek-bar="">
+      <Box
+        role="slider"
         aria-label="Seek"
-        min={0}
-        max={max > 0 ? max : 1}
-        step={1}
-        value={max > 0 ? value : 0}
-        disabled={max <= 0}
-        getAriaValueText={(v) => seekBarTime(v)}
-        onChange={(_, next) => setDragValue(next as number)}
-        onChangeCommitted={(_, next) => {
-          setDragValue(null);
-          void cubit.seek(Math.round(next as number));
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(max / 1000)}
+        aria-valuenow={Math.floor(value / 1000)}
+        aria-valuetext={seekValueText(value, max)}
+        aria-disabled={!enabled || undefined}
+        tabIndex={enabled ? 0 : -1}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => setDragValue(null)}
+        onKeyDown={onKeyDown}
+        sx={{
+          position: 'relative',
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          cursor: enabled ? 'pointer' : 'default',
+          touchAction: 'none',
+          outline: 'none',
+          contain: 'layout paint',
+          opacity: enabled ? 1 : 0.5,
+          '&:focus-visible [data-thumb]': { boxShadow: `0 0 0 6px ${alpha(colors.primary, 0.3)}` },
         }}
-        sx={{ display: 'block', py: '10px' }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '-6px' }}>
+      >
+        <Box ref={rail} sx={{ position: 'relative', width: '100%', height: 4, borderRadius: 2, overflow: 'visible' }}>
+          <Box sx={{ position: 'absolute', inset: 0, borderRadius: 2, bgcolor: colors.primary, opacity: 0.38 }} />
+          <Box
+            sx={{ position: 'absolute', inset: 0, borderRadius: 2, bgcolor: colors.primary, transformOrigin: 'left center' }}
+            style={{ transform: `scaleX(${fraction})` }}
+          />
+          <Box
+            sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+            style={{ transform: `translateX(${fraction * 100}%)` }}
+          >
+            <Box
+              data-thumb=""
+              sx={{
+                position: 'absolute',
+                left: -thumbSize / 2,
+                top: 2 - thumbSize / 2,
+                width: thumbSize,
+                height: thumbSize,
+                borderRadius: '50%',
+                bgcolor: colors.primary,
+                boxShadow: 1,
+              }}
+            />
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '-10px' }}>
         <Typography variant="caption" data-testid="elapsed-time">
           {seekBarTime(position)}
         </Typography>

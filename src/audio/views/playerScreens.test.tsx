@@ -98,7 +98,7 @@ describe('player', () => {
     expect(handler.calls).toEqual(['pause', 'play', 'skipToNext', 'setRepeatMode(one)', 'setSpeed(2)']);
   });
 
-  it('reads the seek bar as elapsed time and seeks from the keyboard', async () => {
+  it('reads the seek bar as "elapsed of total", with the elapsed and remaining times below', async () => {
     const context = await showScreen();
     const handler = await playRow(context, 0);
     act(() => {
@@ -106,11 +106,60 @@ describe('player', () => {
       handler.position.next((3 * 60 + 25) * 1000);
     });
     const slider = screen.getByRole('slider', { name: 'Seek' });
-    expect(slider.getAttribute('aria-valuetext')).toBe('03:25');
-    expect(screen.getByTestId('remaining-time').textContent).toContain('1:00:00');
+    expect(slider.getAttribute('aria-valuetext')).toBe('3:25 of 1:03:25');
+    expect(screen.getByTestId('elapsed-time').textContent).toBe('03:25');
+    expect(screen.getByTestId('remaining-time').textContent).toBe('1:00:00');
+  });
+
+  it.each([
+    ['ArrowRight', 65_000],
+    ['ArrowUp', 65_000],
+    ['ArrowLeft', 55_000],
+    ['ArrowDown', 55_000],
+    ['PageUp', 120_000],
+    ['PageDown', 0],
+    ['Home', 0],
+    ['End', 600_000],
+  ])('the seek slider moves with %s to %d ms', async (key, target) => {
+    const context = await showScreen();
+    const handler = await playRow(context, 0);
+    act(() => {
+      handler.duration.next(600_000);
+      handler.position.next(60_000);
+    });
     handler.calls.length = 0;
-    fireEvent.keyDown(slider, { key: 'End' });
-    expect(handler.calls).toEqual([`seek(${(3600 + 3 * 60 + 25) * 1000})`]);
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key });
+    expect(handler.calls).toEqual([`seek(${target})`]);
+  });
+
+  it('the seek slider stays at the end near it, and takes no keys while nothing is loaded', async () => {
+    const context = await showScreen();
+    const handler = await playRow(context, 0);
+    act(() => {
+      handler.duration.next(600_000);
+      handler.position.next(598_000);
+    });
+    handler.calls.length = 0;
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    fireEvent.keyDown(slider, { key: 'PageUp' });
+    act(() => handler.duration.next(null));
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(handler.calls).toEqual(['seek(600000)']);
+    expect(slider.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['loading', true, 'spin', 'Pause'],
+    ['buffering', true, 'spin', 'Pause'],
+    ['ready', true, 'full', 'Pause'],
+    ['completed', false, 'full', 'Play'],
+    ['idle', false, 'full', 'Play'],
+  ] as const)('while the session is %s (playing %s) the ring is %s and the button reads %s', async (processingState, playing, ring, name) => {
+    const context = await showScreen();
+    const handler = await playRow(context, 0);
+    act(() => handler.report({ processingState, playing }));
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(context.view.container.querySelector('[data-ring]')?.getAttribute('data-ring')).toBe(ring);
   });
 
   it('renders only the seek bar for position updates', async () => {
@@ -192,7 +241,22 @@ describe('player of a screen that does not play', () => {
 });
 
 describe('error snack bar', () => {
-  it('shows each announced error state and is replaced by the next one', async () => {
+  it('shows a failure once: later states of the same failure do not bring it back', async () => {
+    const context = await showScreen();
+    const handler = await playRow(context, 0);
+    act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
+    const bar = screen.getByText('An error has occurred while trying to play audio tack').closest('.MuiSnackbarContent-root')!;
+    fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(bar, { clientY: 180, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientY: 180, pointerId: 1 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    act(() => handler.position.next(1_000));
+    expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
+    act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
+    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+  });
+
+  it('shows each announced failure and is replaced by the next one', async () => {
     const context = await showScreen();
     const handler = await playRow(context, 0);
     act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));

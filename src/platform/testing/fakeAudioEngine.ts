@@ -1,4 +1,10 @@
-import { AudioEngineError, type AudioEngine, type AudioEngineFactory, type IndexedAudioSource } from '../audioEngine';
+import {
+  AudioEngineError,
+  AudioLoadInterruptedError,
+  type AudioEngine,
+  type AudioEngineFactory,
+  type IndexedAudioSource,
+} from '../audioEngine';
 import { AudioEngineBase, type AudioEngineDeps } from '../audioEngineBase';
 import { ScriptedRandom } from './fakeBasics';
 import { FakeTime } from './fakeTime';
@@ -7,6 +13,8 @@ import { FakeTime } from './fakeTime';
 export interface FakeEngineScript {
   /** Playlist indices whose source fails to load. */
   failingIndices: Set<number>;
+  /** Playlist indices whose load never gets an answer (until a newer load or a stop cuts it off). */
+  hangingIndices: Set<number>;
   /** Duration per playlist index; unknown when absent. */
   durations: Map<number, number>;
 }
@@ -19,10 +27,11 @@ export class FakeAudioEngine<Tag> extends AudioEngineBase<Tag> {
   readonly calls: string[] = [];
   private at = 0;
   private sounding = false;
+  private cutOffLoad: (() => void) | null = null;
 
   constructor(
     deps: AudioEngineDeps,
-    private readonly script: FakeEngineScript,
+    readonly script: FakeEngineScript,
   ) {
     super(deps);
   }
@@ -87,13 +96,32 @@ export class FakeAudioEngine<Tag> extends AudioEngineBase<Tag> {
     this.sourceEnded();
   }
 
+  /** The stream runs dry while playing. */
+  starve(): void {
+    if (this.isLoaded && this.playing) this.setProcessing('buffering');
+  }
+
+  /** Data flows again. */
+  refill(): void {
+    if (this.isLoaded && this.processingState === 'buffering') this.setProcessing('ready');
+  }
+
   /** The loaded source fails while playing. */
   failPlayback(error = new AudioEngineError(2, 'network', this.currentIndex)): void {
     this.sourceFailed(error);
   }
 
   protected loadSource(_source: IndexedAudioSource<Tag>, index: number, position: number): Promise<number | null> {
+    this.cutOffLoad?.();
     this.loads.push(index);
+    if (this.script.hangingIndices.has(index)) {
+      return new Promise((_, reject) => {
+        this.cutOffLoad = () => {
+          this.cutOffLoad = null;
+          reject(new AudioLoadInterruptedError('Load interrupted'));
+        };
+      });
+    }
     if (this.script.failingIndices.has(index)) {
       return Promise.reject(new AudioEngineError(4, `Source ${index} cannot be played`, index));
     }
@@ -114,6 +142,7 @@ export class FakeAudioEngine<Tag> extends AudioEngineBase<Tag> {
   }
 
   protected unloadOutput(): void {
+    this.cutOffLoad?.();
     this.sounding = false;
   }
 
@@ -127,7 +156,7 @@ export class FakeAudioEngine<Tag> extends AudioEngineBase<Tag> {
 /** Creates fake engines sharing one script; keeps them for inspection. */
 export class FakeAudioEngineFactory implements AudioEngineFactory {
   readonly created: FakeAudioEngine<unknown>[] = [];
-  readonly script: FakeEngineScript = { failingIndices: new Set(), durations: new Map() };
+  readonly script: FakeEngineScript = { failingIndices: new Set(), hangingIndices: new Set(), durations: new Map() };
 
   constructor(private readonly deps: AudioEngineDeps = { timers: new FakeTime(), random: new ScriptedRandom([0]) }) {}
 

@@ -6,7 +6,10 @@ export class FakeMediaElement extends EventTarget {
   currentTime = 0;
   duration = Number.NaN;
   paused = true;
+  ended = false;
+  readyState = 0;
   playbackRate = 1;
+  defaultPlaybackRate = 1;
   preservesPitch = false;
   error: { code: number; message: string } | null = null;
   bufferedEnd = 0;
@@ -39,6 +42,9 @@ export class FakeMediaElement extends EventTarget {
   load(): void {
     this.error = null;
     this.paused = true;
+    this.ended = false;
+    this.readyState = 0;
+    this.playbackRate = this.defaultPlaybackRate;
     this.currentTime = 0;
     this.duration = Number.NaN;
     if (this.source !== null) this.loadedUrls.push(this.source);
@@ -63,6 +69,7 @@ export class FakeMediaElement extends EventTarget {
   /** Metadata and enough data have arrived. */
   becomeReady(durationSeconds: number): void {
     this.duration = durationSeconds;
+    this.readyState = 4;
     this.dispatchEvent(new Event('durationchange'));
     this.dispatchEvent(new Event('canplay'));
   }
@@ -77,13 +84,34 @@ export class FakeMediaElement extends EventTarget {
     this.dispatchEvent(new Event('timeupdate'));
   }
 
+  /** As a browser ends a source: paused first, then "ended". */
   reachEnd(): void {
     this.currentTime = this.duration;
     this.paused = true;
+    this.ended = true;
+    this.dispatchEvent(new Event('pause'));
     this.dispatchEvent(new Event('ended'));
   }
 
   starve(): void {
+    this.readyState = 2;
     this.dispatchEvent(new Event('waiting'));
+  }
+
+  /** The system, the browser or a headset pauses the element. */
+  pauseFromOutside(): void {
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+  }
+
+  playFromOutside(): void {
+    this.paused = false;
+    this.dispatchEvent(new Event('play'));
+    this.dispatchEvent(new Event('playing'));
+  }
+
+  changeRateFromOutside(rate: number): void {
+    this.playbackRate = rate;
+    this.dispatchEvent(new Event('ratechange'));
   }
 }

@@ -66,8 +66,14 @@ export class FakePlayerHandler implements PlayerHandler {
   skipToPrevious = () => this.record('skipToPrevious');
   seek = (position: number) => this.record(`seek(${position})`);
   skipToQueueItem = (index: number) => this.record(`skipToQueueItem(${index})`);
-  setSpeed = (speed: number) => this.record(`setSpeed(${speed})`);
-  setRepeatMode = (mode: SessionRepeatMode) => this.record(`setRepeatMode(${mode})`);
+  setSpeed = (speed: number) => {
+    this.report({ speed });
+    return this.record(`setSpeed(${speed})`);
+  };
+  setRepeatMode = (mode: SessionRepeatMode) => {
+    this.report({ repeatMode: mode });
+    return this.record(`setRepeatMode(${mode})`);
+  };
   customAction = (name: string, extras?: Readonly<Record<string, unknown>>) => {
     this.customActions.push({ name, extras });
     return this.record(`customAction(${name})`);
