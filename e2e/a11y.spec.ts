@@ -349,14 +349,25 @@ test.describe('languages and titles', () => {
   });
 });
 
-/** Visible elements of the top screen that reach outside its column, or outside their own box for clipped areas. */
+/** What the top screen draws (texts, pictures, icons, controls, filled or outlined boxes) outside its column. */
 function outsideColumn(page: Page): Promise<{ column: { left: number; width: number }; outside: string[] }> {
   return page.evaluate(() => {
     const scaffold = document.querySelector<HTMLElement>('.route-layer[data-current="true"] .activity-scaffold')!;
     const column = scaffold.getBoundingClientRect();
+    const draws = (element: Element) => {
+      if (/^(img|svg|canvas|video|button|input)$/i.test(element.tagName) || element.getAttribute('role')) return true;
+      if ([...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')) return true;
+      const style = getComputedStyle(element);
+      return (
+        !/rgba\(.*, 0\)|transparent/.test(style.backgroundColor) ||
+        style.backgroundImage !== 'none' ||
+        style.boxShadow !== 'none' ||
+        parseFloat(style.borderTopWidth) + parseFloat(style.borderLeftWidth) > 0
+      );
+    };
     const outside: string[] = [];
     for (const element of scaffold.querySelectorAll<HTMLElement | SVGElement>('*')) {
-      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || !draws(element)) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.left < column.left - 0.5 || box.right > column.right + 0.5) {
