@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, policyFor } from './tools/vite-plugins/contentSecurityPolicy.js';
 import { firstScreenOptions, preloadFirstScreen } from './tools/vite-plugins/firstScreen.js';
 import { installable } from './tools/vite-plugins/installable.js';
+import { configuredPictures, pictureVariants } from './tools/vite-plugins/pictureVariants.js';
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // the app's own configuration shapes the manifest and the security policy
@@ -17,8 +18,10 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       installable(config),
-      contentSecurityPolicy(policyFor(config, settings)),
+      // before the policy, which allows the inline script it writes by its hash
       preloadFirstScreen(firstScreenOptions(config)),
+      contentSecurityPolicy(policyFor(config, settings)),
+      pictureVariants(configuredPictures(config)),
     ],
     worker: { format: 'es' },
     // the manifest lets bench/size.mjs tell what the first screen loads

@@ -47,7 +47,14 @@ test('the production page carries the policy before its scripts', async ({ page 
     [...document.head.children].map((element) => (element.matches('meta[http-equiv="Content-Security-Policy"]') ? 'policy' : element.tagName)),
   );
   expect(order.indexOf('policy')).toBeLessThan(order.indexOf('SCRIPT'));
-  expect(await page.locator('script:not([src])').count()).toBe(0);
+  // the page's own inline script (its preloads by address) is allowed by its hash, nothing else inline
+  const inline = await page.locator('script:not([src])').evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ''));
+  expect(inline).toHaveLength(1);
+  const hashes = await page.evaluate(async (bodies) => {
+    const digest = async (text: string) => btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))));
+    return Promise.all(bodies.map(digest));
+  }, inline);
+  for (const hash of hashes) expect(policy).toMatch(new RegExp(`script-src [^;]*'sha256-${hash.replace(/[+/]/g, '\\$&')}'`));
 });
 
 test('home, drawer and search run inside the policy', async ({ page }) => {

@@ -231,7 +231,8 @@ test.describe('picture viewer', () => {
   });
 
   test('a missing picture shows the error icon in its tile and the pager\'s error look', async ({ page }) => {
-    await page.route('**/file_1640809387491.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+    // missing in every size: the original and its resized variants
+    await page.route('**/file_1640809387491.*', (route) => route.fulfill({ status: 404, body: '' }));
     await openGallery(page, { failingRequests: true });
     const tile = tiles(page).nth(1);
     await expect(tile.getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
@@ -260,7 +261,8 @@ test.describe('picture viewer', () => {
 /** Pictures fail as a lost connection would while `down` is set. */
 async function flakyPictures(page: Page) {
   const network = { down: true };
-  await page.route(/\/file_\d+\.jpg$/, (route) => (network.down ? route.abort('internetdisconnected') : route.continue()));
+  // every size of every picture: the originals and their resized variants
+  await page.route(/\/file_\d+\.(jpg|webp)$/, (route) => (network.down ? route.abort('internetdisconnected') : route.continue()));
   return network;
 }
 

@@ -46,18 +46,17 @@ test.describe('with the network cut after the first load', () => {
     await expect(home.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('خطب إسلامية');
     const tiles = home.getByRole('button', { name: /خطب مسموعة|صور اسلامية/ });
     await expect(tiles).toHaveCount(2);
-    // tile pictures are backgrounds: each must decode from what the worker serves
-    const decoded = await tiles.evaluateAll((elements) =>
+    // each tile picture must decode from what the worker serves
+    const decoded = await tiles.locator('img').evaluateAll((elements) =>
       Promise.all(
         elements.map((element) => {
-          const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1];
-          if (!url) return Promise.resolve(0);
           const image = new Image();
-          image.src = url;
+          image.src = (element as HTMLImageElement).currentSrc || (element as HTMLImageElement).src;
           return image.decode().then(() => image.naturalWidth, () => 0);
         }),
       ),
     );
+    expect(decoded).toHaveLength(2);
     expect(decoded.every((width) => width > 0)).toBe(true);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   });

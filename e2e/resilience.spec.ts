@@ -91,6 +91,14 @@ test.describe('blocked site data', () => {
     await settleCrashReporter(page);
     expect(found.crashEvents).toEqual([]);
     expect(found.errors).toEqual([]);
+
+    // the crash reporter works all the same: an error of our own arrives, alone
+    await page.evaluate(() => setTimeout(() => {
+      throw new Error('thrown on purpose');
+    }, 0));
+    await expect.poll(() => found.crashEvents.length, { timeout: 10_000 }).toBe(1);
+    expect(JSON.stringify(found.crashEvents[0])).toContain('thrown on purpose');
+    found.errors.splice(0);
   });
 });
 

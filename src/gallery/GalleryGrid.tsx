@@ -2,6 +2,7 @@ import { Box, CircularProgress, Paper } from '@mui/material';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { Timers } from '../platform/timers';
 import type { GalleryPicture } from './galleryPicture';
+import { columnSizes, firstScreenTileCount } from '../shell/pictures/pictureVariants';
 import { GalleryTile } from './GalleryTile';
 import { useKeepScrollPlace } from './scrollAnchor';
 import { reachedScrollEnd } from './scrollEnd';
@@ -65,7 +66,15 @@ export function GalleryGrid(props: GalleryGridProps) {
         >
           {pictures.map((picture, i) => (
             <Box role="listitem" key={i}>
-              <GalleryTile pictures={pictures} position={i} imageUrl={imageUrl(picture)} onOpen={onOpen} reloadKey={reloadKey} />
+              <GalleryTile
+                pictures={pictures}
+                position={i}
+                imageUrl={imageUrl(picture)}
+                onOpen={onOpen}
+                reloadKey={reloadKey}
+                priority={i < firstScreenTileCount(columns)}
+                sizes={columnSizes(1, columns)}
+              />
             </Box>
           ))}
         </Box>

@@ -1,6 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
+import { useApp } from '../shell/appContext';
 import { MaterialGlyph } from '../shell/icons/IconView';
+import { pictureSources } from '../shell/pictures/pictureVariants';
 import type { GalleryPicture } from './galleryPicture';
 
 export interface GalleryTileProps {
@@ -10,13 +12,19 @@ export interface GalleryTileProps {
   readonly onOpen: (position: number, tile: HTMLElement) => void;
   /** A change makes a tile whose picture failed load it again. */
   readonly reloadKey: number;
+  /** Drawn on the first screen: fetched at once, first, and shown as it arrives. */
+  readonly priority?: boolean;
+  /** How wide the tile is drawn, for the browser's choice among the picture's variants. */
+  readonly sizes?: string;
 }
 
 type Decoding = 'loading' | 'ready' | 'failed';
 
 /** One square picture tile (image only), cropped to fill and centred. */
-export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey }: GalleryTileProps) {
+export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, priority = false, sizes = '100vw' }: GalleryTileProps) {
   const picture = pictures[position]!;
+  const { platform } = useApp();
+  const { srcSet } = pictureSources(platform.assets, picture.image, sizes);
   const [decoding, setDecoding] = useState<Decoding>('loading');
   const [seenReload, setSeenReload] = useState(reloadKey);
   // a fresh image element asks again; a kept one would keep its failure
@@ -64,8 +72,11 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey }:
         key={imageTry}
         component="img"
         src={imageUrl}
+        srcSet={srcSet}
+        sizes={srcSet ? sizes : undefined}
         alt=""
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
         data-decoding={decoding}
@@ -78,8 +89,9 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey }:
           height: '100%',
           objectFit: 'cover',
           objectPosition: 'center',
-          opacity: decoding === 'ready' ? 1 : 0,
-          transition: 'opacity 200ms ease-out',
+          // the first screen's tiles are not faded in: they show the moment they arrive
+          opacity: priority || decoding === 'ready' ? 1 : 0,
+          transition: priority ? 'none' : 'opacity 200ms ease-out',
           visibility: decoding === 'failed' ? 'hidden' : 'visible',
         }}
       />

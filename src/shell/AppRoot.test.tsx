@@ -43,6 +43,20 @@ describe('AppRoot', () => {
     expect(services.routeTracker.state.currentRoute).toBe(routeIds.home);
   });
 
+  it('draws the same root again, as React does when it retries a failed render, without a second hand-over', () => {
+    const config = buildConfig();
+    const services = createAppServices(config, createFakePlatform());
+    const root = createAppRoot(services);
+    render(root).unmount();
+    expect(() => render(root)).not.toThrow();
+    expect(services.storeListing.value).toBe(config.storeListing);
+  });
+
+  it('opens home alone for an address outside the route table', () => {
+    const { routes } = renderRoot('/about%');
+    expect(routes()).toEqual([routeIds.home]);
+  });
+
   it('refuses a second root over the same services: the store listing takes one hand-over', () => {
     const { services } = renderRoot();
     expect(() => createAppRoot(services)).toThrow('already handed over');

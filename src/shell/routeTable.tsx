@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config';
 import { findEntry } from '../config';
 import { useApp } from './appContext';
@@ -9,6 +9,11 @@ import { screenRegistry, type ScreenLoader } from './screenRegistry';
 
 export const screenLoadFailureTitle = 'Network error';
 export const screenLoadFailureMessage = 'Could not open this screen. Is the device online?';
+export const screenFailureTitle = 'Error';
+export const screenFailureMessage = 'There was an error while showing this screen.';
+
+/** The code of each kind's screen; tests hand in loaders of their own. */
+export type ScreenLoaders = typeof screenRegistry;
 
 /** A screen whose code is late shows its background alone at first; a spinner only after this. */
 export const spinnerDelayMs = 400;
@@ -38,8 +43,8 @@ function DelayedSpinner() {
  * React holds back); until then the screen's background, and in place of a screen whose code
  * could not be fetched, an error panel whose "Try again" fetches it again.
  */
-function ActivityScreen({ activity }: { activity: ActivityConfig }) {
-  const loader = screenRegistry[activity.kind] as ScreenLoader<ComponentType<{ activity: ActivityConfig }>>;
+function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loaders: ScreenLoaders }) {
+  const loader = loaders[activity.kind] as ScreenLoader<ComponentType<{ activity: ActivityConfig }>>;
   const state = useSyncExternalStore(loader.subscribe, () => loader.state);
   useEffect(() => {
     // a failed fetch ahead of time is tried again when the screen opens
@@ -48,7 +53,11 @@ function ActivityScreen({ activity }: { activity: ActivityConfig }) {
 
   if (state.kind === 'loaded') {
     const Screen = state.component;
-    return <Screen activity={activity} />;
+    return (
+      <ScreenBoundary activity={activity}>
+        <Screen activity={activity} />
+      </ScreenBoundary>
+    );
   }
   return (
     <ScreenBackground activity={activity}>
@@ -65,13 +74,53 @@ function ActivityScreen({ activity }: { activity: ActivityConfig }) {
   );
 }
 
-export function buildScreen(config: AppConfig, entry: ActivityEntry): ReactNode {
-  return <ActivityScreen activity={activityForScreen(config, entry)} />;
+interface BoundaryProps {
+  readonly activity: ActivityConfig;
+  readonly children: ReactNode;
+}
+
+/**
+ * A screen that fails while drawing shows the error panel in its place; the rest of the app
+ * stays usable. "Try again" draws the screen afresh. The error reaches the crash reporter
+ * through the root's error callback.
+ */
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    const { failed, attempt } = this.state;
+    if (!failed) return <ScreenAttempt key={attempt}>{this.props.children}</ScreenAttempt>;
+    return (
+      <ScreenBackground activity={this.props.activity}>
+        <ErrorPanel
+          title={screenFailureTitle}
+          message={screenFailureMessage}
+          onRetry={() => this.setState({ failed: false, attempt: attempt + 1 })}
+        />
+      </ScreenBackground>
+    );
+  }
+}
+
+// keyed by attempt, so "Try again" mounts the screen anew
+function ScreenAttempt({ children }: { children: ReactNode }) {
+  return children;
+}
+
+export function buildScreen(config: AppConfig, entry: ActivityEntry, loaders: ScreenLoaders = screenRegistry): ReactNode {
+  return <ActivityScreen activity={activityForScreen(config, entry)} loaders={loaders} />;
 }
 
 /** Route id → screen builder, in list order; a later entry with the same id wins. */
-export function buildRouteTable(config: AppConfig): ReadonlyMap<string, () => ReactNode> {
+export function buildRouteTable(
+  config: AppConfig,
+  loaders: ScreenLoaders = screenRegistry,
+): ReadonlyMap<string, () => ReactNode> {
   const table = new Map<string, () => ReactNode>();
-  for (const entry of config.activities) table.set(entry.activity.routeId, () => buildScreen(config, entry));
+  for (const entry of config.activities) table.set(entry.activity.routeId, () => buildScreen(config, entry, loaders));
   return table;
 }

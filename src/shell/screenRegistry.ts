@@ -88,7 +88,7 @@ function reimportFresh<C>(pick: (module: { default: C }) => C): Reimport<C> {
   };
 }
 
-type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
+export type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
 
 function onDemand<K extends ActivityKind>(importScreen: () => Promise<{ default: ScreenOf<K> }>): ScreenLoader<ScreenOf<K>> {
   const pick = (module: { default: ScreenOf<K> }) => module.default;

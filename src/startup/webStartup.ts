@@ -32,6 +32,11 @@ function reactRoot(): RootAttacher {
   };
 }
 
+function whenPageLoaded(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+}
+
 /** The start-up inputs of the browser build; nothing here runs before the guarded zone exists. */
 export function webStartupInputs(): StartupInputs {
   return {
@@ -47,23 +52,21 @@ export function webStartupInputs(): StartupInputs {
     errorEvents: window,
     console: webConsole,
     restart: () => window.location.reload(),
-    afterAttach: (platform) => {
-      // every screen's code at idle after the first paint, so no first opening waits for it
-      requestAnimationFrame(() => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAllScreens, { timeout: 3_000 });
-        else setTimeout(preloadAllScreens, 500);
-      });
-      if (!import.meta.env.PROD) return;
-      const register = () =>
+    afterAttach: (platform) =>
+      // what the first screen draws comes first: both wait until the page has loaded
+      whenPageLoaded(() => {
+        // every screen's code at idle after the first paint, so no first opening waits for it
+        requestAnimationFrame(() => {
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAllScreens, { timeout: 3_000 });
+          else setTimeout(preloadAllScreens, 500);
+        });
+        if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,
           scriptUrl: `${import.meta.env.BASE_URL}sw.js`,
           scope: import.meta.env.BASE_URL,
           console: platform.console,
         });
-      // the worker's precaching waits until the page has loaded, so it never slows the first screen
-      if (document.readyState === 'complete') register();
-      else window.addEventListener('load', register, { once: true });
-    },
+      }),
   };
 }

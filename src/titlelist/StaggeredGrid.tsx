@@ -2,12 +2,13 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { ActivityPlacement } from '../config';
 import type { NavigatorHandle } from '../shell/navigation';
 import { DashboardTileView } from '../shell/placements/DashboardTileView';
+import { columnSizes } from '../shell/pictures/pictureVariants';
 import { TitleListItemView } from '../shell/placements/TitleListItemView';
 import { staggeredLayout } from './staggeredLayout';
 
-function PlacementView({ placement, navigator }: { placement: ActivityPlacement; navigator: NavigatorHandle }) {
+function PlacementView({ placement, navigator, columns }: { placement: ActivityPlacement; navigator: NavigatorHandle; columns: number }) {
   return placement.kind === 'dashboardTile' ? (
-    <DashboardTileView tile={placement} navigator={navigator} />
+    <DashboardTileView tile={placement} navigator={navigator} sizes={columnSizes(placement.gridCell.crossAxisCells, columns)} />
   ) : (
     <TitleListItemView item={placement} />
   );
@@ -83,7 +84,7 @@ export function StaggeredGrid({
               height: fit ? undefined : box.height,
             }}
           >
-            <PlacementView placement={item} navigator={navigator} />
+            <PlacementView placement={item} navigator={navigator} columns={columns} />
           </div>
         );
       })}

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { AppConfig, BuildSettings } from '../../src/config';
 
@@ -44,9 +45,18 @@ export function policyFor(config: AppConfig, settings: BuildSettings): string {
 
 const escapeAttribute = (text: string): string => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+/** The policy with the page's own inline scripts allowed by their hashes, and no others. */
+export function allowInlineScripts(policy: string, html: string): string {
+  const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+    .map(([, body]) => `'sha256-${createHash('sha256').update(body!, 'utf8').digest('base64')}'`);
+  if (hashes.length === 0) return policy;
+  return policy.replace(/(^|; )script-src ([^;]*)/, (_match, start: string, values: string) => `${start}script-src ${values} ${hashes.join(' ')}`);
+}
+
 /** Puts the policy into the production page; the dev server keeps its inline helpers. */
 export function contentSecurityPolicy(policy: string): Plugin {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+  const metaFor = (html: string) =>
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(allowInlineScripts(policy, html))}" />`;
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -54,6 +64,7 @@ export function contentSecurityPolicy(policy: string): Plugin {
       order: 'post',
       // Right after the charset, before anything the policy governs.
       handler: (html) => {
+        const meta = metaFor(html);
         const charset = /<meta charset=[^>]*>/i;
         if (charset.test(html)) return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
         return html.replace(/<head>/i, `<head>\n    ${meta}`);

@@ -1,5 +1,22 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config';
+import { backgroundWidth } from '../../src/shell/pictures/pictureVariants';
+
+/**
+ * The offline copy holds what the screens draw: the shell, every chunk, the fonts, the icons and
+ * one variant of each configured picture. Originals (zoom, share, wallpaper) and the other widths
+ * are kept once fetched; offline, one not kept yet is answered with the precached variant.
+ */
+export const precachePatterns = ['**/*.{js,css,html,woff2,png,svg}', `downloaded_assets/**/w${backgroundWidth}/*.webp`];
+
+/**
+ * The URL of the precached variant standing in for a picture that cannot be fetched. It runs in
+ * the worker as its source text, so it uses nothing but its arguments.
+ */
+export function precachedStandIn(pathname: string, width: number): string | null {
+  const match = /^(.*\/downloaded_assets\/(?:[^/]+\/)*?)(?:w\d+\/)?([^/]+)\.(?:jpe?g|png|webp)$/i.exec(pathname);
+  return match ? `${match[1]}w${width}/${match[2]}.webp` : null;
+}
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -33,13 +50,30 @@ export function installable(config: AppConfig) {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg}'],
+      globPatterns: precachePatterns,
       globIgnores: ['**/node_modules/**', 'e2e/**'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: '/index.html',
       cleanupOutdatedCaches: true,
       // Streams are never cached: they are long and ranged.
-      runtimeCaching: [],
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/downloaded_assets/'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'pictures',
+            plugins: [
+              {
+                handlerDidError: new Function(
+                  'context',
+                  `const standIn = (${precachedStandIn.toString()})(new URL(context.request.url).pathname, ${backgroundWidth});
+                   return standIn ? caches.match(standIn, { ignoreSearch: true }) : undefined;`,
+                ) as (context: { request: Request }) => Promise<Response | undefined>,
+              },
+            ],
+          },
+        },
+      ],
     },
   });
 }

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformHook } from 'vite';
 import { createAppConfig, readBuildSettings, type AppConfig, type AudioPlayerActivityConfig } from '../../src/config';
-import { contentSecurityPolicy, policyFor } from './contentSecurityPolicy';
-import { firstScreenFonts, firstScreenImages } from './firstScreen';
+import { createHash } from 'node:crypto';
+import { allowInlineScripts, contentSecurityPolicy, policyFor } from './contentSecurityPolicy';
+import { backgroundWidth } from '../../src/shell/pictures/pictureVariants';
+import { precachedStandIn, precachePatterns } from './installable';
+import { firstScreenFonts, firstScreenImages, firstScreenOptions, preloadScript } from './firstScreen';
 
 const settings = readBuildSettings({
   VITE_BUILDER_BASE_URL: 'https://builder.test:8443/base/',
@@ -71,15 +74,105 @@ describe('security policy', () => {
 });
 
 describe('first screen', () => {
-  it('preloads the home background and each tile picture once', () => {
-    expect(firstScreenImages(config)).toEqual([
-      'downloaded_assets/file_1640730212932.jpg',
-      'downloaded_assets/audioplayeronline_1640731730_bcaac4fad8/file_1640733440562.jpg',
-      'downloaded_assets/photogallery_1640804504_f28193c5be/file_1640810932230.jpg',
+  const activity = (routeId: string) => config.activities.find((entry) => entry.activity.routeId === routeId)!.activity;
+  const home = activity(config.homeRoute);
+  const gallery = config.activities.find((entry) => entry.activity.kind === 'photogallery')!.activity;
+  const variants = (path: string) => ({
+    href: `/${path}`,
+    srcset: [480, 720, 1080].map((w) => `/${path.replace(/([^/]+)\.jpg$/, `w${w}/$1.webp`)} ${w}w`).join(', '),
+  });
+
+  it('preloads the home background variant and each tile picture, as the tiles choose among their variants', () => {
+    expect(firstScreenImages(config, home)).toEqual([
+      { href: '/downloaded_assets/w720/file_1640730212932.webp' },
+      { ...variants('downloaded_assets/audioplayeronline_1640731730_bcaac4fad8/file_1640733440562.jpg'), sizes: '100vw' },
+      { ...variants('downloaded_assets/photogallery_1640804504_f28193c5be/file_1640810932230.jpg'), sizes: '100vw' },
     ]);
   });
 
-  it('preloads the Arabic face of each weight the home placements’ titles use', () => {
-    expect(firstScreenFonts(config)).toEqual(['noto-sans-arabic-arabic-700-normal']);
+  it('preloads the gallery background and the tiles of its first screen only', () => {
+    const images = firstScreenImages(config, gallery);
+    expect(images[0]).toEqual({ href: '/downloaded_assets/photogallery_1640804504_f28193c5be/w720/file_1640809840691.webp' });
+    // one column: two square tiles fill a portrait phone
+    expect(images.slice(1).map((image) => image.href)).toEqual(
+      gallery.kind === 'photogallery' ? gallery.pictureSource.pictures.slice(0, 2).map((picture) => `/${picture.image}`) : [],
+    );
+  });
+
+  it('preloads the Arabic face of each weight the home placements’ titles use, and no face elsewhere', () => {
+    expect(firstScreenFonts(config, home)).toEqual(['noto-sans-arabic-arabic-700-normal']);
+    expect(firstScreenFonts(config, gallery)).toEqual([]);
+  });
+
+  it('gives every address its own screen, and `/` and unknown addresses the home screen', () => {
+    const options = firstScreenOptions(config);
+    expect(options.fallback).toBe('/');
+    expect(options.screens['/']).toBe(options.screens[config.homeRoute]);
+    expect(options.screens[gallery.routeId]!.modules).toEqual(['src/gallery/GalleryScreen.tsx']);
+    expect(options.screens['/about']!.images).toEqual([]);
+  });
+
+  describe('the preload script in the page', () => {
+    const table: Record<string, Record<string, string>[]> = {
+      '/': [{ rel: 'preload', as: 'image', href: '/home.webp' }],
+      '/gallery': [
+        { rel: 'modulepreload', crossorigin: '', href: '/gallery.js' },
+        { rel: 'preload', as: 'image', href: '/g.jpg', imagesrcset: '/w480/g.webp 480w', imagesizes: '100vw' },
+      ],
+    };
+    const run = (pathname: string) => {
+      const head: Record<string, string>[] = [];
+      const document = {
+        head: { append: (link: { attributes: Record<string, string> }) => head.push(link.attributes) },
+        createElement: () => {
+          const attributes: Record<string, string> = {};
+          return { attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
+        },
+      };
+      new Function('location', 'document', preloadScript(table, '/'))({ pathname }, document);
+      return head;
+    };
+
+    it.each([
+      ['/gallery', table['/gallery']],
+      ['/', table['/']],
+      ['/no-such-screen', table['/']],
+      ['/%', table['/']],
+    ])('on %s adds the links of the screen it opens', (pathname, expected) => {
+      expect(run(pathname)).toEqual(expected);
+    });
+
+    it('cannot close its own script element, whatever the addresses hold', () => {
+      expect(preloadScript({ '/</script><script>': [] }, '/')).not.toContain('</script>');
+    });
+  });
+});
+
+describe('inline scripts under the security policy', () => {
+  it('are allowed by the hash of their text, and only the page’s own', () => {
+    const body = "console.log('first')";
+    const hash = createHash('sha256').update(body).digest('base64');
+    const html = `<head><script>${body}</script><script type="module" src="/entry.js"></script></head>`;
+    expect(allowInlineScripts("default-src 'self'; script-src 'self'; style-src 'self'", html)).toBe(
+      `default-src 'self'; script-src 'self' 'sha256-${hash}'; style-src 'self'`,
+    );
+    expect(allowInlineScripts("script-src 'self'", '<script src="/a.js"></script>')).toBe("script-src 'self'");
+  });
+});
+
+describe('offline pictures', () => {
+  it.each([
+    ['/downloaded_assets/gallery/file_1.jpg', '/downloaded_assets/gallery/w720/file_1.webp'],
+    ['/downloaded_assets/gallery/w1080/file_1.webp', '/downloaded_assets/gallery/w720/file_1.webp'],
+    ['/downloaded_assets/file_2.png', '/downloaded_assets/w720/file_2.webp'],
+    ['/assets/index-abc.js', null],
+    ['/icons/icon-192.png', null],
+  ])('a picture at %s not kept yet is answered with %s', (pathname, expected) => {
+    expect(precachedStandIn(pathname, backgroundWidth)).toBe(expected);
+  });
+
+  it('precaches each picture’s stand-in variant and no originals', () => {
+    expect(precachePatterns).toContain('downloaded_assets/**/w720/*.webp');
+    expect(precachePatterns.some((pattern) => /jpe?g/.test(pattern))).toBe(false);
   });
 });

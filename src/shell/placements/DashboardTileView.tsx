@@ -8,15 +8,21 @@ import { IconView } from '../icons/IconView';
 import { textStyleCss } from '../muiTheme';
 import { langOf } from '../textLanguage';
 import { cssColor } from '../theme';
+import { pictureSources } from '../pictures/pictureVariants';
+import { useShownOnce } from '../pictures/useShownOnce';
 
 const fallbackIconSize = 30;
 // a fixed line height keeps the caption's size the same before and after the web fonts arrive
 const lineHeight = 1.5;
 
-/** A picture card filling its grid cell; a tap opens the tile's activity through the gate. */
-export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; navigator: NavigatorHandle }) {
+/**
+ * A picture card filling its grid cell; a tap opens the tile's activity through the gate.
+ * `sizes` says how wide the cell is drawn, so the browser fetches the picture variant it needs.
+ */
+export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: DashboardTile; navigator: NavigatorHandle; sizes?: string }) {
   const { activityNavigator, platform } = useApp();
   const theme = useTheme();
+  const shown = useShownOnce();
   const onSurface = cssColor(theme.app.colorScheme.onSurface);
   const fontStack = (family: string) => platform.fonts.fontStack(family);
   const titleCss: CSSProperties = tile.titleStyle
@@ -44,7 +50,6 @@ export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; na
         left: margin.left,
         borderRadius: shape.radius,
         backgroundColor: cssColor(tile.cardColor),
-        backgroundImage: `url("${platform.assets.url(tile.backgroundImage.assetPath)}")`,
       }}
       sx={{
         display: 'flex',
@@ -55,9 +60,6 @@ export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; na
         // clips the picture, the ripple and the caption to the rounded shape
         overflow: 'hidden',
         isolation: 'isolate',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
         // a white and a black ring inside the outline: seen on any picture, never clipped by the grid
         '&.Mui-focusVisible::after': { boxShadow: 'inset 0 0 0 3px #ffffff, inset 0 0 0 6px #000000' },
         // the outline is drawn over the content
@@ -72,6 +74,17 @@ export function DashboardTileView({ tile, navigator }: { tile: DashboardTile; na
         },
       }}
     >
+      {/* behind the content, over the card colour; the picture of the first screen, fetched first */}
+      {shown && (
+        <img
+          className="dashboard-tile-picture"
+          {...pictureSources(platform.assets, tile.backgroundImage.assetPath, sizes)}
+          alt=""
+          draggable={false}
+          fetchPriority="high"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', zIndex: -1 }}
+        />
+      )}
       {tile.icon && (
         <span
           data-testid="tile-icon-region"

@@ -39,8 +39,13 @@ describe('DashboardTileView', () => {
     renderInApp(<DashboardTileView tile={audioTile} navigator={new RecordingNavigator()} />);
     const { tile, caption, title, subtitle, iconBox } = tileParts();
     expect(iconBox).toBeNull();
-    expect([...tile.children].filter((c) => !c.classList.contains('MuiTouchRipple-root'))).toEqual([caption]);
-    expect(tile.style.backgroundImage).toContain('asset-url:' + audioTile.backgroundImage.assetPath);
+    const picture = tile.querySelector('img')!;
+    expect([...tile.children].filter((c) => !c.classList.contains('MuiTouchRipple-root'))).toEqual([picture, caption]);
+    // the original stays the fallback; the browser picks a resized variant for the drawn width
+    expect(picture.getAttribute('src')).toBe('asset-url:' + audioTile.backgroundImage.assetPath);
+    expect(picture.getAttribute('srcset')).toMatch(/^asset-url:\S+\/w480\/\S+\.webp 480w, .* 1080w$/);
+    expect(picture.getAttribute('sizes')).toBe('100vw');
+    expect(picture.getAttribute('alt')).toBe('');
     expect(title.textContent).toBe('خطب مسموعة');
     expect(title.style.fontSize).toBe('40px');
     expect(title.style.color).toBe('rgb(14, 235, 6)');

@@ -13,6 +13,8 @@ import { SearchBarController } from '../search/searchBarController';
 import { pictureVeilOpacity } from '../pictureVeil';
 import { installTestHook } from '../testHooks';
 import { cssColor, themeOf, withOpacity } from '../theme';
+import { backgroundUrl } from '../pictures/pictureVariants';
+import { useShownOnce } from '../pictures/useShownOnce';
 import { ScaffoldContext, type ScaffoldContextValue, type ScaffoldDrawer } from './scaffoldContext';
 import { ShortcutBar } from './ShortcutBar';
 
@@ -23,7 +25,7 @@ import { ShortcutBar } from './ShortcutBar';
 export function ScreenBackground({ activity, children }: { activity: ActivityConfig; children?: ReactNode }) {
   const { config, platform } = useApp();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
-  const image = activity.backgroundImage;
+  const image = useShownOnce() ? activity.backgroundImage : null;
   // the scheme's texts are drawn for its background colour
   const scrim = cssColor(withOpacity(theme.colorScheme.background, pictureVeilOpacity));
   return (
@@ -31,8 +33,9 @@ export function ScreenBackground({ activity, children }: { activity: ActivityCon
       className="screen-background"
       style={{
         backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+        // a smaller variant: the content covers most of it
         backgroundImage: image
-          ? `linear-gradient(${scrim}, ${scrim}), url("${platform.assets.url(image.assetPath)}")`
+          ? `linear-gradient(${scrim}, ${scrim}), url("${backgroundUrl(platform.assets, image.assetPath)}")`
           : undefined,
       }}
     >

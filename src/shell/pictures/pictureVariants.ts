@@ -1,0 +1,54 @@
+import type { AssetStore } from '../../platform/assetStore';
+
+/** The widths the build writes of every configured picture: what phone screens draw them at. */
+export const variantWidths = [480, 720, 1080] as const;
+export type VariantWidth = (typeof variantWidths)[number];
+
+/** Backgrounds sit behind the content, mostly covered: one modest width serves every screen. */
+export const backgroundWidth: VariantWidth = 720;
+
+const resizable = /^(?!\w+:)(.*\/)?([^/]+)\.(jpe?g|png)$/i;
+
+/**
+ * The asset key of a picture's WebP variant `width` pixels wide: beside the original, in a folder
+ * named after the width, under the original's own file name. Null for what the build does not resize.
+ */
+export function variantKey(assetPath: string, width: VariantWidth): string | null {
+  const match = resizable.exec(assetPath);
+  if (!match) return null;
+  return `${match[1] ?? ''}w${width}/${match[2]}.webp`;
+}
+
+export interface PictureSources {
+  readonly src: string;
+  readonly srcSet?: string;
+  readonly sizes?: string;
+}
+
+/**
+ * What an `<img>` needs to pick the variant its drawn size wants; the original stays the `src`,
+ * for browsers without `srcset` and for pictures without variants.
+ */
+export function pictureSources(assets: Pick<AssetStore, 'url'>, assetPath: string, sizes: string): PictureSources {
+  const src = assets.url(assetPath);
+  if (!variantKey(assetPath, variantWidths[0])) return { src };
+  const srcSet = variantWidths.map((width) => `${assets.url(variantKey(assetPath, width)!)} ${width}w`).join(', ');
+  return { src, srcSet, sizes };
+}
+
+/** The URL a CSS background draws a picture from: its background-width variant where there is one. */
+export function backgroundUrl(assets: Pick<AssetStore, 'url'>, assetPath: string): string {
+  return assets.url(variantKey(assetPath, backgroundWidth) ?? assetPath);
+}
+
+/** The `sizes` of a picture spanning `span` of `columns` equal columns across the screen. */
+export function columnSizes(span: number, columns: number): string {
+  const share = Math.min(1, span / Math.max(1, columns));
+  return `${Math.round(share * 100)}vw`;
+}
+
+/** The tiles of a square-tiled grid the first screen shows: a portrait phone is about twice as tall as wide. */
+export function firstScreenTileCount(columns: number): number {
+  const across = Math.max(1, columns);
+  return across * Math.ceil(2 * across);
+}
