@@ -308,6 +308,7 @@ test.describe('gallery on a flaky network', () => {
     await context.setOffline(false);
     await expect(snackbar).toBeVisible();
     expect(probes).toEqual([{ method: 'HEAD' }]);
+    expect(await seriousFindings(page)).toEqual([]);
     // the pictures that failed come back with the connection, before any refresh
     await expect(unavailable(page)).toHaveCount(0);
     await expect(tiles(page).first().locator('img')).toHaveAttribute('data-decoding', 'ready');

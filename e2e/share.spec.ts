@@ -161,6 +161,7 @@ test.describe('set as wallpaper', () => {
     await page.getByRole('button', { name: 'Close' }).click();
 
     await expect(cropButton(page)).toHaveCount(0);
+    await expect(wallpaperButton(page)).toBeFocused();
     await expect(viewer(page).getByRole('heading')).toHaveText(titles[3]!);
     await expect(viewer(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)')).toHaveAttribute(
       'src',

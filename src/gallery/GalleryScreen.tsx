@@ -64,9 +64,8 @@ export interface GalleryBodyProps {
 }
 
 function createGalleryCubit(activity: PhotoGalleryActivityConfig, platform: PlatformServices): GalleryCubit {
-  const assets = platform.assets;
-  const checkReachable = assets.checkReachable ? () => assets.checkReachable!() : undefined;
-  return new GalleryCubit(createPictureRepository(activity.pictureSource, checkReachable), {
+  const { assets } = platform;
+  return new GalleryCubit(createPictureRepository(activity.pictureSource, assets.checkReachable?.bind(assets)), {
     connection: platform.connection,
     hostLookup: platform.hostLookup,
     diagnosticLog: platform.diagnosticLog,

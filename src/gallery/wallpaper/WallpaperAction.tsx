@@ -54,6 +54,7 @@ export function WallpaperAction({ activity, currentPicture }: WallpaperActionPro
   const [message, setMessage] = useState<WallpaperMessage | null>(null);
   const [messageOpen, setMessageOpen] = useState(false);
   const cropPageOpen = useRef(false);
+  const buttonRef = useRef<HTMLButtonElement>(null);
   const latest = useRef({ activity, currentPicture });
   useEffect(() => {
     latest.current = { activity, currentPicture };
@@ -86,6 +87,9 @@ export function WallpaperAction({ activity, currentPicture }: WallpaperActionPro
             ))
             .then(() => {
               cropPageOpen.current = false;
+              // keyboard and screen-reader users land back on the button that opened the crop screen,
+              // once the viewer's layer is no longer inert
+              platform.timers.nextTurn(() => buttonRef.current?.focus({ preventScroll: true }));
               // left by the back action
               if (crop.state.kind === 'CropWallpaperImageReady') crop.cancel();
             });
@@ -102,7 +106,7 @@ export function WallpaperAction({ activity, currentPicture }: WallpaperActionPro
       }
     });
     return () => subscription.unsubscribe();
-  }, [crop, navigator, platform.imageCropper, show]);
+  }, [crop, navigator, platform.imageCropper, platform.timers, show]);
 
   useEffect(() => {
     const subscription = set.stream.subscribe((state) => {
@@ -120,7 +124,7 @@ export function WallpaperAction({ activity, currentPicture }: WallpaperActionPro
 
   return (
     <>
-      <Fab variant="extended" color="secondary" onClick={() => void crop.prepare(currentPicture())}>
+      <Fab ref={buttonRef} variant="extended" color="secondary" onClick={() => void crop.prepare(currentPicture())}>
         SET AS WALLPAPER
         <span style={{ display: 'inline-flex', marginLeft: 8 }}>
           <MaterialGlyph name="wallpaper" size={20} />
