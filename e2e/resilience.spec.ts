@@ -146,6 +146,28 @@ test.describe('screen code that cannot be fetched', () => {
   }
 });
 
+test.describe('screen code that cannot be fetched, then the connection returns', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the screen opens by itself once the browser is online again', async ({ page, context }) => {
+    const found = await watch(page);
+    let refusing = true;
+    await page.route(/\/assets\/GalleryScreen-[^/?]+\.js(\?.*)?$/, (route) =>
+      refusing ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.goto('/');
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    await context.setOffline(true);
+    await current(page).getByRole('button', { name: galleryTitle, exact: true }).click();
+    await expect(screenOf(page, routes.gallery).getByRole('alert')).toContainText('Network error');
+
+    refusing = false;
+    await context.setOffline(false);
+    await expect(tiles(page)).toHaveCount(12);
+    expect(found.errors).toEqual([]);
+  });
+});
+
 test.describe('any address opens something', () => {
   for (const [address, route] of [
     ['/%', routes.home],

@@ -63,6 +63,19 @@ describe('activity screen', () => {
     expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
   });
 
+  it('opens a screen whose code could not be fetched once the connection comes back', async () => {
+    const { loaders, answers } = scriptedLoaders();
+    const { platform } = renderAbout(loaders);
+    await act(async () => answers[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    act(() => platform.connection.emit('none'));
+    expect(answers).toHaveLength(1);
+    act(() => platform.connection.emit('mobile'));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]!.resolve(AboutStandIn));
+    expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
+    expect(platform.connection.active).toBe(0);
+  });
+
   it('shows the error panel in place of a screen that fails while drawing; Try again draws it afresh', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let failing = true;

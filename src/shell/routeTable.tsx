@@ -45,11 +45,21 @@ function DelayedSpinner() {
  */
 function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loaders: ScreenLoaders }) {
   const loader = loaders[activity.kind] as ScreenLoader<ComponentType<{ activity: ActivityConfig }>>;
+  const { platform } = useApp();
   const state = useSyncExternalStore(loader.subscribe, () => loader.state);
   useEffect(() => {
     // a failed fetch ahead of time is tried again when the screen opens
     if (loader.state.kind !== 'loaded') loader.load().catch(() => undefined);
   }, [loader]);
+  const failed = state.kind === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    // the connection coming back opens the screen without waiting for "Try again"
+    const subscription = platform.connection.changes.subscribe((kind) => {
+      if (kind !== 'none') loader.load().catch(() => undefined);
+    });
+    return () => subscription.unsubscribe();
+  }, [failed, loader, platform.connection]);
 
   if (state.kind === 'loaded') {
     const Screen = state.component;
