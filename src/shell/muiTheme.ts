@@ -52,6 +52,11 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack): Theme {
     components: {
       MuiSvgIcon: { defaultProps: { htmlColor: cssColor(theme.iconTheme.color) } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+      // snack bars on the scheme's surface: the toolkit's own inverts a dark page to near white,
+      // where the scheme's light actions vanish
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: cssColor(scheme.surface), color: cssColor(scheme.onSurface) } },
+      },
       ...(border && {
         MuiOutlinedInput: {
           styleOverrides: {

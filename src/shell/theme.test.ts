@@ -157,12 +157,18 @@ describe('toMuiTheme', () => {
   });
 
   it.each(config.activities.map((entry) => [entry.activity.title, entry.activity] as const))(
-    'draws the toolkit primary of %s at 3:1 or more on its background',
+    'draws the toolkit primary of %s at 3:1 or more on its background, and snack-bar actions on their surface',
     (_title, record) => {
       const theme = themeOf(record, config.theme);
+      const scheme = theme.colorScheme;
       const mui = toMuiTheme(theme, fontStack);
-      expect(mui.palette.primary.main).toBe(cssColor(theme.colorScheme.primary));
-      expect(contrastRatio(theme.colorScheme.primary, theme.colorScheme.background)).toBeGreaterThanOrEqual(3);
+      expect(mui.palette.primary.main).toBe(cssColor(scheme.primary));
+      expect(contrastRatio(scheme.primary, scheme.background)).toBeGreaterThanOrEqual(3);
+      const snackBar = mui.components?.MuiSnackbarContent?.styleOverrides?.root as { backgroundColor: string };
+      expect(snackBar.backgroundColor).toBe(cssColor(scheme.surface));
+      for (const action of [scheme.primary, scheme.secondary]) {
+        expect(contrastRatio(action, scheme.surface)).toBeGreaterThanOrEqual(3);
+      }
     },
   );
 });
