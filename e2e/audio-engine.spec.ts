@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { expect, test, type Page, type Route } from './support/csp';
+import { trackRows } from './support/trackRows';
 import { fulfillRanged } from './support/rangedFile';
 import { build } from 'vite';
 import { trackData } from '../src/config/trackData';
@@ -291,7 +292,7 @@ test.describe('through the app', () => {
 
   test('a tapped track sounds and the media session shows it; its buttons act on playback', async ({ page }) => {
     await openAudioScreen(page);
-    await page.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(0).click();
+    await trackRows(page).nth(0).click();
     await expectAdvancing(page);
     await expect.poll(() => systemSession(page)).toEqual({
       title: trackData[0]![1],
@@ -318,7 +319,7 @@ test.describe('through the app', () => {
 
   test('playback goes on while the app is hidden and after its screen is left', async ({ page }) => {
     await openAudioScreen(page);
-    await page.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(1).click();
+    await trackRows(page).nth(1).click();
     await expectAdvancing(page);
     await hidePage(page);
     await expectAdvancing(page);

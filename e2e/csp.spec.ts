@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page, type Route } from './support/csp';
+import { trackRows } from './support/trackRows';
 import { fulfillRanged } from './support/rangedFile';
 import { keepOffline } from './support/offline';
 
@@ -78,7 +79,7 @@ test('the audio list and a playing track run inside the policy', async ({ page }
   await page.goto('/');
   await page.getByRole('button', { name: 'خطب مسموعة' }).click();
   const screen = screenOf(page, audioRoute);
-  await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(0).click();
+  await trackRows(screen).nth(0).click();
   await expect
     .poll(() =>
       page.evaluate(() => {

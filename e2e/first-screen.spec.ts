@@ -46,8 +46,12 @@ test.describe('the page, before any of its modules runs,', () => {
   }
 });
 
-test('home draws its tile pictures as resized variants, the ones it preloaded', async ({ page }) => {
+test('home draws its tile pictures as resized variants, the ones it preloaded, and its Arabic text from the cut-down face', async ({ page }) => {
   const requested = pictureRequests(page);
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
   await page.goto('/');
 
   const pictures = page.locator('.dashboard-tile-picture');
@@ -60,6 +64,11 @@ test('home draws its tile pictures as resized variants, the ones it preloaded', 
   // the preloaded variant is the one the tile draws: nothing fetched twice
   expect(requested.filter((path) => path.endsWith('.jpg'))).toEqual([]);
   expect(new Set(requested).size).toBe(requested.length);
+
+  await page.evaluate(() => document.fonts.ready);
+  expect(fonts.some((path) => /\/noto-sans-arabic-700\.subset-[\w-]+\.woff2$/.test(path))).toBe(true);
+  // the full faces stay for texts from outside the build
+  expect(fonts.filter((path) => path.includes('noto-sans-arabic-arabic-'))).toEqual([]);
 });
 
 test('the gallery address draws its first tiles at once, without fetching home pictures', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page, type Route } from './support/csp';
+import { trackRows } from './support/trackRows';
 import { fulfillRanged } from './support/rangedFile';
 import { trackData } from '../src/config/trackData';
 import { keepOffline } from './support/offline';
@@ -96,7 +97,7 @@ async function playingTrack(page: Page, index: number): Promise<void> {
 
 test('lists the 25 tracks as "title - خطبة n"', async ({ page }) => {
   const screen = await openAudio(page);
-  const rows = screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button');
+  const rows = trackRows(screen);
   await expect(rows).toHaveCount(25);
   const texts = await rows.allTextContents();
   expect(texts).toEqual(trackData.map(([, title], i) => `${title} - خطبة ${i + 1}`));
@@ -104,7 +105,7 @@ test('lists the 25 tracks as "title - خطبة n"', async ({ page }) => {
 
 test('plays a tapped track and its controls drive the audio element', async ({ page }) => {
   const screen = await openAudio(page);
-  await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(2).click();
+  await trackRows(screen).nth(2).click();
 
   await expect(screen.getByRole('heading', { name: trackData[2]![1] })).toBeVisible();
   await expect(screen.getByText('خطبة 3', { exact: true })).toBeVisible();
@@ -142,7 +143,7 @@ test('plays a tapped track and its controls drive the audio element', async ({ p
 
 test('keeps playing after the screen is left and shows the player at once on return', async ({ page }) => {
   const screen = await openAudio(page);
-  await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(1).click();
+  await trackRows(screen).nth(1).click();
   await playingTrack(page, 1);
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -163,21 +164,21 @@ test('keeps playing after the screen is left and shows the player at once on ret
 
 test('the media-session stop brings the screen back to the track list', async ({ page }) => {
   const screen = await openAudio(page);
-  await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(0).click();
+  await trackRows(screen).nth(0).click();
   await playingTrack(page, 0);
   await page.evaluate(() => (window as unknown as { __session: Record<string, () => void> }).__session['stop']!());
   await expect(screen.getByRole('navigation', { name: 'Tracks' })).toBeVisible();
   await expect.poll(async () => (await media(page))?.paused).toBe(true);
 
   // a stopped session is followed by a fresh one
-  await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(4).click();
+  await trackRows(screen).nth(4).click();
   await expect(screen.getByRole('heading', { name: trackData[4]![1] })).toBeVisible();
   await playingTrack(page, 4);
 });
 
 test('a missing track shows the snack bar', async ({ page }) => {
   const screen = await openAudio(page, [1]);
-  await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(0).click();
+  await trackRows(screen).nth(0).click();
   await playingTrack(page, 0);
   await screen.getByRole('button', { name: 'Next' }).click();
   const bar = page.getByRole('alert').filter({ hasText: trackError });

@@ -20,6 +20,9 @@ const tones = [
   { file: 'tone-660-short.mp3', frequency: 660, seconds: 3, title: 'Tone 660' },
 ];
 
+// Long enough to leave off well before its last 30 s, small enough to commit.
+const longTone = { file: 'tone-220-long.mp3', frequency: 220, seconds: 120, title: 'Tone 220' };
+
 try {
   for (const tone of tones) {
     ffmpeg([
@@ -29,6 +32,13 @@ try {
       join(out, tone.file),
     ]);
   }
+
+  ffmpeg([
+    '-f', 'lavfi', '-i', `sine=frequency=${longTone.frequency}:duration=${longTone.seconds}`,
+    '-c:a', 'libmp3lame', '-b:a', '8k', '-ac', '1', '-ar', '8000',
+    '-id3v2_version', '3', '-metadata', `title=${longTone.title}`,
+    join(out, longTone.file),
+  ]);
 
   const cover = join(work, 'cover.png');
   ffmpeg(['-f', 'lavfi', '-i', 'color=c=0x2e7d32:s=64x64:d=1', '-frames:v', '1', cover]);

@@ -6,6 +6,7 @@ import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useApp, type AppServices } from '../shell/appContext';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { useCubitSelector } from '../state/hooks';
+import type { Listening } from './listening';
 import { AudioPlayerCubit } from './player/audioPlayerCubit';
 import type { AudioPlayerState } from './player/audioPlayerState';
 import { audioPlayerEnvironment } from './player/playerEnvironment';
@@ -42,19 +43,20 @@ export interface AudioPlayerContentProps {
   readonly activity: AudioPlayerActivityConfig;
   readonly cubit: AudioPlayerCubit;
   readonly panel: PanelAnimation;
+  readonly listening?: Listening | undefined;
   readonly onViewRender?: ProfilerOnRenderCallback | undefined;
 }
 
 /** Spinner, error panel, track list or player, from the track status and whether this screen plays. */
-export function AudioPlayerContent({ activity, cubit, panel, onViewRender }: AudioPlayerContentProps) {
+export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRender }: AudioPlayerContentProps) {
   const [status, active] = useCubitSelector(cubit, selectContent).split(':');
   if (status === 'tracksLoaded' && active === 'true') {
-    return <PlayerView cubit={cubit} routeId={activity.routeId} panel={panel} onViewRender={onViewRender} />;
+    return <PlayerView cubit={cubit} routeId={activity.routeId} panel={panel} listening={listening} onViewRender={onViewRender} />;
   }
   if (status === 'tracksLoaded') {
     return (
       <ViewProfiler id="TrackListView" onRender={onViewRender}>
-        <TrackListView cubit={cubit} routeId={activity.routeId} />
+        <TrackListView cubit={cubit} routeId={activity.routeId} listening={listening} />
       </ViewProfiler>
     );
   }
@@ -80,7 +82,7 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
   return (
     <ActivityScaffold activity={activity}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} />
+        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={app.listening} />
       </Box>
       <PlayerErrorSnackbar cubit={cubit} />
     </ActivityScaffold>

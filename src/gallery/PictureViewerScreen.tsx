@@ -186,6 +186,8 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
         <Box ref={hostRef} data-testid="picture-pager" sx={{ position: 'absolute', inset: 0 }} />
         {overlayVisible && (
           <AppBar
+            // a bar of the dialog, not a second banner of the screen below
+            component="div"
             position="absolute"
             enableColorOnDark
             sx={{ zIndex: 1, paddingTop: 'env(safe-area-inset-top, 0px)', ...look?.bar }}

@@ -70,6 +70,7 @@ export class AudioLoadInterruptedError extends Error {
 
 export interface SetSourceOptions {
   readonly initialIndex?: number;
+  /** Where the initial source starts; a position at or beyond its end starts it from 0. */
   readonly initialPosition?: number;
 }
 
@@ -96,6 +97,8 @@ export interface AudioEngine<Tag> {
   seekToPrevious(): Promise<void>;
   /** Pitch is preserved. */
   setSpeed(speed: number): Promise<void>;
+  /** 0 (silent) to 1 (full); kept across sources. */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** A new random shuffle order; the current source stays first. */
@@ -109,6 +112,7 @@ export interface AudioEngine<Tag> {
   readonly bufferedPosition: number;
   readonly duration: number | null;
   readonly speed: number;
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[];

@@ -83,8 +83,9 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
       const onReady = (): void => {
         done();
         this.loadedIndex = index;
-        if (position > 0) element.currentTime = position / 1000;
-        resolve(durationOf(element));
+        const duration = durationOf(element);
+        if (position > 0 && (duration === null || position < duration)) element.currentTime = position / 1000;
+        resolve(duration);
       };
       const onError = (): void => {
         done();
@@ -137,6 +138,10 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
     // a new load resets the rate to the default one
     this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
+  }
+
+  protected override applyVolume(volume: number): void {
+    this.element.volume = volume;
   }
 
   protected readPosition(): number {

@@ -92,6 +92,8 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   protected abstract applySpeed(speed: number): void;
   /** The player's position now. */
   protected abstract readPosition(): number;
+  /** Sets the loudness of the sound, 0 to 1. */
+  protected applyVolume(_volume: number): void {}
 
   // --- sources ---
 
@@ -129,6 +131,9 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   }
   get speed(): number {
     return this.speedSubject.value;
+  }
+  get volume(): number {
+    return this.currentVolume;
   }
   get loopMode(): LoopMode {
     return this.loopSubject.value;
@@ -270,6 +275,15 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     this.speedSubject.next(speed);
     this.applySpeed(speed);
     this.announce();
+    return Promise.resolve();
+  }
+
+  private currentVolume = 1;
+
+  setVolume(volume: number): Promise<void> {
+    if (!Number.isFinite(volume)) return Promise.reject(new RangeError(`Bad volume ${volume}`));
+    this.currentVolume = Math.min(1, Math.max(0, volume));
+    this.applyVolume(this.currentVolume);
     return Promise.resolve();
   }
 
@@ -422,8 +436,14 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
         this.pendingSeek = null;
         this.seekOutput(position);
       }
+      // a stored position past the end of a file that has since become shorter
+      if (position > 0 && duration !== null && position >= duration) {
+        position = 0;
+        this.seekOutput(0);
+      }
       this.setDuration(duration);
       this.applySpeed(this.speed);
+      this.applyVolume(this.currentVolume);
       this.setProcessing('ready', false);
       if (this.playing) {
         this.startOutput();

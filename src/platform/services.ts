@@ -6,10 +6,12 @@ import type { ConnectionWatcher } from './connectionWatcher';
 import type { ConsoleOutput } from './console';
 import type { CrashReporterSdk } from './crashReporter';
 import type { DiagnosticLog } from './diagnosticLog';
+import type { DownloadStore } from './downloadStore';
 import type { HostLookup } from './hostLookup';
 import type { MediaSessionService } from './mediaSession';
 import type { HttpService } from './http';
 import type { ImageCropper } from './imageCrop';
+import type { KeyValueStore } from './keyValueStore';
 import type { FlurryClient } from './flurry';
 import type { FontLoader } from './fontLoader';
 import type { AppLifecycle } from './lifecycle';
@@ -19,6 +21,7 @@ import type { PreferenceStore } from './preferences';
 import type { ProgressDialog } from './progressDialog';
 import type { RandomSource } from './random';
 import type { ShareSheet } from './shareSheet';
+import type { StorageSpace } from './storageSpace';
 import type { TagReader } from './tagReader';
 import type { TempFileStore } from './tempFiles';
 import type { Timers } from './timers';
@@ -56,4 +59,9 @@ export interface PlatformServices {
   readonly adSdk: AdSdk;
   readonly audioEngine: AudioEngineFactory;
   readonly mediaSession: MediaSessionService;
+  /** Listening positions and the last sermon; memory when storage is blocked. */
+  readonly keyValueStore: KeyValueStore;
+  /** Sermons kept for offline listening. */
+  readonly downloadStore: DownloadStore;
+  readonly storageSpace: StorageSpace;
 }

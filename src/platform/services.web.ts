@@ -6,9 +6,12 @@ import { createWebConnectionWatcher } from './connectionWatcher.web';
 import { webConsole } from './console.web';
 import { createWebCrashReporter } from './crashReporter.web';
 import { createDiagnosticLog } from './diagnosticLog';
+import { downloadsChannelName } from './downloadStore';
+import { createWebDownloadStore } from './downloadStore.web';
 import { createWebHostLookup } from './hostLookup.web';
 import { createWebHttp } from './http.web';
 import { webImageCropper } from './imageCrop.web';
+import { createWebKeyValueStore } from './keyValueStore.web';
 import { createWebLifecycle } from './lifecycle.web';
 import { createWebMediaSession } from './mediaSession.web';
 import { findNativeHostBridge } from './methodChannel.web';
@@ -22,6 +25,7 @@ import { webRandom } from './random.web';
 import { onFirstUse } from './onFirstUse';
 import type { PlatformServices } from './services';
 import { createWebShareSheet } from './shareSheet.web';
+import { createWebStorageSpace } from './storageSpace.web';
 import { createWebTagReader } from './tagReader.web';
 import { createWebTempFiles } from './tempFiles.web';
 import { webTimers } from './timers.web';
@@ -63,5 +67,15 @@ export function createWebPlatform(): PlatformServices {
     adSdk: (platform) => createTestAdSdk(document, platform.timers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
     audioEngine: (platform) => createWebAudioEngineFactory({ timers: platform.timers, random: platform.random, assets: platform.assets, document }),
     mediaSession: (platform) => createWebMediaSession({ tempFiles: platform.tempFiles, assets: platform.assets }),
+    // getters that throw (storage blocked by the user or the browser) give memory-only stores
+    keyValueStore: () => createWebKeyValueStore(() => globalThis.indexedDB),
+    storageSpace: () => createWebStorageSpace(() => navigator.storage),
+    downloadStore: (platform) =>
+      createWebDownloadStore({
+        caches: () => globalThis.caches,
+        fetch: (input, init) => fetch(input, init),
+        space: platform.storageSpace,
+        channel: () => new BroadcastChannel(downloadsChannelName),
+      }),
   });
 }

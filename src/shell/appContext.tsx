@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AudioHandlerHolder } from '../audio/handler/audioHandlerHolder';
+import type { Listening } from '../audio/listening';
 import type { AppConfig } from '../config';
 import type { PlatformServices } from '../platform/services';
 import type { BannerManager } from '../telemetry/ads/bannerManager';
@@ -22,6 +23,8 @@ export interface AppServices {
   readonly storeListing: StoreListingHolder;
   /** The process-wide audio handler; it outlives every screen. */
   readonly audioHandlers: AudioHandlerHolder;
+  /** Listening positions, offline sermons and the sleep timer; they outlive every screen. */
+  readonly listening: Listening;
   readonly interstitialManager: InterstitialManager;
   readonly bannerManager: BannerManager;
   /** Started by the monetisation start-up. */

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings, createAppConfig, findEntry } from '../config';
 import { webConsole } from '../platform/console.web';
 import { registerServiceWorker } from '../platform/serviceWorker.web';
+import { whenFirstScreenSettled } from '../platform/firstScreenSettled.web';
 import { createWebPlatform } from '../platform/services.web';
 import { preloadAllScreens, preloadScreen } from '../shell/screenRegistry';
 import type { RootAttacher, StartupInputs } from './startApp';
@@ -32,11 +33,6 @@ function reactRoot(): RootAttacher {
   };
 }
 
-function whenPageLoaded(run: () => void): void {
-  if (document.readyState === 'complete') run();
-  else window.addEventListener('load', run, { once: true });
-}
-
 /** The start-up inputs of the browser build; nothing here runs before the guarded zone exists. */
 export function webStartupInputs(): StartupInputs {
   return {
@@ -53,13 +49,10 @@ export function webStartupInputs(): StartupInputs {
     console: webConsole,
     restart: () => window.location.reload(),
     afterAttach: (platform) =>
-      // what the first screen draws comes first: both wait until the page has loaded
-      whenPageLoaded(() => {
-        // every screen's code at idle after the first paint, so no first opening waits for it
-        requestAnimationFrame(() => {
-          if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAllScreens, { timeout: 3_000 });
-          else setTimeout(preloadAllScreens, 500);
-        });
+      // what the first screen draws comes first: both wait until it is drawn (or the first tap)
+      void whenFirstScreenSettled().then(() => {
+        // every screen's code, so no first opening waits for it
+        preloadAllScreens();
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,

@@ -22,6 +22,8 @@ export function policyFor(config: AppConfig, settings: BuildSettings): string {
     origin(config.builderService.baseUrl),
     origin(config.crashReporting.dsn),
     origin(settings.connectionProbeHost),
+    // sermons kept for offline listening are fetched from the track hosts
+    ...trackHosts,
   ]);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],

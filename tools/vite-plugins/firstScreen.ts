@@ -71,7 +71,7 @@ export function firstScreenFonts(config: AppConfig, activity: ActivityConfig): s
     const weight = placement?.titleStyle?.fontWeight;
     if (weight) weights.add(weight);
   }
-  return [...weights].map((weight) => `noto-sans-arabic-arabic-${weight}-normal`);
+  return [...weights].map((weight) => `noto-sans-arabic-${weight}.subset`);
 }
 
 /** Each screen's preloads under the address that opens it; `/` opens home. */

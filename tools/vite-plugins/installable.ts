@@ -9,18 +9,15 @@ import { backgroundWidth } from '../../src/shell/pictures/pictureVariants';
  */
 export const precachePatterns = ['**/*.{js,css,html,woff2,png,svg}', `downloaded_assets/**/w${backgroundWidth}/*.webp`];
 
-/**
- * The URL of the precached variant standing in for a picture that cannot be fetched. It runs in
- * the worker as its source text, so it uses nothing but its arguments.
- */
-export function precachedStandIn(pathname: string, width: number): string | null {
-  const match = /^(.*\/downloaded_assets\/(?:[^/]+\/)*?)(?:w\d+\/)?([^/]+)\.(?:jpe?g|png|webp)$/i.exec(pathname);
-  return match ? `${match[1]}w${width}/${match[2]}.webp` : null;
-}
+// the worker answers a picture it cannot fetch with this variant
+export { precachedStandIn } from '../../src/worker/pictureStandIn';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
-/** Web app manifest and a service worker that precaches everything bundled. */
+/**
+ * Web app manifest and the app's own service worker (`src/worker/sw.ts`), given the precache list:
+ * besides the offline copy it keeps pictures once fetched and answers kept sermons from the device.
+ */
 export function installable(config: AppConfig) {
   const home = config.activities.find((e) => e.activity.routeId === config.homeRoute)?.activity;
   const scheme = (home?.theme ?? config.theme).colorScheme;
@@ -30,6 +27,9 @@ export function installable(config: AppConfig) {
     registerType: 'prompt',
     // registered by the app itself, so a refused registration is handled (src/platform/serviceWorker.web.ts)
     injectRegister: false,
+    strategies: 'injectManifest',
+    srcDir: 'src/worker',
+    filename: 'sw.ts',
     // the icons are precached through the glob patterns below
     includeManifestIcons: false,
     manifest: {
@@ -49,31 +49,12 @@ export function installable(config: AppConfig) {
         { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    workbox: {
+    injectManifest: {
       globPatterns: precachePatterns,
       globIgnores: ['**/node_modules/**', 'e2e/**'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-      navigateFallback: '/index.html',
-      cleanupOutdatedCaches: true,
-      // Streams are never cached: they are long and ranged.
-      runtimeCaching: [
-        {
-          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/downloaded_assets/'),
-          handler: 'CacheFirst',
-          options: {
-            cacheName: 'pictures',
-            plugins: [
-              {
-                handlerDidError: new Function(
-                  'context',
-                  `const standIn = (${precachedStandIn.toString()})(new URL(context.request.url).pathname, ${backgroundWidth});
-                   return standIn ? caches.match(standIn, { ignoreSearch: true }) : undefined;`,
-                ) as (context: { request: Request }) => Promise<Response | undefined>,
-              },
-            ],
-          },
-        },
-      ],
+      // a classic worker script: every browser that installs the app can run it
+      rollupFormat: 'iife',
     },
   });
 }

@@ -40,7 +40,7 @@ describe('security policy', () => {
   const policy = directives(policyFor(config, settings));
 
   it.each([
-    ['connect-src', ["'self'", 'https://builder.test:8443', 'https://ingest.test', 'https://probe.test']],
+    ['connect-src', ["'self'", 'https://builder.test:8443', 'https://ingest.test', 'https://probe.test', 'https://archive.org', 'https://*.archive.org']],
     ['script-src', ["'self'"]],
     ['img-src', ["'self'", 'blob:', 'data:']],
     ['object-src', ["'none'"]],
@@ -48,8 +48,8 @@ describe('security policy', () => {
     expect(policy.get(name)).toEqual(values);
   });
 
-  it('lets media come from the network tracks’ hosts, their storage nodes and blobs, not from asset tracks', () => {
-    const media = directives(
+  it('lets media and downloads come from the network tracks’ hosts, their storage nodes and blobs, not from asset tracks', () => {
+    const policy = directives(
       policyFor(
         withTracks([
           { sourceType: 'network', location: ' https://audio.test/a.mp3 ' },
@@ -59,8 +59,11 @@ describe('security policy', () => {
         ]),
         settings,
       ),
-    ).get('media-src');
+    );
+    const media = policy.get('media-src');
+    const connect = policy.get('connect-src');
     expect(media).toEqual(["'self'", 'blob:', 'https://audio.test', 'https://*.audio.test', 'http://other.test:8080', 'http://*.other.test:8080']);
+    expect(connect).toEqual(expect.arrayContaining(['https://audio.test', 'https://*.audio.test', 'http://other.test:8080']));
   });
 
   it('goes into the page right after the charset, with its quotes escaped', () => {
@@ -100,7 +103,7 @@ describe('first screen', () => {
   });
 
   it('preloads the Arabic face of each weight the home placements’ titles use, and no face elsewhere', () => {
-    expect(firstScreenFonts(config, home)).toEqual(['noto-sans-arabic-arabic-700-normal']);
+    expect(firstScreenFonts(config, home)).toEqual(['noto-sans-arabic-700.subset']);
     expect(firstScreenFonts(config, gallery)).toEqual([]);
   });
 

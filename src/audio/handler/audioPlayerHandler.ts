@@ -32,6 +32,8 @@ export interface AudioHandlerEnvironment {
   readonly platformKind: PlatformKind;
   readonly clock: Clock;
   readonly timers: Timers;
+  /** Where the initial item starts, in milliseconds (a resumed sermon); 0 when absent. */
+  readonly initialPosition?: number;
 }
 
 export function audioHandlerEnvironment(platform: PlatformServices): AudioHandlerEnvironment {
@@ -142,7 +144,10 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
       return;
     }
     try {
-      await this.engine.setAudioSource(this.playlist, { initialIndex: this.initialIndex });
+      await this.engine.setAudioSource(this.playlist, {
+        initialIndex: this.initialIndex,
+        initialPosition: this.env.initialPosition ?? 0,
+      });
     } catch (error) {
       if (this.disposed || !PlaybackFailures.isFailure(error)) return;
       this.trackFailed(this.initialIndex);
@@ -257,6 +262,10 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   rewind(): Promise<void> {
     return this.seekRelative(-seekStepMs);
+  }
+
+  setVolume(volume: number): Promise<void> {
+    return this.engine.setVolume(volume);
   }
 
   /** Clamped to the source; with the duration still unknown only the start bounds it. */

@@ -221,6 +221,15 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     await this.holder.handler?.skipToPrevious();
   }
 
+  /** 10 s back or on in the current sermon. */
+  async rewind(): Promise<void> {
+    await this.holder.handler?.rewind();
+  }
+
+  async fastForward(): Promise<void> {
+    await this.holder.handler?.fastForward();
+  }
+
   async selectTrack(index: number): Promise<void> {
     const track = this.state.tracks[index];
     if (!track) return;

@@ -21,6 +21,11 @@ export interface PlayerHandler {
   skipToPrevious(): Promise<void>;
   skipToQueueItem(index: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Seeks 10 s back or on, within the current item. */
+  rewind(): Promise<void>;
+  fastForward(): Promise<void>;
+  /** 0 to 1; the sleep timer fades out with it. */
+  setVolume(volume: number): Promise<void>;
   setRepeatMode(mode: SessionRepeatMode): Promise<void>;
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void>;
 }

@@ -7,7 +7,7 @@ import type { PanelAnimation } from './panelAnimation';
 import { PlaylistToggleButton } from './PlaylistToggleButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { RepeatButton } from './RepeatButton';
-import { NextButton, PreviousButton } from './SkipButtons';
+import { NextButton, PreviousButton, SeekStepButton } from './SkipButtons';
 import { ViewProfiler } from './ViewProfiler';
 
 export interface PlayerControlsProps {
@@ -32,9 +32,11 @@ export function PlayerControls({ cubit, routeId, tracks, panel, onViewRender }: 
       <ViewProfiler id="PreviousButton" onRender={onViewRender}>
         <PreviousButton cubit={cubit} />
       </ViewProfiler>
+      <SeekStepButton cubit={cubit} direction="back" />
       <ViewProfiler id="PlayPauseButton" onRender={onViewRender}>
         <PlayPauseButton cubit={cubit} routeId={routeId} tracks={tracks} />
       </ViewProfiler>
+      <SeekStepButton cubit={cubit} direction="on" />
       <ViewProfiler id="NextButton" onRender={onViewRender}>
         <NextButton cubit={cubit} />
       </ViewProfiler>

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ProfilerOnRenderCallback } from 'react';
+import { useRef, useState, type ProfilerOnRenderCallback } from 'react';
+import { useRouteScope } from '../../shell/navigator/NavigatorHost';
+import type { Listening } from '../listening';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { ArtworkView } from './ArtworkView';
 import type { PanelAnimation } from './panelAnimation';
@@ -8,7 +10,9 @@ import { PlayerControls } from './PlayerControls';
 import { playerColors } from './playerColors';
 import { MusicNoteIcon } from './playerIcons';
 import { PlaylistPanel } from './PlaylistPanel';
+import { usePlayerKeys } from './playerKeys';
 import { SeekBar } from './SeekBar';
+import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedButton } from './SpeedButton';
 import { TrackTitleView } from './TrackTitleView';
 import { ViewProfiler } from './ViewProfiler';
@@ -17,16 +21,20 @@ export interface PlayerViewProps {
   readonly cubit: AudioPlayerCubit;
   readonly routeId: string;
   readonly panel: PanelAnimation;
+  /** The app-wide sleep timer and friends; without them the player has no sleep timer. */
+  readonly listening?: Listening | undefined;
   /** Set by measuring runs to count each view's renders. */
   readonly onViewRender?: ProfilerOnRenderCallback | undefined;
 }
 
-export function PlayerView({ cubit, routeId, panel, onViewRender }: PlayerViewProps) {
+export function PlayerView({ cubit, routeId, panel, listening, onViewRender }: PlayerViewProps) {
   // The controls start playback with the list as it was when the player was built.
   const [tracks] = useState(() => cubit.state.tracks);
   const colors = playerColors(useTheme());
+  const root = useRef<HTMLDivElement>(null);
+  usePlayerKeys(root, useRouteScope()?.isCurrent ?? true, cubit, routeId, tracks);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box ref={root} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box
         sx={{
           flex: 1,
@@ -81,7 +89,7 @@ export function PlayerView({ cubit, routeId, panel, onViewRender }: PlayerViewPr
         <ViewProfiler id="SpeedButton" onRender={onViewRender}>
           <SpeedButton cubit={cubit} />
         </ViewProfiler>
-        <Box sx={{ width: 48 }} />
+        {listening ? <SleepTimerButton timer={listening.sleepTimer} /> : <Box sx={{ width: 48 }} />}
       </Box>
     </Box>
   );

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
-import { SkipNextIcon, SkipPreviousIcon } from './playerIcons';
+import { Forward10Icon, Replay10Icon, SkipNextIcon, SkipPreviousIcon } from './playerIcons';
 
 /** Enabled while this screen plays and the current item is not at that end of the queue. */
 function canSkip(state: AudioPlayerState, toEnd: 'first' | 'last'): boolean {
@@ -29,6 +29,25 @@ export function NextButton({ cubit }: { cubit: AudioPlayerCubit }) {
   return (
     <IconButton aria-label="Next" disabled={!enabled} onClick={() => void cubit.skipToNext()}>
       <SkipNextIcon sx={{ fontSize: 26 }} htmlColor="currentColor" />
+    </IconButton>
+  );
+}
+
+const canSeekStep = (state: AudioPlayerState) => state.isActive && state.currentItem !== undefined;
+
+/** 10 s back or on in the current sermon, beside Play/Pause. */
+export function SeekStepButton({ cubit, direction }: { cubit: AudioPlayerCubit; direction: 'back' | 'on' }) {
+  const enabled = useCubitSelector(cubit, canSeekStep);
+  const back = direction === 'back';
+  const Icon = back ? Replay10Icon : Forward10Icon;
+  return (
+    <IconButton
+      aria-label={back ? 'Rewind 10 seconds' : 'Forward 10 seconds'}
+      disabled={!enabled}
+      onClick={() => void (back ? cubit.rewind() : cubit.fastForward())}
+      sx={{ width: 48, height: 48 }}
+    >
+      <Icon sx={{ fontSize: 26 }} htmlColor="currentColor" />
     </IconButton>
   );
 }

@@ -11,6 +11,8 @@ import { FakeAdSdk } from './fakeAdSdk';
 import { FakeAssetStore } from './fakeAssetStore';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
+import { FakeDownloadStore, FakeStorageSpace } from './fakeDownloadStore';
+import { MemoryKeyValueStore } from '../keyValueStore';
 import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakeHostLookup } from './fakeHostLookup';
 import { FakeHttp } from './fakeHttp';
@@ -47,6 +49,9 @@ export interface FakePlatform extends PlatformServices {
   readonly adSdk: FakeAdSdk;
   readonly audioEngine: FakeAudioEngineFactory;
   readonly mediaSession: FakeMediaSession;
+  readonly keyValueStore: MemoryKeyValueStore;
+  readonly downloadStore: FakeDownloadStore;
+  readonly storageSpace: FakeStorageSpace;
 }
 
 /** Fakes for every platform service; pass overrides for the ones a test scripts. */
@@ -81,6 +86,9 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     adSdk: new FakeAdSdk(),
     audioEngine: new FakeAudioEngineFactory({ timers: time, random }),
     mediaSession: new FakeMediaSession(),
+    keyValueStore: new MemoryKeyValueStore(),
+    downloadStore: new FakeDownloadStore(),
+    storageSpace: new FakeStorageSpace(),
     ...overrides,
   } as FakePlatform;
 }

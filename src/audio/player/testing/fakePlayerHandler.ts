@@ -70,6 +70,13 @@ export class FakePlayerHandler implements PlayerHandler {
     this.report({ speed });
     return this.record(`setSpeed(${speed})`);
   };
+  rewind = () => this.record('rewind');
+  fastForward = () => this.record('fastForward');
+  volume = 1;
+  setVolume = (volume: number) => {
+    this.volume = volume;
+    return this.record(`setVolume(${volume})`);
+  };
   setRepeatMode = (mode: SessionRepeatMode) => {
     this.report({ repeatMode: mode });
     return this.record(`setRepeatMode(${mode})`);

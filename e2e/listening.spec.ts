@@ -1,0 +1,251 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test, type Page, type Route } from './support/csp';
+import { keepOffline } from './support/offline';
+import { trackRows } from './support/trackRows';
+import { trackData } from '../src/config/trackData';
+
+// Resume, offline sermons, the sleep timer and the 10-second skips on the production build,
+// with its service worker. Track URLs are answered with a 120 s tone.
+
+const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
+const tone = readFileSync(resolve('e2e/fixtures/audio/tone-220-long.mp3'));
+const title = (index: number) => trackData[index]![1];
+const screenOf = (page: Page) => page.locator(`.route-layer[data-route="${audioRoute}"]`);
+
+interface Hosts {
+  /** Answer with `access-control-allow-origin: *` (a host that allows downloads). */
+  cors?: boolean;
+  /** Refuse every request to the track host. */
+  refuse?: boolean;
+}
+
+/** Answers the track host; `hosts` may be changed during a test. */
+async function serveTracks(page: Page, hosts: Hosts = { cors: true }): Promise<Hosts> {
+  await keepOffline(page, [
+    [
+      /^https:\/\/archive\.org\/download\//,
+      async (route: Route) => {
+        if (hosts.refuse) return route.abort('internetdisconnected');
+        const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
+        // Playwright adds a matching header to an answer that has none, so a refusing host names another origin
+        const headers = {
+          'access-control-allow-origin': hosts.cors ? '*' : 'https://elsewhere.example',
+          'content-type': 'audio/mpeg',
+          'accept-ranges': 'bytes',
+        };
+        if (!range) return route.fulfill({ status: 200, headers, body: tone });
+        const start = Number(range[1]);
+        const end = range[2] ? Math.min(Number(range[2]), tone.length - 1) : tone.length - 1;
+        return route.fulfill({
+          status: 206,
+          headers: { ...headers, 'content-range': `bytes ${start}-${end}/${tone.length}` },
+          body: tone.subarray(start, end + 1),
+        });
+      },
+    ],
+  ]);
+  return hosts;
+}
+
+let problems: string[] = [];
+test.beforeEach(({ page }) => {
+  problems = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text());
+  });
+});
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+async function openAudio(page: Page) {
+  await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+  await page.goto(audioRoute);
+  await expect(screenOf(page).getByRole('navigation', { name: 'Tracks' })).toBeVisible();
+  return screenOf(page);
+}
+
+const audioState = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.querySelector<HTMLAudioElement>('audio[data-audio-engine]');
+    return element ? { time: element.currentTime, paused: element.paused, volume: element.volume } : null;
+  });
+
+async function playingAt(page: Page, atLeast: number) {
+  await expect.poll(async () => {
+    const state = await audioState(page);
+    return state && !state.paused ? state.time : -1;
+  }, { timeout: 10_000 }).toBeGreaterThan(atLeast);
+}
+
+test('the skip buttons move 10 s back and on, and so do the arrow keys', async ({ page }) => {
+  await serveTracks(page);
+  const screen = await openAudio(page);
+  await trackRows(screen).nth(0).click();
+  await playingAt(page, 0.2);
+  const forward = screen.getByRole('button', { name: 'Forward 10 seconds' });
+  const box = await forward.boundingBox();
+  expect(box!.width).toBeGreaterThanOrEqual(48);
+  expect(box!.height).toBeGreaterThanOrEqual(48);
+  const before = (await audioState(page))!.time;
+  await forward.click();
+  await forward.click();
+  await expect.poll(async () => (await audioState(page))!.time).toBeGreaterThan(before + 19);
+  const ahead = (await audioState(page))!.time;
+  await screen.getByRole('button', { name: 'Rewind 10 seconds' }).click();
+  await expect.poll(async () => (await audioState(page))!.time).toBeLessThan(ahead - 8);
+  expect((await audioState(page))!.time).toBeGreaterThan(ahead - 11);
+
+  await page.locator('body').click({ position: { x: 5, y: 5 } });
+  const beforeKey = (await audioState(page))!.time;
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await audioState(page))!.time).toBeGreaterThan(beforeKey + 9);
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
+});
+
+test('a sermon starts where it was left after a full reload, and the list marks it', async ({ page }) => {
+  await serveTracks(page);
+  let screen = await openAudio(page);
+  await trackRows(screen).nth(1).click();
+  await playingAt(page, 0.2);
+  for (let i = 0; i < 4; i++) await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await playingAt(page, 40);
+  await screen.getByRole('button', { name: 'Pause' }).click();
+  const left = (await audioState(page))!.time;
+
+  await page.reload();
+  screen = screenOf(page);
+  const row = trackRows(screen).nth(1);
+  // highlighted, with the time left, and nothing plays on its own
+  await expect(row).toHaveAttribute('aria-current', 'true');
+  await expect(row).toContainText(/01:\d\d left/);
+  expect(await audioState(page)).toBeNull();
+
+  await row.click();
+  await playingAt(page, left - 3);
+  expect((await audioState(page))!.time).toBeLessThan(left + 3);
+});
+
+test('a kept sermon plays with the network cut and the host refusing, after a reload', async ({ page, context }) => {
+  const hosts = await serveTracks(page);
+  const screen = await openAudio(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await screen.getByRole('button', { name: `Download ${title(2)}` }).click();
+  await expect(screen.getByRole('button', { name: `Delete download ${title(2)}` })).toBeVisible();
+  await expect(screen.getByText(/^Downloads: 0\.1 MB/)).toBeVisible();
+
+  hosts.refuse = true;
+  await context.setOffline(true);
+  await page.reload();
+  await expect(screenOf(page).getByRole('button', { name: `Delete download ${title(2)}` })).toBeVisible();
+  await trackRows(screenOf(page)).nth(2).click();
+  await playingAt(page, 1);
+  // and seeking within it is answered from the device too
+  await screenOf(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await playingAt(page, 11);
+});
+
+test('a host that does not allow downloads says so and keeps nothing', async ({ page }) => {
+  await serveTracks(page, { cors: false });
+  const screen = await openAudio(page);
+  await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
+  await expect(screen.getByText('The host of this sermon does not allow saving it for offline listening.')).toBeVisible();
+  await expect(screen.getByRole('button', { name: `Delete download ${title(0)}` })).toHaveCount(0);
+  const kept = await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
+  expect(kept).toBe(0);
+  // the browser's own report of the refused read is expected here, nothing else
+  problems = problems.filter((text) => !/has been blocked by CORS policy/.test(text));
+});
+
+test('the sleep timer pauses after its time, fading out, and keeps running off the player screen', async ({ page }) => {
+  await page.clock.install();
+  await serveTracks(page);
+  const screen = await openAudio(page);
+  await trackRows(screen).nth(0).click();
+  await playingAt(page, 0.2);
+  await screen.getByRole('button', { name: 'Sleep timer' }).click();
+  for (const entry of ['15 minutes', '30 minutes', '45 minutes', '60 minutes', 'End of this sermon']) {
+    await expect(page.getByRole('menuitem', { name: entry })).toBeVisible();
+  }
+  await page.getByRole('menuitem', { name: '15 minutes' }).click();
+  await expect(screen.getByRole('button', { name: 'Sleep timer' })).toContainText('15:00');
+  await page.clock.fastForward('05:00');
+  await expect(screen.getByRole('button', { name: 'Sleep timer' })).toContainText(/^1[05]:0\d|09:5\d/);
+
+  // leave the player: the timer keeps going
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.clock.fastForward('09:55');
+  await expect.poll(async () => (await audioState(page))!.volume).toBeLessThan(1);
+  expect((await audioState(page))!.paused).toBe(false);
+  await page.clock.fastForward('00:10');
+  await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
+});
+
+test('with site data blocked, positions live in memory for the session and downloads say they are unavailable', async ({ page }) => {
+  await page.addInitScript(() => {
+    const denied = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    for (const name of ['localStorage', 'sessionStorage', 'indexedDB', 'caches']) {
+      Object.defineProperty(window, name, { configurable: true, get: denied });
+    }
+    Object.defineProperty(Navigator.prototype, 'storage', { configurable: true, get: denied });
+  });
+  await serveTracks(page);
+  const screen = await openAudio(page);
+  await expect(screen.getByText('Downloads are unavailable: this browser does not let the app store files.')).toBeVisible();
+  await expect(screen.getByRole('button', { name: `Download ${title(0)}` })).toBeDisabled();
+
+  await trackRows(screen).nth(0).click();
+  await playingAt(page, 0.2);
+  for (let i = 0; i < 3; i++) await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await playingAt(page, 30);
+  // another sermon, then back to the first: it goes on where it was left
+  await screen.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(async () => (await audioState(page))?.time ?? 99).toBeLessThan(5);
+  await screen.getByRole('button', { name: 'Previous' }).click();
+  await playingAt(page, 27);
+});
+
+test.describe('a download that cannot complete keeps nothing', () => {
+  test('cut off midway: fewer bytes than the host announced', async ({ page }) => {
+    await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+    await keepOffline(page, [
+      [
+        /^https:\/\/archive\.org\/download\//,
+        (route) =>
+          route.fulfill({
+            status: 200,
+            headers: { 'access-control-allow-origin': '*', 'content-type': 'audio/mpeg', 'content-length': String(tone.length) },
+            body: tone.subarray(0, tone.length / 2),
+          }),
+      ],
+    ]);
+    await page.goto(audioRoute);
+    const screen = screenOf(page);
+    await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
+    await expect(screen.getByText(/cut off|incomplete/)).toBeVisible();
+    await expect(screen.getByRole('button', { name: `Delete download ${title(0)}` })).toHaveCount(0);
+    expect(await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length)).toBe(0);
+    problems = problems.filter((text) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(text));
+  });
+
+  test('no room left on the device', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(StorageManager.prototype, 'estimate', {
+        configurable: true,
+        value: () => Promise.resolve({ usage: 1_000_000, quota: 1_050_000 }),
+      });
+    });
+    await serveTracks(page);
+    const screen = await openAudio(page);
+    await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
+    await expect(screen.getByText('Not enough space on this device to keep this sermon. Delete a download or free some space.')).toBeVisible();
+    expect(await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length)).toBe(0);
+  });
+});

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingDiagnosticLog } from '../../platform/testing/fakeBasics';
+import { FakeDownloadStore, FakeStorageSpace } from '../../platform/testing/fakeDownloadStore';
+import { flushMicrotasks } from '../../platform/testing/fakeTime';
+import { DownloadManager, downloadFailureTexts } from './downloadManager';
+
+const url = 'https://archive.org/download/x/1.mp3';
+const other = 'https://archive.org/download/x/2.mp3';
+
+async function setup(prepare: (store: FakeDownloadStore, space: FakeStorageSpace) => void = () => undefined) {
+  const store = new FakeDownloadStore();
+  const space = new FakeStorageSpace();
+  prepare(store, space);
+  const manager = new DownloadManager(store, space, new RecordingDiagnosticLog());
+  await manager.ready;
+  return { store, space, manager };
+}
+
+describe('download manager', () => {
+  it('shows progress in whole percent and ends kept, asking once to keep the data', async () => {
+    const { store, space, manager } = await setup();
+    const seen: (number | null)[] = [];
+    manager.states.subscribe((state) => {
+      const entry = state.entries.get(url);
+      if (entry?.status === 'running') seen.push(entry.percent);
+    });
+    const done = manager.download(url);
+    await flushMicrotasks();
+    for (const bytes of [1, 4, 245, 250, 500]) store.feed(url, bytes);
+    store.finish(url);
+    await done;
+    expect(seen).toEqual([null, 0, 25, 50, 100]);
+    expect(manager.entryOf(url)).toEqual({ status: 'done', size: 1000 });
+    void manager.download(other);
+    await flushMicrotasks();
+    expect(space.persistCalls).toBe(1);
+  });
+
+  it('starts a sermon once however often it is asked', async () => {
+    const { store, manager } = await setup();
+    void manager.download(url);
+    void manager.download(url);
+    await flushMicrotasks();
+    store.finish(url);
+    await flushMicrotasks();
+    await manager.download(url);
+    expect(store.saves).toEqual([url]);
+  });
+
+  it('leaves nothing after a cancel, and can start again', async () => {
+    const { store, manager } = await setup();
+    const first = manager.download(url);
+    await flushMicrotasks();
+    store.feed(url, 300);
+    manager.cancel(url);
+    await first;
+    expect(manager.entryOf(url)).toBeUndefined();
+    expect(store.stored.size).toBe(0);
+    void manager.download(url);
+    await flushMicrotasks();
+    expect(store.isRunning(url)).toBe(true);
+  });
+
+  it.each([
+    ['quota', 'Not enough space on this device'],
+    ['network', 'cut off'],
+    ['notAllowed', 'does not allow saving it'],
+    ['truncated', 'incomplete'],
+  ] as const)('a download failing with %s is not done and says why', async (reason, text) => {
+    const { store, manager } = await setup();
+    const done = manager.download(url);
+    await flushMicrotasks();
+    store.fail(url, reason);
+    await done;
+    const entry = manager.entryOf(url);
+    expect(entry).toEqual({ status: 'failed', reason });
+    expect(downloadFailureTexts[reason]).toContain(text);
+    expect(store.stored.size).toBe(0);
+  });
+
+  it('reports downloads unavailable when the session cannot store files', async () => {
+    const { manager } = await setup((store) => (store.isAvailable = false));
+    expect(manager.state.available).toBe(false);
+    await manager.download(url);
+    expect(manager.entryOf(url)).toEqual({ status: 'failed', reason: 'unavailable' });
+  });
+
+  it('removes stored files that are shorter than announced or empty, and keeps whole ones', async () => {
+    const { store, manager } = await setup((s) => {
+      s.stored.set(url, { url, size: 400, expectedSize: 1000 });
+      s.stored.set(other, { url: other, size: 1000, expectedSize: 1000 });
+      s.stored.set('https://archive.org/e.mp3', { url: 'https://archive.org/e.mp3', size: 0, expectedSize: null });
+    });
+    expect(manager.entryOf(url)).toBeUndefined();
+    expect(manager.entryOf(other)).toEqual({ status: 'done', size: 1000 });
+    expect(store.removed.sort()).toEqual([url, 'https://archive.org/e.mp3']);
+  });
+
+  it('follows files another tab stored or removed', async () => {
+    const { store, manager } = await setup();
+    store.changeElsewhere((stored) => stored.set(url, { url, size: 10, expectedSize: 10 }));
+    await flushMicrotasks();
+    expect(manager.entryOf(url)?.status).toBe('done');
+    store.changeElsewhere((stored) => stored.delete(url));
+    await flushMicrotasks();
+    expect(manager.entryOf(url)).toBeUndefined();
+  });
+
+  it('"Download all" keeps each missing sermon in turn and stops at the first failure', async () => {
+    const third = 'https://archive.org/download/x/3.mp3';
+    const { store, manager } = await setup((s) => s.stored.set(other, { url: other, size: 5, expectedSize: 5 }));
+    const all = manager.downloadAll([url, other, third]);
+    await flushMicrotasks();
+    store.fail(url, 'quota');
+    await all;
+    expect(store.saves).toEqual([url]);
+    const again = manager.downloadAll([url, other, third]);
+    await flushMicrotasks();
+    store.finish(url);
+    await flushMicrotasks(20);
+    store.finish(third);
+    await again;
+    expect(store.saves).toEqual([url, url, third]);
+    expect(manager.entryOf(third)?.status).toBe('done');
+  });
+
+  it('deletes a kept sermon and the space figures follow', async () => {
+    const { store, space, manager } = await setup((s) => s.stored.set(url, { url, size: 10, expectedSize: 10 }));
+    space.figures = { usage: 0, quota: 100 };
+    await manager.remove(url);
+    expect(manager.entryOf(url)).toBeUndefined();
+    expect(store.stored.size).toBe(0);
+    expect(manager.state.space).toEqual({ usage: 0, quota: 100 });
+  });
+});

@@ -1,0 +1,166 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { DiagnosticLog } from '../../platform/diagnosticLog';
+import {
+  DownloadError,
+  downloadKey,
+  type DownloadFailureReason,
+  type DownloadStore,
+  type StoredDownload,
+} from '../../platform/downloadStore';
+import type { StorageEstimateFigures, StorageSpace } from '../../platform/storageSpace';
+
+export type DownloadEntry =
+  | { readonly status: 'running'; readonly percent: number | null }
+  | { readonly status: 'done'; readonly size: number }
+  | { readonly status: 'failed'; readonly reason: DownloadFailureReason };
+
+export interface DownloadsState {
+  /** By `downloadKey` of the sermon's URL; a sermon with no entry is not downloaded. */
+  readonly entries: ReadonlyMap<string, DownloadEntry>;
+  /** False when this browser session cannot store files. */
+  readonly available: boolean;
+  readonly space: StorageEstimateFigures | null;
+}
+
+/** What a failed download says to the user. */
+export const downloadFailureTexts: Readonly<Record<Exclude<DownloadFailureReason, 'cancelled'>, string>> = {
+  network: 'The download was cut off. Check the connection and try again.',
+  notAllowed: 'The host of this sermon does not allow saving it for offline listening.',
+  badResponse: 'The host did not send this sermon. Try again later.',
+  quota: 'Not enough space on this device to keep this sermon. Delete a download or free some space.',
+  truncated: 'The download arrived incomplete and was discarded. Try again.',
+  unavailable: 'Downloads are unavailable: this browser does not let the app store files.',
+};
+
+const reasonOf = (error: unknown): DownloadFailureReason =>
+  error instanceof DownloadError ? error.reason : 'network';
+
+/** A stored file is whole when its size is the length its host announced. */
+export function isWholeDownload(entry: StoredDownload): boolean {
+  return entry.size > 0 && (entry.expectedSize === null || entry.size === entry.expectedSize);
+}
+
+/**
+ * Sermons kept on the device: one download per sermon at a time, with progress in
+ * percent; cancelling or failing leaves nothing stored. Entries found incomplete are removed.
+ */
+export class DownloadManager {
+  private readonly subject = new BehaviorSubject<DownloadsState>({ entries: new Map(), available: true, space: null });
+  private readonly running = new Map<string, AbortController>();
+  private askedToPersist = false;
+  /** Settles once the stored files have been checked; never rejects. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly store: DownloadStore,
+    private readonly space: StorageSpace,
+    private readonly log: DiagnosticLog,
+  ) {
+    this.ready = this.refresh();
+    store.onChangeElsewhere(() => void this.refresh());
+  }
+
+  get states(): Observable<DownloadsState> {
+    return this.subject.asObservable();
+  }
+
+  get state(): DownloadsState {
+    return this.subject.value;
+  }
+
+  entryOf(url: string): DownloadEntry | undefined {
+    return this.state.entries.get(downloadKey(url));
+  }
+
+  private update(changes: Partial<DownloadsState>): void {
+    this.subject.next({ ...this.state, ...changes });
+  }
+
+  private setEntry(key: string, entry: DownloadEntry | null): void {
+    const entries = new Map(this.state.entries);
+    if (entry) entries.set(key, entry);
+    else entries.delete(key);
+    this.update({ entries });
+  }
+
+  /** Reads what is stored, drops incomplete files, keeps running and failed entries. */
+  async refresh(): Promise<void> {
+    try {
+      const available = await this.store.available();
+      const stored = available ? await this.store.list() : [];
+      const whole = new Map<string, DownloadEntry>();
+      for (const entry of stored) {
+        if (isWholeDownload(entry)) {
+          whole.set(entry.url, { status: 'done', size: entry.size });
+        } else {
+          this.log.write(`Removing incomplete download ${entry.url} (${entry.size} of ${entry.expectedSize ?? '?'} bytes)`);
+          await this.store.remove(entry.url).catch(() => undefined);
+        }
+      }
+      const entries = new Map(whole);
+      for (const [key, entry] of this.state.entries) {
+        if (entry.status !== 'done' && !entries.has(key)) entries.set(key, entry);
+      }
+      this.update({ entries, available, space: await this.space.estimate() });
+    } catch (error) {
+      this.log.write(String(error));
+    }
+  }
+
+  /** Starts keeping a sermon; does nothing while it is already downloading or kept. */
+  async download(url: string): Promise<void> {
+    const key = downloadKey(url);
+    const current = this.state.entries.get(key);
+    if (this.running.has(key) || current?.status === 'done') return;
+    if (!this.askedToPersist) {
+      this.askedToPersist = true;
+      void this.space.persist().catch(() => false);
+    }
+    const controller = new AbortController();
+    this.running.set(key, controller);
+    this.setEntry(key, { status: 'running', percent: null });
+    try {
+      const size = await this.store.save(url, {
+        signal: controller.signal,
+        onProgress: ({ received, total }) => {
+          const percent = total ? Math.min(100, Math.floor((received / total) * 100)) : null;
+          const shown = this.state.entries.get(key);
+          if (shown?.status === 'running' && shown.percent === percent) return;
+          if (this.running.get(key) === controller) this.setEntry(key, { status: 'running', percent });
+        },
+      });
+      this.setEntry(key, { status: 'done', size });
+    } catch (error) {
+      const reason = reasonOf(error);
+      if (reason !== 'cancelled') this.log.write(`Download of ${url} failed: ${String(error)}`);
+      this.setEntry(key, reason === 'cancelled' ? null : { status: 'failed', reason });
+      if (reason === 'unavailable') this.update({ available: false });
+    } finally {
+      if (this.running.get(key) === controller) this.running.delete(key);
+    }
+    this.update({ space: await this.space.estimate() });
+  }
+
+  /** Keeps every sermon not kept yet, one after the other; stops at the first that fails. */
+  async downloadAll(urls: readonly string[]): Promise<void> {
+    for (const url of urls) {
+      const entry = this.entryOf(url);
+      if (entry?.status === 'done' || this.running.has(downloadKey(url))) continue;
+      await this.download(url);
+      if (this.entryOf(url)?.status !== 'done') return;
+    }
+  }
+
+  cancel(url: string): void {
+    this.running.get(downloadKey(url))?.abort();
+  }
+
+  /** Deletes a kept sermon, or forgets a failed download's message. */
+  async remove(url: string): Promise<void> {
+    const key = downloadKey(url);
+    this.cancel(url);
+    await this.store.remove(url).catch((error: unknown) => this.log.write(String(error)));
+    this.setEntry(key, null);
+    this.update({ space: await this.space.estimate() });
+  }
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { PositionStore, readSavedPosition } from './positionStore';
+
+const minute = 60_000;
+
+async function storeWith(values: Record<string, unknown> = {}) {
+  const kv = new MemoryKeyValueStore();
+  for (const [key, value] of Object.entries(values)) await kv.set(key, value);
+  const store = new PositionStore(kv);
+  await store.ready;
+  return { kv, store };
+}
+
+describe('position store', () => {
+  it.each([
+    ['in the middle: a little earlier', 10 * minute, 40 * minute, 10 * minute - 2000, false],
+    ['at the very start', 1000, 40 * minute, 0, false],
+    ['within the last 30 s: from 0, listened', 40 * minute - 29_000, 40 * minute, 0, true],
+    ['length not known yet', 5 * minute, null, 5 * minute - 2000, false],
+  ])('a sermon left %s', async (_, position, duration, start, listened) => {
+    const { store, kv } = await storeWith();
+    await store.record('a', position, duration);
+    expect(store.startPositionOf('a')).toBe(start);
+    expect(store.positionOf('a')?.listened).toBe(listened);
+    // and it survives a restart
+    const again = new PositionStore(kv);
+    await again.ready;
+    expect(again.startPositionOf('a')).toBe(start);
+  });
+
+  it('counts an ended sermon as listened, and keeps the mark when it is heard again', async () => {
+    const { store } = await storeWith();
+    await store.record('a', 12 * minute, 40 * minute, true);
+    expect(store.positionOf('a')).toEqual({ position: 0, duration: 40 * minute, listened: true });
+    await store.record('a', 3 * minute, 40 * minute);
+    expect(store.positionOf('a')).toEqual({ position: 3 * minute, duration: 40 * minute, listened: true });
+  });
+
+  it('starts from 0 a sermon never heard', async () => {
+    const { store } = await storeWith();
+    expect(store.startPositionOf('never')).toBe(0);
+  });
+
+  it.each([
+    ['not an object', 'garbage'],
+    ['a negative position', { position: -5, duration: 1000, listened: false }],
+    ['a position past the end', { position: 5000, duration: 1000, listened: false }],
+    ['a missing mark', { position: 5, duration: 1000 }],
+    ['a text for a number', { position: '5', duration: 1000, listened: false }],
+  ])('drops a stored entry with %s, and removes it', async (_, value) => {
+    expect(readSavedPosition(value)).toBeNull();
+    const { store, kv } = await storeWith({ 'position:a': value, 'position:b': { position: 7, duration: 100_000, listened: false } });
+    expect(store.positionOf('a')).toBeUndefined();
+    expect(store.positionOf('b')?.position).toBe(7);
+    expect(await kv.keys()).not.toContain('position:a');
+  });
+
+  it('remembers the last sermon across a restart', async () => {
+    const { store, kv } = await storeWith();
+    await store.setLastSermon('https://x.test/b.mp3');
+    const again = new PositionStore(kv);
+    await again.ready;
+    expect(again.currentLastSermon).toBe('https://x.test/b.mp3');
+  });
+
+  it('keeps what this session saved over what the store held when it was still loading', async () => {
+    const kv = new MemoryKeyValueStore();
+    await kv.set('position:a', { position: 1000, duration: 40 * minute, listened: false });
+    const store = new PositionStore(kv);
+    await store.record('a', 20 * minute, 40 * minute);
+    await store.ready;
+    expect(store.positionOf('a')?.position).toBe(20 * minute);
+  });
+
+  it('keeps working in memory when the store refuses to write', async () => {
+    class Refusing extends MemoryKeyValueStore {
+      override set(): Promise<void> {
+        return Promise.reject(new Error('quota'));
+      }
+    }
+    const store = new PositionStore(new Refusing());
+    await store.ready;
+    await store.record('a', 5 * minute, 40 * minute);
+    expect(store.startPositionOf('a')).toBe(5 * minute - 2000);
+  });
+});

@@ -1,0 +1,116 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+
+/** Where a sermon was left, as stored. Times in milliseconds. */
+export interface SavedPosition {
+  readonly position: number;
+  /** Null while the length was unknown when it was saved. */
+  readonly duration: number | null;
+  /** Heard to its end (or within its last 30 s) at least once. */
+  readonly listened: boolean;
+}
+
+/** A sermon left within its last 30 s counts as finished. */
+export const finishedWithinMs = 30_000;
+/** A resumed sermon starts this much before where it was left, to pick up the thread. */
+export const resumeLeadMs = 2_000;
+
+const positionPrefix = 'position:';
+const lastSermonKey = 'lastSermon';
+
+export function isFinished(position: number, duration: number | null): boolean {
+  return duration !== null && duration > 0 && position >= duration - finishedWithinMs;
+}
+
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** A stored value of the right shape, else null (the entry is then dropped). */
+export function readSavedPosition(value: unknown): SavedPosition | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { position, duration, listened } = value as Record<string, unknown>;
+  if (!isTime(position) || !(duration === null || isTime(duration)) || typeof listened !== 'boolean') return null;
+  if (duration !== null && position > duration) return null;
+  return { position, duration, listened };
+}
+
+/**
+ * Listening positions of every sermon and the last one played, kept in the key-value
+ * store and mirrored in memory, so start positions are known without waiting.
+ */
+export class PositionStore {
+  private readonly saved = new BehaviorSubject<ReadonlyMap<string, SavedPosition>>(new Map());
+  private readonly last = new BehaviorSubject<string | null>(null);
+  /** Settles once what was stored has been read; never rejects. */
+  readonly ready: Promise<void>;
+
+  constructor(private readonly store: KeyValueStore) {
+    this.ready = this.load().catch(() => undefined);
+  }
+
+  private async load(): Promise<void> {
+    const keys = await this.store.keys();
+    const found = new Map<string, SavedPosition>();
+    for (const key of keys) {
+      if (!key.startsWith(positionPrefix)) continue;
+      const entry = readSavedPosition(await this.store.get(key));
+      if (entry) found.set(key.slice(positionPrefix.length), entry);
+      else await this.store.delete(key);
+    }
+    // what this session saved meanwhile is newer
+    const merged = new Map([...found, ...this.saved.value]);
+    this.saved.next(merged);
+    const last = await this.store.get(lastSermonKey);
+    if (this.last.value === null && typeof last === 'string') this.last.next(last);
+  }
+
+  get positions(): Observable<ReadonlyMap<string, SavedPosition>> {
+    return this.saved.asObservable();
+  }
+
+  get currentPositions(): ReadonlyMap<string, SavedPosition> {
+    return this.saved.value;
+  }
+
+  get lastSermon(): Observable<string | null> {
+    return this.last.asObservable();
+  }
+
+  get currentLastSermon(): string | null {
+    return this.last.value;
+  }
+
+  positionOf(id: string): SavedPosition | undefined {
+    return this.saved.value.get(id);
+  }
+
+  /** Where a sermon starts when opened: a little before where it was left, 0 once finished. */
+  startPositionOf(id: string): number {
+    const entry = this.saved.value.get(id);
+    if (!entry || isFinished(entry.position, entry.duration)) return 0;
+    return Math.max(0, entry.position - resumeLeadMs);
+  }
+
+  /** Saves where a sermon is; a finished one is stored at 0 and marked listened. */
+  async record(id: string, position: number, duration: number | null, ended = false): Promise<void> {
+    if (!isTime(position)) return;
+    const known = duration !== null && isTime(duration) && duration > 0 ? duration : null;
+    const previous = this.saved.value.get(id);
+    const finished = ended || isFinished(position, known);
+    const entry: SavedPosition = finished
+      ? { position: 0, duration: known, listened: true }
+      : { position: known === null ? position : Math.min(position, known), duration: known, listened: previous?.listened ?? false };
+    if (previous && previous.position === entry.position && previous.duration === entry.duration && previous.listened === entry.listened) {
+      return;
+    }
+    const next = new Map(this.saved.value);
+    next.set(id, entry);
+    this.saved.next(next);
+    await this.store.set(positionPrefix + id, entry).catch(() => undefined);
+  }
+
+  async setLastSermon(id: string): Promise<void> {
+    if (this.last.value === id) return;
+    this.last.next(id);
+    await this.store.set(lastSermonKey, id).catch(() => undefined);
+  }
+}

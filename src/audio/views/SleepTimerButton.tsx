@@ -1,0 +1,65 @@
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { useCallback, useId, useState } from 'react';
+import { useObserved } from '../../state/useObserved';
+import type { SleepChoice, SleepTimer } from '../sleep/sleepTimer';
+import { BedtimeIcon } from './playerIcons';
+import { seekBarTime } from './timeFormat';
+
+export const sleepChoices: readonly (readonly [label: string, choice: SleepChoice])[] = [
+  ['15 minutes', { kind: 'minutes', minutes: 15 }],
+  ['30 minutes', { kind: 'minutes', minutes: 30 }],
+  ['45 minutes', { kind: 'minutes', minutes: 45 }],
+  ['60 minutes', { kind: 'minutes', minutes: 60 }],
+  ['End of this sermon', { kind: 'endOfSermon' }],
+];
+
+/** Opens the sleep timer's menu; shows the time left while it runs. */
+export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
+  const state = useObserved(timer.states, useCallback(() => timer.state, [timer]));
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const statusId = useId();
+  const running = state.kind !== 'off';
+  const left = state.kind === 'minutes' ? seekBarTime(Math.ceil(state.remaining / 1000) * 1000) : state.kind === 'endOfSermon' ? 'End of sermon' : null;
+  const choose = (choice: SleepChoice | null) => {
+    setAnchor(null);
+    if (choice) timer.start(choice);
+    else timer.cancel();
+  };
+  return (
+    <>
+      <Button
+        variant="text"
+        aria-label="Sleep timer"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        aria-controls={anchor ? menuId : undefined}
+        aria-describedby={running ? statusId : undefined}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ minWidth: 48, minHeight: 48, color: running ? 'primary.main' : 'text.primary', textTransform: 'none', gap: '6px' }}
+      >
+        <BedtimeIcon sx={{ fontSize: 24 }} htmlColor="currentColor" />
+        {left !== null && (
+          <Typography id={statusId} variant="caption" component="span" sx={{ fontVariantNumeric: 'tabular-nums' }}>
+            {left}
+          </Typography>
+        )}
+      </Button>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {sleepChoices.map(([label, choice]) => (
+          <MenuItem key={label} sx={{ minHeight: 48 }} onClick={() => choose(choice)}>
+            {label}
+          </MenuItem>
+        ))}
+        {running && (
+          <MenuItem sx={{ minHeight: 48 }} onClick={() => choose(null)}>
+            Cancel sleep timer
+          </MenuItem>
+        )}
+      </Menu>
+    </>
+  );
+}

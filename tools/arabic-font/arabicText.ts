@@ -1,0 +1,79 @@
+import { appSources } from '../icon-fonts/usedIcons';
+
+/** The weights the themes draw Arabic text in. */
+export const arabicWeights = [300, 400, 500, 700] as const;
+
+export const arabicFaceSource = (weight: number): string =>
+  `node_modules/@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-${weight}-normal.woff2`;
+
+export const arabicFaceOutputs = {
+  face: (weight: number): string => `src/platform/fonts/noto-sans-arabic-${weight}.subset.woff2`,
+  styleSheet: 'src/platform/fonts/arabic.css',
+} as const;
+
+// the Arabic blocks and the joiners and marks between Arabic letters
+const arabicCharacter = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff\u200c-\u200f]/gu;
+
+/** Every Arabic character in the compiled-in texts: the configuration's strings and the sources' own. */
+export function arabicCodePoints(config: unknown, sources: readonly string[]): number[] {
+  const found = new Set<number>();
+  const take = (text: string) => {
+    for (const [character] of text.matchAll(arabicCharacter)) found.add(character.codePointAt(0)!);
+  };
+  const seen = new Set<object>();
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string') take(value);
+    else if (typeof value === 'object' && value !== null && !seen.has(value)) {
+      seen.add(value);
+      for (const child of Object.values(value)) walk(child);
+    }
+  };
+  walk(config);
+  for (const source of sources) take(source);
+  return [...found].sort((a, b) => a - b);
+}
+
+/** The app's own sources and its page, whose splash draws the title before any script runs. */
+export function compiledInSources(root: string, page: string): string[] {
+  return [...appSources(root).map((file) => file.text), page];
+}
+
+const hex = (codePoint: number) => codePoint.toString(16).toUpperCase();
+
+/** `unicode-range` values: runs of consecutive code points joined. */
+export function unicodeRange(codePoints: readonly number[]): string {
+  const runs: [number, number][] = [];
+  for (const codePoint of codePoints) {
+    const last = runs.at(-1);
+    if (last && codePoint === last[1] + 1) last[1] = codePoint;
+    else runs.push([codePoint, codePoint]);
+  }
+  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
+}
+
+/**
+ * Each weight twice: the full face, and after it the subset for the compiled-in characters. The
+ * browser checks the later face first and fetches a face only for the characters in its range, so
+ * the full one is fetched only when a text from outside (a tag, a remote setting) needs a glyph the
+ * subset lacks.
+ */
+export function arabicStyleSheet(codePoints: readonly number[]): string {
+  const range = unicodeRange(codePoints);
+  const face = (weight: number, src: string, unicode: string) =>
+    `@font-face {\n  font-family: 'Noto Sans Arabic';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n` +
+    `  src: url('${src}') format('woff2');\n  unicode-range: ${unicode};\n}\n`;
+  // the range of the full face's own subset, as its package declares it
+  const full =
+    'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
+  const header = '/* Written by tools/subset-arabic-font.mjs: do not edit. */\n';
+  return (
+    header +
+    arabicWeights
+      .map(
+        (weight) =>
+          face(weight, `../../../${arabicFaceSource(weight)}`, full) +
+          face(weight, `./${arabicFaceOutputs.face(weight).split('/').at(-1)}`, range),
+      )
+      .join('')
+  );
+}
