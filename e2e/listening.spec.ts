@@ -212,6 +212,19 @@ test('with site data blocked, positions live in memory for the session and downl
   await playingAt(page, 27);
 });
 
+test('a stored file shorter than its host announced is ignored and removed', async ({ page }) => {
+  await serveTracks(page);
+  await openAudio(page);
+  await page.evaluate(async (url) => {
+    const cache = await caches.open('sermon-downloads-v1');
+    await cache.put(url, new Response(new Uint8Array(100), { headers: { 'content-type': 'audio/mpeg', 'x-expected-length': '5000' } }));
+  }, trackData[3]![0]);
+  await page.reload();
+  const screen = screenOf(page);
+  await expect(screen.getByRole('button', { name: `Download ${title(3)}` })).toBeVisible();
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length)).toBe(0);
+});
+
 test.describe('a download that cannot complete keeps nothing', () => {
   test('cut off midway: fewer bytes than the host announced', async ({ page }) => {
     await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
