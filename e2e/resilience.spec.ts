@@ -1,3 +1,4 @@
+import { blockSiteData } from './support/blockedSiteData';
 import { expect, test, type Page, type Request } from './support/csp';
 import { keepOffline } from './support/offline';
 
@@ -65,14 +66,8 @@ async function settleCrashReporter(page: Page) {
 test.describe('blocked site data', () => {
   test('the app starts and works when every storage getter throws and the offline worker is refused', async ({ page }) => {
     const found = await watch(page);
+    await blockSiteData(page);
     await page.addInitScript(() => {
-      const denied = () => {
-        throw new DOMException('Access is denied for this document.', 'SecurityError');
-      };
-      for (const name of ['localStorage', 'sessionStorage', 'indexedDB', 'caches']) {
-        Object.defineProperty(window, name, { configurable: true, get: denied });
-      }
-      Object.defineProperty(Navigator.prototype, 'storage', { configurable: true, get: denied });
       const refuse = () => Promise.reject(new DOMException('The user denied permission to use Service Worker.', 'SecurityError'));
       Object.defineProperty(ServiceWorkerContainer.prototype, 'register', { configurable: true, value: refuse });
     });
