@@ -318,14 +318,27 @@ test.describe('gallery on a flaky network', () => {
     await expect(tiles(page)).toHaveCount(12);
   });
 
-  test('an unanswered probe look-up offers nothing', async ({ page, context }) => {
-    await openGallery(page, { failingRequests: true });
+  test('a probe host that cannot be resolved offers nothing', async ({ page, context }) => {
+    let probes = 0;
+    await openGallery(page, {
+      failingRequests: true,
+      outside: [
+        [
+          /^https:\/\/probe\.example\.org\//,
+          (route) => {
+            probes++;
+            return route.abort('namenotresolved');
+          },
+        ],
+      ],
+    });
     await context.setOffline(true);
     await pullToRefresh(page);
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
-    // keepOffline aborts the probe host like a failed name resolution
     await context.setOffline(false);
-    await page.waitForTimeout(500);
+    await expect.poll(() => probes).toBe(1);
+    // the failed look-up has been answered by the time a later task runs
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
     await expect(page.getByText('Network connection restored')).toHaveCount(0);
   });
 

@@ -43,8 +43,22 @@ test.afterEach(() => {
   expect(uncaught).toEqual([]);
 });
 
-/** Opens the audio activity from the home screen; `missing` tracks answer 404. */
-async function openAudio(page: Page, missing: number[] = []): Promise<Locator> {
+interface OpenOptions {
+  /** Tracks that answer 404. */
+  readonly missing?: readonly number[];
+  /** Answers a track request itself; returning false leaves it to the usual tones. */
+  readonly answer?: (route: Route, index: number) => Promise<void> | false;
+  /** Fakes the page's timers (time still flows), so a test can jump ahead. */
+  readonly clock?: boolean;
+}
+
+/** Track files asked for, by index, in order. */
+let requested: number[] = [];
+
+/** Opens the audio activity from the home screen. */
+async function openAudio(page: Page, { missing = [], answer, clock }: OpenOptions = {}): Promise<Locator> {
+  requested = [];
+  if (clock) await page.clock.install();
   page.on('pageerror', (error) => uncaught.push(error.message));
   // outside hosts are offline on purpose; any other console error is a fault
   page.on('console', (message) => {
@@ -77,6 +91,9 @@ async function openAudio(page: Page, missing: number[] = []): Promise<Locator> {
       /^https:\/\/archive\.org\/download\//,
       (route) => {
         const index = trackIndexOf(route.request().url());
+        requested.push(index);
+        const answered = answer?.(route, index);
+        if (answered) return answered;
         return missing.includes(index) ? route.fulfill({ status: 404, body: 'Not found' }) : serveTone(route, index);
       },
     ],
@@ -177,7 +194,7 @@ test('the media-session stop brings the screen back to the track list', async ({
 });
 
 test('a missing track shows the snack bar', async ({ page }) => {
-  const screen = await openAudio(page, [1]);
+  const screen = await openAudio(page, { missing: [1] });
   await trackRows(screen).nth(0).click();
   await playingTrack(page, 0);
   await screen.getByRole('button', { name: 'Next' }).click();
@@ -192,4 +209,219 @@ test('a missing track shows the snack bar', async ({ page }) => {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 80, { steps: 3 });
   await page.mouse.up();
   await expect(bar).toHaveCount(0, { timeout: 1500 });
+});
+
+const rows = trackRows;
+const ring = (screen: Locator) => screen.locator('[data-ring]');
+const systemSession = (page: Page) =>
+  page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title ?? null,
+    artist: navigator.mediaSession.metadata?.artist ?? null,
+    playbackState: navigator.mediaSession.playbackState,
+  }));
+const pressSession = (page: Page, action: string) =>
+  page.evaluate((a) => (window as unknown as { __session: Record<string, () => void> }).__session[a]!(), action);
+/** Audio elements that are sounding now. */
+const soundingSources = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => !a.paused).map((a) => a.currentSrc));
+const never = () => new Promise<void>(() => undefined);
+
+test.describe('a sermon that cannot be played', () => {
+  for (const [name, fail] of [
+    ['answered 404', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
+    ['answered 500', (route: Route) => route.fulfill({ status: 500, body: 'Server error' })],
+    ['answered with an HTML page and 200', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Moved</p>' })],
+    ['offline from the start', (route: Route) => route.abort('internetdisconnected')],
+    ['on a host that refuses the connection', (route: Route) => route.abort('connectionrefused')],
+  ] as const) {
+    test(`${name}: stays on screen and on the lock screen as failed; Play tries it again`, async ({ page }) => {
+      let failing = true;
+      const screen = await openAudio(page, { answer: (route, index) => index === 2 && failing && fail(route) });
+      await rows(screen).nth(2).click();
+      await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible();
+      await expect(screen.getByRole('heading', { name: trackData[2]![1] })).toBeVisible();
+      await expect(screen.getByText('خطبة 3', { exact: true })).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+      await expect(ring(screen)).toHaveAttribute('data-ring', 'full');
+      await expect.poll(() => systemSession(page)).toEqual({ title: trackData[2]![1], artist: 'خطبة 3', playbackState: 'paused' });
+      expect(new Set(requested)).toEqual(new Set([2]));
+
+      failing = false;
+      await screen.getByRole('button', { name: 'Play', exact: true }).click();
+      await playingTrack(page, 2);
+      await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+      await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'playing' });
+    });
+  }
+
+  test('a host that never answers shows waiting, then the message within 15 s', async ({ page }) => {
+    let hanging = true;
+    const screen = await openAudio(page, { clock: true, answer: (route, index) => index === 0 && hanging && never() });
+    await rows(screen).nth(0).click();
+    await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(ring(screen)).toHaveAttribute('data-ring', 'spin');
+    await page.clock.fastForward('00:14');
+    await expect(page.getByRole('alert').filter({ hasText: trackError })).toHaveCount(0);
+    await page.clock.fastForward('00:02');
+    await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(ring(screen)).toHaveAttribute('data-ring', 'full');
+    await expect(screen.getByRole('heading', { name: trackData[0]![1] })).toBeVisible();
+
+    hanging = false;
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await playingTrack(page, 0);
+  });
+
+  test('a stream cut off in the middle: the message after the wait, and Play goes on from where it stopped', async ({ page }) => {
+    const long = readFileSync(resolve('e2e/fixtures/audio/tone-440-30s.mp3'));
+    // the first 20 s of sound arrive, then the connection goes
+    const firstPart = 40_000;
+    let cut = true;
+    const screen = await openAudio(page, {
+      clock: true,
+      answer: (route, index) => {
+        if (index !== 0) return false;
+        if (!cut) return fulfillRanged(route, long, 'audio/mpeg');
+        const from = Number(/bytes=(\d+)-/.exec(route.request().headers()['range'] ?? '')?.[1] ?? 0);
+        if (from >= firstPart) return never();
+        return route.fulfill({
+          status: 206,
+          headers: { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'content-range': `bytes ${from}-${firstPart - 1}/${long.length}` },
+          body: long.subarray(from, firstPart),
+        });
+      },
+    });
+    await rows(screen).nth(0).click();
+    await playingTrack(page, 0);
+    // on to 0:25, past what arrived
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    for (let i = 0; i < 5; i++) await slider.press('ArrowRight');
+    await expect(ring(screen)).toHaveAttribute('data-ring', 'spin');
+    await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.clock.fastForward('00:16');
+    await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(screen.getByTestId('elapsed-time')).toHaveText('00:25');
+
+    cut = false;
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(async () => (await media(page))?.paused).toBe(false);
+    await expect.poll(async () => (await media(page))!.currentTime).toBeGreaterThan(25.2);
+    expect((await media(page))!.currentTime).toBeLessThan(30);
+  });
+});
+
+test.describe('the last choice wins', () => {
+  const openPlaylistRow = async (screen: Locator, row: number) => {
+    await screen.getByRole('button', { name: 'Playlist' }).click();
+    await screen.getByRole('region', { name: 'Playlist' }).getByRole('button').nth(row).click();
+  };
+
+  for (const [name, chosen, choose] of [
+    ['a row of the playlist', 4, (screen: Locator) => openPlaylistRow(screen, 4)],
+    ['Next', 1, (screen: Locator) => screen.getByRole('button', { name: 'Next' }).click()],
+  ] as const) {
+    test(`${name} chosen while the first sermon loads plays instead of it`, async ({ page }) => {
+      let release: () => void = () => undefined;
+      const slow = new Promise<void>((resolve) => (release = resolve));
+      const screen = await openAudio(page, { answer: (route, index) => index === 0 && slow.then(() => serveTone(route, 0)) });
+      await rows(screen).nth(0).click();
+      await expect(screen.getByRole('heading', { name: trackData[0]![1] })).toBeVisible();
+      await choose(screen);
+      await playingTrack(page, chosen);
+      release();
+      await page.waitForTimeout(1000);
+      expect((await soundingSources(page)).map(trackIndexOf)).toEqual([chosen]);
+      await expect(screen.getByRole('heading', { name: trackData[chosen]![1] })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('six rows tapped at once end with exactly one sermon playing: the last one', async ({ page }) => {
+    const screen = await openAudio(page);
+    await rows(screen).first().waitFor();
+    // six taps within one turn of the event loop, before the screen can change
+    await screen.evaluate((layer) => {
+      const buttons = [...layer.querySelectorAll('nav[aria-label="Tracks"] .MuiListItemButton-root')];
+      for (const index of [0, 1, 2, 3, 4, 5]) (buttons[index] as HTMLElement).click();
+    });
+    await playingTrack(page, 5);
+    await page.waitForTimeout(1500);
+    expect((await soundingSources(page)).map(trackIndexOf)).toEqual([5]);
+    await expect(screen.getByRole('heading', { name: trackData[5]![1] })).toBeVisible();
+  });
+});
+
+test('a pause, play or rate change from outside the page reaches the screen and the lock screen', async ({ page }) => {
+  const screen = await openAudio(page);
+  await rows(screen).nth(0).click();
+  await playingTrack(page, 0);
+  const element = 'audio[data-audio-engine]';
+
+  await page.evaluate((selector) => document.querySelector<HTMLAudioElement>(selector)!.pause(), element);
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 500 });
+  await expect.poll(() => systemSession(page), { timeout: 500 }).toMatchObject({ playbackState: 'paused' });
+  // one press plays again
+  await screen.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await media(page))?.paused).toBe(false);
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+
+  await page.evaluate((selector) => document.querySelector<HTMLAudioElement>(selector)!.pause(), element);
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 500 });
+  await page.evaluate((selector) => void document.querySelector<HTMLAudioElement>(selector)!.play(), element);
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 500 });
+  await expect.poll(() => systemSession(page), { timeout: 500 }).toMatchObject({ playbackState: 'playing' });
+
+  await page.evaluate((selector) => void (document.querySelector<HTMLAudioElement>(selector)!.playbackRate = 1.25), element);
+  await expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.25x', { timeout: 500 });
+});
+
+test('a reopened screen shows the speed, repeat mode, sermon and position that play', async ({ page }) => {
+  const screen = await openAudio(page);
+  await rows(screen).nth(1).click();
+  await playingTrack(page, 1);
+  await screen.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await screen.getByRole('button', { name: 'Repeat' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'خطب مسموعة' })).toBeVisible();
+  await page.waitForTimeout(1200);
+
+  await page.getByRole('button', { name: 'خطب مسموعة' }).click();
+  const again = page.locator(`.route-layer[data-route="${audioRoute}"]`);
+  await expect(again.getByRole('heading', { name: trackData[1]![1] })).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.5x');
+  await expect(again.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(again.getByTestId('elapsed-time')).not.toHaveText('00:00');
+  expect((await media(page))!.playbackRate).toBe(1.5);
+});
+
+test('the lock screen shows title, artist and a sized picture for every sermon; its Play after Stop plays the last one again', async ({ page }) => {
+  const screen = await openAudio(page);
+  const artwork = () =>
+    page.evaluate(() => {
+      const metadata = navigator.mediaSession.metadata;
+      const picture = metadata?.artwork[0];
+      return { title: metadata?.title, artist: metadata?.artist, sizes: picture?.sizes, type: picture?.type, src: picture ? 'some' : 'none' };
+    });
+  const expected = (i: number) => ({ title: trackData[i]![1], artist: `خطبة ${i + 1}`, sizes: '512x512', type: 'image/png', src: 'some' });
+
+  await rows(screen).nth(0).click();
+  await playingTrack(page, 0);
+  await expect.poll(artwork).toEqual(expected(0));
+  await screen.getByRole('button', { name: 'Next' }).click();
+  await playingTrack(page, 1);
+  await expect.poll(artwork).toEqual(expected(1));
+  // to the end of the sermon, so the player moves on by itself
+  await screen.getByRole('slider', { name: 'Seek' }).press('End');
+  await playingTrack(page, 2);
+  await expect.poll(artwork).toEqual(expected(2));
+
+  await pressSession(page, 'stop');
+  await expect(rows(screen).first()).toBeVisible();
+  await pressSession(page, 'play');
+  await playingTrack(page, 2);
+  await expect(screen.getByRole('heading', { name: trackData[2]![1] })).toBeVisible();
+  await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'playing', title: trackData[2]![1] });
 });

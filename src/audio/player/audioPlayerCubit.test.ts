@@ -320,6 +320,20 @@ describe('attach and close', () => {
     expect(reopened.cubit.state).toMatchObject({ playerStatus: 'error', message: next });
   });
 
+  it('a screen opened while playback was stopped follows it once playback is given back from outside', async () => {
+    const first = await started(networkTracks, 1);
+    first.tracker.update({ playingRoute: 'null' });
+    await first.cubit.close();
+    const reopened = first.make(routeA);
+    await first.time.advance(0);
+    expect(reopened.cubit.state.isActive).toBe(false);
+    first.handler.present(networkTracks, 1, { processingState: 'ready', playing: true });
+    first.tracker.update({ playingRoute: routeA });
+    await first.time.advance(0);
+    expect(reopened.cubit.state).toMatchObject({ isActive: true, currentIndex: 1, playing: true });
+    expect(first.startSession).toHaveBeenCalledTimes(1);
+  });
+
   it('announces nothing after close', async () => {
     const { cubit, handler, announced } = await started(networkTracks, 0);
     await cubit.close();

@@ -58,6 +58,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private lastReportedPlaying = false;
   /** Counts starts: only the latest one goes on after each wait (the last choice wins). */
   private startAttempt = 0;
+  private startsRunning = 0;
   private routeSubscription: Subscription | null = null;
   private sessionSubscription: Subscription | null = null;
   private playingSubscription: Subscription | null = null;
@@ -74,9 +75,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     super(initialAudioPlayerState, audioPlayerStatesEqual);
     this.artworkLoader = new ArtworkLoader(env);
     if (routeTracker.state.playingRoute === routeId) void this.attach();
-    this.routeSubscription = routeTracker.changes.subscribe((route) =>
-      this.announce({ isActive: route.playingRoute === routeId }),
-    );
+    this.routeSubscription = routeTracker.changes.subscribe((route) => {
+      const active = route.playingRoute === routeId;
+      // playback given back from outside (a headset's Play after Stop) to a screen that never followed it
+      if (active && !this.state.isActive && !this.sessionSubscription && this.startsRunning === 0) void this.attach();
+      this.announce({ isActive: active });
+    });
   }
 
   private get holder(): PlayerHandlerHolder {
@@ -103,6 +107,15 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async startPlayback(routeId: string, index: number, list: readonly PlaybackItem[]): Promise<void> {
+    this.startsRunning++;
+    try {
+      await this.runStart(routeId, index, list);
+    } finally {
+      this.startsRunning--;
+    }
+  }
+
+  private async runStart(routeId: string, index: number, list: readonly PlaybackItem[]): Promise<void> {
     const attempt = ++this.startAttempt;
     const superseded = () => attempt !== this.startAttempt;
     this.routeTracker.update({ playingRoute: this.routeId });
