@@ -1,33 +1,8 @@
-import { CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { useId } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProgressDialog } from './progressDialog';
 
-interface ViewProps {
-  readonly open: boolean;
-  readonly message: string;
-  readonly onShown: () => void;
-  readonly onHidden: () => void;
-}
-
-function ProgressDialogView({ open, message, onShown, onHidden }: ViewProps) {
-  const labelId = useId();
-  return (
-    <Dialog
-      open={open}
-      aria-labelledby={labelId}
-      slotProps={{ transition: { onEntered: onShown, onExited: onHidden } }}
-    >
-      <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 3, minWidth: 220 }}>
-        <CircularProgress aria-labelledby={labelId} />
-        <Typography id={labelId} variant="subtitle1">
-          {message}
-        </Typography>
-      </DialogContent>
-    </Dialog>
-  );
-}
+type View = typeof import('./progressDialogView.web');
 
 export interface WebProgressDialogOptions {
   /** Where the dialog's own React root lives; a new element at the end of the body by default. */
@@ -46,7 +21,10 @@ export function createWebProgressDialog(options: WebProgressDialogOptions = {}):
   let queue: Promise<void> = Promise.resolve();
   const enqueue = (step: () => Promise<void>): Promise<void> => (queue = queue.then(step, step));
 
-  const render = () => {
+  // the dialog's code is fetched with its first showing, not with the first screen
+  let view: Promise<View> | null = null;
+  const render = async () => {
+    const { ProgressDialogView } = await (view ??= import('./progressDialogView.web'));
     root ??= createRoot(options.container?.() ?? document.body.appendChild(document.createElement('div')));
     root.render(
       <ThemeProvider theme={theme}>
@@ -55,19 +33,16 @@ export function createWebProgressDialog(options: WebProgressDialogOptions = {}):
     );
   };
   const transition = () =>
-    new Promise<void>((resolve) => {
+    new Promise<void>((resolve, reject) => {
       settle = resolve;
-      render();
+      render().catch(reject);
     });
 
   return {
     show(text) {
       return enqueue(() => {
         message = text;
-        if (open) {
-          render();
-          return Promise.resolve();
-        }
+        if (open) return render();
         open = true;
         return transition();
       });
