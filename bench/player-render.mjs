@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { build, createServer, preview } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fulfillRanged } from './support.mjs';
 
 const updates = 1000;
 
@@ -66,13 +67,7 @@ async function frameGaps() {
     await page.route((url) => url.hostname !== '127.0.0.1', async (route) => {
       const url = route.request().url();
       if (!url.startsWith('https://archive.org/')) return route.abort('internetdisconnected');
-      const body = tones[n++ % tones.length];
-      const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
-      const headers = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes' };
-      if (!range) return route.fulfill({ status: 200, headers, body });
-      const start = Number(range[1]);
-      const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
-      return route.fulfill({ status: 206, headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` }, body: body.subarray(start, end + 1) });
+      return fulfillRanged(route, tones[n++ % tones.length]);
     });
     await page.goto(base);
     await page.getByRole('button', { name: 'خطب مسموعة' }).click();

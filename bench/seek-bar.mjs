@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
-import { buildToMeasure, findChromium, startPreview } from './support.mjs';
+import { buildToMeasure, findChromium, fulfillRanged, startPreview } from './support.mjs';
 
 const windowMs = 10_000;
 const cpuRates = [1, 4];
@@ -32,15 +32,6 @@ function freePort() {
       probe.close(() => resolve(port));
     });
   });
-}
-
-function fulfillRanged(route, body) {
-  const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
-  const headers = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes' };
-  if (!range) return route.fulfill({ status: 200, headers, body });
-  const start = Number(range[1]);
-  const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
-  return route.fulfill({ status: 206, headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` }, body: body.subarray(start, end + 1) });
 }
 
 const metricsOf = async (cdp) => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));

@@ -81,3 +81,13 @@ export async function buildReferencePages() {
   });
   return outDir;
 }
+
+/** Answers an audio element's request with the whole body or the asked-for byte range. */
+export function fulfillRanged(route, body, contentType = 'audio/mpeg') {
+  const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
+  const headers = { 'content-type': contentType, 'accept-ranges': 'bytes' };
+  if (!range) return route.fulfill({ status: 200, headers, body });
+  const start = Number(range[1]);
+  const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+  return route.fulfill({ status: 206, headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` }, body: body.subarray(start, end + 1) });
+}

@@ -97,6 +97,28 @@ test.describe('blocked site data', () => {
   });
 });
 
+test.describe('a start-up that cannot go on', () => {
+  test('shows the failure panel instead of an endless splash; Try again starts afresh', async ({ page }) => {
+    await watch(page);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('started once')) return;
+      sessionStorage.setItem('started once', 'yes');
+      // the session tag of the history entries cannot be drawn: the root cannot be built
+      Crypto.prototype.getRandomValues = () => {
+        throw new Error('no random source');
+      };
+    });
+    await page.goto('/');
+    const panel = page.getByRole('alert', { name: 'Error' });
+    await expect(panel).toContainText('Something went wrong. Please, try again.');
+    await expect(page.locator('.splash')).toHaveCount(0);
+
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    await expect(panel).toHaveCount(0);
+  });
+});
+
 test.describe('screen code that cannot be fetched', () => {
   // the offline worker would answer from its cache, out of the test's reach
   test.use({ serviceWorkers: 'block' });
@@ -247,5 +269,50 @@ test.describe('back at odd times', () => {
     await expect(field).toBeHidden();
     await expect(current(page)).toHaveAttribute('data-route', routes.home);
     expect(found.errors).toEqual([]);
+  });
+});
+
+test.describe('builder service', () => {
+  test('a ping without an answer is aborted after 30 s and the next ping still comes 30 minutes later', async ({ page }) => {
+    const pings: string[] = [];
+    await page.clock.install();
+    await keepOffline(page, [
+      [
+        /^https:\/\/builder\.example\.com\/v3\/ping\//,
+        async (route) => {
+          pings.push(route.request().url());
+          // the first ping never gets an answer
+          if (pings.length > 1) await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+        },
+      ],
+    ]);
+    const timedOut = page.waitForEvent('console', (message) => message.text() === 'TimeoutError: Ping got no answer within 30 s');
+    await page.goto('/');
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    await expect.poll(() => pings.length).toBe(1);
+    await page.clock.fastForward(30_000);
+    await timedOut;
+    await page.clock.fastForward('30:00');
+    await expect.poll(() => pings.length).toBe(2);
+  });
+
+  test('a ping answered with an error status applies nothing: the interstitial still shows', async ({ page }) => {
+    const refused = page.waitForEvent('console', (message) => message.text() === 'AnswerError: Ping answered with status 503');
+    await keepOffline(page, [
+      [
+        /^https:\/\/builder\.example\.com\//,
+        (route) =>
+          route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: '{"isEnabled": false}',
+          }),
+      ],
+    ]);
+    await page.goto('/');
+    await refused;
+    await current(page).getByRole('button', { name: galleryTitle, exact: true }).click();
+    await expect(interstitial(page)).toBeVisible();
   });
 });

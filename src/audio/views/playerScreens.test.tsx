@@ -240,16 +240,21 @@ describe('player of a screen that does not play', () => {
   });
 });
 
+/** Drags the snack bar holding the element down far enough to dismiss it, and lets it leave. */
+async function swipeDown(element: HTMLElement) {
+  const bar = element.closest('.MuiSnackbarContent-root')!;
+  fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });
+  fireEvent.pointerMove(bar, { clientY: 180, pointerId: 1 });
+  fireEvent.pointerUp(bar, { clientY: 180, pointerId: 1 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+}
+
 describe('error snack bar', () => {
   it('shows a failure once: later states of the same failure do not bring it back', async () => {
     const context = await showScreen();
     const handler = await playRow(context, 0);
     act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
-    const bar = screen.getByText('An error has occurred while trying to play audio tack').closest('.MuiSnackbarContent-root')!;
-    fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(bar, { clientY: 180, pointerId: 1 });
-    fireEvent.pointerUp(bar, { clientY: 180, pointerId: 1 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await swipeDown(screen.getByText('An error has occurred while trying to play audio tack'));
     act(() => handler.position.next(1_000));
     expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
     act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
@@ -270,11 +275,7 @@ describe('error snack bar', () => {
     const context = await showScreen();
     const handler = await playRow(context, 0);
     act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
-    const bar = screen.getByText('An error has occurred while trying to play audio tack').closest('.MuiSnackbarContent-root')!;
-    fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(bar, { clientY: 180, pointerId: 1 });
-    fireEvent.pointerUp(bar, { clientY: 180, pointerId: 1 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await swipeDown(screen.getByText('An error has occurred while trying to play audio tack'));
     expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
   });
 });
