@@ -89,7 +89,8 @@ test('the skip buttons move 10 s back and on, and so do the arrow keys', async (
   await expect.poll(async () => (await audioState(page))!.time).toBeLessThan(ahead - 8);
   expect((await audioState(page))!.time).toBeGreaterThan(ahead - 11);
 
-  await page.locator('body').click({ position: { x: 5, y: 5 } });
+  // nothing focused (a tap at the screen's corner would now press Back: its hit area reaches there)
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const beforeKey = (await audioState(page))!.time;
   await page.keyboard.press('ArrowRight');
   await expect.poll(async () => (await audioState(page))!.time).toBeGreaterThan(beforeKey + 9);

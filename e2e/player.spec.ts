@@ -128,7 +128,7 @@ test('plays a tapped track and its controls drive the audio element', async ({ p
   await expect(screen.getByText('خطبة 3', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Previous' })).toBeEnabled();
   await expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
-  await expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+  await expect(screen.getByRole('button', { name: 'Playback speed 1.0x' })).toHaveText('1.0x');
   await playingTrack(page, 2);
   // the session shows the default picture, read back from the temporary file
   await expect
@@ -152,9 +152,9 @@ test('plays a tapped track and its controls drive the audio element', async ({ p
   await expect(screen.getByRole('heading', { name: trackData[3]![1] })).toBeVisible();
   await playingTrack(page, 3);
 
-  await screen.getByRole('button', { name: 'Change playback speed' }).click();
+  await screen.getByRole('button', { name: 'Playback speed 1.0x' }).click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
-  await expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.5x');
+  await expect(screen.getByRole('button', { name: 'Playback speed 1.5x' })).toHaveText('1.5x');
   await expect.poll(async () => (await media(page))?.playbackRate).toBe(1.5);
 });
 
@@ -374,14 +374,14 @@ test('a pause, play or rate change from outside the page reaches the screen and 
   await expect.poll(() => systemSession(page), { timeout: 500 }).toMatchObject({ playbackState: 'playing' });
 
   await page.evaluate((selector) => void (document.querySelector<HTMLAudioElement>(selector)!.playbackRate = 1.25), element);
-  await expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.25x', { timeout: 500 });
+  await expect(screen.getByRole('button', { name: 'Playback speed 1.25x' })).toHaveText('1.25x', { timeout: 500 });
 });
 
 test('a reopened screen shows the speed, repeat mode, sermon and position that play', async ({ page }) => {
   const screen = await openAudio(page);
   await rows(screen).nth(1).click();
   await playingTrack(page, 1);
-  await screen.getByRole('button', { name: 'Change playback speed' }).click();
+  await screen.getByRole('button', { name: 'Playback speed 1.0x' }).click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
   await screen.getByRole('button', { name: 'Repeat' }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -391,7 +391,7 @@ test('a reopened screen shows the speed, repeat mode, sermon and position that p
   await page.getByRole('button', { name: 'خطب مسموعة' }).click();
   const again = page.locator(`.route-layer[data-route="${audioRoute}"]`);
   await expect(again.getByRole('heading', { name: trackData[1]![1] })).toBeVisible();
-  await expect(again.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.5x');
+  await expect(again.getByRole('button', { name: 'Playback speed 1.5x' })).toHaveText('1.5x');
   await expect(again.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
   await expect(again.getByTestId('elapsed-time')).not.toHaveText('00:00');
   expect((await media(page))!.playbackRate).toBe(1.5);

@@ -5,8 +5,13 @@ import type { CSSProperties } from 'react';
 import { findEntry, type AboutActivityConfig, type TextRole } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useApp } from '../shell/appContext';
-import { cssColor } from '../shell/theme';
+import { langOf } from '../shell/textLanguage';
+import { cssColor, readableOn, withOpacity } from '../shell/theme';
 import { pressDeveloperPage, versionLine } from './developerPage';
+
+// the configured label and scroll-bar colours: black at 45 % and 40 %
+const labelColor = 0x73000000;
+const scrollThumbColor = 0x66000000;
 
 const gap = (height: number) => <div aria-hidden style={{ flex: '0 0 auto', height }} />;
 const flexible = (weight: number) => <div aria-hidden style={{ flex: `${weight} 1 0` }} />;
@@ -26,7 +31,13 @@ export default function AboutScreen({ activity }: { activity: AboutActivityConfi
 export function AboutContent({ record }: { record: AboutActivityConfig }) {
   const { config, platform } = useApp();
   const theme = useTheme();
-  const onSurface = cssColor(theme.app.colorScheme.onSurface);
+  const scheme = theme.app.colorScheme;
+  const onSurface = cssColor(scheme.onSurface);
+  // the page is the scheme's background (the record has no picture); on a dark page the
+  // configured black would vanish, so the page's own text colour stands in
+  const page = theme.app.scaffoldBackgroundColor;
+  const label = cssColor(readableOn(labelColor, page, scheme.onSurface, 4.5));
+  const thumb = cssColor(readableOn(scrollThumbColor, page, withOpacity(scheme.onSurface, 0.5), 3));
   const text = (role: TextRole): CSSProperties => ({
     ...(theme.typography[role] as CSSProperties),
     color: onSurface,
@@ -53,7 +64,7 @@ export function AboutContent({ record }: { record: AboutActivityConfig }) {
           overflowY: 'scroll',
           // a styled scroll bar is drawn at all times, never faded out as an overlay
           '&::-webkit-scrollbar': { width: 6 },
-          '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: 3 },
+          '&::-webkit-scrollbar-thumb': { backgroundColor: thumb, borderRadius: 3 },
           '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
         }}
       >
@@ -61,16 +72,20 @@ export function AboutContent({ record }: { record: AboutActivityConfig }) {
           {gap(32)}
           <div style={text('overline')}>{versionLine(config)}</div>
           {gap(24)}
-          <h1 style={text('h4')}>{config.title}</h1>
+          <h1 lang={langOf(config.title)} style={text('h4')}>
+            {config.title}
+          </h1>
           {gap(4)}
-          <div style={{ ...text('h5'), minHeight: '1lh' }}>{record.aboutText}</div>
+          <div lang={langOf(record.aboutText)} style={{ ...text('h5'), minHeight: '1lh' }}>
+            {record.aboutText}
+          </div>
           {flexible(1)}
           {gap(8)}
           <Button
             variant="outlined"
             onClick={() => pressDeveloperPage(platform.urlLauncher, platform.timers, record.developerPageUrl)}
             sx={{
-              color: 'rgba(0, 0, 0, 0.45)',
+              color: label,
               border: `1px solid ${onSurface}`,
               padding: '20px 40px',
               '&:hover': { border: `1px solid ${onSurface}` },

@@ -10,8 +10,9 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   const [unit] = useState(() => bannerManager.bannerFor(activity));
   if (!unit) return null;
   return (
-    <div
+    <aside
       className="banner-slot"
+      aria-label="Advertisement"
       style={{
         borderTop: '0.5px solid #000000',
         paddingTop: 16,
@@ -23,6 +24,6 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
       }}
     >
       <BannerView manager={bannerManager} unit={unit} />
-    </div>
+    </aside>
   );
 }

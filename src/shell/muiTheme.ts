@@ -39,7 +39,9 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack): Theme {
     app: theme,
     palette: {
       mode: theme.brightness,
-      primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(theme.indicatorColor) },
+      // the toolkit's primary (text buttons, spinners, snack-bar actions) is the scheme's own primary;
+      // the primary surface of a dark scheme is for bars only and vanishes on its background
+      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
       secondary: { main: cssColor(theme.accentColor), contrastText: cssColor(scheme.onSecondary) },
       error: { main: cssColor(theme.errorColor), contrastText: cssColor(scheme.onError) },
       background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.cardColor) },
@@ -50,6 +52,11 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack): Theme {
     components: {
       MuiSvgIcon: { defaultProps: { htmlColor: cssColor(theme.iconTheme.color) } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+      // snack bars on the scheme's surface: the toolkit's own inverts a dark page to near white,
+      // where the scheme's light actions vanish
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: cssColor(scheme.surface), color: cssColor(scheme.onSurface) } },
+      },
       ...(border && {
         MuiOutlinedInput: {
           styleOverrides: {

@@ -5,10 +5,13 @@ import { toMuiTheme } from './muiTheme';
 import {
   appBarElevationOf,
   appBarTitleStyleOf,
+  contrastRatio,
   cssColor,
   deriveActivityTheme,
   deriveAppTheme,
   estimateBrightness,
+  readableAppBarTitleStyleOf,
+  readableOn,
   relativeLuminance,
   themeOf,
 } from './theme';
@@ -139,7 +142,7 @@ describe('toMuiTheme', () => {
   it('maps the palette and the 13 type-scale roles', () => {
     const mui = toMuiTheme(themeOf(activity(routeIds.home), config.theme), fontStack);
     expect(mui.palette.mode).toBe('dark');
-    expect(mui.palette.primary.main).toBe(cssColor(0xff45443e));
+    expect(mui.palette.primary.main).toBe(cssColor(0xff44cb60));
     expect(mui.palette.background.default).toBe(cssColor(0xff0b141b));
     expect(mui.palette.divider).toBe('rgba(255, 255, 255, 0.1216)');
     for (const role of textRoles) {
@@ -151,5 +154,66 @@ describe('toMuiTheme', () => {
     }
     expect(mui.typography.h1.fontSize).toBe('96px');
     expect(mui.typography.overline.fontSize).toBe('10px');
+  });
+
+  it.each(config.activities.map((entry) => [entry.activity.title, entry.activity] as const))(
+    'draws the toolkit primary of %s at 3:1 or more on its background, and snack-bar actions on their surface',
+    (_title, record) => {
+      const theme = themeOf(record, config.theme);
+      const scheme = theme.colorScheme;
+      const mui = toMuiTheme(theme, fontStack);
+      expect(mui.palette.primary.main).toBe(cssColor(scheme.primary));
+      expect(contrastRatio(scheme.primary, scheme.background)).toBeGreaterThanOrEqual(3);
+      const snackBar = mui.components?.MuiSnackbarContent?.styleOverrides?.root as { backgroundColor: string };
+      expect(snackBar.backgroundColor).toBe(cssColor(scheme.surface));
+      for (const action of [scheme.primary, scheme.secondary]) {
+        expect(contrastRatio(action, scheme.surface)).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
+});
+
+describe('readableAppBarTitleStyleOf', () => {
+  const titled = (backgroundColor: number, color: number) => {
+    const base = themeOf(activity(routeIds.home), config.theme);
+    const bar = base.appBarTheme!;
+    const h6 = { ...bar.titleTextTheme!.h6!, color };
+    return { ...base, appBarTheme: { ...bar, backgroundColor, titleTextTheme: { ...bar.titleTextTheme!, h6 } } };
+  };
+  it.each([
+    ['olive on the opaque blue bar (1.9:1) becomes the bar foreground', 0xff0049f8, 0xff8f9245, 0xffffffff],
+    ['white on the opaque blue bar stays', 0xff0049f8, 0xffffffff, 0xffffffff],
+    ['olive on a translucent bar stays (over the veiled picture)', 0x000049f8, 0xff8f9245, 0xff8f9245],
+  ])('%s', (_label, bar, title, drawn) => {
+    expect(readableAppBarTitleStyleOf(titled(bar, title))?.color).toBe(drawn);
+  });
+
+  it('draws this build’s home title readably and leaves the audio title as configured', () => {
+    expect(readableAppBarTitleStyleOf(themeOf(activity(routeIds.home), config.theme))?.color).toBe(0xffffffff);
+    expect(readableAppBarTitleStyleOf(themeOf(activity(routeIds.audio), config.theme))?.color).toBe(0xffffffff);
+  });
+});
+
+describe('readableOn', () => {
+  const page = 0xff0b141b;
+  it.each([
+    ['black at 45 % on a near-black page', 0x73000000, 4.5, 0xffffffff],
+    ['black at 40 % (a scroll bar) on a near-black page', 0x66000000, 3, 0xffffffff],
+    ['white on a near-black page', 0xffffffff, 4.5, 0xffffffff],
+    ['white at 70 % on a near-black page', 0xb3ffffff, 4.5, 0xb3ffffff],
+    ['white at 40 % on a near-black page, short of 4.5', 0x66ffffff, 4.5, 0xffffffff],
+  ])('keeps or replaces %s', (_label, color, minimum, drawn) => {
+    expect(readableOn(color, page, 0xffffffff, minimum)).toBe(drawn);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff000000, 0xffffffff, 21],
+    [0xff777777, 0xff777777, 1],
+    [0xff45443e, 0xff0b141b, 1.9],
+  ])('of %s and %s is %s', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
   });
 });

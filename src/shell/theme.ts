@@ -51,6 +51,28 @@ export function relativeLuminance(color: Color): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
+/** WCAG 2.0 contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `color` drawn over the opaque `background`, alpha blended. */
+export function composite(color: Color, background: Color): Color {
+  const a = alphaOf(color) / 255;
+  const mix = (shift: number) =>
+    Math.round(a * ((color >>> shift) & 0xff) + (1 - a) * ((background >>> shift) & 0xff)) << shift;
+  return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
+}
+
+/**
+ * A configured colour where it is readable on its own background (at least `minimum` to 1),
+ * else `fallback`: a build's colour that vanishes on its page is an obvious fault, not a choice.
+ */
+export function readableOn(color: Color, background: Color, fallback: Color, minimum: number): Color {
+  return contrastRatio(composite(color, background), background) >= minimum ? color : fallback;
+}
+
 /** Whether text on this colour should be dark or light. */
 export function estimateBrightness(color: Color): Brightness {
   const l = relativeLuminance(color);
@@ -169,6 +191,18 @@ export function appBarTitleStyleOf(theme: DerivedTheme): TextStyleConfig | null 
   const titleTheme = theme.appBarTheme?.titleTextTheme;
   if (titleTheme) return titleTheme.h6;
   return theme.primaryTextTheme.h6;
+}
+
+/**
+ * The app bar's title style as drawn: its colour is replaced by the bar's own foreground where
+ * it is unreadable (below 3:1, the bar's title being large text) on an opaque bar. A translucent
+ * bar lies over the screen's veiled background instead.
+ */
+export function readableAppBarTitleStyleOf(theme: DerivedTheme): TextStyleConfig | null {
+  const style = appBarTitleStyleOf(theme);
+  const bar = appBarColorOf(theme);
+  if (!style || style.color === null || alphaOf(bar) !== 0xff) return style;
+  return { ...style, color: readableOn(style.color, bar, theme.indicatorColor, 3) };
 }
 
 /** CSS colour text of an ARGB colour. */

@@ -83,7 +83,7 @@ export function TitleListGroupContent({ record }: { record: TitleListGroupActivi
         <div ref={header} className="title-list-header">
           <ActivityAppBar position="relative" elevation={scrolled ? undefined : 0} />
         </div>
-        <div className="title-list-body">
+        <main className="title-list-body">
           <div className={`title-list-layer${searching ? ' title-list-layer-out' : ''}`} inert={searching}>
             <StaggeredGrid items={items} columns={record.columns} navigator={navigator} />
           </div>
@@ -94,7 +94,7 @@ export function TitleListGroupContent({ record }: { record: TitleListGroupActivi
           >
             {searching && <SearchResultView results={state.results} focus={searchBar.focus} />}
           </div>
-        </div>
+        </main>
       </div>
     </div>
   );

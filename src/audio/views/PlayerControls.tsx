@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ProfilerOnRenderCallback } from 'react';
+import { minimumHitArea } from '../../shell/hitArea';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import type { PanelAnimation } from './panelAnimation';
@@ -19,7 +20,12 @@ export interface PlayerControlsProps {
 
 export function PlayerControls({ cubit, routeId, tracks, panel, onViewRender }: PlayerControlsProps) {
   return (
-    <Box role="group" aria-label="Player controls" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
+    <Box
+      role="group"
+      aria-label="Player controls"
+      // every control is hit over at least 48 × 48, whatever size it is drawn at
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', '& .MuiButtonBase-root': minimumHitArea }}
+    >
       <ViewProfiler id="RepeatButton" onRender={onViewRender}>
         <RepeatButton cubit={cubit} />
       </ViewProfiler>

@@ -35,15 +35,31 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender }: P
   usePlayerKeys(root, useRouteScope()?.isCurrent ?? true, cubit, routeId, tracks);
   return (
     <Box ref={root} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-        <MusicNoteIcon aria-hidden sx={{ fontSize: 100, gridArea: '1 / 1' }} htmlColor={colors.faded(0.54)} />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          display: 'grid',
+          // one cell exactly the size of the area: what is centred in it stays inside it
+          gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+          placeItems: 'center',
+          overflow: 'hidden',
+          containerType: 'size',
+        }}
+      >
+        <MusicNoteIcon
+          aria-hidden
+          data-testid="music-note"
+          sx={{ fontSize: 'min(100px, 100cqh)', gridArea: '1 / 1' }}
+          htmlColor={colors.faded(0.54)}
+        />
         <Box
           sx={{
             gridArea: '1 / 1',
-            width: 'calc(100vw / 1.3)',
-            maxWidth: '100%',
+            // the screen's width (the app's column on a wide window) over 1.3, as far as the area allows
+            width: 'min(calc(min(100vw, var(--app-column-width, 100vw)) / 1.3), 100cqw, 100cqh)',
             aspectRatio: '1',
-            maxHeight: '100%',
             p: '48px',
             boxSizing: 'border-box',
             display: 'grid',

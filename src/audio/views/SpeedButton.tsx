@@ -3,6 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
+import { minimumHitArea } from '../../shell/hitArea';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
@@ -26,19 +27,21 @@ export function SpeedButton({ cubit }: { cubit: AudioPlayerCubit }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const isActive = active === 'true';
+  const label = `${speedText(Number(speed))}x`;
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title="Change playback speed" describeChild>
         <Button
           variant="text"
-          aria-label="Change playback speed"
+          // the name holds the visible text, so speech users can say what they see
+          aria-label={`Playback speed ${label}`}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           aria-controls={anchor ? menuId : undefined}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ color: 'text.primary', minWidth: 48, textTransform: 'none' }}
+          sx={{ ...minimumHitArea, color: 'text.primary', minWidth: 48, textTransform: 'none' }}
         >
-          {`${speedText(Number(speed))}x`}
+          {label}
         </Button>
       </Tooltip>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

@@ -7,6 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { downloadKey } from '../../platform/downloadStore';
+import { langOf } from '../../shell/textLanguage';
 import { useCubitSelector } from '../../state/hooks';
 import { useObserved } from '../../state/useObserved';
 import { downloadFailureTexts, type DownloadsState } from '../downloads/downloadManager';
@@ -54,13 +55,14 @@ export function TrackRows({ items, selected, selectedColor, selectedBackground, 
                 flexDirection: 'column',
                 alignItems: 'stretch',
                 justifyContent: 'center',
+                '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
                 ...(index === selected && {
                   color: selectedColor,
                   '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground },
                 }),
               }}
             >
-              <Typography variant="subtitle1" noWrap component="span" sx={{ color: 'inherit' }}>
+              <Typography variant="subtitle1" noWrap component="span" lang={langOf(rowText(item))} sx={{ color: 'inherit' }}>
                 {rowText(item)}
               </Typography>
               {status?.(item)}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { langOf } from '../../shell/textLanguage';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
@@ -20,10 +21,10 @@ export function TrackTitleView({ cubit }: { cubit: AudioPlayerCubit }) {
   const { title, artist } = useCubitSelector(cubit, selectTitle, sameTitle);
   return (
     <Box sx={{ textAlign: 'center', px: '16px' }}>
-      <Typography variant="h5" component="h2" sx={{ minHeight: '1.334em' }}>
+      <Typography variant="h5" component="h2" lang={langOf(title)} sx={{ minHeight: '1.334em' }}>
         {title}
       </Typography>
-      <Typography variant="subtitle1" component="p" sx={{ mt: '5px', minHeight: '1.75em' }}>
+      <Typography variant="subtitle1" component="p" lang={langOf(artist)} sx={{ mt: '5px', minHeight: '1.75em' }}>
         {artist}
       </Typography>
     </Box>

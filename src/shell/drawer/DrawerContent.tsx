@@ -2,11 +2,13 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { DrawerConfig, DrawerDivider, IconRef } from '../../config';
 import { useApp } from '../appContext';
 import { IconView } from '../icons/IconView';
 import { textStyleCss } from '../muiTheme';
+import { veilUnder } from '../pictureVeil';
+import { langOf } from '../textLanguage';
 import type { NavigatorHandle } from '../navigation';
 import { cssColor } from '../theme';
 import type { DrawerTheme } from './drawerTheme';
@@ -14,8 +16,11 @@ import type { DrawerTheme } from './drawerTheme';
 const aboutIcon: IconRef = { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false };
 const aboutRoute = '/about';
 
-function Rule({ height, thickness, indent, endIndent, color }: Omit<DrawerDivider, 'kind'>) {
-  return (
+type RuleProps = Omit<DrawerDivider, 'kind'> & { readonly inList?: boolean };
+
+/** A horizontal rule; inside a list it sits in a hidden list item, since a list holds only items. */
+function Rule({ height, thickness, indent, endIndent, color, inList = false }: RuleProps) {
+  const rule = (
     <div role="separator" style={{ height, display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
       <div
         style={{
@@ -27,6 +32,30 @@ function Rule({ height, thickness, indent, endIndent, color }: Omit<DrawerDivide
         }}
       />
     </div>
+  );
+  return inList ? <li aria-hidden="true">{rule}</li> : rule;
+}
+
+/** One row of the drawer's lists, with a focus ring that shows on its own theme's background. */
+interface RowProps {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly textStyle: CSSProperties;
+  readonly ringColor: string;
+  readonly onClick: () => void;
+}
+
+function Row({ label, icon, textStyle, ringColor, onClick }: RowProps) {
+  return (
+    <li>
+      <ListItemButton
+        onClick={onClick}
+        sx={{ '&.Mui-focusVisible': { outline: `2px solid ${ringColor}`, outlineOffset: -2 } }}
+      >
+        {icon}
+        <ListItemText primary={label} slotProps={{ primary: { lang: langOf(label), style: textStyle } }} />
+      </ListItemButton>
+    </li>
   );
 }
 
@@ -45,6 +74,8 @@ export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: Drawe
   const fontStack = (family: string) => platform.fonts.fontStack(family);
   const iconSize = theme.iconTheme.size;
   const rowText: CSSProperties = textStyleCss(theme.textTheme.subtitle1, fontStack);
+  const ring = cssColor(scheme.onBackground);
+  const veil = cssColor(veilUnder(theme.primaryTextTheme.h5?.color ?? scheme.onPrimary));
 
   const entryIcon = (icon: IconRef, color: string) => (
     <ListItemIcon sx={{ minWidth: iconSize + 5, justifyContent: 'center', mr: 2 }}>
@@ -67,31 +98,39 @@ export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: Drawe
           justifyContent: 'flex-end',
           alignItems: 'flex-start',
           backgroundColor: cssColor(scheme.primary),
-          backgroundImage: `url("${platform.assets.url(drawer.headerImage.assetPath)}")`,
+          // the header's texts sit at its foot: a veil there keeps them readable on the picture
+          backgroundImage: `linear-gradient(to top, ${veil} 0, ${veil} 55%, transparent 80%), url("${platform.assets.url(drawer.headerImage.assetPath)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <div style={{ ...textStyleCss(theme.primaryTextTheme.h5, fontStack), margin: 0 }}>{drawer.title}</div>
-        <div style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1, fontStack), minHeight: '1lh' }}>
+        <div lang={langOf(drawer.title)} style={{ ...textStyleCss(theme.primaryTextTheme.h5, fontStack), margin: 0 }}>
+          {drawer.title}
+        </div>
+        <div
+          lang={langOf(drawer.subtitle)}
+          style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1, fontStack), minHeight: '1lh' }}
+        >
           {drawer.subtitle}
         </div>
       </header>
       <List disablePadding sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} aria-label="Activities">
         {drawer.sections.map((section, index) =>
           section.kind === 'entry' ? (
-            <ListItemButton
+            <Row
               key={index}
+              label={section.activity.title}
+              icon={entryIcon(section.activity.icon, cssColor(theme.iconTheme.color))}
+              textStyle={rowText}
+              ringColor={ring}
               // the gate closes the drawer before it opens the activity
               onClick={() => activityNavigator.openActivityFromDrawer(navigator, section.activity)}
-            >
-              {entryIcon(section.activity.icon, cssColor(theme.iconTheme.color))}
-              <ListItemText primary={section.activity.title} slotProps={{ primary: { style: rowText } }} />
-            </ListItemButton>
+            />
           ) : (
             <Rule
               key={index}
+              inList
               height={section.height}
               thickness={section.thickness}
               indent={section.indent}
@@ -103,15 +142,16 @@ export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: Drawe
       </List>
       <Rule height={16} thickness={0.4} indent={0} endIndent={null} color={scheme.onBackground} />
       <List disablePadding sx={{ flex: '0 0 auto' }}>
-        <ListItemButton
+        <Row
+          label="About"
+          icon={entryIcon(aboutIcon, cssColor(scheme.primaryVariant))}
+          textStyle={rowText}
+          ringColor={ring}
           onClick={() => {
             onClose();
             navigator.pushNamed(aboutRoute);
           }}
-        >
-          {entryIcon(aboutIcon, cssColor(scheme.primaryVariant))}
-          <ListItemText primary="About" slotProps={{ primary: { style: rowText } }} />
-        </ListItemButton>
+        />
       </List>
     </div>
   );

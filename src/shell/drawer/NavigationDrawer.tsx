@@ -36,7 +36,8 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
         // fully closed, the kept panel is left out of layout, so its fonts load only when it opens
         sx={{ '&.MuiModal-hidden': { display: 'none' } }}
         slotProps={{
-          swipeArea: { className: 'drawer-swipe-area' },
+          // below the app bar: the edge strip would otherwise take taps meant for the drawer toggle
+          swipeArea: { className: 'drawer-swipe-area', style: { top: 'calc(56px + env(safe-area-inset-top, 0px))' } },
           paper: {
             elevation: 16,
             'aria-label': 'Navigation menu',

@@ -1,6 +1,17 @@
 import './navigator.css';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import type { RouteInfo } from '../navigation';
+import { focusScreen } from './routeFocus';
 import type { BackInterceptor, RouteEntry, StackNavigator } from './stackNavigator';
 
 export const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -44,7 +55,11 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
   }, [navigator, key]);
 }
 
-/** Renders every route on the stack; routes under an opaque route stay mounted, hidden and inert. */
+/**
+ * Renders every route on the stack; routes under an opaque route stay mounted, hidden and inert.
+ * The layer decides what a covered screen shows, whatever its children set: nothing of it is
+ * drawn or hit above the screen on top.
+ */
 export function NavigatorHost({ navigator }: { navigator: StackNavigator }) {
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -95,6 +110,7 @@ const RouteLayer = memo(function RouteLayer({
     }
     wasHidden.current = hidden;
   }, [hidden]);
+  useLayerFocus(layer, entry.animated, current);
   const scope = useMemo<RouteScope>(
     () => ({ key: entry.key, route: entry.route, isCurrent: current }),
     [entry.key, entry.route, current],
@@ -103,6 +119,7 @@ const RouteLayer = memo(function RouteLayer({
     'route-layer',
     entry.opaque ? 'route-opaque' : 'route-transparent',
     entry.animated ? 'route-enter' : '',
+    hidden ? 'route-covered' : '',
   ]
     .filter(Boolean)
     .join(' ');
@@ -114,9 +131,34 @@ const RouteLayer = memo(function RouteLayer({
       data-current={current ? 'true' : undefined}
       aria-hidden={hidden || undefined}
       inert={hidden}
-      style={hidden ? { visibility: 'hidden' } : undefined}
     >
       <RouteScopeContext.Provider value={scope}>{entry.element}</RouteScopeContext.Provider>
     </div>
   );
 });
+
+/**
+ * A pushed screen takes the focus (its title or first control); a screen uncovered again gives it
+ * back to the control last focused in it, the one that opened the screen above.
+ */
+function useLayerFocus(layer: RefObject<HTMLDivElement | null>, pushed: boolean, current: boolean) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasCurrent = useRef<boolean | null>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== element) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, [layer]);
+  useEffect(() => {
+    const element = layer.current;
+    const before = wasCurrent.current;
+    wasCurrent.current = current;
+    if (!element || !current || before === true) return;
+    if (before === null) return pushed ? focusScreen(element, { opened: true }) : undefined;
+    return focusScreen(element, { preferred: lastFocused.current });
+  }, [layer, pushed, current]);
+}

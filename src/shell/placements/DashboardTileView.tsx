@@ -6,6 +6,7 @@ import type { NavigatorHandle } from '../navigation';
 import { useApp } from '../appContext';
 import { IconView } from '../icons/IconView';
 import { textStyleCss } from '../muiTheme';
+import { langOf } from '../textLanguage';
 import { cssColor } from '../theme';
 import { pictureSources } from '../pictures/pictureVariants';
 import { useShownOnce } from '../pictures/useShownOnce';
@@ -32,6 +33,10 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
     : { ...(theme.typography.subtitle2 as CSSProperties), color: onSurface };
   const { margin, shape } = tile;
   const iconSize = tile.iconTheme.size ?? fallbackIconSize;
+  // the caption box is translucent over the picture: a halo of its own colour, made opaque,
+  // keeps the caption's texts readable wherever the picture is light
+  const halo = cssColor((tile.captionColor | 0xff000000) >>> 0);
+  const captionShadow = `0 0 2px ${halo}, 0 0 6px ${halo}`;
 
   return (
     <ButtonBase
@@ -55,7 +60,8 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
         // clips the picture, the ripple and the caption to the rounded shape
         overflow: 'hidden',
         isolation: 'isolate',
-        '&.Mui-focusVisible': { outline: `2px solid ${cssColor(shape.sideColor)}`, outlineOffset: 2 },
+        // a white and a black ring inside the outline: seen on any picture, never clipped by the grid
+        '&.Mui-focusVisible::after': { boxShadow: 'inset 0 0 0 3px #ffffff, inset 0 0 0 6px #000000' },
         // the outline is drawn over the content
         '&::after': {
           content: '""',
@@ -113,14 +119,19 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
           backgroundColor: cssColor(tile.captionColor),
         }}
       >
-        <span data-testid="tile-title" style={{ lineHeight, ...titleCss, display: 'block', margin: 0 }}>
+        <span
+          data-testid="tile-title"
+          lang={langOf(tile.title)}
+          style={{ lineHeight, ...titleCss, display: 'block', margin: 0, textShadow: captionShadow }}
+        >
           {tile.title}
         </span>
         <span style={{ display: 'block', height: 2.5 }} />
         {/* the subtitle line keeps its height when the text is empty */}
         <span
           data-testid="tile-subtitle"
-          style={{ lineHeight, ...subtitleCss, display: 'block', margin: 0, minHeight: '1lh' }}
+          lang={langOf(tile.subtitle)}
+          style={{ lineHeight, ...subtitleCss, display: 'block', margin: 0, minHeight: '1lh', textShadow: captionShadow }}
         >
           {tile.subtitle}
         </span>

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { TitleListItem } from '../../config';
 import { useApp } from '../appContext';
 import { textStyleCss } from '../muiTheme';
+import { langOf } from '../textLanguage';
 
 /** A heading line; it has no action. */
 export function TitleListItemView({ item }: { item: TitleListItem }) {
@@ -18,7 +19,7 @@ export function TitleListItemView({ item }: { item: TitleListItem }) {
       style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
     >
       {/* a fixed line height: the grid below does not move when the web fonts arrive */}
-      <div role="heading" aria-level={2} style={{ lineHeight: 1.5, ...textCss, margin: 0 }}>
+      <div role="heading" aria-level={2} lang={langOf(item.text)} style={{ lineHeight: 1.5, ...textCss, margin: 0 }}>
         {item.text}
       </div>
     </div>

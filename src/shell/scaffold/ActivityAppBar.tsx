@@ -7,10 +7,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { MenuEntry } from '../../config';
 import { textStyleCss } from '../muiTheme';
 import { useApp } from '../appContext';
+import { minimumHitArea, minimumHitSize } from '../hitArea';
 import { IconView, MaterialGlyph } from '../icons/IconView';
 import { useNavigator, useRouteScope } from '../navigator/NavigatorHost';
 import { SearchBar } from '../search/SearchBar';
-import { appBarColorOf, appBarElevationOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../theme';
+import { langOf } from '../textLanguage';
+import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../theme';
+import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from './scaffoldContext';
 
 export const toolbarHeight = 56;
@@ -44,6 +47,15 @@ function iconColors(theme: DerivedTheme) {
   return { leading, actions };
 }
 
+/** Room for a button's whole hit area, so the last one's stays on the screen. */
+function ActionSlot({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ minWidth: minimumHitSize, minHeight: minimumHitSize, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
 function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme: DerivedTheme }) {
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -65,53 +77,56 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
   return (
     <div className="app-bar-actions" style={{ display: 'flex', alignItems: 'center' }}>
       {buttons.map((entry, index) => (
-        <IconButton
-          key={index}
-          aria-label={entry.menuItem.label}
-          disabled={!entry.menuItem.enabled}
-          onClick={() => run(entry)}
-          sx={{ p: `${entry.button.padding}px`, color: cssColor(actions.color), opacity: actions.opacity }}
-        >
-          <IconView icon={entry.button.icon} size={entry.button.size} />
-        </IconButton>
+        <ActionSlot key={index}>
+          <IconButton
+            aria-label={entry.menuItem.label}
+            disabled={!entry.menuItem.enabled}
+            onClick={() => run(entry)}
+            sx={{ ...minimumHitArea, p: `${entry.button.padding}px`, color: cssColor(actions.color), opacity: actions.opacity }}
+          >
+            <IconView icon={entry.button.icon} size={entry.button.size} />
+          </IconButton>
+        </ActionSlot>
       ))}
       {overflow.length > 0 && (
-        <>
+        <ActionSlot>
           <IconButton
             aria-label="Show menu"
             aria-haspopup="menu"
             aria-expanded={anchor ? 'true' : 'false'}
             onClick={(event) => openMenu(event.currentTarget)}
-            sx={{ p: '8px', color: cssColor(actions.color), opacity: actions.opacity }}
+            sx={{ ...minimumHitArea, p: '8px', color: cssColor(actions.color), opacity: actions.opacity }}
           >
             <MaterialGlyph name="more_vert" size={24} />
           </IconButton>
-          <Menu
-            open={anchor !== null}
-            anchorEl={anchor}
-            onClose={closeMenu}
-            anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-            slotProps={{
-              paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.colorScheme.background) } },
-              list: { sx: { p: '8px' } },
-            }}
-          >
-            {overflow.map((entry, index) => (
-              <MenuItem
-                key={index}
-                disabled={!entry.menuItem.enabled}
-                sx={{ minHeight: entry.menuItem.height, color: cssColor(theme.colorScheme.onBackground) }}
-                onClick={() => {
-                  closeMenu();
-                  run(entry);
-                }}
-              >
-                {entry.menuItem.label}
-              </MenuItem>
-            ))}
-          </Menu>
-        </>
+        </ActionSlot>
+      )}
+      {overflow.length > 0 && (
+        <Menu
+          open={anchor !== null}
+          anchorEl={anchor}
+          onClose={closeMenu}
+          anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+          slotProps={{
+            paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.colorScheme.background) } },
+            list: { sx: { p: '8px' } },
+          }}
+        >
+          {overflow.map((entry, index) => (
+            <MenuItem
+              key={index}
+              disabled={!entry.menuItem.enabled}
+              sx={{ minHeight: entry.menuItem.height, color: cssColor(theme.colorScheme.onBackground) }}
+              onClick={() => {
+                closeMenu();
+                run(entry);
+              }}
+            >
+              {entry.menuItem.label}
+            </MenuItem>
+          ))}
+        </Menu>
       )}
     </div>
   );
@@ -140,8 +155,9 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
   const canPop = useCanPopOwnRoute();
   const leading = leadingControlFor(activity.navigationKind, drawer !== null, canPop);
   const { leading: leadingIcons } = iconColors(theme);
-  const titleStyle = textStyleCss(appBarTitleStyleOf(theme), (family) => platform.fonts.fontStack(family));
+  const titleStyle = textStyleCss(readableAppBarTitleStyleOf(theme), (family) => platform.fonts.fontStack(family));
   const ruleElevation = appBarElevationOf(theme);
+  const searchBarOpen = useCubitSelector(searchBar, (state) => state.kind === 'SearchBarOpen') && withSearchBar;
 
   return (
     <AppBar
@@ -156,13 +172,18 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
         flex: '0 0 auto',
       }}
     >
-      <div className="app-bar-toolbar" style={{ height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
+      {/* under the open search bar the toolbar is covered: out of reach of taps and the keyboard */}
+      <div
+        className="app-bar-toolbar"
+        inert={searchBarOpen}
+        style={{ height: toolbarHeight, display: 'flex', alignItems: 'center' }}
+      >
         {leading && (
           <div style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <IconButton
               aria-label={leading === 'drawerToggle' ? 'Open navigation menu' : 'Back'}
               onClick={() => (leading === 'drawerToggle' ? drawer?.open() : navigator.maybePop())}
-              sx={{ color: cssColor(leadingIcons.color), opacity: leadingIcons.opacity }}
+              sx={{ ...minimumHitArea, color: cssColor(leadingIcons.color), opacity: leadingIcons.opacity }}
             >
               <MaterialGlyph name={leading === 'drawerToggle' ? 'menu' : 'arrow_back'} size={24} />
             </IconButton>
@@ -170,6 +191,7 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
         )}
         <Typography
           component="h1"
+          lang={langOf(activity.title)}
           noWrap
           sx={{ flex: '1 1 auto', minWidth: 0, mx: '16px', fontSize: 20, fontWeight: 500, ...titleStyle }}
         >

@@ -4,30 +4,39 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import type { ActivityConfig } from '../../config';
 import { useApp } from '../appContext';
 import { BannerSlot } from '../BannerSlot';
+import { useDocumentTitle } from '../documentTitle';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { toMuiTheme } from '../muiTheme';
 import { useBackInterceptor, useNavigator, useRouteScope } from '../navigator/NavigatorHost';
 import { ActivitySearch } from '../search/activitySearch';
 import { SearchBarController } from '../search/searchBarController';
+import { pictureVeilOpacity } from '../pictureVeil';
 import { installTestHook } from '../testHooks';
-import { cssColor, themeOf } from '../theme';
+import { cssColor, themeOf, withOpacity } from '../theme';
 import { backgroundUrl } from '../pictures/pictureVariants';
 import { useShownOnce } from '../pictures/useShownOnce';
 import { ScaffoldContext, type ScaffoldContextValue, type ScaffoldDrawer } from './scaffoldContext';
 import { ShortcutBar } from './ShortcutBar';
 
-/** The screen's background: the theme's scaffold colour, with the activity's image covering it. */
+/**
+ * The screen's background: the theme's scaffold colour, with the activity's image covering it
+ * under a scrim of the scheme's background colour.
+ */
 export function ScreenBackground({ activity, children }: { activity: ActivityConfig; children?: ReactNode }) {
   const { config, platform } = useApp();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
   const image = useShownOnce() ? activity.backgroundImage : null;
+  // the scheme's texts are drawn for its background colour
+  const scrim = cssColor(withOpacity(theme.colorScheme.background, pictureVeilOpacity));
   return (
     <div
       className="screen-background"
       style={{
         backgroundColor: cssColor(theme.scaffoldBackgroundColor),
         // a smaller variant: the content covers most of it
-        backgroundImage: image ? `url("${backgroundUrl(platform.assets, image.assetPath)}")` : undefined,
+        backgroundImage: image
+          ? `linear-gradient(${scrim}, ${scrim}), url("${backgroundUrl(platform.assets, image.assetPath)}")`
+          : undefined,
       }}
     >
       {children}
@@ -113,6 +122,7 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
   useSearchBarHistoryEntry(searchBar);
 
   const isCurrent = scope?.isCurrent ?? true;
+  useDocumentTitle(activity.title, config.title, isCurrent);
   useEffect(() => {
     if (!isCurrent) return;
     return installTestHook('openSearch', () => searchBar.open());

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
 import { useCubitSelector } from '../../state/hooks';
+import { minimumHitArea } from '../hitArea';
 import { MaterialGlyph } from '../icons/IconView';
 import { materialIconNames } from '../icons/iconGlyphs';
 import { cssColor, withOpacity, type DerivedTheme } from '../theme';
@@ -44,7 +45,8 @@ export function SearchBar({ controller, onQuery, theme, withTopInset = false }: 
   }, [open]);
 
   const scheme = theme.colorScheme;
-  const primary = cssColor(theme.primaryColor);
+  // the scheme's primary: a dark scheme's primary surface is unreadable on its background
+  const primary = cssColor(scheme.primary);
   return (
     <div
       className={`search-bar${open ? '' : ' search-bar-closed'}`}
@@ -79,10 +81,11 @@ export function SearchBar({ controller, onQuery, theme, withTopInset = false }: 
           borderRadius: '4px',
           '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
         }}
+        // the outer buttons sit 4 further in than their spacing, so their hit areas stay on the screen
         startAdornment={
           <IconButton
             aria-label="Close search"
-            sx={{ m: '8px', p: 0 }}
+            sx={{ ...minimumHitArea, m: '8px', ml: '12px', p: 0 }}
             onClick={() => {
               setText('');
               onQuery('');
@@ -95,7 +98,7 @@ export function SearchBar({ controller, onQuery, theme, withTopInset = false }: 
         endAdornment={
           <IconButton
             aria-label="Search"
-            sx={{ m: '8px', p: 0 }}
+            sx={{ ...minimumHitArea, m: '8px', mr: '12px', p: 0 }}
             onClick={() => {
               onQuery(input.current?.value ?? text);
               controller.closeSearchBar();

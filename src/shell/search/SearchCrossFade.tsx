@@ -13,13 +13,13 @@ export function SearchCrossFade({ children }: { children: ReactNode }) {
   const state = useCubitSelector(search, (s: ActivitySearchState) => s);
   const searching = state.kind === 'SearchResults';
   return (
-    <div className="search-crossfade">
+    <main className="search-crossfade">
       <div className={`crossfade-layer${searching ? ' crossfade-out' : ''}`} inert={searching}>
         {children}
       </div>
       <div className={`crossfade-layer${searching ? '' : ' crossfade-out'}`} inert={!searching}>
         {searching && <SearchResultView results={state.results} focus={searchBar.focus} />}
       </div>
-    </div>
+    </main>
   );
 }

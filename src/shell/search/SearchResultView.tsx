@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ActivityConfig } from '../../config';
 import { useApp } from '../appContext';
 import { useNavigator } from '../navigator/NavigatorHost';
+import { langOf } from '../textLanguage';
 import type { SearchFocus } from './searchBarController';
 
 export interface SearchResultViewProps {
@@ -33,15 +34,24 @@ export function SearchResultView({ results, focus }: SearchResultViewProps) {
         // one plain list look on every platform: white rows with hairline separators
         <List aria-label="Search results" sx={{ py: '8px', overflowY: 'auto' }}>
           {results.map((activity, index) => (
-            <ListItemButton
-              key={`${index}:${activity.routeId}`}
-              className="search-result-row"
-              divider
-              onClick={() => activityNavigator.openActivity(navigator, activity)}
-              sx={{ backgroundColor: '#ffffff', color: '#000000', '&:hover': { backgroundColor: '#f2f2f7' } }}
-            >
-              <ListItemText primary={activity.title} slotProps={{ primary: { sx: { color: '#000000' } } }} />
-            </ListItemButton>
+            <li key={`${index}:${activity.routeId}`}>
+              <ListItemButton
+                className="search-result-row"
+                divider
+                onClick={() => activityNavigator.openActivity(navigator, activity)}
+                sx={{
+                  backgroundColor: '#ffffff',
+                  color: '#000000',
+                  '&:hover': { backgroundColor: '#f2f2f7' },
+                  '&.Mui-focusVisible': { backgroundColor: '#e5e5ea', outline: '2px solid #000000', outlineOffset: -2 },
+                }}
+              >
+                <ListItemText
+                  primary={activity.title}
+                  slotProps={{ primary: { lang: langOf(activity.title), sx: { color: '#000000' } } }}
+                />
+              </ListItemButton>
+            </li>
           ))}
         </List>
       )}
