@@ -142,6 +142,12 @@ const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>, 
   ],
 ];
 
+const state = (name: string) => {
+  const found = states.find(([stateName]) => stateName === name);
+  if (!found) throw new Error(`no state ${name}`);
+  return found;
+};
+
 test.describe('axe-core', () => {
   for (const [name, reach, options] of states) {
     test(`finds nothing serious or critical on the ${name}`, async ({ page }) => {
@@ -242,8 +248,12 @@ function controlsMissedNearCentre(page: Page): Promise<string[]> {
       }
       return false;
     };
-    const controls = [...document.querySelectorAll<HTMLElement>('button, [role="button"], [role="menuitem"], a[href]')].filter(
+    // a modal dialog element (the interstitial) leaves everything else out of reach
+    const root = document.querySelector('dialog:modal') ?? document;
+    const controls = [...root.querySelectorAll<HTMLElement>('button, [role="button"], [role="menuitem"], a[href]')].filter(
       (element) =>
+        // the crop handle's reach on every picture is the crop screen's own test
+        !element.matches('.ReactCrop__drag-handle') &&
         element.checkVisibility({ visibilityProperty: true }) &&
         element.closest('[inert], [aria-hidden="true"]') === null &&
         !(element as HTMLButtonElement).disabled &&
@@ -273,18 +283,9 @@ function controlsMissedNearCentre(page: Page): Promise<string[]> {
 }
 
 test.describe('hit areas', () => {
-  const screens: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>]> = [
-    ['home', openHome],
-    ['search bar', openSearch],
-    ['drawer', (page) => states.find(([name]) => name === 'drawer')![1](page)],
-    ['track list', openTracks],
-    ['player', openPlayer],
-    ['speed menu', (page) => states.find(([name]) => name === 'speed menu')![1](page)],
-    ['About', (page) => states.find(([name]) => name === 'About')![1](page)],
-  ];
-  for (const [name, reach] of screens) {
+  for (const [name, reach, options] of states) {
     test(`every control on the ${name} is hit 23 px from its centre`, async ({ page }) => {
-      await prepare(page);
+      await prepare(page, options);
       await reach(page);
       await page.waitForTimeout(400);
       expect(await controlsMissedNearCentre(page)).toEqual([]);
@@ -379,13 +380,7 @@ function outsideColumn(page: Page): Promise<{ column: { left: number; width: num
 }
 
 test.describe('wide windows', () => {
-  const screens: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>]> = [
-    ['home', openHome],
-    ['track list', openTracks],
-    ['player', openPlayer],
-    ['gallery', (page) => states.find(([name]) => name === 'gallery')![1](page)],
-    ['About', (page) => states.find(([name]) => name === 'About')![1](page)],
-  ];
+  const screens = ['home', 'track list', 'player', 'gallery', 'About'].map(state);
   for (const width of [360, 768, 1280]) {
     for (const [name, reach] of screens) {
       test(`at ${width} px the ${name} stays inside a centred column of at most 640 px`, async ({ page }) => {
