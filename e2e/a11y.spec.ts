@@ -232,6 +232,40 @@ test.describe('focus', () => {
   });
 });
 
+test.describe('focus rings', () => {
+  const rings: ReadonlyArray<readonly [string, (page: Page) => Promise<Locator>, string]> = [
+    ['a home tile', async (page) => (await openHome(page), page.getByRole('button', { name: titles.audio, exact: true })), 'after'],
+    // the row's own button, not the download button beside it
+    ['a track row', async (page) => (await openTracks(page)).locator('nav .MuiListItemButton-root').nth(1), 'self'],
+    [
+      'a drawer row',
+      async (page) => {
+        await state('drawer')[1](page);
+        return page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: titles.gallery });
+      },
+      'self',
+    ],
+  ];
+  for (const [name, reach, where] of rings) {
+    test(`${name} focused from the keyboard shows a ring`, async ({ page }) => {
+      await prepare(page);
+      const control = await reach(page);
+      const ring = () =>
+        control.evaluate((element, pseudo) => {
+          const style = getComputedStyle(element, pseudo === 'after' ? '::after' : null);
+          return `${style.outlineStyle} ${style.boxShadow}`;
+        }, where);
+      expect(await ring()).toBe('none none');
+      // focused by the keyboard, as a keyboard user reaches it
+      await control.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(control).toBeFocused();
+      expect(await ring()).not.toBe('none none');
+    });
+  }
+});
+
 /**
  * Every enabled control on the top screen (and in open menus or dialogs) that is not hit 23 px
  * from its centre; rows scrolled partly out of their list are left aside.
