@@ -62,20 +62,25 @@ async function settleCrashReporter(page: Page) {
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 1_500), { timeout: 3_000 })));
 }
 
+/** What "block site data" does to a page: every storage getter throws, the offline worker is refused. */
+async function blockSiteData(page: Page) {
+  await page.addInitScript(() => {
+    const denied = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    for (const name of ['localStorage', 'sessionStorage', 'indexedDB', 'caches']) {
+      Object.defineProperty(window, name, { configurable: true, get: denied });
+    }
+    Object.defineProperty(Navigator.prototype, 'storage', { configurable: true, get: denied });
+    const refuse = () => Promise.reject(new DOMException('The user denied permission to use Service Worker.', 'SecurityError'));
+    Object.defineProperty(ServiceWorkerContainer.prototype, 'register', { configurable: true, value: refuse });
+  });
+}
+
 test.describe('blocked site data', () => {
   test('the app starts and works when every storage getter throws and the offline worker is refused', async ({ page }) => {
     const found = await watch(page);
-    await page.addInitScript(() => {
-      const denied = () => {
-        throw new DOMException('Access is denied for this document.', 'SecurityError');
-      };
-      for (const name of ['localStorage', 'sessionStorage', 'indexedDB', 'caches']) {
-        Object.defineProperty(window, name, { configurable: true, get: denied });
-      }
-      Object.defineProperty(Navigator.prototype, 'storage', { configurable: true, get: denied });
-      const refuse = () => Promise.reject(new DOMException('The user denied permission to use Service Worker.', 'SecurityError'));
-      Object.defineProperty(ServiceWorkerContainer.prototype, 'register', { configurable: true, value: refuse });
-    });
+    await blockSiteData(page);
     const refusal = page.waitForEvent('console', (message) => message.text().startsWith('Offline support unavailable:'));
     await page.goto('/');
     await expect(current(page)).toHaveAttribute('data-route', routes.home);
@@ -99,6 +104,32 @@ test.describe('blocked site data', () => {
     await expect.poll(() => found.crashEvents.length, { timeout: 10_000 }).toBe(1);
     expect(JSON.stringify(found.crashEvents[0])).toContain('thrown on purpose');
     found.errors.splice(0);
+  });
+});
+
+test.describe('blocked site data, sharing', () => {
+  test('a shared picture goes through temporary files kept in memory', async ({ page }) => {
+    const found = await watch(page);
+    await blockSiteData(page);
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; size: number }[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => Array.isArray(data.files),
+        share: async (data: ShareData) => {
+          for (const file of data.files ?? []) shared.push({ name: file.name, type: file.type, size: file.size });
+        },
+      });
+    });
+    await page.goto(routes.gallery);
+    await tiles(page).first().click();
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+    const shared = () => page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; size: number }[] }).__shared);
+    await expect.poll(shared).toHaveLength(1);
+    const [file] = await shared();
+    expect(file).toMatchObject({ name: 'ramadan-g2d8d252f1_1920.jpg', type: 'image/jpeg' });
+    expect(file!.size).toBeGreaterThan(1000);
+    expect(found.errors).toEqual([]);
   });
 });
 
