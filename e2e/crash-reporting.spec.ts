@@ -1,4 +1,4 @@
-import { expect, test, type Request } from './support/csp';
+import { expect, test, type Page, type Request } from './support/csp';
 import { keepOffline } from './support/offline';
 
 interface EnvelopeItem {
@@ -16,30 +16,41 @@ function envelopeItems(request: Request): EnvelopeItem[] {
   return items;
 }
 
-test('an error thrown by an asynchronous task reaches the crash reporter with release, user and tags', async ({ page }) => {
-  // keeps every event of the 0.1 sample
+/** Keeps every event of the 0.1 sample and records what reaches the ingest host, the page offline otherwise. */
+async function recordIngest(page: Page) {
   await page.addInitScript(() => {
     Math.random = () => 0;
   });
-  const events: Record<string, unknown>[] = [];
+  const sent = { bodies: [] as string[], itemTypes: [] as string[], events: [] as Record<string, unknown>[] };
   await keepOffline(page, [
     [
       /^https:\/\/ingest\.example\.net\//,
       async (route) => {
-        for (const item of envelopeItems(route.request())) if (item.header.type === 'event') events.push(item.payload);
+        sent.bodies.push(route.request().postData() ?? '');
+        for (const item of envelopeItems(route.request())) {
+          sent.itemTypes.push(item.header.type ?? '');
+          if (item.header.type === 'event') sent.events.push(item.payload);
+        }
         await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
       },
     ],
   ]);
+  return sent;
+}
 
+/** Throws from a task after start-up, outside every handler of the page's own. */
+const throwLater = (page: Page, message: string) =>
+  page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    }, 0);
+  }, message);
+
+test('an error thrown by an asynchronous task reaches the crash reporter with release, user and tags', async ({ page }) => {
+  const { events } = await recordIngest(page);
   await page.goto('/');
   await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
-
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error('thrown after start-up');
-    }, 0);
-  });
+  await throwLater(page, 'thrown after start-up');
 
   await expect.poll(() => events.length, { timeout: 10_000 }).toBe(1);
   const event = events[0] as {
@@ -69,35 +80,11 @@ test('an error thrown by an asynchronous task reaches the crash reporter with re
 });
 
 test('the ingest host is asked to record no address, and gets error events only, without cookies', async ({ page, context }) => {
-  await page.addInitScript(() => {
-    Math.random = () => 0;
-  });
   await context.addCookies([{ name: 'visitor', value: 'secret-cookie', url: 'http://localhost' }]);
-  const bodies: string[] = [];
-  const itemTypes: string[] = [];
-  const events: Record<string, unknown>[] = [];
-  await keepOffline(page, [
-    [
-      /^https:\/\/ingest\.example\.net\//,
-      async (route) => {
-        bodies.push(route.request().postData() ?? '');
-        for (const item of envelopeItems(route.request())) {
-          itemTypes.push(item.header.type ?? '');
-          if (item.header.type === 'event') events.push(item.payload);
-        }
-        await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-      },
-    ],
-  ]);
-
+  const { bodies, itemTypes, events } = await recordIngest(page);
   await page.goto('/?q=private');
   await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
-  // a route change would send a session update, if sessions were tracked
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error('reported without personal data');
-    }, 0);
-  });
+  await throwLater(page, 'reported without personal data');
   await expect.poll(() => events.length, { timeout: 10_000 }).toBe(1);
   await page.waitForTimeout(500);
 
