@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
@@ -32,6 +32,48 @@ const keySteps: Readonly<Record<string, number>> = {
 };
 
 const thumbSize = 12;
+
+// The parts a position update touches are plain elements with inline styles; the rest
+// renders only when its inputs change.
+const railStyle: CSSProperties = { position: 'relative', width: '100%', height: 4, borderRadius: 2 };
+const filledStyle: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 2, transformOrigin: 'left center' };
+const thumbTrackStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+const RailBackground = memo(function RailBackground({ color }: { color: string }) {
+  return <Box sx={{ position: 'absolute', inset: 0, borderRadius: 2, bgcolor: color, opacity: 0.38 }} />;
+});
+
+const Thumb = memo(function Thumb({ color }: { color: string }) {
+  return (
+    <Box
+      data-thumb=""
+      sx={{
+        position: 'absolute',
+        left: -thumbSize / 2,
+        top: 2 - thumbSize / 2,
+        width: thumbSize,
+        height: thumbSize,
+        borderRadius: '50%',
+        bgcolor: color,
+        boxShadow: 1,
+      }}
+    />
+  );
+});
+
+/** Elapsed time at the left, remaining time at the right; they change once a second. */
+const TimeCaptions = memo(function TimeCaptions({ elapsed, remaining }: { elapsed: string; remaining: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '-10px' }}>
+      <Typography variant="caption" data-testid="elapsed-time">
+        {elapsed}
+      </Typography>
+      <Typography variant="caption" data-testid="remaining-time">
+        {remaining}
+      </Typography>
+    </Box>
+  );
+});
 
 /**
  * A slider over the current sermon. A position update moves the thumb and the filled
@@ -110,40 +152,15 @@ export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
           '&:focus-visible [data-thumb]': { boxShadow: `0 0 0 6px ${alpha(colors.primary, 0.3)}` },
         }}
       >
-        <Box ref={rail} sx={{ position: 'relative', width: '100%', height: 4, borderRadius: 2, overflow: 'visible' }}>
-          <Box sx={{ position: 'absolute', inset: 0, borderRadius: 2, bgcolor: colors.primary, opacity: 0.38 }} />
-          <Box
-            sx={{ position: 'absolute', inset: 0, borderRadius: 2, bgcolor: colors.primary, transformOrigin: 'left center' }}
-            style={{ transform: `scaleX(${fraction})` }}
-          />
-          <Box
-            sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-            style={{ transform: `translateX(${fraction * 100}%)` }}
-          >
-            <Box
-              data-thumb=""
-              sx={{
-                position: 'absolute',
-                left: -thumbSize / 2,
-                top: 2 - thumbSize / 2,
-                width: thumbSize,
-                height: thumbSize,
-                borderRadius: '50%',
-                bgcolor: colors.primary,
-                boxShadow: 1,
-              }}
-            />
-          </Box>
-        </Box>
+        <div ref={rail} style={railStyle}>
+          <RailBackground color={colors.primary} />
+          <div style={{ ...filledStyle, background: colors.primary, transform: `scale3d(${fraction}, 1, 1)` }} />
+          <div style={{ ...thumbTrackStyle, transform: `translate3d(${fraction * 100}%, 0, 0)` }}>
+            <Thumb color={colors.primary} />
+          </div>
+        </div>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '-10px' }}>
-        <Typography variant="caption" data-testid="elapsed-time">
-          {seekBarTime(position)}
-        </Typography>
-        <Typography variant="caption" data-testid="remaining-time">
-          {seekBarTime(duration - position)}
-        </Typography>
-      </Box>
+      <TimeCaptions elapsed={seekBarTime(position)} remaining={seekBarTime(duration - position)} />
     </Box>
   );
 }
