@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page, type Route } from './support/csp';
+import { blockSiteData } from './support/blockedSiteData';
 import { keepOffline } from './support/offline';
+import { fulfillRanged } from './support/rangedFile';
 import { trackRows } from './support/trackRows';
 import { trackData } from '../src/config/trackData';
 
@@ -27,20 +29,9 @@ async function serveTracks(page: Page, hosts: Hosts = { cors: true }): Promise<H
       /^https:\/\/archive\.org\/download\//,
       async (route: Route) => {
         if (hosts.refuse) return route.abort('internetdisconnected');
-        const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
         // Playwright adds a matching header to an answer that has none, so a refusing host names another origin
-        const headers = {
+        return fulfillRanged(route, tone, 'audio/mpeg', {
           'access-control-allow-origin': hosts.cors ? '*' : 'https://elsewhere.example',
-          'content-type': 'audio/mpeg',
-          'accept-ranges': 'bytes',
-        };
-        if (!range) return route.fulfill({ status: 200, headers, body: tone });
-        const start = Number(range[1]);
-        const end = range[2] ? Math.min(Number(range[2]), tone.length - 1) : tone.length - 1;
-        return route.fulfill({
-          status: 206,
-          headers: { ...headers, 'content-range': `bytes ${start}-${end}/${tone.length}` },
-          body: tone.subarray(start, end + 1),
         });
       },
     ],
@@ -188,15 +179,7 @@ test('the sleep timer pauses after its time, fading out, and keeps running off t
 });
 
 test('with site data blocked, positions live in memory for the session and downloads say they are unavailable', async ({ page }) => {
-  await page.addInitScript(() => {
-    const denied = () => {
-      throw new DOMException('Access is denied for this document.', 'SecurityError');
-    };
-    for (const name of ['localStorage', 'sessionStorage', 'indexedDB', 'caches']) {
-      Object.defineProperty(window, name, { configurable: true, get: denied });
-    }
-    Object.defineProperty(Navigator.prototype, 'storage', { configurable: true, get: denied });
-  });
+  await blockSiteData(page);
   await serveTracks(page);
   const screen = await openAudio(page);
   await expect(screen.getByText('Downloads are unavailable: this browser does not let the app store files.')).toBeVisible();
@@ -211,6 +194,19 @@ test('with site data blocked, positions live in memory for the session and downl
   await expect.poll(async () => (await audioState(page))?.time ?? 99).toBeLessThan(5);
   await screen.getByRole('button', { name: 'Previous' }).click();
   await playingAt(page, 27);
+});
+
+test('a stored file shorter than its host announced is ignored and removed', async ({ page }) => {
+  await serveTracks(page);
+  await openAudio(page);
+  await page.evaluate(async (url) => {
+    const cache = await caches.open('sermon-downloads-v1');
+    await cache.put(url, new Response(new Uint8Array(100), { headers: { 'content-type': 'audio/mpeg', 'x-expected-length': '5000' } }));
+  }, trackData[3]![0]);
+  await page.reload();
+  const screen = screenOf(page);
+  await expect(screen.getByRole('button', { name: `Download ${title(3)}` })).toBeVisible();
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length)).toBe(0);
 });
 
 test.describe('a download that cannot complete keeps nothing', () => {

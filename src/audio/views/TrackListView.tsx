@@ -80,7 +80,10 @@ const selectTracks = (state: { tracks: readonly PlaybackItem[] }) => state.track
 /** Only streamed sermons can be kept; asset tracks are on the device already. */
 const isStreamed = (item: PlaybackItem): boolean => /^https?:\/\//.test(item.id);
 
-const megabytes = (bytes: number): string => `${(bytes / 1_000_000).toFixed(1)} MB`;
+/** "12.3 MB" below a gigabyte, "4.2 GB" from one on. */
+export function storageText(bytes: number): string {
+  return bytes < 1e9 ? `${(bytes / 1e6).toFixed(1)} MB` : `${(bytes / 1e9).toFixed(1)} GB`;
+}
 
 /** Time left or the listened mark, with a thin bar of the part heard. */
 function ListeningStatus({ saved, downloadNote }: { saved: SavedPosition | undefined; downloadNote: string | null }) {
@@ -125,7 +128,7 @@ function DownloadsHeader({ listening, tracks }: { listening: Listening; tracks: 
   const missing = tracks.filter((item) => state.entries.get(downloadKey(item.id))?.status !== 'done');
   const text = !state.available
     ? downloadFailureTexts.unavailable
-    : `Downloads: ${megabytes(kept)}${state.space ? ` · ${megabytes(Math.max(0, state.space.quota - state.space.usage))} free` : ''}`;
+    : `Downloads: ${storageText(kept)}${state.space ? ` · ${storageText(Math.max(0, state.space.quota - state.space.usage))} free` : ''}`;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', px: '16px', minHeight: 48 }}>
       <Typography variant="caption" component="p" role="status" sx={{ color: 'text.secondary' }}>
