@@ -142,6 +142,12 @@ const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>, 
   ],
 ];
 
+const state = (name: string) => {
+  const found = states.find(([stateName]) => stateName === name);
+  if (!found) throw new Error(`no state ${name}`);
+  return found;
+};
+
 test.describe('axe-core', () => {
   for (const [name, reach, options] of states) {
     test(`finds nothing serious or critical on the ${name}`, async ({ page }) => {
@@ -226,6 +232,40 @@ test.describe('focus', () => {
   });
 });
 
+test.describe('focus rings', () => {
+  const rings: ReadonlyArray<readonly [string, (page: Page) => Promise<Locator>, string]> = [
+    ['a home tile', async (page) => (await openHome(page), page.getByRole('button', { name: titles.audio, exact: true })), 'after'],
+    // the row's own button, not the download button beside it
+    ['a track row', async (page) => (await openTracks(page)).locator('nav .MuiListItemButton-root').nth(1), 'self'],
+    [
+      'a drawer row',
+      async (page) => {
+        await state('drawer')[1](page);
+        return page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: titles.gallery });
+      },
+      'self',
+    ],
+  ];
+  for (const [name, reach, where] of rings) {
+    test(`${name} focused from the keyboard shows a ring`, async ({ page }) => {
+      await prepare(page);
+      const control = await reach(page);
+      const ring = () =>
+        control.evaluate((element, pseudo) => {
+          const style = getComputedStyle(element, pseudo === 'after' ? '::after' : null);
+          return `${style.outlineStyle} ${style.boxShadow}`;
+        }, where);
+      expect(await ring()).toBe('none none');
+      // focused by the keyboard, as a keyboard user reaches it
+      await control.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(control).toBeFocused();
+      expect(await ring()).not.toBe('none none');
+    });
+  }
+});
+
 /**
  * Every enabled control on the top screen (and in open menus or dialogs) that is not hit 23 px
  * from its centre; rows scrolled partly out of their list are left aside.
@@ -242,8 +282,12 @@ function controlsMissedNearCentre(page: Page): Promise<string[]> {
       }
       return false;
     };
-    const controls = [...document.querySelectorAll<HTMLElement>('button, [role="button"], [role="menuitem"], a[href]')].filter(
+    // a modal dialog element (the interstitial) leaves everything else out of reach
+    const root = document.querySelector('dialog:modal') ?? document;
+    const controls = [...root.querySelectorAll<HTMLElement>('button, [role="button"], [role="menuitem"], a[href]')].filter(
       (element) =>
+        // the crop handle's reach on every picture is the crop screen's own test
+        !element.matches('.ReactCrop__drag-handle') &&
         element.checkVisibility({ visibilityProperty: true }) &&
         element.closest('[inert], [aria-hidden="true"]') === null &&
         !(element as HTMLButtonElement).disabled &&
@@ -273,18 +317,9 @@ function controlsMissedNearCentre(page: Page): Promise<string[]> {
 }
 
 test.describe('hit areas', () => {
-  const screens: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>]> = [
-    ['home', openHome],
-    ['search bar', openSearch],
-    ['drawer', (page) => states.find(([name]) => name === 'drawer')![1](page)],
-    ['track list', openTracks],
-    ['player', openPlayer],
-    ['speed menu', (page) => states.find(([name]) => name === 'speed menu')![1](page)],
-    ['About', (page) => states.find(([name]) => name === 'About')![1](page)],
-  ];
-  for (const [name, reach] of screens) {
+  for (const [name, reach, options] of states) {
     test(`every control on the ${name} is hit 23 px from its centre`, async ({ page }) => {
-      await prepare(page);
+      await prepare(page, options);
       await reach(page);
       await page.waitForTimeout(400);
       expect(await controlsMissedNearCentre(page)).toEqual([]);
@@ -379,13 +414,7 @@ function outsideColumn(page: Page): Promise<{ column: { left: number; width: num
 }
 
 test.describe('wide windows', () => {
-  const screens: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>]> = [
-    ['home', openHome],
-    ['track list', openTracks],
-    ['player', openPlayer],
-    ['gallery', (page) => states.find(([name]) => name === 'gallery')![1](page)],
-    ['About', (page) => states.find(([name]) => name === 'About')![1](page)],
-  ];
+  const screens = ['home', 'track list', 'player', 'gallery', 'About'].map(state);
   for (const width of [360, 768, 1280]) {
     for (const [name, reach] of screens) {
       test(`at ${width} px the ${name} stays inside a centred column of at most 640 px`, async ({ page }) => {

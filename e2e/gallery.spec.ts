@@ -465,8 +465,9 @@ test.describe('gallery accessibility', () => {
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
     await expect(viewer(page).getByTestId('picture-pager')).toHaveAttribute('data-pager-state', 'open');
     expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-    // the viewer's bar belongs to the dialog: the screen keeps one banner
-    await expect(page.getByRole('banner')).toHaveCount(1);
+    // the viewer's bar belongs to the dialog, and the screen under the modal viewer is out of
+    // reach, its banner too: no second banner
+    await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(dialog.getByRole('banner')).toHaveCount(0);
 
     for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page, type Route } from './support/csp';
-import { blockSiteData } from './support/blockedSiteData';
+import { blockStorage } from './support/blockedStorage';
 import { keepOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
 import { trackRows } from './support/trackRows';
@@ -179,7 +179,7 @@ test('the sleep timer pauses after its time, fading out, and keeps running off t
 });
 
 test('with site data blocked, positions live in memory for the session and downloads say they are unavailable', async ({ page }) => {
-  await blockSiteData(page);
+  await blockStorage(page);
   await serveTracks(page);
   const screen = await openAudio(page);
   await expect(screen.getByText('Downloads are unavailable: this browser does not let the app store files.')).toBeVisible();

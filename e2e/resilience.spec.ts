@@ -1,3 +1,4 @@
+import { blockStorage } from './support/blockedStorage';
 import { expect, test, type Page, type Request } from './support/csp';
 import { keepOffline } from './support/offline';
 
@@ -64,14 +65,8 @@ async function settleCrashReporter(page: Page) {
 
 /** What "block site data" does to a page: every storage getter throws, the offline worker is refused. */
 async function blockSiteData(page: Page) {
+  await blockStorage(page);
   await page.addInitScript(() => {
-    const denied = () => {
-      throw new DOMException('Access is denied for this document.', 'SecurityError');
-    };
-    for (const name of ['localStorage', 'sessionStorage', 'indexedDB', 'caches']) {
-      Object.defineProperty(window, name, { configurable: true, get: denied });
-    }
-    Object.defineProperty(Navigator.prototype, 'storage', { configurable: true, get: denied });
     const refuse = () => Promise.reject(new DOMException('The user denied permission to use Service Worker.', 'SecurityError'));
     Object.defineProperty(ServiceWorkerContainer.prototype, 'register', { configurable: true, value: refuse });
   });

@@ -6,6 +6,7 @@ import { useApp } from '../shell/appContext';
 import { textStyleCss } from '../shell/muiTheme';
 import { appBarColorOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../shell/theme';
 import { BannerSlot } from '../shell/BannerSlot';
+import { minimumHitArea } from '../shell/hitArea';
 import { MaterialGlyph } from '../shell/icons/IconView';
 import { useBackInterceptor, useNavigator, useRouteScope } from '../shell/navigator/NavigatorHost';
 import type { GalleryPicture } from './galleryPicture';
@@ -198,7 +199,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
                 color="inherit"
                 aria-label="Back"
                 onClick={() => navigator.maybePop()}
-                sx={look?.icon}
+                sx={{ ...minimumHitArea, ...look?.icon }}
               >
                 <MaterialGlyph name="arrow_back" />
               </IconButton>

@@ -8,6 +8,7 @@ import type { PhotoGalleryActivityConfig } from '../../config';
 import type { CropRect } from '../../platform/imageCrop';
 import { useApp } from '../../shell/appContext';
 import { BannerSlot } from '../../shell/BannerSlot';
+import { minimumHitArea } from '../../shell/hitArea';
 import { MaterialGlyph } from '../../shell/icons/IconView';
 import { toMuiTheme } from '../../shell/muiTheme';
 import { useNavigator, useRouteScope } from '../../shell/navigator/NavigatorHost';
@@ -144,7 +145,7 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
       <div className="wallpaper-crop-page" style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
         <AppBar position="static">
           <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => cubit.cancel()}>
+            <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => cubit.cancel()} sx={minimumHitArea}>
               <MaterialGlyph name="close" />
             </IconButton>
             <Typography variant="h6" component="h1" noWrap sx={{ ml: 2 }}>

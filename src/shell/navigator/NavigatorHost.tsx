@@ -58,7 +58,8 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
 /**
  * Renders every route on the stack; routes under an opaque route stay mounted, hidden and inert.
  * The layer decides what a covered screen shows, whatever its children set: nothing of it is
- * drawn or hit above the screen on top.
+ * drawn above the screen on top, and nothing of any screen below the top one takes input (under
+ * a transparent route, such as the picture viewer, it stays drawn).
  */
 export function NavigatorHost({ navigator }: { navigator: StackNavigator }) {
   const subscribe = useCallback(
@@ -129,8 +130,8 @@ const RouteLayer = memo(function RouteLayer({
       className={className}
       data-route={entry.route.name ?? undefined}
       data-current={current ? 'true' : undefined}
-      aria-hidden={hidden || undefined}
-      inert={hidden}
+      aria-hidden={!current || undefined}
+      inert={!current}
     >
       <RouteScopeContext.Provider value={scope}>{entry.element}</RouteScopeContext.Provider>
     </div>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-/** From the next load on, every storage getter of the page throws, as when the user blocks site data. */
-export async function blockSiteData(page: Page): Promise<void> {
+/** From the next load on, every storage getter of the page throws (site data blocked, the worker aside). */
+export async function blockStorage(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const denied = () => {
       throw new DOMException('Access is denied for this document.', 'SecurityError');
