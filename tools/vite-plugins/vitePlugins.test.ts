@@ -82,12 +82,12 @@ describe('first screen', () => {
   const gallery = config.activities.find((entry) => entry.activity.kind === 'photogallery')!.activity;
   const variants = (path: string) => ({
     href: `/${path}`,
-    srcset: [480, 720, 1080].map((w) => `/${path.replace(/([^/]+)\.jpg$/, `w${w}/$1.webp`)} ${w}w`).join(', '),
+    srcset: [480, 750, 1080].map((w) => `/${path.replace(/([^/]+)\.jpg$/, `w${w}/$1.webp`)} ${w}w`).join(', '),
   });
 
   it('preloads the home background variant and each tile picture, as the tiles choose among their variants', () => {
     expect(firstScreenImages(config, home)).toEqual([
-      { href: '/downloaded_assets/w720/file_1640730212932.webp' },
+      { href: '/downloaded_assets/w750/file_1640730212932.webp' },
       { ...variants('downloaded_assets/audioplayeronline_1640731730_bcaac4fad8/file_1640733440562.jpg'), sizes: '100vw' },
       { ...variants('downloaded_assets/photogallery_1640804504_f28193c5be/file_1640810932230.jpg'), sizes: '100vw' },
     ]);
@@ -95,7 +95,7 @@ describe('first screen', () => {
 
   it('preloads the gallery background and the tiles of its first screen only', () => {
     const images = firstScreenImages(config, gallery);
-    expect(images[0]).toEqual({ href: '/downloaded_assets/photogallery_1640804504_f28193c5be/w720/file_1640809840691.webp' });
+    expect(images[0]).toEqual({ href: '/downloaded_assets/photogallery_1640804504_f28193c5be/w750/file_1640809840691.webp' });
     // one column: two square tiles fill a portrait phone
     expect(images.slice(1).map((image) => image.href)).toEqual(
       gallery.kind === 'photogallery' ? gallery.pictureSource.pictures.slice(0, 2).map((picture) => `/${picture.image}`) : [],
@@ -165,9 +165,9 @@ describe('inline scripts under the security policy', () => {
 
 describe('offline pictures', () => {
   it.each([
-    ['/downloaded_assets/gallery/file_1.jpg', '/downloaded_assets/gallery/w720/file_1.webp'],
-    ['/downloaded_assets/gallery/w1080/file_1.webp', '/downloaded_assets/gallery/w720/file_1.webp'],
-    ['/downloaded_assets/file_2.png', '/downloaded_assets/w720/file_2.webp'],
+    ['/downloaded_assets/gallery/file_1.jpg', '/downloaded_assets/gallery/w750/file_1.webp'],
+    ['/downloaded_assets/gallery/w1080/file_1.webp', '/downloaded_assets/gallery/w750/file_1.webp'],
+    ['/downloaded_assets/file_2.png', '/downloaded_assets/w750/file_2.webp'],
     ['/assets/index-abc.js', null],
     ['/icons/icon-192.png', null],
   ])('a picture at %s not kept yet is answered with %s', (pathname, expected) => {
@@ -175,7 +175,7 @@ describe('offline pictures', () => {
   });
 
   it('precaches each picture’s stand-in variant and no originals', () => {
-    expect(precachePatterns).toContain('downloaded_assets/**/w720/*.webp');
+    expect(precachePatterns).toContain('downloaded_assets/**/w750/*.webp');
     expect(precachePatterns.some((pattern) => /jpe?g/.test(pattern))).toBe(false);
   });
 });

@@ -7,8 +7,8 @@ describe('picture variants', () => {
   it.each([
     ['downloaded_assets/gallery/file_1.jpg', 480, 'downloaded_assets/gallery/w480/file_1.webp'],
     ['downloaded_assets/file_2.JPEG', 1080, 'downloaded_assets/w1080/file_2.webp'],
-    ['top.png', 720, 'w720/top.webp'],
-    ['downloaded_assets/a.b.jpg', 720, 'downloaded_assets/w720/a.b.webp'],
+    ['top.png', 750, 'w750/top.webp'],
+    ['downloaded_assets/a.b.jpg', 750, 'downloaded_assets/w750/a.b.webp'],
     ['assets/music-icon.svg', 480, null],
     ['https://example.com/picture.jpg', 480, null],
     ['blob:http://localhost/1234.jpg', 480, null],
@@ -19,7 +19,7 @@ describe('picture variants', () => {
   it('offers every width to the browser and keeps the original as the fallback source', () => {
     expect(pictureSources(assets, 'pictures/file_1.jpg', '50vw')).toEqual({
       src: '/pictures/file_1.jpg',
-      srcSet: '/pictures/w480/file_1.webp 480w, /pictures/w720/file_1.webp 720w, /pictures/w1080/file_1.webp 1080w',
+      srcSet: '/pictures/w480/file_1.webp 480w, /pictures/w750/file_1.webp 750w, /pictures/w1080/file_1.webp 1080w',
       sizes: '50vw',
     });
   });

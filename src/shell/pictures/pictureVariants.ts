@@ -1,11 +1,11 @@
 import type { AssetStore } from '../../platform/assetStore';
 
-/** The widths the build writes of every configured picture: what phone screens draw them at. */
-export const variantWidths = [480, 720, 1080] as const;
+/** The widths the build writes of every configured picture: what phone screens draw them at (750 covers 412 CSS pixels at 1.75 device pixels each). */
+export const variantWidths = [480, 750, 1080] as const;
 export type VariantWidth = (typeof variantWidths)[number];
 
 /** Backgrounds sit behind the content, mostly covered: one modest width serves every screen. */
-export const backgroundWidth: VariantWidth = 720;
+export const backgroundWidth: VariantWidth = 750;
 
 const resizable = /^(?!\w+:)(.*\/)?([^/]+)\.(jpe?g|png)$/i;
 
