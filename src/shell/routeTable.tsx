@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Component, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config';
 import { findEntry } from '../config';
 import { useApp } from './appContext';
@@ -103,7 +103,8 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt
 
   override render() {
     const { failed, attempt } = this.state;
-    if (!failed) return <ScreenAttempt key={attempt}>{this.props.children}</ScreenAttempt>;
+    // keyed by attempt, so "Try again" mounts the screen anew
+    if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
     return (
       <ScreenBackground activity={this.props.activity}>
         <ErrorPanel
@@ -114,11 +115,6 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt
       </ScreenBackground>
     );
   }
-}
-
-// keyed by attempt, so "Try again" mounts the screen anew
-function ScreenAttempt({ children }: { children: ReactNode }) {
-  return children;
 }
 
 export function buildScreen(config: AppConfig, entry: ActivityEntry, loaders: ScreenLoaders = screenRegistry): ReactNode {
