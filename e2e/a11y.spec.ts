@@ -1,9 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page, type Route } from './support/csp';
 import { keepOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
+import { seriousFindings } from './support/seriousFindings';
+import { trackRows } from './support/trackRows';
 
 // Screens that stay usable without sight, a mouse or a phone: axe-core on every screen and
 // state, covered screens, focus, hit areas, languages, titles and the wide-window column.
@@ -52,13 +53,13 @@ async function openHome(page: Page) {
 async function openTracks(page: Page): Promise<Locator> {
   await page.goto(routes.audio);
   const screen = screenOf(page, routes.audio);
-  await expect(screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').first()).toBeVisible();
+  await expect(trackRows(screen).first()).toBeVisible();
   return screen;
 }
 
 async function openPlayer(page: Page): Promise<Locator> {
   const screen = await openTracks(page);
-  await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button').first().click();
+  await trackRows(screen).first().click();
   await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
   return screen;
 }
@@ -155,11 +156,7 @@ test.describe('axe-core', () => {
       await reach(page);
       // let entry animations and transitions settle: axe reads the colours as drawn
       await page.waitForTimeout(400);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const grave = violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-      expect(grave).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
     });
   }
 });
@@ -235,8 +232,7 @@ test.describe('focus', () => {
 test.describe('focus rings', () => {
   const rings: ReadonlyArray<readonly [string, (page: Page) => Promise<Locator>, string]> = [
     ['a home tile', async (page) => (await openHome(page), page.getByRole('button', { name: titles.audio, exact: true })), 'after'],
-    // the row's own button, not the download button beside it
-    ['a track row', async (page) => (await openTracks(page)).locator('nav .MuiListItemButton-root').nth(1), 'self'],
+    ['a track row', async (page) => trackRows(await openTracks(page)).nth(1), 'self'],
     [
       'a drawer row',
       async (page) => {
