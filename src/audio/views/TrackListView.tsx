@@ -5,12 +5,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { downloadKey } from '../../platform/downloadStore';
 import { langOf } from '../../shell/textLanguage';
 import { useCubitSelector } from '../../state/hooks';
 import { useObserved } from '../../state/useObserved';
-import { downloadFailureTexts, type DownloadsState } from '../downloads/downloadManager';
+import { downloadFailureTexts, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';
 import type { Listening } from '../listening';
 import type { SavedPosition } from '../resume/positionStore';
 import { samePlaybackItems, type PlaybackItem } from '../tracks/playbackItem';
@@ -30,45 +30,82 @@ export interface TrackRowsProps {
   readonly selectedColor?: string | undefined;
   readonly selectedBackground?: string | undefined;
   readonly onTap: (index: number) => void;
-  /** A second line under the title, inside the row's button. */
-  readonly status?: ((item: PlaybackItem) => ReactNode) | undefined;
-  /** A control at the row's end, beside its button. */
-  readonly action?: ((item: PlaybackItem) => ReactNode) | undefined;
+  /** Draws one row itself (a memoized wrapper of `TrackRow`); by default a plain `TrackRow`. */
+  readonly row?: ((item: PlaybackItem, index: number, selected: boolean) => ReactNode) | undefined;
 }
 
-/** One line per item, thin dividers indented 16 on both sides. */
-export function TrackRows({ items, selected, selectedColor, selectedBackground, onTap, status, action }: TrackRowsProps) {
+export interface TrackRowProps {
+  readonly item: PlaybackItem;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly selectedColor?: string | undefined;
+  readonly selectedBackground?: string | undefined;
+  readonly onTap: (index: number) => void;
+  /** A second line under the title, inside the row's button. */
+  readonly status?: ReactNode;
+  /** A control at the row's end, beside its button. */
+  readonly action?: ReactNode;
+}
+
+/**
+ * One line, after a thin divider indented 16 on both sides unless it is the first. Memoized: a
+ * change to one row's progress or download does not draw the whole list again.
+ */
+export const TrackRow = memo(function TrackRow({ item, index, selected, selectedColor, selectedBackground, onTap, status, action }: TrackRowProps) {
+  const text = rowText(item);
+  return (
+    <>
+      {index > 0 && <Divider component="li" aria-hidden sx={dividerSx} />}
+      <Box component="li" sx={rowSx}>
+        <ListItemButton
+          selected={selected}
+          aria-current={selected ? 'true' : undefined}
+          onClick={() => onTap(index)}
+          sx={selected ? { ...buttonSx, color: selectedColor, '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground } } : buttonSx}
+        >
+          <Typography variant="subtitle1" noWrap component="span" lang={langOf(text)} sx={inheritColorSx}>
+            {text}
+          </Typography>
+          {status}
+        </ListItemButton>
+        {action && <Box sx={actionSx}>{action}</Box>}
+      </Box>
+    </>
+  );
+});
+
+const dividerSx = { mx: '16px' } as const;
+const rowSx = { display: 'flex', alignItems: 'center' } as const;
+const actionSx = { pr: '4px' } as const;
+const inheritColorSx = { color: 'inherit' } as const;
+const buttonSx = {
+  minHeight: 56,
+  minWidth: 0,
+  px: '16px',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'center',
+  '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+} as const;
+
+/** One line per item. */
+export function TrackRows({ items, selected, selectedColor, selectedBackground, onTap, row }: TrackRowsProps) {
   return (
     <List disablePadding>
       {items.map((item, index) => (
         <Fragment key={`${index}:${item.id}`}>
-          {index > 0 && <Divider component="li" aria-hidden sx={{ mx: '16px' }} />}
-          <Box component="li" sx={{ display: 'flex', alignItems: 'center' }}>
-            <ListItemButton
+          {row ? (
+            row(item, index, index === selected)
+          ) : (
+            <TrackRow
+              item={item}
+              index={index}
               selected={index === selected}
-              aria-current={index === selected ? 'true' : undefined}
-              onClick={() => onTap(index)}
-              sx={{
-                minHeight: 56,
-                minWidth: 0,
-                px: '16px',
-                flexDirection: 'column',
-                alignItems: 'stretch',
-                justifyContent: 'center',
-                '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
-                ...(index === selected && {
-                  color: selectedColor,
-                  '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground },
-                }),
-              }}
-            >
-              <Typography variant="subtitle1" noWrap component="span" lang={langOf(rowText(item))} sx={{ color: 'inherit' }}>
-                {rowText(item)}
-              </Typography>
-              {status?.(item)}
-            </ListItemButton>
-            {action && <Box sx={{ pr: '4px' }}>{action(item)}</Box>}
-          </Box>
+              selectedColor={selectedColor}
+              selectedBackground={selectedBackground}
+              onTap={onTap}
+            />
+          )}
         </Fragment>
       ))}
     </List>
@@ -114,8 +151,7 @@ function ListeningStatus({ saved, downloadNote }: { saved: SavedPosition | undef
   );
 }
 
-function failureNote(downloads: DownloadsState, item: PlaybackItem): string | null {
-  const entry = downloads.entries.get(downloadKey(item.id));
+function failureNote(entry: DownloadEntry | undefined): string | null {
   if (entry?.status !== 'failed') return null;
   return downloadFailureTexts[entry.reason as keyof typeof downloadFailureTexts] ?? null;
 }
@@ -150,7 +186,7 @@ function DownloadsHeader({ listening, tracks }: { listening: Listening; tracks: 
 
 export function TrackListView({ cubit, routeId, listening }: { cubit: AudioPlayerCubit; routeId: string; listening?: Listening | undefined }) {
   const tracks = useCubitSelector(cubit, selectTracks, samePlaybackItems);
-  const onTap = (index: number) => void cubit.startPlayback(routeId, index, tracks);
+  const onTap = useCallback((index: number) => void cubit.startPlayback(routeId, index, tracks), [cubit, routeId, tracks]);
   if (!listening) {
     return (
       <nav aria-label="Tracks" style={{ height: '100%', overflowY: 'auto' }}>
@@ -180,20 +216,47 @@ function ListenerTrackList({ listening, tracks, onTap }: { listening: Listening;
           items={tracks}
           selected={lastIndex >= 0 ? lastIndex : undefined}
           onTap={onTap}
-          status={(item) => <ListeningStatus saved={saved.get(item.id)} downloadNote={failureNote(downloadState, item)} />}
-          action={(item) =>
-            isStreamed(item) && (
-            <DownloadButton
-              downloads={downloads}
-              url={item.id}
-              title={item.title}
+          row={(item, index, selected) => (
+            <ListenerRow
+              item={item}
+              index={index}
+              selected={selected}
+              onTap={onTap}
+              saved={saved.get(item.id)}
               entry={downloadState.entries.get(downloadKey(item.id))}
               available={downloadState.available}
+              downloads={downloads}
             />
-            )
-          }
+          )}
         />
       </nav>
     </Box>
   );
 }
+
+interface ListenerRowProps {
+  readonly item: PlaybackItem;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onTap: (index: number) => void;
+  readonly saved: SavedPosition | undefined;
+  readonly entry: DownloadEntry | undefined;
+  readonly available: boolean;
+  readonly downloads: DownloadManager;
+}
+
+/** A row with its listening status and download control, drawn again only when its own data changes. */
+const ListenerRow = memo(function ListenerRow({ item, index, selected, onTap, saved, entry, available, downloads }: ListenerRowProps) {
+  return (
+    <TrackRow
+      item={item}
+      index={index}
+      selected={selected}
+      onTap={onTap}
+      status={<ListeningStatus saved={saved} downloadNote={failureNote(entry)} />}
+      action={
+        isStreamed(item) && <DownloadButton downloads={downloads} url={item.id} title={item.title} entry={entry} available={available} />
+      }
+    />
+  );
+});
