@@ -14,7 +14,7 @@ test.afterEach(async ({ page }) => {
   expect(consoleErrors.get(page) ?? []).toEqual([]);
 });
 
-async function openHome(page: Page): Promise<Locator> {
+async function openHome(page: Page, address = '/'): Promise<Locator> {
   const errors: string[] = [];
   consoleErrors.set(page, errors);
   page.on('pageerror', (error) => errors.push(error.message));
@@ -27,7 +27,7 @@ async function openHome(page: Page): Promise<Locator> {
     (window as unknown as { __testAdSdk: unknown }).__testAdSdk = { loadFails: true };
   });
   await keepOffline(page);
-  await page.goto('/');
+  await page.goto(address);
   const home = routeLayer(page, homeRoute);
   await expect(home.locator('.dashboard-tile')).toHaveCount(2);
   await page.evaluate(() => document.fonts.ready);
@@ -35,49 +35,60 @@ async function openHome(page: Page): Promise<Locator> {
 }
 
 test.describe('home screen', () => {
-  test('shows the heading and the two tiles in order, each as tall as configured', async ({ page }) => {
-    const home = await openHome(page);
-    const heading = home.getByRole('heading', { name: 'قائمة الخطب' });
-    const audio = home.getByRole('button', { name: 'خطب مسموعة' });
-    const gallery = home.getByRole('button', { name: 'صور اسلامية' });
-    await expect(heading).toBeVisible();
+  // home laid out at once, or first shown when the screen opened by its address above it goes
+  for (const [start, address] of [
+    ['opened', '/'],
+    ['uncovered', audioRoute],
+  ] as const) {
+    test(`${start}, it shows the heading and the two tiles in order, each as tall as configured`, async ({ page }) => {
+      const home = await openHome(page, address);
+      if (address !== '/') {
+        await expect(currentLayer(page)).toHaveAttribute('data-route', audioRoute);
+        await page.goBack();
+        await expect(currentLayer(page)).toHaveAttribute('data-route', homeRoute);
+      }
+      const heading = home.getByRole('heading', { name: 'قائمة الخطب' });
+      const audio = home.getByRole('button', { name: 'خطب مسموعة' });
+      const gallery = home.getByRole('button', { name: 'صور اسلامية' });
+      await expect(heading).toBeVisible();
 
-    const cells = home.locator('.grid-cell');
-    await expect(cells).toHaveCount(3);
-    const boxes = await cells.evaluateAll((elements) =>
-      elements.map((e) => {
-        const r = e.getBoundingClientRect();
-        return { top: r.top, bottom: r.bottom, width: r.width, height: r.height, text: e.textContent ?? '' };
-      }),
-    );
-    expect(boxes.map((b) => b.text)).toEqual([
-      'قائمة الخطب',
-      expect.stringContaining('خطب مسموعة'),
-      expect.stringContaining('صور اسلامية'),
-    ]);
-    // top to bottom, no spacing between cells
-    expect(Math.abs(boxes[1]!.top - boxes[0]!.bottom)).toBeLessThan(1);
-    expect(Math.abs(boxes[2]!.top - boxes[1]!.bottom)).toBeLessThan(1);
-    // one row for the audio tile (1:2), two rows for the gallery tile (1:1), across the full width
-    expect(Math.abs(boxes[1]!.height - boxes[1]!.width / 2)).toBeLessThanOrEqual(1);
-    expect(Math.abs(boxes[2]!.height - boxes[2]!.width)).toBeLessThanOrEqual(1);
-    expect(Math.abs(boxes[1]!.width - 412)).toBeLessThanOrEqual(1);
+      const cells = home.locator('.grid-cell');
+      await expect(cells).toHaveCount(3);
+      const boxes = await cells.evaluateAll((elements) =>
+        elements.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, width: r.width, height: r.height, text: e.textContent ?? '' };
+        }),
+      );
+      expect(boxes.map((b) => b.text)).toEqual([
+        'قائمة الخطب',
+        expect.stringContaining('خطب مسموعة'),
+        expect.stringContaining('صور اسلامية'),
+      ]);
+      // top to bottom, no spacing between cells
+      expect(Math.abs(boxes[1]!.top - boxes[0]!.bottom)).toBeLessThan(1);
+      expect(Math.abs(boxes[2]!.top - boxes[1]!.bottom)).toBeLessThan(1);
+      // one row for the audio tile (1:2), two rows for the gallery tile (1:1), across the full width
+      expect(Math.abs(boxes[1]!.height - boxes[1]!.width / 2)).toBeLessThanOrEqual(1);
+      expect(Math.abs(boxes[2]!.height - boxes[2]!.width)).toBeLessThanOrEqual(1);
+      expect(Math.abs(boxes[1]!.width - 412)).toBeLessThanOrEqual(1);
 
-    // the configured colours reach the screen
-    await expect(heading).toHaveCSS('color', 'rgb(109, 221, 25)');
-    await expect(audio.getByTestId('tile-title')).toHaveCSS('color', 'rgb(14, 235, 6)');
-    await expect(gallery.getByTestId('tile-title')).toHaveCSS('color', 'rgb(52, 246, 10)');
-    // Arabic glyphs come from the Arabic face, not a system fallback box
-    // (the cut-down face draws them; the full face behind it stays unloaded, so fonts.check() says false)
-    await expect
-      .poll(() =>
-        page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Noto Sans Arabic' && face.weight === '700' && face.status === 'loaded')),
-      )
-      .toBe(true);
-    // nothing sticks out sideways
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
-    await page.screenshot({ path: 'e2e/screenshots/home.png' });
-  });
+      // the configured colours reach the screen
+      await expect(heading).toHaveCSS('color', 'rgb(109, 221, 25)');
+      await expect(audio.getByTestId('tile-title')).toHaveCSS('color', 'rgb(14, 235, 6)');
+      await expect(gallery.getByTestId('tile-title')).toHaveCSS('color', 'rgb(52, 246, 10)');
+      // Arabic glyphs come from the Arabic face, not a system fallback box
+      // (the cut-down face draws them; the full face behind it stays unloaded, so fonts.check() says false)
+      await expect
+        .poll(() =>
+          page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Noto Sans Arabic' && face.weight === '700' && face.status === 'loaded')),
+        )
+        .toBe(true);
+      // nothing sticks out sideways
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
+      if (address === '/') await page.screenshot({ path: 'e2e/screenshots/home.png' });
+    });
+  }
 
   for (const [name, route] of [
     ['خطب مسموعة', audioRoute],

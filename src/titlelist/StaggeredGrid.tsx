@@ -3,6 +3,7 @@ import type { ActivityPlacement } from '../config';
 import type { NavigatorHandle } from '../shell/navigation';
 import { DashboardTileView } from '../shell/placements/DashboardTileView';
 import { columnSizes } from '../shell/pictures/pictureVariants';
+import { useShownOnce } from '../shell/pictures/useShownOnce';
 import { TitleListItemView } from '../shell/placements/TitleListItemView';
 import { staggeredLayout } from './staggeredLayout';
 
@@ -39,8 +40,12 @@ export function StaggeredGrid({
   const [width, setWidth] = useState(0);
   const [fitHeights, setFitHeights] = useState<readonly (number | undefined)[]>([]);
 
-  // measured before paint, and again whenever the width or a fitted cell's content changes (web fonts)
+  // Measured before paint, and again whenever the width or a fitted cell's content changes (web
+  // fonts). Not while the screen has never shown (home under a screen opened by its address):
+  // reading sizes there forces a layout of the whole hidden screen at start-up.
+  const shown = useShownOnce();
   useLayoutEffect(() => {
+    if (!shown) return;
     const measure = () => {
       const nextWidth = grid.current?.clientWidth ?? 0;
       setWidth((current) => (current === nextWidth ? current : nextWidth));
@@ -54,7 +59,7 @@ export function StaggeredGrid({
     measure();
     return observe([grid.current, ...cells.current], measure);
     // again once the width is known: fitted cells measured at the first width would be painted too tall
-  }, [items, width]);
+  }, [items, width, shown]);
 
   const layout = staggeredLayout(
     items.map((item) => item.gridCell),
