@@ -5,16 +5,11 @@ import { keepOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
 import { seriousFindings } from './support/seriousFindings';
 import { trackRows } from './support/trackRows';
+import { routes } from './support/routes';
 
 // Screens that stay usable without sight, a mouse or a phone: axe-core on every screen and
 // state, covered screens, focus, hit areas, languages, titles and the wide-window column.
 
-const routes = {
-  home: '/dashboard_1640727753_ad619fd2e8',
-  audio: '/audioplayeronline_1640731730_bcaac4fad8',
-  gallery: '/photogallery_1640804504_f28193c5be',
-  about: '/about',
-};
 const appTitle = 'خطب إسلامية';
 const titles = { audio: 'خطب مسموعة', gallery: 'صور اسلامية' };
 const tone = readFileSync(resolve('e2e/fixtures/audio', 'tone-440.mp3'));

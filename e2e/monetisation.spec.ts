@@ -1,17 +1,12 @@
 import { createHmac } from 'node:crypto';
 import { expect, test, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
+import { routes } from './support/routes';
 
 // This build's defaults of the builder service settings.
 const appKey = '3f2a9c1e-7b4d-4e8a-9f06-2c5d8b1a7e34';
 const signingKey = 'a3f91c07';
 
-const routes = {
-  home: '/dashboard_1640727753_ad619fd2e8',
-  audio: '/audioplayeronline_1640731730_bcaac4fad8',
-  gallery: '/photogallery_1640804504_f28193c5be',
-  about: '/about',
-};
 const titles = { audio: 'خطب مسموعة', gallery: 'صور اسلامية' };
 
 interface BuilderLog {

@@ -1,13 +1,8 @@
 import { blockStorage } from './support/blockedStorage';
 import { expect, test, type Page, type Request } from './support/csp';
 import { keepOffline } from './support/offline';
+import { routes } from './support/routes';
 
-const routes = {
-  home: '/dashboard_1640727753_ad619fd2e8',
-  audio: '/audioplayeronline_1640731730_bcaac4fad8',
-  gallery: '/photogallery_1640804504_f28193c5be',
-  about: '/about',
-};
 const galleryTitle = 'صور اسلامية';
 
 const current = (page: Page) => page.locator('.route-layer[data-current="true"]');
