@@ -1,13 +1,14 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Component, Fragment, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config';
 import { findEntry } from '../config';
 import { useApp } from './appContext';
-import { ErrorPanel } from './ErrorPanel';
+import { ErrorPanel, loadFailureTitle } from './ErrorPanel';
+import { useOnDemandLoad } from './parts/useOnDemandLoad';
 import { ScreenBackground } from './scaffold/ScaffoldFrame';
 import { screenRegistry, type ScreenLoader } from './screenRegistry';
 
-export const screenLoadFailureTitle = 'Network error';
+export const screenLoadFailureTitle = loadFailureTitle;
 export const screenLoadFailureMessage = 'Could not open this screen. Is the device online?';
 export const screenFailureTitle = 'Error';
 export const screenFailureMessage = 'There was an error while showing this screen.';
@@ -45,21 +46,8 @@ function DelayedSpinner() {
  */
 function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loaders: ScreenLoaders }) {
   const loader = loaders[activity.kind] as ScreenLoader<ComponentType<{ activity: ActivityConfig }>>;
-  const { platform } = useApp();
-  const state = useSyncExternalStore(loader.subscribe, () => loader.state);
-  useEffect(() => {
-    // a failed fetch ahead of time is tried again when the screen opens
-    if (loader.state.kind !== 'loaded') loader.load().catch(() => undefined);
-  }, [loader]);
-  const failed = state.kind === 'failed';
-  useEffect(() => {
-    if (!failed) return;
-    // the connection coming back opens the screen without waiting for "Try again"
-    const subscription = platform.connection.changes.subscribe((kind) => {
-      if (kind !== 'none') loader.load().catch(() => undefined);
-    });
-    return () => subscription.unsubscribe();
-  }, [failed, loader, platform.connection]);
+  // a failed fetch ahead of time is tried again when the screen opens
+  const { state, retry } = useOnDemandLoad(loader, true);
 
   if (state.kind === 'loaded') {
     const Screen = state.component;
@@ -75,7 +63,7 @@ function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loade
         <ErrorPanel
           title={screenLoadFailureTitle}
           message={screenLoadFailureMessage}
-          onRetry={() => void loader.load().catch(() => undefined)}
+          onRetry={retry}
         />
       ) : (
         <DelayedSpinner />

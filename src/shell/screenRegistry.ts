@@ -80,19 +80,23 @@ export function failedModuleUrl(error: unknown): string | null {
 }
 
 /** Imports the failed module again under a fresh address, which no earlier failure is kept for. */
-function reimportFresh<C>(pick: (module: { default: C }) => C): Reimport<C> {
+function reimportFresh<M, C>(pick: (module: M) => C): Reimport<C> {
   return (error, attempt) => {
     const url = failedModuleUrl(error);
     if (!url) return null;
-    return import(/* @vite-ignore */ `${url}?retry=${attempt}`).then((module: { default: C }) => pick(module));
+    return import(/* @vite-ignore */ `${url}?retry=${attempt}`).then((module: M) => pick(module));
   };
 }
 
 export type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
 
+/** A loader of the part `pick` takes from a module fetched on demand, with a fresh road for retries. */
+export function onDemandModule<M, C>(importModule: () => Promise<M>, pick: (module: M) => C): ScreenLoader<C> {
+  return new ScreenLoader(() => importModule().then(pick), reimportFresh(pick));
+}
+
 function onDemand<K extends ActivityKind>(importScreen: () => Promise<{ default: ScreenOf<K> }>): ScreenLoader<ScreenOf<K>> {
-  const pick = (module: { default: ScreenOf<K> }) => module.default;
-  return new ScreenLoader(() => importScreen().then(pick), reimportFresh(pick));
+  return onDemandModule(importScreen, (module) => module.default);
 }
 
 /** One screen per activity kind, each loaded on demand. */

@@ -5,6 +5,7 @@ import { webConsole } from '../platform/console.web';
 import { registerServiceWorker } from '../platform/serviceWorker.web';
 import { whenFirstScreenSettled } from '../platform/firstScreenSettled.web';
 import { createWebPlatform } from '../platform/services.web';
+import { preloadAllParts } from '../shell/parts/partRegistry';
 import { preloadAllScreens, preloadScreen } from '../shell/screenRegistry';
 import type { RootAttacher, StartupInputs } from './startApp';
 
@@ -51,8 +52,9 @@ export function webStartupInputs(): StartupInputs {
     afterAttach: (platform) =>
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
       void whenFirstScreenSettled().then(() => {
-        // every screen's code, so no first opening waits for it
+        // every screen's code and the parts a tap opens, so no first opening waits for it
         preloadAllScreens();
+        preloadAllParts();
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,
