@@ -92,6 +92,10 @@ for (const [address, drawn] of [
 
 test('the gallery address draws its first tiles at once, without fetching home pictures', async ({ page }) => {
   const requested = pictureRequests(page);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   await page.goto(galleryRoute);
 
   const pictures = page.locator('.gallery-tile img');
@@ -102,6 +106,8 @@ test('the gallery address draws its first tiles at once, without fetching home p
   // shown as it arrives, not faded in
   expect(await first.evaluate((image) => getComputedStyle(image).opacity)).toBe('1');
   await expect(first).toHaveAttribute('data-decoding', 'ready');
+  // home underneath and the viewer wait until the grid is drawn
+  expect(scripts.filter((path) => /\/(TitleListGroupScreen|photoswipe)[-.]/.test(path))).toEqual([]);
   expect(await first.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname)).toMatch(/\/w1080\/file_\d+\.webp$/);
   await expect(pictures.last()).toHaveAttribute('loading', 'lazy');
 
