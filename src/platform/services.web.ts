@@ -17,6 +17,7 @@ import { createWebMediaSession } from './mediaSession.web';
 import { findNativeHostBridge } from './methodChannel.web';
 import { createWebNavigatorHistory } from './navigatorHistory.web';
 import { webFlurry } from './flurry.web';
+import { createWebFirstScreenGate } from './firstScreenSettled.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
 import { createWebPreferences, storageWithMemoryFallback } from './preferences.web';
@@ -42,13 +43,14 @@ export function createWebPlatform(): PlatformServices {
     platformInfo: () => webPlatformInfo,
     preferences: () => createWebPreferences(storageWithMemoryFallback(() => globalThis.localStorage)),
     urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
-    crashReporter: () => createWebCrashReporter(),
+    crashReporter: (platform) => createWebCrashReporter(undefined, () => platform.firstScreen.whenSettled()),
     assets: () => createWebAssetStore(import.meta.env.BASE_URL),
     tempFiles: () => createWebTempFiles(),
     tagReader: () => createWebTagReader(),
     connection: () => createWebConnectionWatcher({ navigator, events: window }),
     hostLookup: () => createWebHostLookup((input, init) => fetch(input, init)),
     fonts: () => webFontLoader,
+    firstScreen: () => createWebFirstScreenGate(),
     flurry: () => webFlurry,
     // the session tag tells this page's history entries from those of an earlier load
     navigatorHistory: () =>
