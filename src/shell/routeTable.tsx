@@ -1,8 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { Component, Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config';
 import { findEntry } from '../config';
-import { useApp } from './appContext';
+import { DelayedSpinner } from './DelayedSpinner';
 import { ErrorPanel, loadFailureTitle } from './ErrorPanel';
 import { useOnDemandLoad } from './parts/useOnDemandLoad';
 import { ScreenBackground } from './scaffold/ScaffoldFrame';
@@ -16,27 +15,11 @@ export const screenFailureMessage = 'There was an error while showing this scree
 /** The code of each kind's screen; tests hand in loaders of their own. */
 export type ScreenLoaders = typeof screenRegistry;
 
-/** A screen whose code is late shows its background alone at first; a spinner only after this. */
-export const spinnerDelayMs = 400;
+export { spinnerDelayMs } from './DelayedSpinner';
 
 /** The activity an entry's screen shows: the first entry with its route id, re-read from the configuration. */
 export function activityForScreen(config: AppConfig, entry: ActivityEntry): ActivityConfig {
   return findEntry(config, entry.activity.routeId)?.activity ?? entry.activity;
-}
-
-function DelayedSpinner() {
-  const { platform } = useApp();
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = platform.timers.setTimeout(() => setShown(true), spinnerDelayMs);
-    return () => timer.cancel();
-  }, [platform.timers]);
-  if (!shown) return null;
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" />
-    </div>
-  );
 }
 
 /**

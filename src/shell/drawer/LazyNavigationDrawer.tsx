@@ -2,7 +2,7 @@ import './drawer.css';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { partRegistry } from '../parts/partRegistry';
-import { PartLoadFailure } from '../parts/PartLoadFailure';
+import { PartStandIn } from '../parts/PartStandIn';
 import { useOnDemandLoad } from '../parts/useOnDemandLoad';
 import { drawerPanelWidth, swipeAreaTop, swipeOpensDrawer, type SwipeSample } from './edgeSwipe';
 import type { NavigationDrawerProps } from './NavigationDrawer';
@@ -54,7 +54,8 @@ function EdgeSwipeStandIn({ onTrack, onSwipe }: { onTrack: (tracking: boolean) =
  * fails says so where the drawer would have been.
  */
 export function LazyNavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
-  const { state, failed, retry } = useOnDemandLoad(partRegistry.navigationDrawer, open);
+  const load = useOnDemandLoad(partRegistry.navigationDrawer, open);
+  const { state } = load;
   const [tracking, setTracking] = useState(false);
   const Drawer = state.kind === 'loaded' ? state.component : null;
   // false for the first drawing of a drawer that arrived late
@@ -67,7 +68,7 @@ export function LazyNavigationDrawer({ open, onOpen, onClose }: NavigationDrawer
       {Drawer && <Drawer open={open && drawn} onOpen={onOpen} onClose={onClose} />}
       {/* a gesture that began on the stand-in ends there */}
       {(!Drawer || tracking) && <EdgeSwipeStandIn onTrack={setTracking} onSwipe={onOpen} />}
-      {failed && <PartLoadFailure what="the navigation menu" onRetry={retry} onClose={onClose} />}
+      <PartStandIn load={load} wanted={open} what="the navigation menu" onClose={onClose} />
     </>
   );
 }

@@ -10,7 +10,7 @@ import { IconView, MaterialGlyph } from '../icons/IconView';
 import { useNavigator, useRouteScope } from '../navigator/NavigatorHost';
 import { LazySearchBar } from '../search/LazySearch';
 import { partRegistry } from '../parts/partRegistry';
-import { PartLoadFailure } from '../parts/PartLoadFailure';
+import { PartStandIn } from '../parts/PartStandIn';
 import { useOnDemandLoad } from '../parts/useOnDemandLoad';
 import type { OverflowMenuProps } from './OverflowMenu';
 import { langOf } from '../textLanguage';
@@ -58,12 +58,12 @@ function ActionSlot({ children }: { children: ReactNode }) {
   );
 }
 
-/** The overflow menu, its code fetched when it first opens; a fetch that fails says so below its button. */
+/** The overflow menu, its code fetched when it first opens; a fetch that fails says so under the app bar. */
 function LazyOverflowMenu(props: OverflowMenuProps) {
-  const { state, failed, retry } = useOnDemandLoad(partRegistry.overflowMenu, props.anchor !== null);
-  if (state.kind === 'loaded') return <state.component {...props} />;
-  if (failed) return <PartLoadFailure what="the menu" onRetry={retry} onClose={props.onClose} />;
-  return null;
+  const wanted = props.anchor !== null;
+  const load = useOnDemandLoad(partRegistry.overflowMenu, wanted);
+  if (load.state.kind === 'loaded') return <load.state.component {...props} />;
+  return <PartStandIn load={load} wanted={wanted} what="the menu" onClose={props.onClose} />;
 }
 
 function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme: DerivedTheme }) {

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { DelayedSpinner } from '../DelayedSpinner';
 import { ErrorPanel, loadFailureTitle } from '../ErrorPanel';
+import type { OnDemandLoad } from './useOnDemandLoad';
 
 export interface PartLoadFailureProps {
   /** What could not be opened, e.g. "the search". */
@@ -41,6 +43,27 @@ export function PartLoadFailure({ what, onRetry, onClose }: PartLoadFailureProps
         onClose={onClose}
         retryRef={retry}
       />
+    </div>
+  );
+}
+
+export interface PartStandInProps {
+  readonly load: OnDemandLoad<unknown>;
+  readonly wanted: boolean;
+  readonly what: string;
+  readonly onClose: () => void;
+}
+
+/**
+ * Where a wanted part is not drawn yet: a spinner once its code is late (taps go through it),
+ * the failure once its fetch failed.
+ */
+export function PartStandIn({ load, wanted, what, onClose }: PartStandInProps) {
+  if (load.failed) return <PartLoadFailure what={what} onRetry={load.retry} onClose={onClose} />;
+  if (!wanted || load.state.kind !== 'loading') return null;
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>
+      <DelayedSpinner />
     </div>
   );
 }
