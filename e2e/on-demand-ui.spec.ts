@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
 import { routes } from './support/routes';
+import { touchAlong } from './support/touch';
 
 // The drawer's and the search's code arrive on demand: asked for before it is here, each
 // opens once it arrives; when it cannot be fetched, the control says so and tries again.
@@ -115,12 +116,7 @@ test.describe('asked for before its code arrived', () => {
     const errors = watchErrors(page);
     const held = await holdChunk(page, 'NavigationDrawer');
     await startHome(page);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 500 }] });
-    await touch('touchStart', 4);
-    for (const x of [30, 80, 160, 240, 300]) await touch('touchMove', x);
-    await touch('touchEnd');
+    await touchAlong(page, [4, 30, 80, 160, 240, 300].map((x) => [x, 500] as const));
     await expect(drawer(page)).toHaveCount(0);
     held.release();
     await expect(drawer(page)).toBeVisible();
@@ -130,12 +126,7 @@ test.describe('asked for before its code arrived', () => {
   test('a short vertical touch on the left edge opens nothing', async ({ page }) => {
     const held = await holdChunk(page, 'NavigationDrawer');
     await startHome(page);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 6, y }] });
-    await touch('touchStart', 400);
-    for (const y of [420, 460, 520]) await touch('touchMove', y);
-    await touch('touchEnd');
+    await touchAlong(page, [400, 420, 460, 520].map((y) => [6, y] as const));
     held.release();
     // the code has arrived and drawn the closed drawer's own edge strip
     await expect(page.locator('.PrivateSwipeArea-root')).toHaveCount(1);
