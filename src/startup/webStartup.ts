@@ -4,6 +4,7 @@ import { buildSettings, createAppConfig, findEntry } from '../config';
 import { webConsole } from '../platform/console.web';
 import { registerServiceWorker } from '../platform/serviceWorker.web';
 import { whenFirstScreenSettled } from '../platform/firstScreenSettled.web';
+import { webPlatformCode } from '../platform/onDemandServices.web';
 import { createWebPlatform } from '../platform/services.web';
 import { preloadAllScreens, preloadScreen } from '../shell/screenRegistry';
 import type { RootAttacher, StartupInputs } from './startApp';
@@ -35,6 +36,7 @@ function reactRoot(): RootAttacher {
 
 /** The start-up inputs of the browser build; nothing here runs before the guarded zone exists. */
 export function webStartupInputs(): StartupInputs {
+  const platformCode = webPlatformCode();
   return {
     buildConfig: () => {
       const config = createAppConfig(buildSettings)();
@@ -43,7 +45,7 @@ export function webStartupInputs(): StartupInputs {
       if (home) preloadScreen(home.activity.kind);
       return config;
     },
-    createPlatform: createWebPlatform,
+    createPlatform: () => createWebPlatform(platformCode),
     root: reactRoot(),
     errorEvents: window,
     console: webConsole,
@@ -51,8 +53,9 @@ export function webStartupInputs(): StartupInputs {
     afterAttach: (platform) =>
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
       void whenFirstScreenSettled().then(() => {
-        // every screen's code, so no first opening waits for it
+        // every screen's code and the platform code they use, so no first use waits for it
         preloadAllScreens();
+        platformCode.preload();
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,
