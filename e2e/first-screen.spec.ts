@@ -67,12 +67,35 @@ test('home draws its tile pictures as resized variants, the ones it preloaded, a
 
   await page.evaluate(() => document.fonts.ready);
   expect(fonts.some((path) => /\/noto-sans-arabic-700\.subset-[\w-]+\.woff2$/.test(path))).toBe(true);
-  // the full faces stay for texts from outside the build
-  expect(fonts.filter((path) => path.includes('noto-sans-arabic-arabic-'))).toEqual([]);
 });
+
+// the whole faces stay for texts from outside the build; the build's own texts never need them
+const wholeFace = /noto-sans-arabic-arabic-|-latin-\d+-normal/;
+for (const [address, drawn] of [
+  ['/', (page: Page) => page.locator('.dashboard-tile-picture')],
+  [galleryRoute, (page: Page) => page.locator('.gallery-tile img')],
+  ['/audioplayeronline_1640731730_bcaac4fad8', (page: Page) => page.getByRole('main').getByRole('listitem')],
+  ['/about', (page: Page) => page.getByRole('main').getByText(/VERSION/)],
+] as const) {
+  test(`${address} draws its texts from the cut-down faces only`, async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(address);
+    await expect(drawn(page).first()).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.filter((path) => wholeFace.test(path))).toEqual([]);
+    expect(fonts.length).toBeGreaterThan(0);
+  });
+}
 
 test('the gallery address draws its first tiles at once, without fetching home pictures', async ({ page }) => {
   const requested = pictureRequests(page);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   await page.goto(galleryRoute);
 
   const pictures = page.locator('.gallery-tile img');
@@ -83,6 +106,8 @@ test('the gallery address draws its first tiles at once, without fetching home p
   // shown as it arrives, not faded in
   expect(await first.evaluate((image) => getComputedStyle(image).opacity)).toBe('1');
   await expect(first).toHaveAttribute('data-decoding', 'ready');
+  // home underneath and the viewer wait until the grid is drawn
+  expect(scripts.filter((path) => /\/(TitleListGroupScreen|photoswipe)[-.]/.test(path))).toEqual([]);
   expect(await first.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname)).toMatch(/\/w1080\/file_\d+\.webp$/);
   await expect(pictures.last()).toHaveAttribute('loading', 'lazy');
 

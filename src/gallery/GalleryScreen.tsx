@@ -96,7 +96,14 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   }, [viewerOpen]);
 
   useBuilds(cubit, () => void cubit.start());
-  useEffect(preloadPager, []);
+  // the viewer's code comes before any tap, but after what the grid draws
+  useEffect(() => {
+    let live = true;
+    void platform.firstScreen.whenSettled().then(() => live && preloadPager());
+    return () => {
+      live = false;
+    };
+  }, [platform.firstScreen]);
 
   useEffect(() => {
     const subscription = cubit.stream.subscribe((announced) => {

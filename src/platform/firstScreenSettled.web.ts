@@ -1,4 +1,6 @@
 // Tells when the first screen is drawn, so that work it does not need waits until then.
+import type { FirstScreenGate } from './firstScreen';
+
 /** What the first-screen gate reads from the page; the browser's own globals by default. */
 export interface FirstScreenSignals {
   readonly document: Pick<Document, 'readyState'>;
@@ -80,4 +82,12 @@ export function whenFirstScreenSettled(signals?: FirstScreenSignals): Promise<vo
     if (page.document.readyState === 'complete') afterLoad();
     else page.events.addEventListener('load', afterLoad, { once: true });
   });
+}
+
+/** The page's gate: one wait, shared by everything that holds back until the first screen is drawn. */
+export function createWebFirstScreenGate(signals?: FirstScreenSignals): FirstScreenGate {
+  let settled: Promise<void> | null = null;
+  return {
+    whenSettled: () => (settled ??= whenFirstScreenSettled(signals)),
+  };
 }

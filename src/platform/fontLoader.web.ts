@@ -1,8 +1,6 @@
-// Only the weights the themes use; the Arabic fallback only for its Arabic subset.
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
+// Only the weights the themes use, each cut down in front of its whole face: Arabic texts take
+// just the space from it, English labels the ASCII file.
+import './fonts/latin.css';
 // the Arabic face cut down to the compiled-in texts, with the full face behind it for any other text
 import './fonts/arabic.css';
 import { createFontLoader, type FontLoader } from './fontLoader';

@@ -13,6 +13,7 @@ import type { HttpService } from './http';
 import type { ImageCropper } from './imageCrop';
 import type { KeyValueStore } from './keyValueStore';
 import type { FlurryClient } from './flurry';
+import type { FirstScreenGate } from './firstScreen';
 import type { FontLoader } from './fontLoader';
 import type { AppLifecycle } from './lifecycle';
 import type { NavigatorHistory } from './navigatorHistory';
@@ -43,6 +44,8 @@ export interface PlatformServices {
   readonly connection: ConnectionWatcher;
   readonly hostLookup: HostLookup;
   readonly fonts: FontLoader;
+  /** When the first screen is drawn: work it does not need waits for it. */
+  readonly firstScreen: FirstScreenGate;
   /** The Flurry analytics SDK client. */
   readonly flurry: FlurryClient;
   /** Session history the navigator keeps in step with its stack. */

@@ -11,6 +11,7 @@ import { createWebLifecycle } from './lifecycle.web';
 import { findNativeHostBridge } from './methodChannel.web';
 import { createWebNavigatorHistory } from './navigatorHistory.web';
 import { webFlurry } from './flurry.web';
+import { createWebFirstScreenGate } from './firstScreenSettled.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
 import { createWebPreferences, storageWithMemoryFallback } from './preferences.web';
@@ -44,13 +45,14 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     platformInfo: () => webPlatformInfo,
     preferences: () => createWebPreferences(storageWithMemoryFallback(() => globalThis.localStorage)),
     urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
-    crashReporter: () => createWebCrashReporter(),
+    crashReporter: (platform) => createWebCrashReporter(undefined, () => platform.firstScreen.whenSettled()),
     assets: () => createWebAssetStore(import.meta.env.BASE_URL),
     tempFiles: () => onDemandTempFiles(code),
     tagReader: () => onDemandTagReader(code),
     connection: () => createWebConnectionWatcher({ navigator, events: window }),
     hostLookup: () => createWebHostLookup((input, init) => fetch(input, init)),
     fonts: () => webFontLoader,
+    firstScreen: () => createWebFirstScreenGate(),
     flurry: () => webFlurry,
     // the session tag tells this page's history entries from those of an earlier load
     navigatorHistory: () =>

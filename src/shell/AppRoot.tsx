@@ -54,7 +54,7 @@ export function AppRoot({ services, navigator }: { services: AppServices; naviga
     <AppContext.Provider value={services}>
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
-        <NavigatorHost navigator={navigator} />
+        <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
       </ThemeProvider>
     </AppContext.Provider>
   );

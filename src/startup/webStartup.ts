@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings, createAppConfig, findEntry } from '../config';
 import { webConsole } from '../platform/console.web';
 import { registerServiceWorker } from '../platform/serviceWorker.web';
-import { whenFirstScreenSettled } from '../platform/firstScreenSettled.web';
+import { routePathOf } from '../platform/navigatorHistory.web';
 import { webPlatformCode } from '../platform/onDemandServices.web';
 import { createWebPlatform } from '../platform/services.web';
 import { preloadAllScreens, preloadScreen } from '../shell/screenRegistry';
@@ -40,9 +40,10 @@ export function webStartupInputs(): StartupInputs {
   return {
     buildConfig: () => {
       const config = createAppConfig(buildSettings)();
-      // the home screen's code arrives while the services start, so it shows without a placeholder
-      const home = findEntry(config, config.homeRoute);
-      if (home) preloadScreen(home.activity.kind);
+      // the code of the screen the address opens arrives while the services start, so it shows
+      // without a placeholder; home's waits when home is only underneath
+      const opened = findEntry(config, routePathOf(window.location.pathname, import.meta.env.BASE_URL)) ?? findEntry(config, config.homeRoute);
+      if (opened) preloadScreen(opened.activity.kind);
       return config;
     },
     createPlatform: () => createWebPlatform(platformCode),
@@ -52,7 +53,7 @@ export function webStartupInputs(): StartupInputs {
     restart: () => window.location.reload(),
     afterAttach: (platform) =>
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
-      void whenFirstScreenSettled().then(() => {
+      void platform.firstScreen.whenSettled().then(() => {
         // every screen's code and the platform code they use, so no first use waits for it
         preloadAllScreens();
         platformCode.preload();

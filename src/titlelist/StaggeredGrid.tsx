@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { ActivityPlacement } from '../config';
 import type { NavigatorHandle } from '../shell/navigation';
 import { DashboardTileView } from '../shell/placements/DashboardTileView';
@@ -7,13 +7,22 @@ import { useShownOnce } from '../shell/pictures/useShownOnce';
 import { TitleListItemView } from '../shell/placements/TitleListItemView';
 import { staggeredLayout } from './staggeredLayout';
 
-function PlacementView({ placement, navigator, columns }: { placement: ActivityPlacement; navigator: NavigatorHandle; columns: number }) {
+// a new width or a measured height moves the cells, never redraws what is in them
+const PlacementView = memo(function PlacementView({
+  placement,
+  navigator,
+  columns,
+}: {
+  placement: ActivityPlacement;
+  navigator: NavigatorHandle;
+  columns: number;
+}) {
   return placement.kind === 'dashboardTile' ? (
     <DashboardTileView tile={placement} navigator={navigator} sizes={columnSizes(placement.gridCell.crossAxisCells, columns)} />
   ) : (
     <TitleListItemView item={placement} />
   );
-}
+});
 
 const observe = (elements: readonly (Element | null)[], onResize: () => void): (() => void) => {
   if (typeof ResizeObserver === 'undefined') return () => {};

@@ -1,6 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ActivityConfig, AppConfig } from '../../src/config';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
+import { latinFaceOutputs, latinFaces } from '../latin-font/latinFaces';
 import { backgroundUrl, columnSizes, firstScreenTileCount, pictureSources } from '../../src/shell/pictures/pictureVariants';
 
 /** The source module of each activity kind's screen, as the screen registry loads it. */
@@ -60,18 +61,22 @@ export function firstScreenImages(config: AppConfig, activity: ActivityConfig): 
 }
 
 /**
- * The Arabic faces of a home screen's placement titles. Their height sets the grid's layout,
- * and the browser would only ask for them after the Latin face of the stack had arrived.
+ * The faces of a home screen's placement titles: the cut-down Arabic face of each weight, and
+ * the cut-down Latin face of the title's family, which gives the Arabic texts their spaces. Their
+ * height sets the grid's layout, and the browser would only ask for them after the layout.
  */
 export function firstScreenFonts(config: AppConfig, activity: ActivityConfig): string[] {
   if (activity.kind !== 'titlelistgroup') return [];
-  const weights = new Set<number>();
+  const stems = new Set<string>();
   for (const link of activity.links) {
     const placement = activityOf(config, link.activityRoute)?.placements[link.placementKey];
-    const weight = placement?.titleStyle?.fontWeight;
-    if (weight) weights.add(weight);
+    const style = placement?.titleStyle;
+    if (!style?.fontWeight) continue;
+    stems.add(`noto-sans-arabic-${style.fontWeight}.subset`);
+    const latin = latinFaces.find((face) => face.family === style.fontFamily && face.weight === style.fontWeight);
+    if (latin) stems.add(latinFaceOutputs.face(latin, 'ascii').split('/').at(-1)!.replace(/\.woff2$/, ''));
   }
-  return [...weights].map((weight) => `noto-sans-arabic-${weight}.subset`);
+  return [...stems];
 }
 
 /** Each screen's preloads under the address that opens it; `/` opens home. */

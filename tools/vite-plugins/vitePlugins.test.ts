@@ -102,8 +102,8 @@ describe('first screen', () => {
     );
   });
 
-  it('preloads the Arabic face of each weight the home placements’ titles use, and no face elsewhere', () => {
-    expect(firstScreenFonts(config, home)).toEqual(['noto-sans-arabic-700.subset']);
+  it('preloads the cut-down faces the home placements’ titles are drawn in, and no face elsewhere', () => {
+    expect(firstScreenFonts(config, home)).toEqual(['noto-sans-arabic-700.subset', 'lato-700.ascii']);
     expect(firstScreenFonts(config, gallery)).toEqual([]);
   });
 

@@ -76,6 +76,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     connection: new FakeConnectionWatcher(),
     hostLookup: new FakeHostLookup(),
     fonts: new FakeFontLoader(),
+    // a test's first screen counts as drawn at once
+    firstScreen: { whenSettled: () => Promise.resolve() },
     flurry: new FakeFlurry(),
     navigatorHistory: new FakeNavigatorHistory(),
     shareSheet: new FakeShareSheet(),

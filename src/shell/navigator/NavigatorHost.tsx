@@ -7,9 +7,11 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type RefObject,
 } from 'react';
+import type { FirstScreenGate } from '../../platform/firstScreen';
 import type { RouteInfo } from '../navigation';
 import { focusScreen } from './routeFocus';
 import type { BackInterceptor, RouteEntry, StackNavigator } from './stackNavigator';
@@ -60,8 +62,12 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
  * The layer decides what a covered screen shows, whatever its children set: nothing of it is
  * drawn above the screen on top, and nothing of any screen below the top one takes input (under
  * a transparent route, such as the picture viewer, it stays drawn).
+ *
+ * A screen covered from the start (home under a screen opened by its address) is built only once
+ * `firstScreen` has settled, or when it first shows: until then it would compete with the screen
+ * on top for the network and the main thread.
  */
-export function NavigatorHost({ navigator }: { navigator: StackNavigator }) {
+export function NavigatorHost({ navigator, firstScreen }: { navigator: StackNavigator; firstScreen?: FirstScreenGate }) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = navigator.changes.subscribe(() => onChange());
@@ -84,6 +90,7 @@ export function NavigatorHost({ navigator }: { navigator: StackNavigator }) {
             entry={entry}
             hidden={index < lowestVisible}
             current={index === routes.length - 1}
+            firstScreen={firstScreen}
           />
         ))}
       </div>
@@ -95,12 +102,24 @@ const RouteLayer = memo(function RouteLayer({
   entry,
   hidden,
   current,
+  firstScreen,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   current: boolean;
+  firstScreen: FirstScreenGate | undefined;
 }) {
   const layer = useRef<HTMLDivElement | null>(null);
+  const [built, setBuilt] = useState(!hidden || !firstScreen);
+  if (!hidden && !built) setBuilt(true);
+  useEffect(() => {
+    if (built || !firstScreen) return;
+    let live = true;
+    void firstScreen.whenSettled().then(() => live && setBuilt(true));
+    return () => {
+      live = false;
+    };
+  }, [built, firstScreen]);
   const wasHidden = useRef(hidden);
   useEffect(() => {
     // the screen a pop uncovers comes back with a short fade; input reaches it at once
@@ -133,7 +152,7 @@ const RouteLayer = memo(function RouteLayer({
       aria-hidden={!current || undefined}
       inert={!current}
     >
-      <RouteScopeContext.Provider value={scope}>{entry.element}</RouteScopeContext.Provider>
+      <RouteScopeContext.Provider value={scope}>{built ? entry.element : null}</RouteScopeContext.Provider>
     </div>
   );
 });
