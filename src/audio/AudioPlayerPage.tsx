@@ -6,7 +6,7 @@ import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useApp, type AppServices } from '../shell/appContext';
 import { ErrorPanel } from '../shell/ErrorPanel';
 import { useCubitSelector } from '../state/hooks';
-import type { Listening } from './listening';
+import { createListening, type Listening } from './listening';
 import { AudioPlayerCubit } from './player/audioPlayerCubit';
 import type { AudioPlayerState } from './player/audioPlayerState';
 import { audioPlayerEnvironment } from './player/playerEnvironment';
@@ -82,7 +82,7 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
   return (
     <ActivityScaffold activity={activity}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={app.listening} />
+        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={app.listening.obtain(createListening)} />
       </Box>
       <PlayerErrorSnackbar cubit={cubit} />
     </ActivityScaffold>

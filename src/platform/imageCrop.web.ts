@@ -1,3 +1,4 @@
+import { blobImageUrls } from './blobImageUrls.web';
 import type { CropRect, ImageCropper } from './imageCrop';
 
 const jpegQuality = 0.92;
@@ -36,12 +37,7 @@ export function clampRect(rect: CropRect, imageWidth: number, imageHeight: numbe
 }
 
 export const webImageCropper: ImageCropper = {
-  imageUrl(bytes) {
-    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  },
-  releaseImageUrl(url) {
-    URL.revokeObjectURL(url);
-  },
+  ...blobImageUrls,
   async crop(bytes, rect) {
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
     try {

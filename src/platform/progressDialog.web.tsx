@@ -1,8 +1,7 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProgressDialog } from './progressDialog';
-
-type View = typeof import('./progressDialogView.web');
+import { ProgressDialogView } from './progressDialogView.web';
 
 export interface WebProgressDialogOptions {
   /** Where the dialog's own React root lives; a new element at the end of the body by default. */
@@ -21,10 +20,7 @@ export function createWebProgressDialog(options: WebProgressDialogOptions = {}):
   let queue: Promise<void> = Promise.resolve();
   const enqueue = (step: () => Promise<void>): Promise<void> => (queue = queue.then(step, step));
 
-  // the dialog's code is fetched with its first showing, not with the first screen
-  let view: Promise<View> | null = null;
   const render = async () => {
-    const { ProgressDialogView } = await (view ??= import('./progressDialogView.web'));
     root ??= createRoot(options.container?.() ?? document.body.appendChild(document.createElement('div')));
     root.render(
       <ThemeProvider theme={theme}>

@@ -8,7 +8,7 @@ interface ViewProps {
   readonly onHidden: () => void;
 }
 
-/** The modal spinner and its message; fetched with the first showing. */
+/** The modal spinner and its message. */
 export function ProgressDialogView({ open, message, onShown, onHidden }: ViewProps) {
   const labelId = useId();
   return (

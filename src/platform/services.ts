@@ -60,7 +60,8 @@ export interface PlatformServices {
   readonly http: HttpService;
   readonly lifecycle: AppLifecycle;
   readonly adSdk: AdSdk;
-  readonly audioEngine: AudioEngineFactory;
+  /** Its code arrives with the first sermon: rejects with `CodeLoadError` when it cannot be fetched. */
+  readonly audioEngine: () => Promise<AudioEngineFactory>;
   readonly mediaSession: MediaSessionService;
   /** Listening positions and the last sermon; memory when storage is blocked. */
   readonly keyValueStore: KeyValueStore;

@@ -1,19 +1,13 @@
 import { createTestAdSdk, readTestAdScript } from './adSdk.web';
 import { createWebAssetStore } from './assetStore.web';
-import { createWebAudioEngineFactory } from './audioEngine.web';
 import { webClock } from './clock.web';
 import { createWebConnectionWatcher } from './connectionWatcher.web';
 import { webConsole } from './console.web';
 import { createWebCrashReporter } from './crashReporter.web';
 import { createDiagnosticLog } from './diagnosticLog';
-import { downloadsChannelName } from './downloadStore';
-import { createWebDownloadStore } from './downloadStore.web';
 import { createWebHostLookup } from './hostLookup.web';
 import { createWebHttp } from './http.web';
-import { webImageCropper } from './imageCrop.web';
-import { createWebKeyValueStore } from './keyValueStore.web';
 import { createWebLifecycle } from './lifecycle.web';
-import { createWebMediaSession } from './mediaSession.web';
 import { findNativeHostBridge } from './methodChannel.web';
 import { createWebNavigatorHistory } from './navigatorHistory.web';
 import { webFlurry } from './flurry.web';
@@ -21,19 +15,27 @@ import { createWebFirstScreenGate } from './firstScreenSettled.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
 import { createWebPreferences, storageWithMemoryFallback } from './preferences.web';
-import { createWebProgressDialog } from './progressDialog.web';
 import { webRandom } from './random.web';
+import {
+  onDemandAudioEngine,
+  onDemandDownloadStore,
+  onDemandImageCropper,
+  onDemandKeyValueStore,
+  onDemandMediaSession,
+  onDemandProgressDialog,
+  onDemandShareSheet,
+  onDemandTagReader,
+  onDemandTempFiles,
+  onDemandWallpaperSetter,
+  type WebPlatformCode,
+} from './onDemandServices.web';
 import { onFirstUse } from './onFirstUse';
 import type { PlatformServices } from './services';
-import { createWebShareSheet } from './shareSheet.web';
 import { createWebStorageSpace } from './storageSpace.web';
-import { createWebTagReader } from './tagReader.web';
-import { createWebTempFiles } from './tempFiles.web';
 import { webTimers } from './timers.web';
 import { createWebUrlLauncher } from './urlLauncher.web';
-import { createWebWallpaperSetter } from './wallpaperSetter.web';
 
-export function createWebPlatform(): PlatformServices {
+export function createWebPlatform(code: WebPlatformCode): PlatformServices {
   return onFirstUse<PlatformServices>({
     clock: () => webClock,
     timers: () => webTimers,
@@ -45,8 +47,8 @@ export function createWebPlatform(): PlatformServices {
     urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: (platform) => createWebCrashReporter(undefined, () => platform.firstScreen.whenSettled()),
     assets: () => createWebAssetStore(import.meta.env.BASE_URL),
-    tempFiles: () => createWebTempFiles(),
-    tagReader: () => createWebTagReader(),
+    tempFiles: () => onDemandTempFiles(code),
+    tagReader: () => onDemandTagReader(code),
     connection: () => createWebConnectionWatcher({ navigator, events: window }),
     hostLookup: () => createWebHostLookup((input, init) => fetch(input, init)),
     fonts: () => webFontLoader,
@@ -59,25 +61,18 @@ export function createWebPlatform(): PlatformServices {
         import.meta.env.BASE_URL,
         Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
       ),
-    shareSheet: (platform) => createWebShareSheet(platform.tempFiles, platform.diagnosticLog),
-    wallpaperSetter: (platform) => createWebWallpaperSetter(findNativeHostBridge(window), platform.tempFiles),
-    progressDialog: () => createWebProgressDialog(),
-    imageCropper: () => webImageCropper,
+    shareSheet: (platform) => onDemandShareSheet(code, platform.tempFiles, platform.diagnosticLog),
+    wallpaperSetter: (platform) => onDemandWallpaperSetter(code, findNativeHostBridge(window), platform.tempFiles),
+    progressDialog: () => onDemandProgressDialog(code),
+    imageCropper: () => onDemandImageCropper(code),
     http: () => createWebHttp((input, init) => fetch(input, init), crypto.subtle),
     lifecycle: () => createWebLifecycle(document),
     // browser tests script the test ads through window.__testAdSdk, read once here
     adSdk: (platform) => createTestAdSdk(document, platform.timers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
-    audioEngine: (platform) => createWebAudioEngineFactory({ timers: platform.timers, random: platform.random, assets: platform.assets, document }),
-    mediaSession: (platform) => createWebMediaSession({ tempFiles: platform.tempFiles, assets: platform.assets }),
-    // getters that throw (storage blocked by the user or the browser) give memory-only stores
-    keyValueStore: () => createWebKeyValueStore(() => globalThis.indexedDB),
+    audioEngine: (platform) => onDemandAudioEngine(code, { timers: platform.timers, random: platform.random, assets: platform.assets }),
+    mediaSession: (platform) => onDemandMediaSession(code, { tempFiles: platform.tempFiles, assets: platform.assets }),
+    keyValueStore: () => onDemandKeyValueStore(code),
     storageSpace: () => createWebStorageSpace(() => navigator.storage),
-    downloadStore: (platform) =>
-      createWebDownloadStore({
-        caches: () => globalThis.caches,
-        fetch: (input, init) => fetch(input, init),
-        space: platform.storageSpace,
-        channel: () => new BroadcastChannel(downloadsChannelName),
-      }),
+    downloadStore: (platform) => onDemandDownloadStore(code, platform.storageSpace),
   });
 }

@@ -15,6 +15,8 @@ export function base64Of(bytes: Uint8Array): string {
  * names a file in the page's private storage, which the host cannot open: the call
  * carries the file's bytes as well ("fileBase64").
  */
+export function createWebWallpaperSetter(bridge: NativeHostBridge, tempFiles: TempFileStore): WallpaperSetter;
+export function createWebWallpaperSetter(bridge: NativeHostBridge | null, tempFiles: TempFileStore): WallpaperSetter | null;
 export function createWebWallpaperSetter(bridge: NativeHostBridge | null, tempFiles: TempFileStore): WallpaperSetter | null {
   if (!bridge) return null;
   return createWallpaperSetter(createWebMethodChannel({}, bridge), async (filePath) => ({

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AudioHandlerHolder } from '../audio/handler/audioHandlerHolder';
-import type { Listening } from '../audio/listening';
+import type { ListeningHolder } from '../audio/listeningHolder';
 import type { AppConfig } from '../config';
 import type { PlatformServices } from '../platform/services';
 import type { BannerManager } from '../telemetry/ads/bannerManager';
@@ -24,7 +24,7 @@ export interface AppServices {
   /** The process-wide audio handler; it outlives every screen. */
   readonly audioHandlers: AudioHandlerHolder;
   /** Listening positions, offline sermons and the sleep timer; they outlive every screen. */
-  readonly listening: Listening;
+  readonly listening: ListeningHolder;
   readonly interstitialManager: InterstitialManager;
   readonly bannerManager: BannerManager;
   /** Started by the monetisation start-up. */

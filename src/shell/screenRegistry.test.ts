@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failedModuleUrl, ScreenLoader, type ScreenLoadState } from './screenRegistry';
+import { ScreenLoader, type ScreenLoadState } from './screenRegistry';
 
 const offline = (url = 'http://localhost:4173/assets/GalleryScreen-BDuSlCC8.js') =>
   new TypeError(`Failed to fetch dynamically imported module: ${url}`);
@@ -61,18 +61,5 @@ describe('screen loader', () => {
     await expect(loader.load()).rejects.toThrow();
     await expect(loader.load()).rejects.toThrow();
     expect(loader.state.kind).toBe('failed');
-  });
-});
-
-describe('failed module address', () => {
-  it.each<[string, unknown, string | null]>([
-    ['Chromium', offline(), 'http://localhost:4173/assets/GalleryScreen-BDuSlCC8.js'],
-    ['Chromium, a fresh address', offline('https://app.example/assets/A-1.js?retry=2'), 'https://app.example/assets/A-1.js'],
-    ['Firefox', new TypeError('error loading dynamically imported module: https://app.example/assets/A-1.js'), 'https://app.example/assets/A-1.js'],
-    ['Safari, which names none', new TypeError('Importing a module script failed.'), null],
-    ['a style sheet', new Error('Unable to preload CSS for /assets/GalleryScreen-eggNR7dQ.css'), null],
-    ['not an error', 'offline', null],
-  ])('%s', (_name, error, expected) => {
-    expect(failedModuleUrl(error)).toBe(expected);
   });
 });

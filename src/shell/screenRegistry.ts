@@ -1,18 +1,12 @@
 import type { ComponentType } from 'react';
 import type { ActivityConfig, ActivityKind } from '../config';
+import { reimportFresh, type Reimport } from '../platform/importOnFirstUse';
 
 export type ScreenLoadState<C> =
   | { readonly kind: 'idle' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly component: C }
   | { readonly kind: 'failed'; readonly error: unknown };
-
-/**
- * Another road to a module whose import failed, or null when there is none. Browsers may keep
- * a failed import for its address, so a retry of the same import can fail even once the
- * connection is back.
- */
-export type Reimport<C> = (error: unknown, attempt: number) => Promise<C> | null;
 
 const idle = { kind: 'idle' } as const;
 const loading = { kind: 'loading' } as const;
@@ -71,21 +65,6 @@ export class ScreenLoader<C> {
     this.current = state;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-/** The address of the module a failed dynamic import names, as browsers word it. */
-export function failedModuleUrl(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : String(error);
-  return /(https?:\/\/[^\s'"]+?\.m?js)(?=$|[\s'"?#])/.exec(message)?.[1] ?? null;
-}
-
-/** Imports the failed module again under a fresh address, which no earlier failure is kept for. */
-function reimportFresh<M, C>(pick: (module: M) => C): Reimport<C> {
-  return (error, attempt) => {
-    const url = failedModuleUrl(error);
-    if (!url) return null;
-    return import(/* @vite-ignore */ `${url}?retry=${attempt}`).then((module: M) => pick(module));
-  };
 }
 
 export type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;

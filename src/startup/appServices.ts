@@ -1,5 +1,5 @@
 import { AudioHandlerHolder } from '../audio/handler/audioHandlerHolder';
-import { createListening } from '../audio/listening';
+import { ListeningHolder } from '../audio/listeningHolder';
 import type { AppConfig } from '../config';
 import type { PlatformServices } from '../platform/services';
 import type { AppServices } from '../shell/appContext';
@@ -21,7 +21,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     activityNavigator: new ActivityNavigator((activity) => logNavigationEvent(platform.flurry, activity)),
     storeListing: new StoreListingHolder(),
     audioHandlers: new AudioHandlerHolder(),
-    listening: createListening(platform),
+    listening: new ListeningHolder(platform),
     interstitialManager,
     builderServiceClient: new BuilderServiceClient(config.builderService, interstitialManager, platform),
     // named one by one: the platform builds each service on first use, a spread would build all

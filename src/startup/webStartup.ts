@@ -4,6 +4,7 @@ import { buildSettings, createAppConfig, findEntry } from '../config';
 import { webConsole } from '../platform/console.web';
 import { registerServiceWorker } from '../platform/serviceWorker.web';
 import { routePathOf } from '../platform/navigatorHistory.web';
+import { webPlatformCode } from '../platform/onDemandServices.web';
 import { createWebPlatform } from '../platform/services.web';
 import { preloadAllParts } from '../shell/parts/partRegistry';
 import { preloadAllScreens, preloadScreen } from '../shell/screenRegistry';
@@ -36,6 +37,7 @@ function reactRoot(): RootAttacher {
 
 /** The start-up inputs of the browser build; nothing here runs before the guarded zone exists. */
 export function webStartupInputs(): StartupInputs {
+  const platformCode = webPlatformCode();
   return {
     buildConfig: () => {
       const config = createAppConfig(buildSettings)();
@@ -45,7 +47,7 @@ export function webStartupInputs(): StartupInputs {
       if (opened) preloadScreen(opened.activity.kind);
       return config;
     },
-    createPlatform: createWebPlatform,
+    createPlatform: () => createWebPlatform(platformCode),
     root: reactRoot(),
     errorEvents: window,
     console: webConsole,
@@ -53,9 +55,10 @@ export function webStartupInputs(): StartupInputs {
     afterAttach: (platform) =>
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
       void platform.firstScreen.whenSettled().then(() => {
-        // every screen's code and the parts a tap opens, so no first opening waits for it
+        // every screen's code, the parts a tap opens and the platform code they use, so no first use waits for it
         preloadAllScreens();
         preloadAllParts();
+        platformCode.preload();
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,

@@ -36,9 +36,10 @@ export interface AudioHandlerEnvironment {
   readonly initialPosition?: number;
 }
 
-export function audioHandlerEnvironment(platform: PlatformServices): AudioHandlerEnvironment {
+/** Waits for the engine's code; rejects when it cannot be fetched. */
+export async function audioHandlerEnvironment(platform: PlatformServices): Promise<AudioHandlerEnvironment> {
   return {
-    audioEngine: platform.audioEngine,
+    audioEngine: await platform.audioEngine(),
     platformKind: platform.platformInfo.kind,
     clock: platform.clock,
     timers: platform.timers,

@@ -1,19 +1,22 @@
 import type { AppServices } from '../../shell/appContext';
 import { AudioPlayerHandler, audioHandlerEnvironment } from '../handler/audioPlayerHandler';
 import { audioSessionConfig } from '../handler/audioSessionConfig';
+import { createListening } from '../listening';
 import type { AudioPlayerEnvironment } from './audioPlayerCubit';
 
 /** The player's services from the app-wide ones: the holder, the media session and the handler it starts. */
 export function audioPlayerEnvironment(app: AppServices): AudioPlayerEnvironment {
-  const { platform, routeTracker, config, listening } = app;
+  const { platform, routeTracker, config } = app;
+  const listening = app.listening.obtain(createListening);
   return {
     holder: () => app.audioHandlers,
     startSession: async (index, list) => {
       const first = list[index];
+      const environment = await audioHandlerEnvironment(platform);
       const handler = await platform.mediaSession.start(
         () =>
           new AudioPlayerHandler(routeTracker, index, list, {
-            ...audioHandlerEnvironment(platform),
+            ...environment,
             initialPosition: first ? listening.positions.startPositionOf(first.id) : 0,
           }),
         audioSessionConfig(config.storeListing.applicationId),

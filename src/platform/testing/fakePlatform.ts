@@ -47,7 +47,7 @@ export interface FakePlatform extends PlatformServices {
   readonly http: FakeHttp;
   readonly lifecycle: FakeLifecycle;
   readonly adSdk: FakeAdSdk;
-  readonly audioEngine: FakeAudioEngineFactory;
+  readonly audioEngine: () => Promise<FakeAudioEngineFactory>;
   readonly mediaSession: FakeMediaSession;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly downloadStore: FakeDownloadStore;
@@ -58,6 +58,7 @@ export interface FakePlatform extends PlatformServices {
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const time = new FakeTime();
   const random = new ScriptedRandom();
+  const audioEngines = new FakeAudioEngineFactory({ timers: time, random });
   return {
     time,
     clock: time,
@@ -86,7 +87,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     http: new FakeHttp(),
     lifecycle: new FakeLifecycle(),
     adSdk: new FakeAdSdk(),
-    audioEngine: new FakeAudioEngineFactory({ timers: time, random }),
+    audioEngine: () => Promise.resolve(audioEngines),
     mediaSession: new FakeMediaSession(),
     keyValueStore: new MemoryKeyValueStore(),
     downloadStore: new FakeDownloadStore(),

@@ -1,0 +1,16 @@
+import type { PlatformServices } from '../platform/services';
+import type { Listening } from './listening';
+
+/**
+ * Keeps the one `Listening` of the process; it outlives every screen. Its code comes with the
+ * audio screen, which makes it on its first use, so the first screen does not carry it.
+ */
+export class ListeningHolder {
+  private held: Listening | null = null;
+
+  constructor(private readonly platform: PlatformServices) {}
+
+  obtain(create: (platform: PlatformServices) => Listening): Listening {
+    return (this.held ??= create(this.platform));
+  }
+}

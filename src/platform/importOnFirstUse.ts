@@ -1,0 +1,71 @@
+/** Code the app needed could not be fetched (offline before it arrived, a server error). */
+export class CodeLoadError extends Error {
+  override readonly name = 'CodeLoadError';
+  constructor(cause: unknown) {
+    super(`The app's code could not be fetched: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+  }
+}
+
+/**
+ * Another road to a module whose import failed, or null when there is none. Browsers may keep
+ * a failed import for its address, so a retry of the same import can fail even once the
+ * connection is back.
+ */
+export type Reimport<M> = (error: unknown, attempt: number) => Promise<M> | null;
+
+/** The address of the module a failed dynamic import names, as browsers word it. */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  return /(https?:\/\/[^\s'"]+?\.m?js)(?=$|[\s'"?#])/.exec(message)?.[1] ?? null;
+}
+
+/** Imports the failed module again under a fresh address, which no earlier failure is kept for. */
+export function reimportFresh<M, C = M>(pick: (module: M) => C): Reimport<C> {
+  return (error, attempt) => {
+    const url = failedModuleUrl(error);
+    if (!url) return null;
+    return (import(/* @vite-ignore */ `${url}?retry=${attempt}`) as Promise<M>).then(pick);
+  };
+}
+
+/**
+ * What `load` resolves with, asked for once: callers share the pending load and then its
+ * value. A load that failed is not kept: the next call loads again.
+ */
+export function onceLoaded<T>(load: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | null = null;
+  return () => {
+    const current = (kept ??= load());
+    current.catch(() => {
+      if (kept === current) kept = null;
+    });
+    return current;
+  };
+}
+
+/** A module fetched on demand. */
+export interface CodeOnDemand<M> {
+  /** Resolves with the module; rejects with `CodeLoadError` when it cannot be fetched, and a later call tries again. */
+  (): Promise<M>;
+  /** Fetches it ahead of its first use; a failure is left for that use to meet. */
+  preload(): void;
+}
+
+/** Imports a module with its first use, once; a failed import is reported as `CodeLoadError` and tried again for real. */
+export function importOnFirstUse<M>(importModule: () => Promise<M>, reimport: Reimport<M> = reimportFresh((module: M) => module)): CodeOnDemand<M> {
+  let failures = 0;
+  const load = onceLoaded(() => {
+    const retry = failures > 0;
+    return importModule()
+      .catch((error: unknown) => {
+        const other = retry ? reimport(error, failures) : null;
+        if (!other) throw error;
+        return other;
+      })
+      .catch((error: unknown) => {
+        failures += 1;
+        throw new CodeLoadError(error);
+      });
+  });
+  return Object.assign(() => load(), { preload: () => void load().catch(() => undefined) });
+}

@@ -1,0 +1,152 @@
+import type { AudioEngineFactory } from './audioEngine';
+import type { AssetStore } from './assetStore';
+import { blobImageUrls } from './blobImageUrls.web';
+import type { DiagnosticLog } from './diagnosticLog';
+import { downloadsChannelName, type DownloadStore } from './downloadStore';
+import type { ImageCropper } from './imageCrop';
+import { importOnFirstUse, onceLoaded, type CodeOnDemand } from './importOnFirstUse';
+import type { KeyValueStore } from './keyValueStore';
+import type { MediaSessionService } from './mediaSession';
+import type { NativeHostBridge } from './methodChannel.web';
+import type { ProgressDialog } from './progressDialog';
+import type { RandomSource } from './random';
+import type { ShareSheet } from './shareSheet';
+import type { StorageSpace } from './storageSpace';
+import type { TagReader } from './tagReader';
+import type { TempFileStore } from './tempFiles';
+import type { Timers } from './timers';
+import type { WallpaperSetter } from './wallpaperSetter';
+
+/**
+ * The browser code no first screen needs: each part is fetched when its service is first
+ * really used, or ahead of that once the first screen is up (`preload`).
+ */
+export function webPlatformCode() {
+  const parts = {
+    audioEngine: importOnFirstUse(() => import('./audioEngine.web')),
+    mediaSession: importOnFirstUse(() => import('./mediaSession.web')),
+    tempFiles: importOnFirstUse(() => import('./tempFiles.web')),
+    tagReader: importOnFirstUse(() => import('./tagReader.web')),
+    shareSheet: importOnFirstUse(() => import('./shareSheet.web')),
+    wallpaperSetter: importOnFirstUse(() => import('./wallpaperSetter.web')),
+    progressDialog: importOnFirstUse(() => import('./progressDialog.web')),
+    imageCropper: importOnFirstUse(() => import('./imageCrop.web')),
+    keyValueStore: importOnFirstUse(() => import('./keyValueStore.web')),
+    downloadStore: importOnFirstUse(() => import('./downloadStore.web')),
+  };
+  return { ...parts, preload: () => Object.values(parts).forEach((part) => part.preload()) };
+}
+export type WebPlatformCode = ReturnType<typeof webPlatformCode>;
+
+/** The service built once from its code, when that code is first there. */
+function builtFrom<M, S>(code: CodeOnDemand<M>, build: (module: M) => S): () => Promise<S> {
+  return onceLoaded(() => code().then(build));
+}
+
+// Each service below calls through to the one built from its code; a call made before the
+// code is there waits for it, and rejects (CodeLoadError) when it cannot be fetched.
+
+export function onDemandAudioEngine(code: WebPlatformCode, deps: { timers: Timers; random: RandomSource; assets: AssetStore }): () => Promise<AudioEngineFactory> {
+  return builtFrom(code.audioEngine, (module) => module.createWebAudioEngineFactory({ ...deps, document }));
+}
+
+export function onDemandMediaSession(code: WebPlatformCode, deps: { tempFiles: TempFileStore; assets: AssetStore }): MediaSessionService {
+  const session = builtFrom(code.mediaSession, (module) => module.createWebMediaSession(deps));
+  return { start: (factory, config) => session().then((loaded) => loaded.start(factory, config)) };
+}
+
+export function onDemandTempFiles(code: WebPlatformCode): TempFileStore {
+  const store = builtFrom(code.tempFiles, (module) => module.createWebTempFiles());
+  return {
+    directory: () => store().then((loaded) => loaded.directory()),
+    writeFile: (name, bytes) => store().then((loaded) => loaded.writeFile(name, bytes)),
+    readFile: (path) => store().then((loaded) => loaded.readFile(path)),
+    exists: (path) => store().then((loaded) => loaded.exists(path)),
+    displayUrl: (path) => store().then((loaded) => loaded.displayUrl(path)),
+    // a display URL only ever comes from a loaded store
+    releaseDisplayUrl: (url) =>
+      void store().then(
+        (loaded) => loaded.releaseDisplayUrl(url),
+        () => undefined,
+      ),
+  };
+}
+
+export function onDemandTagReader(code: WebPlatformCode): TagReader {
+  const reader = builtFrom(code.tagReader, (module) => module.createWebTagReader());
+  return { readId3v2Tags: (bytes) => reader().then((loaded) => loaded.readId3v2Tags(bytes)) };
+}
+
+export function onDemandShareSheet(code: WebPlatformCode, tempFiles: TempFileStore, log: DiagnosticLog): ShareSheet {
+  const sheet = builtFrom(code.shareSheet, (module) => module.createWebShareSheet(tempFiles, log));
+  return { share: (request) => sheet().then((loaded) => loaded.share(request)) };
+}
+
+/** Whether there is a setter at all is known up front, from the native host's bridge. */
+export function onDemandWallpaperSetter(code: WebPlatformCode, bridge: NativeHostBridge | null, tempFiles: TempFileStore): WallpaperSetter | null {
+  if (!bridge) return null;
+  const setter = builtFrom(code.wallpaperSetter, (module) => module.createWebWallpaperSetter(bridge, tempFiles));
+  return { setWallpaperFromFile: (path, location) => setter().then((loaded) => loaded.setWallpaperFromFile(path, location)) };
+}
+
+export function onDemandProgressDialog(code: WebPlatformCode): ProgressDialog {
+  const dialog = builtFrom(code.progressDialog, (module) => module.createWebProgressDialog());
+  return {
+    show: (message) => dialog().then((loaded) => loaded.show(message)),
+    hide: () => dialog().then((loaded) => loaded.hide()),
+  };
+}
+
+/** Showing the bytes needs no code of its own; cutting them does. */
+export function onDemandImageCropper(code: WebPlatformCode): ImageCropper {
+  const cropper = builtFrom(code.imageCropper, (module) => module.webImageCropper);
+  return { ...blobImageUrls, crop: (bytes, rect) => cropper().then((loaded) => loaded.crop(bytes, rect)) };
+}
+
+/** Getters that throw (storage blocked by the user or the browser) give a memory-only store. */
+export function onDemandKeyValueStore(code: WebPlatformCode): KeyValueStore {
+  let opened: KeyValueStore | null = null;
+  const store = builtFrom(code.keyValueStore, (module) => (opened = module.createWebKeyValueStore(() => globalThis.indexedDB)));
+  return {
+    get: (key) => store().then((loaded) => loaded.get(key)),
+    set: (key, value) => store().then((loaded) => loaded.set(key, value)),
+    delete: (key) => store().then((loaded) => loaded.delete(key)),
+    keys: () => store().then((loaded) => loaded.keys()),
+    // nothing has fallen back to memory before the store is open
+    get persistent() {
+      return opened?.persistent ?? true;
+    },
+  };
+}
+
+export function onDemandDownloadStore(code: WebPlatformCode, space: StorageSpace): DownloadStore {
+  const store = builtFrom(code.downloadStore, (module) =>
+    module.createWebDownloadStore({
+      caches: () => globalThis.caches,
+      fetch: (input, init) => fetch(input, init),
+      space,
+      channel: () => new BroadcastChannel(downloadsChannelName),
+    }),
+  );
+  return {
+    available: () => store().then((loaded) => loaded.available()),
+    save: (url, options) => store().then((loaded) => loaded.save(url, options)),
+    list: () => store().then((loaded) => loaded.list()),
+    remove: (url) => store().then((loaded) => loaded.remove(url)),
+    onChangeElsewhere: (listener) => {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      // without the store's code there is nothing to follow; the store's other calls report that
+      store().then(
+        (loaded) => {
+          if (!stopped) stop = loaded.onChangeElsewhere(listener);
+        },
+        () => undefined,
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
