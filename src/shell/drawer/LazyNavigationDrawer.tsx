@@ -51,7 +51,7 @@ function EdgeSwipeStandIn({ onTrack, onSwipe }: { onTrack: (tracking: boolean) =
 /**
  * The navigation drawer, its code fetched on demand. Opened before the code is here, it opens
  * with its slide once the code arrives (drawn closed first, so the slide runs); a fetch that
- * fails says so where the drawer would have been.
+ * fails says so over the screen, and tries again when asked or when the connection returns.
  */
 export function LazyNavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
   const load = useOnDemandLoad(partRegistry.navigationDrawer, open);
