@@ -31,19 +31,50 @@ const observe = (elements: readonly (Element | null)[], onResize: () => void): (
   return () => observer.disconnect();
 };
 
+interface GridProps {
+  items: readonly ActivityPlacement[];
+  columns: number;
+  navigator: NavigatorHandle;
+}
+
 /**
  * `columns` columns with no spacing; each cell spans its placement's columns and is either a
  * number of column widths tall or as tall as its content.
  */
-export function StaggeredGrid({
-  items,
-  columns,
-  navigator,
-}: {
-  items: readonly ActivityPlacement[];
-  columns: number;
-  navigator: NavigatorHandle;
-}) {
+export function StaggeredGrid(props: GridProps) {
+  const columnCount = Math.max(1, Math.floor(props.columns));
+  const stacked = props.items.every((item) => Math.floor(item.gridCell.crossAxisCells) >= columnCount);
+  return stacked ? <StackedCells {...props} /> : <MeasuredGrid {...props} />;
+}
+
+/**
+ * Every cell a whole row: the page lays them out by itself, so the first frame needs no
+ * measuring, and no second render.
+ */
+function StackedCells({ items, columns, navigator }: GridProps) {
+  const columnCount = Math.max(1, Math.floor(columns));
+  return (
+    <div className="staggered-grid" style={{ display: 'flex', flexDirection: 'column' }}>
+      {items.map((item, index) => (
+        <div
+          key={index}
+          className="grid-cell"
+          data-cell-kind={item.kind}
+          // a count cell is its extent in column widths tall
+          style={{
+            position: 'relative',
+            ...(item.gridCell.kind === 'count' && { aspectRatio: `${columnCount} / ${item.gridCell.mainAxisExtent}`, minHeight: 0 }),
+          }}
+        >
+          <PlacementView placement={item} navigator={navigator} columns={columns} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Cells side by side: placed once the grid's width and the fitted cells' heights are known. */
+function MeasuredGrid({ items, columns, navigator }: GridProps) {
   const grid = useRef<HTMLDivElement | null>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const [width, setWidth] = useState(0);

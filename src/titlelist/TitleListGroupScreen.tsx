@@ -4,7 +4,6 @@ import type { TitleListGroupActivityConfig } from '../config';
 import { ActivityAppBar, ScaffoldFrame, SearchResultView, useScaffold } from '../shell/ActivityScaffold';
 import { useApp } from '../shell/appContext';
 import { useNavigator, useRouteScope } from '../shell/navigator/NavigatorHost';
-import { useShownOnce } from '../shell/pictures/useShownOnce';
 import type { ActivitySearchState } from '../shell/search/activitySearch';
 import { useCubitSelector } from '../state/hooks';
 import { useBouncingScroll } from './bouncingScroll';
@@ -33,12 +32,12 @@ export function TitleListGroupContent({ record }: { record: TitleListGroupActivi
   const [viewport, setViewport] = useState({ height: 0, header: 0 });
   useBouncingScroll(scroller, content);
 
-  // not measured before the screen first shows: under a screen opened by its address, reading
-  // sizes would force a layout of this hidden screen at start-up
-  const shown = useShownOnce();
+  // the results' height, measured only while they show: on the first frame it would force a
+  // layout and a second render of the whole screen, and under a screen opened by its address a
+  // layout of this hidden screen
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element || !shown) return;
+    if (!element || !searching) return;
     const measure = () =>
       setViewport((current) => {
         const next = { height: element.clientHeight, header: header.current?.offsetHeight ?? 0 };
@@ -49,7 +48,7 @@ export function TitleListGroupContent({ record }: { record: TitleListGroupActivi
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [shown]);
+  }, [searching]);
 
   // Only the user's own scrolling of the grid is kept: not the jump to the results, nor the
   // search field scrolling itself into view.

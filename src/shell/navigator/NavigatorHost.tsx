@@ -2,6 +2,7 @@ import './navigator.css';
 import {
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -115,7 +116,8 @@ const RouteLayer = memo(function RouteLayer({
   useEffect(() => {
     if (built || !firstScreen) return;
     let live = true;
-    void firstScreen.whenSettled().then(() => live && setBuilt(true));
+    // in slices: the covered screen must not block input on the one on top
+    void firstScreen.whenSettled().then(() => live && startTransition(() => setBuilt(true)));
     return () => {
       live = false;
     };
