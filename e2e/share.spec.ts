@@ -55,25 +55,30 @@ async function injectRecordingBridge(page: Page) {
   });
 }
 
+/** A Web Share API that can share files and records what it was handed in `window.__shared`. */
+async function recordShares(page: Page) {
+  await page.addInitScript(() => {
+    window.__shared = [];
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => Array.isArray(data.files),
+      share: async (data: ShareData) => {
+        window.__shared!.push({
+          files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })),
+          title: data.title,
+          sharingDialogUp: Array.from(document.querySelectorAll('[role="dialog"]')).some((el) => el.textContent === 'Sharing'),
+        });
+      },
+    });
+  });
+}
+
 const viewer = (page: Page) => page.locator('.picture-viewer');
 const wallpaperButton = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER' });
 const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 
 test.describe('share', () => {
   test('hands the picture to the Web Share API as a typed JPEG file behind the "Sharing" dialog', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.__shared = [];
-      Object.assign(navigator, {
-        canShare: (data: ShareData) => Array.isArray(data.files),
-        share: async (data: ShareData) => {
-          window.__shared!.push({
-            files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })),
-            title: data.title,
-            sharingDialogUp: Array.from(document.querySelectorAll('[role="dialog"]')).some((el) => el.textContent === 'Sharing'),
-          });
-        },
-      });
-    });
+    await recordShares(page);
     const errors = watchErrors(page);
     await openViewerOn(page, 0);
 
@@ -334,15 +339,7 @@ test.describe('viewer action code that has not arrived', () => {
   });
 
   test('a share whose code cannot be fetched hides its dialog and shares nothing; once it can, the picture is shared', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.__shared = [];
-      Object.assign(navigator, {
-        canShare: (data: ShareData) => Array.isArray(data.files),
-        share: async (data: ShareData) => {
-          window.__shared!.push({ files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })), sharingDialogUp: true });
-        },
-      });
-    });
+    await recordShares(page);
     const errors = watchErrors(page);
     const code = await holdBackCode(page, ['shareSheet.web']);
     await openViewerOn(page, 0);
