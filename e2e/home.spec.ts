@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
+import { touchAlong } from './support/touch';
 
 const homeRoute = '/dashboard_1640727753_ad619fd2e8';
 const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
@@ -194,12 +195,7 @@ test.describe('navigation drawer', () => {
 
   test('opens by a swipe from the left edge', async ({ page }) => {
     await openHome(page);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 500 }] });
-    await touch('touchStart', 4);
-    for (const x of [30, 80, 160, 240, 300]) await touch('touchMove', x);
-    await touch('touchEnd');
+    await touchAlong(page, [4, 30, 80, 160, 240, 300].map((x) => [x, 500] as const));
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
     // The toolkit's swipe handler calls preventDefault from its passive listener, which Chrome notes
     // for the cancelable touches injected here. Nothing else may show.

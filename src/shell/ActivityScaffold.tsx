@@ -8,8 +8,7 @@ export { ActivityAppBar } from './scaffold/ActivityAppBar';
 export { ScaffoldFrame, ScreenBackground } from './scaffold/ScaffoldFrame';
 export { useScaffold } from './scaffold/scaffoldContext';
 export { SearchCrossFade } from './search/SearchCrossFade';
-export { SearchResultView } from './search/SearchResultView';
-export { SearchBar } from './search/SearchBar';
+export { LazySearchResultView } from './search/LazySearch';
 
 /** The frame of an activity screen: `ScaffoldFrame` with the app bar and the content/search-result cross-fade. */
 export function ActivityScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {

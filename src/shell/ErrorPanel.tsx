@@ -1,16 +1,22 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useId, type Ref } from 'react';
+
+/** The title of every panel that says some code could not be fetched. */
+export const loadFailureTitle = 'Network error';
 
 export interface ErrorPanelProps {
   readonly title: string;
   readonly message: string;
   readonly onRetry: () => void;
+  /** Adds "Close", for a panel that stands over a screen rather than in its place. */
+  readonly onClose?: () => void;
+  readonly retryRef?: Ref<HTMLButtonElement>;
 }
 
 /** A dialog-style card shown in place of an activity's content when loading fails. */
-export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
+export function ErrorPanel({ title, message, onRetry, onClose, retryRef }: ErrorPanelProps) {
   const titleId = useId();
   return (
     <Paper
@@ -31,7 +37,12 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         {message}
       </Typography>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
-        <Button variant="text" onClick={onRetry}>
+        {onClose && (
+          <Button variant="text" onClick={onClose}>
+            Close
+          </Button>
+        )}
+        <Button variant="text" onClick={onRetry} ref={retryRef}>
           Try again
         </Button>
       </div>

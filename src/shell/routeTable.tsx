@@ -1,13 +1,13 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { Component, Fragment, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config';
 import { findEntry } from '../config';
-import { useApp } from './appContext';
-import { ErrorPanel } from './ErrorPanel';
+import { DelayedSpinner } from './DelayedSpinner';
+import { ErrorPanel, loadFailureTitle } from './ErrorPanel';
+import { useOnDemandLoad } from './parts/useOnDemandLoad';
 import { ScreenBackground } from './scaffold/ScaffoldFrame';
 import { screenRegistry, type ScreenLoader } from './screenRegistry';
 
-export const screenLoadFailureTitle = 'Network error';
+export const screenLoadFailureTitle = loadFailureTitle;
 export const screenLoadFailureMessage = 'Could not open this screen. Is the device online?';
 export const screenFailureTitle = 'Error';
 export const screenFailureMessage = 'There was an error while showing this screen.';
@@ -15,27 +15,11 @@ export const screenFailureMessage = 'There was an error while showing this scree
 /** The code of each kind's screen; tests hand in loaders of their own. */
 export type ScreenLoaders = typeof screenRegistry;
 
-/** A screen whose code is late shows its background alone at first; a spinner only after this. */
-export const spinnerDelayMs = 400;
+export { spinnerDelayMs } from './DelayedSpinner';
 
 /** The activity an entry's screen shows: the first entry with its route id, re-read from the configuration. */
 export function activityForScreen(config: AppConfig, entry: ActivityEntry): ActivityConfig {
   return findEntry(config, entry.activity.routeId)?.activity ?? entry.activity;
-}
-
-function DelayedSpinner() {
-  const { platform } = useApp();
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = platform.timers.setTimeout(() => setShown(true), spinnerDelayMs);
-    return () => timer.cancel();
-  }, [platform.timers]);
-  if (!shown) return null;
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" />
-    </div>
-  );
 }
 
 /**
@@ -45,21 +29,8 @@ function DelayedSpinner() {
  */
 function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loaders: ScreenLoaders }) {
   const loader = loaders[activity.kind] as ScreenLoader<ComponentType<{ activity: ActivityConfig }>>;
-  const { platform } = useApp();
-  const state = useSyncExternalStore(loader.subscribe, () => loader.state);
-  useEffect(() => {
-    // a failed fetch ahead of time is tried again when the screen opens
-    if (loader.state.kind !== 'loaded') loader.load().catch(() => undefined);
-  }, [loader]);
-  const failed = state.kind === 'failed';
-  useEffect(() => {
-    if (!failed) return;
-    // the connection coming back opens the screen without waiting for "Try again"
-    const subscription = platform.connection.changes.subscribe((kind) => {
-      if (kind !== 'none') loader.load().catch(() => undefined);
-    });
-    return () => subscription.unsubscribe();
-  }, [failed, loader, platform.connection]);
+  // a failed fetch ahead of time is tried again when the screen opens
+  const { state, retry } = useOnDemandLoad(loader, true);
 
   if (state.kind === 'loaded') {
     const Screen = state.component;
@@ -75,7 +46,7 @@ function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loade
         <ErrorPanel
           title={screenLoadFailureTitle}
           message={screenLoadFailureMessage}
-          onRetry={() => void loader.load().catch(() => undefined)}
+          onRetry={retry}
         />
       ) : (
         <DelayedSpinner />

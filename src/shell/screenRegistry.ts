@@ -69,9 +69,13 @@ export class ScreenLoader<C> {
 
 export type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
 
+/** A loader of the part `pick` takes from a module fetched on demand, with a fresh road for retries. */
+export function onDemandModule<M, C>(importModule: () => Promise<M>, pick: (module: M) => C): ScreenLoader<C> {
+  return new ScreenLoader(() => importModule().then(pick), reimportFresh(pick));
+}
+
 function onDemand<K extends ActivityKind>(importScreen: () => Promise<{ default: ScreenOf<K> }>): ScreenLoader<ScreenOf<K>> {
-  const pick = (module: { default: ScreenOf<K> }) => module.default;
-  return new ScreenLoader(() => importScreen().then(pick), reimportFresh(pick));
+  return onDemandModule(importScreen, (module) => module.default);
 }
 
 /** One screen per activity kind, each loaded on demand. */

@@ -6,6 +6,7 @@ import { registerServiceWorker } from '../platform/serviceWorker.web';
 import { routePathOf } from '../platform/navigatorHistory.web';
 import { webPlatformCode } from '../platform/onDemandServices.web';
 import { createWebPlatform } from '../platform/services.web';
+import { preloadAllParts } from '../shell/parts/partRegistry';
 import { preloadAllScreens, preloadScreen } from '../shell/screenRegistry';
 import type { RootAttacher, StartupInputs } from './startApp';
 
@@ -54,8 +55,9 @@ export function webStartupInputs(): StartupInputs {
     afterAttach: (platform) =>
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
       void platform.firstScreen.whenSettled().then(() => {
-        // every screen's code and the platform code they use, so no first use waits for it
+        // every screen's code, the parts a tap opens and the platform code they use, so no first use waits for it
         preloadAllScreens();
+        preloadAllParts();
         platformCode.preload();
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({

@@ -64,7 +64,7 @@ describe('TitleListGroupContent', () => {
     const gridLayer = container.querySelector('.staggered-grid')!.parentElement!;
     await act(() => search.onQuery('gallery'));
     expect(gridLayer.hasAttribute('inert')).toBe(true);
-    expect(screen.getByRole('list', { name: 'Search results' }).textContent).toContain('صور اسلامية');
+    expect((await screen.findByRole('list', { name: 'Search results' })).textContent).toContain('صور اسلامية');
     await act(() => search.onQuery(''));
     expect(gridLayer.hasAttribute('inert')).toBe(false);
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();

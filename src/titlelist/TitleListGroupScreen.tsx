@@ -1,7 +1,7 @@
 import './titleList.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TitleListGroupActivityConfig } from '../config';
-import { ActivityAppBar, ScaffoldFrame, SearchResultView, useScaffold } from '../shell/ActivityScaffold';
+import { ActivityAppBar, LazySearchResultView, ScaffoldFrame, useScaffold } from '../shell/ActivityScaffold';
 import { useApp } from '../shell/appContext';
 import { useNavigator, useRouteScope } from '../shell/navigator/NavigatorHost';
 import type { ActivitySearchState } from '../shell/search/activitySearch';
@@ -95,7 +95,7 @@ export function TitleListGroupContent({ record }: { record: TitleListGroupActivi
             inert={!searching}
             style={{ height: Math.max(0, viewport.height - viewport.header) }}
           >
-            {searching && <SearchResultView results={state.results} focus={searchBar.focus} />}
+            {searching && <LazySearchResultView results={state.results} focus={searchBar.focus} />}
           </div>
         </main>
       </div>

@@ -1,4 +1,3 @@
-import './drawer.css';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
@@ -7,6 +6,7 @@ import { toMuiTheme } from '../muiTheme';
 import { useNavigator } from '../navigator/NavigatorHost';
 import { cssColor } from '../theme';
 import { DrawerContent } from './DrawerContent';
+import { swipeAreaTop } from './edgeSwipe';
 import { deriveDrawerTheme } from './drawerTheme';
 
 export interface NavigationDrawerProps {
@@ -36,8 +36,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
         // fully closed, the kept panel is left out of layout, so its fonts load only when it opens
         sx={{ '&.MuiModal-hidden': { display: 'none' } }}
         slotProps={{
-          // below the app bar: the edge strip would otherwise take taps meant for the drawer toggle
-          swipeArea: { className: 'drawer-swipe-area', style: { top: 'calc(56px + env(safe-area-inset-top, 0px))' } },
+          swipeArea: { className: 'drawer-swipe-area', style: { top: swipeAreaTop } },
           paper: {
             elevation: 16,
             'aria-label': 'Navigation menu',

@@ -1,7 +1,5 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
 import type { MenuEntry } from '../../config';
@@ -10,7 +8,11 @@ import { useApp } from '../appContext';
 import { minimumHitArea, minimumHitSize } from '../hitArea';
 import { IconView, MaterialGlyph } from '../icons/IconView';
 import { useNavigator, useRouteScope } from '../navigator/NavigatorHost';
-import { SearchBar } from '../search/SearchBar';
+import { LazySearchBar } from '../search/LazySearch';
+import { partRegistry } from '../parts/partRegistry';
+import { PartStandIn } from '../parts/PartStandIn';
+import { useOnDemandLoad } from '../parts/useOnDemandLoad';
+import type { OverflowMenuProps } from './OverflowMenu';
 import { langOf } from '../textLanguage';
 import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../theme';
 import { useCubitSelector } from '../../state/hooks';
@@ -56,6 +58,14 @@ function ActionSlot({ children }: { children: ReactNode }) {
   );
 }
 
+/** The overflow menu, its code fetched when it first opens; a fetch that fails says so under the app bar. */
+function LazyOverflowMenu(props: OverflowMenuProps) {
+  const wanted = props.anchor !== null;
+  const load = useOnDemandLoad(partRegistry.overflowMenu, wanted);
+  if (load.state.kind === 'loaded') return <load.state.component {...props} />;
+  return <PartStandIn load={load} wanted={wanted} what="the menu" onClose={props.onClose} />;
+}
+
 function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme: DerivedTheme }) {
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -65,6 +75,8 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
   const run = (entry: MenuEntry) => navigator.pushNamed(entry.action.route);
 
   const openMenu = (element: HTMLElement) => {
+    // a second tap while the menu's code is on its way
+    if (historyEntry.current) return;
     setAnchor(element);
     // back closes the open menu first
     historyEntry.current = navigator.addLocalHistoryEntry(() => {
@@ -102,31 +114,7 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
         </ActionSlot>
       )}
       {overflow.length > 0 && (
-        <Menu
-          open={anchor !== null}
-          anchorEl={anchor}
-          onClose={closeMenu}
-          anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-          transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-          slotProps={{
-            paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.colorScheme.background) } },
-            list: { sx: { p: '8px' } },
-          }}
-        >
-          {overflow.map((entry, index) => (
-            <MenuItem
-              key={index}
-              disabled={!entry.menuItem.enabled}
-              sx={{ minHeight: entry.menuItem.height, color: cssColor(theme.colorScheme.onBackground) }}
-              onClick={() => {
-                closeMenu();
-                run(entry);
-              }}
-            >
-              {entry.menuItem.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <LazyOverflowMenu entries={overflow} anchor={anchor} theme={theme} onClose={closeMenu} onRun={run} />
       )}
     </div>
   );
@@ -201,7 +189,7 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
       </div>
       {flexibleSpace}
       {withSearchBar && (
-        <SearchBar controller={searchBar} onQuery={(text) => search.onQuery(text)} theme={theme} withTopInset />
+        <LazySearchBar controller={searchBar} onQuery={(text) => search.onQuery(text)} theme={theme} withTopInset />
       )}
     </AppBar>
   );

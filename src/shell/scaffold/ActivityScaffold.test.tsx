@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { routeIds } from '../../config';
@@ -21,10 +21,15 @@ function openAudioWithHooks() {
   const shell = renderShell();
   act(() => shell.navigator.pushNamed(routeIds.audio));
   const audio = shell.layer(1);
-  const openSearch = () => act(() => hookWindow.__appTestHooks!.openSearch!());
-  const searchBar = () => audio.querySelector<HTMLElement>('.search-bar')!;
-  const isOpen = () => !searchBar().classList.contains('search-bar-closed');
-  return { ...shell, audio, openSearch, searchBar, isOpen };
+  const barOf = (layer: HTMLElement) => layer.querySelector<HTMLElement>('.search-bar');
+  const isOpenIn = (layer: HTMLElement) => barOf(layer)?.classList.contains('search-bar-closed') === false;
+  // the bar's code arrives after the search opens
+  const openSearch = async (layer = audio) => {
+    act(() => hookWindow.__appTestHooks!.openSearch!());
+    await waitFor(() => expect(isOpenIn(layer)).toBe(true));
+  };
+  const isOpen = () => isOpenIn(audio);
+  return { ...shell, audio, openSearch, barOf, isOpen };
 }
 
 describe('ActivityScaffold search', () => {
@@ -33,10 +38,9 @@ describe('ActivityScaffold search', () => {
     expect(hookWindow.__appTestHooks).toBeUndefined();
   });
 
-  it('first back action closes the open search bar, the second leaves the screen', () => {
+  it('first back action closes the open search bar, the second leaves the screen', async () => {
     const { navigator, openSearch, isOpen } = openAudioWithHooks();
-    openSearch();
-    expect(isOpen()).toBe(true);
+    await openSearch();
     act(() => void navigator.maybePop());
     expect(isOpen()).toBe(false);
     expect(navigator.entries).toHaveLength(2);
@@ -44,21 +48,19 @@ describe('ActivityScaffold search', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
-  it('opens the search of the screen on top only', () => {
-    const { navigator, openSearch, layer, isOpen } = openAudioWithHooks();
-    openSearch();
-    expect(isOpen()).toBe(true);
-    expect(layer(0).querySelector('.search-bar')!.classList.contains('search-bar-closed')).toBe(true);
+  it('opens the search of the screen on top only', async () => {
+    const { navigator, openSearch, layer, barOf } = openAudioWithHooks();
+    await openSearch();
+    expect(barOf(layer(0))!.classList.contains('search-bar-closed')).toBe(true);
     act(() => void navigator.maybePop());
     act(() => void navigator.maybePop());
-    openSearch();
-    expect(layer(0).querySelector('.search-bar')!.classList.contains('search-bar-closed')).toBe(false);
+    await openSearch(layer(0));
   });
 
   it('shows results for a typed query, opens a result through the gate, and "No matches found" for none', async () => {
     const user = userEvent.setup();
     const { audio, openSearch, navigator, platform } = openAudioWithHooks();
-    openSearch();
+    await openSearch();
     const field = within(audio).getByRole('textbox', { name: 'Search' });
     await user.type(field, 'photo');
     const results = await within(audio).findByRole('list', { name: 'Search results' });
@@ -79,7 +81,7 @@ describe('ActivityScaffold search', () => {
   ])('closing with %s ends the search with an empty field', async (_name, button) => {
     const user = userEvent.setup();
     const { audio, openSearch, isOpen } = openAudioWithHooks();
-    openSearch();
+    await openSearch();
     const field = within(audio).getByRole<HTMLInputElement>('textbox', { name: 'Search' });
     await user.type(field, 'audio');
     expect(await within(audio).findByRole('list', { name: 'Search results' })).toBeTruthy();

@@ -5,7 +5,7 @@ import type { ActivityConfig } from '../../config';
 import { useApp } from '../appContext';
 import { BannerSlot } from '../BannerSlot';
 import { useDocumentTitle } from '../documentTitle';
-import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { LazyNavigationDrawer } from '../drawer/LazyNavigationDrawer';
 import { toMuiTheme } from '../muiTheme';
 import { useBackInterceptor, useNavigator, useRouteScope } from '../navigator/NavigatorHost';
 import { ActivitySearch } from '../search/activitySearch';
@@ -146,7 +146,7 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
             </div>
           </div>
         </ScreenBackground>
-        {drawer && <NavigationDrawer open={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />}
+        {drawer && <LazyNavigationDrawer open={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />}
       </ScaffoldContext.Provider>
     </ThemeProvider>
   );

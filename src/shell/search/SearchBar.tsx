@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubitSelector } from '../../state/hooks';
 import { minimumHitArea } from '../hitArea';
 import { MaterialGlyph } from '../icons/IconView';
@@ -21,7 +21,16 @@ const searchIcon = materialIconNames.get(0xe567)!;
 
 /** The search field laid over the app bar while the controller is open. */
 export function SearchBar({ controller, onQuery, theme, withTopInset = false }: SearchBarProps) {
-  const open = useCubitSelector(controller, (state) => state.kind === 'SearchBarOpen');
+  const selectedOpen = useCubitSelector(controller, (state) => state.kind === 'SearchBarOpen');
+  const bar = useRef<HTMLDivElement | null>(null);
+  // a bar whose code arrived after the search opened is laid out closed first, so it opens with its transition
+  const [appeared, setAppeared] = useState(!selectedOpen);
+  useLayoutEffect(() => {
+    if (appeared) return;
+    bar.current?.getBoundingClientRect();
+    setAppeared(true);
+  }, [appeared]);
+  const open = selectedOpen && appeared;
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const onQueryRef = useRef(onQuery);
@@ -49,6 +58,7 @@ export function SearchBar({ controller, onQuery, theme, withTopInset = false }: 
   const primary = cssColor(scheme.primary);
   return (
     <div
+      ref={bar}
       className={`search-bar${open ? '' : ' search-bar-closed'}`}
       role="search"
       aria-hidden={!open || undefined}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from '../scaffold/scaffoldContext';
 import type { ActivitySearchState } from './activitySearch';
-import { SearchResultView } from './SearchResultView';
+import { LazySearchResultView } from './LazySearch';
 
 /**
  * The content while the screen's search is `NoSearch`, the result view while
@@ -18,7 +18,7 @@ export function SearchCrossFade({ children }: { children: ReactNode }) {
         {children}
       </div>
       <div className={`crossfade-layer${searching ? '' : ' crossfade-out'}`} inert={!searching}>
-        {searching && <SearchResultView results={state.results} focus={searchBar.focus} />}
+        {searching && <LazySearchResultView results={state.results} focus={searchBar.focus} />}
       </div>
     </main>
   );

@@ -1,0 +1,27 @@
+import { onDemandModule } from '../screenRegistry';
+
+/**
+ * UI that only a user action shows, kept out of the first screen's code: each part is fetched
+ * when it is first asked for, or with every screen's code once the first screen is drawn.
+ */
+export const partRegistry = {
+  navigationDrawer: onDemandModule(
+    () => import('../drawer/NavigationDrawer'),
+    (module) => module.NavigationDrawer,
+  ),
+  search: onDemandModule(
+    () => import('../search/searchPart'),
+    (module) => module.searchPart,
+  ),
+  overflowMenu: onDemandModule(
+    () => import('../scaffold/OverflowMenu'),
+    (module) => module.OverflowMenu,
+  ),
+};
+
+export type PartName = keyof typeof partRegistry;
+
+/** Fetches every part's code; a failure shows when the part is asked for. */
+export function preloadAllParts(): void {
+  for (const loader of Object.values(partRegistry)) loader.load().catch(() => undefined);
+}

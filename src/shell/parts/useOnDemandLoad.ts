@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useApp } from '../appContext';
+import type { ScreenLoader, ScreenLoadState } from '../screenRegistry';
+
+export interface OnDemandLoad<C> {
+  readonly state: ScreenLoadState<C>;
+  /** The code is wanted and its fetch failed: the place that wants it says so. */
+  readonly failed: boolean;
+  /** Fetches again, for "Try again". */
+  readonly retry: () => void;
+}
+
+/**
+ * The failure policy of code fetched on demand: fetched when wanted (again each time it is
+ * wanted after a failure), and while a wanted fetch stands failed, again as soon as the
+ * connection comes back, without waiting for "Try again".
+ */
+export function useOnDemandLoad<C>(loader: ScreenLoader<C>, wanted: boolean): OnDemandLoad<C> {
+  const { platform } = useApp();
+  const state = useSyncExternalStore(loader.subscribe, () => loader.state);
+  const retry = useCallback(() => void loader.load().catch(() => undefined), [loader]);
+  useEffect(() => {
+    if (wanted && loader.state.kind !== 'loaded') retry();
+  }, [wanted, loader, retry]);
+  const failed = wanted && state.kind === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    const subscription = platform.connection.changes.subscribe((kind) => {
+      if (kind !== 'none') retry();
+    });
+    return () => subscription.unsubscribe();
+  }, [failed, retry, platform.connection]);
+  return { state, failed, retry };
+}

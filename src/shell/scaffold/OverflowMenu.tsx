@@ -1,0 +1,43 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { MenuEntry } from '../../config';
+import { cssColor, type DerivedTheme } from '../theme';
+
+export interface OverflowMenuProps {
+  readonly entries: readonly MenuEntry[];
+  readonly anchor: HTMLElement | null;
+  readonly theme: DerivedTheme;
+  readonly onClose: () => void;
+  readonly onRun: (entry: MenuEntry) => void;
+}
+
+/** The app bar's overflow entries, in a menu below its button. */
+export function OverflowMenu({ entries, anchor, theme, onClose, onRun }: OverflowMenuProps) {
+  return (
+    <Menu
+      open={anchor !== null}
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      slotProps={{
+        paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.colorScheme.background) } },
+        list: { sx: { p: '8px' } },
+      }}
+    >
+      {entries.map((entry, index) => (
+        <MenuItem
+          key={index}
+          disabled={!entry.menuItem.enabled}
+          sx={{ minHeight: entry.menuItem.height, color: cssColor(theme.colorScheme.onBackground) }}
+          onClick={() => {
+            onClose();
+            onRun(entry);
+          }}
+        >
+          {entry.menuItem.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

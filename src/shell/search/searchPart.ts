@@ -1,0 +1,5 @@
+import { SearchBar } from './SearchBar';
+import { SearchResultView } from './SearchResultView';
+
+/** The search field and its result list: one piece of code, fetched when a search first opens. */
+export const searchPart = { SearchBar, SearchResultView };
