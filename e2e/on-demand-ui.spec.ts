@@ -93,8 +93,12 @@ test.describe('asked for before its code arrived', () => {
       await part.ask(page);
       await expect.poll(held.asked).toBeGreaterThan(0);
       await expect(part.opened(page)).toHaveCount(0);
+      // late code: a spinner shows after a moment, and goes with the code's arrival
+      const spinner = page.getByRole('progressbar', { name: 'Loading' });
+      await expect(spinner).toBeVisible();
       held.release();
       await expect(part.opened(page)).toBeVisible();
+      await expect(spinner).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }

@@ -1,7 +1,8 @@
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId, type Ref } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 
 /** The title of every panel that says some code could not be fetched. */
 export const loadFailureTitle = 'Network error';
@@ -13,6 +14,30 @@ export interface ErrorPanelProps {
   /** Adds "Close", for a panel that stands over a screen rather than in its place. */
   readonly onClose?: () => void;
   readonly retryRef?: Ref<HTMLButtonElement>;
+}
+
+/**
+ * A text button drawn like the toolkit's, on the button base the first screen already loads: the
+ * panel must show when nothing more can be fetched.
+ */
+function TextButton({ onClick, buttonRef, children }: { onClick: () => void; buttonRef?: Ref<HTMLButtonElement> | undefined; children: ReactNode }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      ref={buttonRef}
+      sx={(theme) => ({
+        ...theme.typography.button,
+        minWidth: 64,
+        padding: '6px 8px',
+        borderRadius: `${theme.shape.borderRadius}px`,
+        color: theme.palette.primary.main,
+        '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
+        '&.Mui-focusVisible': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.focusOpacity) },
+      })}
+    >
+      {children}
+    </ButtonBase>
+  );
 }
 
 /** A dialog-style card shown in place of an activity's content when loading fails. */
@@ -38,13 +63,11 @@ export function ErrorPanel({ title, message, onRetry, onClose, retryRef }: Error
       </Typography>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
         {onClose && (
-          <Button variant="text" onClick={onClose}>
-            Close
-          </Button>
+          <TextButton onClick={onClose}>Close</TextButton>
         )}
-        <Button variant="text" onClick={onRetry} ref={retryRef}>
+        <TextButton onClick={onRetry} buttonRef={retryRef}>
           Try again
-        </Button>
+        </TextButton>
       </div>
     </Paper>
   );

@@ -47,6 +47,7 @@ describe('menu entries', () => {
     ]);
     await user.click(within(bar).getByRole('button', { name: 'Show menu' }));
     const menu = await screen.findByRole('menu');
+    expect(within(bar).getByRole('button', { name: 'Show menu', hidden: true }).getAttribute('aria-expanded')).toBe('true');
     expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Three', 'Four']);
     await user.click(within(menu).getByRole('menuitem', { name: 'Four' }));
     expect(navigator.entries.map((e) => e.route.name)).toEqual([config.homeRoute, routeIds.about]);

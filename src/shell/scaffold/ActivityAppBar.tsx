@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { MenuEntry } from '../../config';
 import { textStyleCss } from '../muiTheme';
 import { useApp } from '../appContext';
@@ -73,6 +73,8 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
   const { buttons, overflow } = menuLayout(entries);
   const { actions } = iconColors(theme);
   const run = (entry: MenuEntry) => navigator.pushNamed(entry.action.route);
+  // expanded once the menu is drawn, not while its code is on its way
+  const menuHere = useSyncExternalStore(partRegistry.overflowMenu.subscribe, () => partRegistry.overflowMenu.state.kind === 'loaded');
 
   const openMenu = (element: HTMLElement) => {
     // a second tap while the menu's code is on its way
@@ -105,7 +107,7 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
           <IconButton
             aria-label="Show menu"
             aria-haspopup="menu"
-            aria-expanded={anchor ? 'true' : 'false'}
+            aria-expanded={anchor && menuHere ? 'true' : 'false'}
             onClick={(event) => openMenu(event.currentTarget)}
             sx={{ ...minimumHitArea, p: '8px', color: cssColor(actions.color), opacity: actions.opacity }}
           >

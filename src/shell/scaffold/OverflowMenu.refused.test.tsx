@@ -27,6 +27,7 @@ it('an overflow menu whose code cannot be fetched says so; Close and back put th
   const alert = await screen.findByRole('alert', { name: 'Network error' });
   expect(alert.textContent).toContain('Could not open the menu. Is the device online?');
   expect(screen.queryByRole('menu')).toBeNull();
+  expect(showMenu.getAttribute('aria-expanded')).toBe('false');
   await user.click(within(alert).getByRole('button', { name: 'Close' }));
   expect(screen.queryByRole('alert')).toBeNull();
   expect(navigator.entries).toHaveLength(1);
