@@ -6,6 +6,7 @@ import type { MenuEntry, NavigationKind } from '../../config';
 import { routeIds } from '../../config';
 import { buildConfig, renderShell, withActivity } from '../testing/shellHarness';
 import { leadingControlFor, menuLayout } from './ActivityAppBar';
+import { useScaffold } from './scaffoldContext';
 
 const entry = (label: string): MenuEntry => ({
   button: { icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false }, size: 24, padding: 8 },
@@ -96,6 +97,21 @@ describe('leading control', () => {
     act(() => navigator.pushNamed(routeIds.audio));
     await user.click(within(layer(1)).getByRole('button', { name: 'Back' }));
     expect(navigator.entries.map((e) => e.route.name)).toEqual([config.homeRoute]);
+  });
+
+  it('opens the drawer without redrawing the screen under it', async () => {
+    const user = userEvent.setup();
+    let renders = 0;
+    function Content() {
+      useScaffold();
+      renders++;
+      return <p>content</p>;
+    }
+    const { layer } = renderShell(buildConfig(), { content: () => <Content /> });
+    const before = renders;
+    await user.click(within(layer(0)).getByRole('button', { name: 'Open navigation menu' }));
+    expect(await screen.findByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
+    expect(renders).toBe(before);
   });
 
   it('opens the drawer with the toggle, and a back action closes it before leaving', async () => {

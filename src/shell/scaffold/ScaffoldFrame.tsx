@@ -44,7 +44,8 @@ export function ScreenBackground({ activity, children }: { activity: ActivityCon
   );
 }
 
-function useDrawer(carried: boolean): ScaffoldDrawer | null {
+/** The drawer's controls, the same from render to render, and whether it is open. */
+function useDrawer(carried: boolean): { drawer: ScaffoldDrawer | null; isOpen: boolean } {
   const navigator = useNavigator();
   const [isOpen, setOpen] = useState(false);
   const entry = useRef<{ remove(): void } | null>(null);
@@ -59,7 +60,9 @@ function useDrawer(carried: boolean): ScaffoldDrawer | null {
   }, [navigator]);
   const close = useCallback(() => entry.current?.remove(), []);
   useEffect(() => () => entry.current?.remove(), []);
-  return useMemo(() => (carried ? { isOpen, open, close } : null), [carried, isOpen, open, close]);
+  // kept out of the context: opening the drawer redraws nothing of the screen
+  const drawer = useMemo(() => (carried ? { open, close } : null), [carried, open, close]);
+  return { drawer, isOpen };
 }
 
 /**
@@ -128,7 +131,7 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
     return installTestHook('openSearch', () => searchBar.open());
   }, [isCurrent, searchBar]);
 
-  const drawer = useDrawer(activity.navigationKind === 'drawer');
+  const { drawer, isOpen: drawerOpen } = useDrawer(activity.navigationKind === 'drawer');
   const value = useMemo<ScaffoldContextValue>(
     () => ({ activity, theme, search, searchBar, drawer }),
     [activity, theme, search, searchBar, drawer],
@@ -146,7 +149,7 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
             </div>
           </div>
         </ScreenBackground>
-        {drawer && <LazyNavigationDrawer open={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />}
+        {drawer && <LazyNavigationDrawer open={drawerOpen} onOpen={drawer.open} onClose={drawer.close} />}
       </ScaffoldContext.Provider>
     </ThemeProvider>
   );

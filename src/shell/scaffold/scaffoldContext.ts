@@ -5,7 +5,6 @@ import type { SearchBarController } from '../search/searchBarController';
 import type { DerivedTheme } from '../theme';
 
 export interface ScaffoldDrawer {
-  readonly isOpen: boolean;
   open(): void;
   close(): void;
 }

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { ActivityConfig, AppConfig } from '../../config';
 import { buildSettings, createAppConfig, findEntry } from '../../config';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
@@ -24,7 +25,11 @@ export function withActivity(config: AppConfig, routeId: string, change: Partial
  * The shell with every route drawn as an `ActivityScaffold` around a short
  * text, so frame behaviour is tested without the activity screens.
  */
-export function renderShell(config: AppConfig = buildConfig(), options: { platform?: FakePlatform } = {}) {
+export function renderShell(
+  config: AppConfig = buildConfig(),
+  options: { platform?: FakePlatform; content?: (activity: ActivityConfig) => ReactNode } = {},
+) {
+  const content = options.content ?? ((activity: ActivityConfig) => <p>content of {activity.title}</p>);
   const platform = options.platform ?? createFakePlatform();
   const services: AppServices = createAppServices(config, platform);
   const navigator = new StackNavigator({
@@ -32,9 +37,7 @@ export function renderShell(config: AppConfig = buildConfig(), options: { platfo
       const activity = findEntry(config, name)?.activity;
       if (!activity) return undefined;
       return () => (
-        <ActivityScaffold activity={activity}>
-          <p>content of {activity.title}</p>
-        </ActivityScaffold>
+        <ActivityScaffold activity={activity}>{content(activity)}</ActivityScaffold>
       );
     },
     initialRoute: config.homeRoute,
