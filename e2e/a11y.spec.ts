@@ -128,6 +128,15 @@ const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>, 
   ],
   ['search', openSearch],
   [
+    'drawer whose code could not be fetched',
+    async (page) => {
+      await page.route(/\/assets\/NavigationDrawer-[^/?]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
+      await openHome(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByRole('alert')).toContainText('Could not open the navigation menu');
+    },
+  ],
+  [
     'interstitial',
     async (page) => {
       await openHome(page);

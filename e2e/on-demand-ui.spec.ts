@@ -187,14 +187,15 @@ test.describe('code that cannot be fetched', () => {
     await expect(failure(page)).toHaveCount(0);
   });
 
-  for (const close of ['Close', 'Escape'] as const) {
+  for (const close of ['Close', 'Escape', 'a tap beside it'] as const) {
     test(`${close} puts the failure away, the focus back on the toggle, and the next tap tries again`, async ({ page }) => {
       const refusal = await refuseChunk(page, 'NavigationDrawer');
       await startHome(page);
       await toggle(page).click();
       await expect(failure(page)).toBeVisible();
       if (close === 'Close') await failure(page).getByRole('button', { name: 'Close' }).click();
-      else await page.keyboard.press('Escape');
+      else if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.mouse.click(200, 850);
       await expect(failure(page)).toHaveCount(0);
       await expect(toggle(page)).toBeFocused();
 

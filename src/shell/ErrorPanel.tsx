@@ -3,6 +3,7 @@ import Paper from '@mui/material/Paper';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode, type Ref } from 'react';
+import { minimumHitArea } from './hitArea';
 
 /** The title of every panel that says some code could not be fetched. */
 export const loadFailureTitle = 'Network error';
@@ -26,6 +27,7 @@ function TextButton({ onClick, buttonRef, children }: { onClick: () => void; but
       onClick={onClick}
       ref={buttonRef}
       sx={(theme) => ({
+        ...minimumHitArea,
         ...theme.typography.button,
         minWidth: 64,
         padding: '6px 8px',

@@ -1,3 +1,4 @@
+import './partStandIn.css';
 import { useEffect, useRef } from 'react';
 import { DelayedSpinner } from '../DelayedSpinner';
 import { ErrorPanel, loadFailureTitle } from '../ErrorPanel';
@@ -13,27 +14,38 @@ export interface PartLoadFailureProps {
 export const partLoadFailureMessage = (what: string) => `Could not open ${what}. Is the device online?`;
 
 /**
- * Stands where a control's part would have opened when its code could not be fetched: says
- * so, and offers "Try again" (the focus goes there) and "Close" (so does Escape). On closing,
- * the focus goes back where it was.
+ * Stands where a control's part would have opened when its code could not be fetched: a modal
+ * that says so and offers "Try again" (the focus goes there) and "Close" (so do Escape and a
+ * tap beside it). On closing, the focus goes back where it was.
  */
 export function PartLoadFailure({ what, onRetry, onClose }: PartLoadFailureProps) {
+  const dialog = useRef<HTMLDialogElement | null>(null);
   const retry = useRef<HTMLButtonElement | null>(null);
   useEffect(() => {
-    const before = retry.current?.ownerDocument.activeElement as HTMLElement | null;
+    const element = dialog.current;
+    const before = element?.ownerDocument.activeElement as HTMLElement | null;
+    if (typeof element?.showModal === 'function') element.showModal();
+    else element?.setAttribute('open', '');
     retry.current?.focus();
-    const panel = retry.current?.closest<HTMLElement>('.part-load-failure');
     return () => {
-      const focus = panel?.ownerDocument.activeElement;
-      if (before?.isConnected && (!focus || focus === focus.ownerDocument.body || panel?.contains(focus))) before.focus();
+      element?.close?.();
+      const focus = element?.ownerDocument.activeElement;
+      if (before?.isConnected && (!focus || focus === focus.ownerDocument.body || element?.contains(focus))) before.focus();
     };
   }, []);
   return (
-    <div
+    <dialog
+      ref={dialog}
       className="part-load-failure"
-      style={{ position: 'fixed', insetInline: 0, top: 'calc(56px + env(safe-area-inset-top, 0px))', zIndex: 1300 }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose();
+      aria-label={loadFailureTitle}
+      // Escape closes the dialog itself; the part's owner hears of it here
+      onClose={onClose}
+      onCancel={(event) => {
+        event.preventDefault();
+        onClose();
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
       }}
     >
       <ErrorPanel
@@ -43,7 +55,7 @@ export function PartLoadFailure({ what, onRetry, onClose }: PartLoadFailureProps
         onClose={onClose}
         retryRef={retry}
       />
-    </div>
+    </dialog>
   );
 }
 
