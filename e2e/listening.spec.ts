@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page, type Route } from './support/csp';
 import { blockStorage } from './support/blockedStorage';
+import { holdBackCode } from './support/heldBackCode';
 import { keepOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
 import { trackRows } from './support/trackRows';
@@ -244,5 +245,26 @@ test.describe('a download that cannot complete keeps nothing', () => {
     await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
     await expect(screen.getByText('Not enough space on this device to keep this sermon. Delete a download or free some space.')).toBeVisible();
     expect(await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length)).toBe(0);
+  });
+});
+
+test.describe('download code that has not arrived', () => {
+  // a worker would answer the chunk from its cache
+  test.use({ serviceWorkers: 'block' });
+
+  test('a download says the connection was cut and keeps nothing; once the code can be fetched, it keeps the sermon', async ({ page }) => {
+    await serveTracks(page);
+    const code = await holdBackCode(page, ['downloadStore.web']);
+    const screen = await openAudio(page);
+    await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
+    await expect(screen.getByText('The download was cut off. Check the connection and try again.')).toBeVisible();
+    expect(code.attempts()).toBeGreaterThan(0);
+    await expect(screen.getByRole('button', { name: `Delete download ${title(0)}` })).toHaveCount(0);
+
+    code.release();
+    await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
+    await expect(screen.getByRole('button', { name: `Delete download ${title(0)}` })).toBeVisible();
+    const kept = await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
+    expect(kept).toBe(1);
   });
 });

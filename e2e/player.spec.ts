@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page, type Route } from './support/csp
 import { trackRows } from './support/trackRows';
 import { fulfillRanged } from './support/rangedFile';
 import { trackData } from '../src/config/trackData';
+import { holdBackCode } from './support/heldBackCode';
 import { keepOffline } from './support/offline';
 
 // The audio activity on the production build. Track URLs are answered with the
@@ -424,4 +425,23 @@ test('the lock screen shows title, artist and a sized picture for every sermon; 
   await playingTrack(page, 2);
   await expect(screen.getByRole('heading', { name: trackData[2]![1] })).toBeVisible();
   await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'playing', title: trackData[2]![1] });
+});
+
+test.describe('player code that has not arrived', () => {
+  // a worker would answer the chunk from its cache
+  test.use({ serviceWorkers: 'block' });
+
+  test('a tapped sermon says the device is offline; once the code can be fetched, Play plays it', async ({ page }) => {
+    const code = await holdBackCode(page, ['audioEngine.web']);
+    const screen = await openAudio(page);
+    await trackRows(screen).nth(1).click();
+    await expect(page.getByText('Failed to get audio track. Is the device online?.')).toBeVisible();
+    expect(code.attempts()).toBeGreaterThan(0);
+    expect(await media(page)).toBeNull();
+
+    // the play button starts the sermon again, now with its code
+    code.release();
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await playingTrack(page, 1);
+  });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/csp';
 import sharp from 'sharp';
+import { holdBackCode } from './support/heldBackCode';
 import { keepOffline } from './support/offline';
 import { seriousFindings } from './support/seriousFindings';
 
@@ -54,25 +55,30 @@ async function injectRecordingBridge(page: Page) {
   });
 }
 
+/** A Web Share API that can share files and records what it was handed in `window.__shared`. */
+async function recordShares(page: Page) {
+  await page.addInitScript(() => {
+    window.__shared = [];
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => Array.isArray(data.files),
+      share: async (data: ShareData) => {
+        window.__shared!.push({
+          files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })),
+          title: data.title,
+          sharingDialogUp: Array.from(document.querySelectorAll('[role="dialog"]')).some((el) => el.textContent === 'Sharing'),
+        });
+      },
+    });
+  });
+}
+
 const viewer = (page: Page) => page.locator('.picture-viewer');
 const wallpaperButton = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER' });
 const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 
 test.describe('share', () => {
   test('hands the picture to the Web Share API as a typed JPEG file behind the "Sharing" dialog', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.__shared = [];
-      Object.assign(navigator, {
-        canShare: (data: ShareData) => Array.isArray(data.files),
-        share: async (data: ShareData) => {
-          window.__shared!.push({
-            files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })),
-            title: data.title,
-            sharingDialogUp: Array.from(document.querySelectorAll('[role="dialog"]')).some((el) => el.textContent === 'Sharing'),
-          });
-        },
-      });
-    });
+    await recordShares(page);
     const errors = watchErrors(page);
     await openViewerOn(page, 0);
 
@@ -301,4 +307,51 @@ test.describe('crop handle', () => {
       expect(glyphWidth).toBeCloseTo(20, 0);
     });
   }
+});
+
+test.describe('viewer action code that has not arrived', () => {
+  // a worker would answer the chunks from its cache
+  test.use({ serviceWorkers: 'block' });
+
+  test('a crop whose code cannot be fetched gives the internet message; once it can, the wallpaper is set', async ({ page }) => {
+    const errors = watchErrors(page);
+    await injectRecordingBridge(page);
+    const code = await holdBackCode(page, ['imageCrop.web']);
+    await openViewerOn(page, 0);
+
+    await wallpaperButton(page).click();
+    await cropButton(page).click();
+    await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
+    expect(code.attempts()).toBeGreaterThan(0);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Preparing wallpaper' })).toHaveCount(0);
+
+    // the crop screen has closed on the failure: the flow starts again from the viewer
+    await expect(cropButton(page)).toHaveCount(0);
+    code.release();
+    await wallpaperButton(page).click();
+    await cropButton(page).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    expect(await page.evaluate(() => window.__bridgeCalls!.map((call) => call.args.wallpaperLocation))).toEqual([1]);
+    expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  test('a share whose code cannot be fetched hides its dialog and shares nothing; once it can, the picture is shared', async ({ page }) => {
+    await recordShares(page);
+    const errors = watchErrors(page);
+    const code = await holdBackCode(page, ['shareSheet.web']);
+    await openViewerOn(page, 0);
+
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => code.attempts()).toBeGreaterThan(0);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.__shared)).toEqual([]);
+
+    code.release();
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.evaluate(() => window.__shared!.map((entry) => entry.files[0]?.name))).toEqual(['ramadan-g2d8d252f1_1920.jpg']);
+    expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useDeferredValue, useEffect, useState, type ProfilerOnRenderCallback } from 'react';
+import { useEffect, useState, type ProfilerOnRenderCallback } from 'react';
 import type { AudioPlayerActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useApp, type AppServices } from '../shell/appContext';
@@ -49,8 +49,7 @@ export interface AudioPlayerContentProps {
 
 /** Spinner, error panel, track list or player, from the track status and whether this screen plays. */
 export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRender }: AudioPlayerContentProps) {
-  // the list or the player is drawn in slices, so drawing it never blocks a tap for long
-  const [status, active] = useDeferredValue(useCubitSelector(cubit, selectContent)).split(':');
+  const [status, active] = useCubitSelector(cubit, selectContent).split(':');
   if (status === 'tracksLoaded' && active === 'true') {
     return <PlayerView cubit={cubit} routeId={activity.routeId} panel={panel} listening={listening} onViewRender={onViewRender} />;
   }

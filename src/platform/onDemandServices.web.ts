@@ -46,17 +46,17 @@ function builtFrom<M, S>(code: CodeOnDemand<M>, build: (module: M) => S): () => 
 // Each service below calls through to the one built from its code; a call made before the
 // code is there waits for it, and rejects (CodeLoadError) when it cannot be fetched.
 
-export function onDemandAudioEngine(code: WebPlatformCode, deps: { timers: Timers; random: RandomSource; assets: AssetStore }): () => Promise<AudioEngineFactory> {
-  return builtFrom(code.audioEngine, (module) => module.createWebAudioEngineFactory({ ...deps, document }));
+export function onDemandAudioEngine(code: WebPlatformCode['audioEngine'], deps: { timers: Timers; random: RandomSource; assets: AssetStore }): () => Promise<AudioEngineFactory> {
+  return builtFrom(code, (module) => module.createWebAudioEngineFactory({ ...deps, document }));
 }
 
-export function onDemandMediaSession(code: WebPlatformCode, deps: { tempFiles: TempFileStore; assets: AssetStore }): MediaSessionService {
-  const session = builtFrom(code.mediaSession, (module) => module.createWebMediaSession(deps));
+export function onDemandMediaSession(code: WebPlatformCode['mediaSession'], deps: { tempFiles: TempFileStore; assets: AssetStore }): MediaSessionService {
+  const session = builtFrom(code, (module) => module.createWebMediaSession(deps));
   return { start: (factory, config) => session().then((loaded) => loaded.start(factory, config)) };
 }
 
-export function onDemandTempFiles(code: WebPlatformCode): TempFileStore {
-  const store = builtFrom(code.tempFiles, (module) => module.createWebTempFiles());
+export function onDemandTempFiles(code: WebPlatformCode['tempFiles']): TempFileStore {
+  const store = builtFrom(code, (module) => module.createWebTempFiles());
   return {
     directory: () => store().then((loaded) => loaded.directory()),
     writeFile: (name, bytes) => store().then((loaded) => loaded.writeFile(name, bytes)),
@@ -72,25 +72,25 @@ export function onDemandTempFiles(code: WebPlatformCode): TempFileStore {
   };
 }
 
-export function onDemandTagReader(code: WebPlatformCode): TagReader {
-  const reader = builtFrom(code.tagReader, (module) => module.createWebTagReader());
+export function onDemandTagReader(code: WebPlatformCode['tagReader']): TagReader {
+  const reader = builtFrom(code, (module) => module.createWebTagReader());
   return { readId3v2Tags: (bytes) => reader().then((loaded) => loaded.readId3v2Tags(bytes)) };
 }
 
-export function onDemandShareSheet(code: WebPlatformCode, tempFiles: TempFileStore, log: DiagnosticLog): ShareSheet {
-  const sheet = builtFrom(code.shareSheet, (module) => module.createWebShareSheet(tempFiles, log));
+export function onDemandShareSheet(code: WebPlatformCode['shareSheet'], tempFiles: TempFileStore, log: DiagnosticLog): ShareSheet {
+  const sheet = builtFrom(code, (module) => module.createWebShareSheet(tempFiles, log));
   return { share: (request) => sheet().then((loaded) => loaded.share(request)) };
 }
 
 /** Whether there is a setter at all is known up front, from the native host's bridge. */
-export function onDemandWallpaperSetter(code: WebPlatformCode, bridge: NativeHostBridge | null, tempFiles: TempFileStore): WallpaperSetter | null {
+export function onDemandWallpaperSetter(code: WebPlatformCode['wallpaperSetter'], bridge: NativeHostBridge | null, tempFiles: TempFileStore): WallpaperSetter | null {
   if (!bridge) return null;
-  const setter = builtFrom(code.wallpaperSetter, (module) => module.createWebWallpaperSetter(bridge, tempFiles));
+  const setter = builtFrom(code, (module) => module.createWebWallpaperSetter(bridge, tempFiles));
   return { setWallpaperFromFile: (path, location) => setter().then((loaded) => loaded.setWallpaperFromFile(path, location)) };
 }
 
-export function onDemandProgressDialog(code: WebPlatformCode): ProgressDialog {
-  const dialog = builtFrom(code.progressDialog, (module) => module.createWebProgressDialog());
+export function onDemandProgressDialog(code: WebPlatformCode['progressDialog']): ProgressDialog {
+  const dialog = builtFrom(code, (module) => module.createWebProgressDialog());
   return {
     show: (message) => dialog().then((loaded) => loaded.show(message)),
     hide: () => dialog().then((loaded) => loaded.hide()),
@@ -98,15 +98,15 @@ export function onDemandProgressDialog(code: WebPlatformCode): ProgressDialog {
 }
 
 /** Showing the bytes needs no code of its own; cutting them does. */
-export function onDemandImageCropper(code: WebPlatformCode): ImageCropper {
-  const cropper = builtFrom(code.imageCropper, (module) => module.webImageCropper);
+export function onDemandImageCropper(code: WebPlatformCode['imageCropper']): ImageCropper {
+  const cropper = builtFrom(code, (module) => module.webImageCropper);
   return { ...blobImageUrls, crop: (bytes, rect) => cropper().then((loaded) => loaded.crop(bytes, rect)) };
 }
 
 /** Getters that throw (storage blocked by the user or the browser) give a memory-only store. */
-export function onDemandKeyValueStore(code: WebPlatformCode): KeyValueStore {
+export function onDemandKeyValueStore(code: WebPlatformCode['keyValueStore']): KeyValueStore {
   let opened: KeyValueStore | null = null;
-  const store = builtFrom(code.keyValueStore, (module) => (opened = module.createWebKeyValueStore(() => globalThis.indexedDB)));
+  const store = builtFrom(code, (module) => (opened = module.createWebKeyValueStore(() => globalThis.indexedDB)));
   return {
     get: (key) => store().then((loaded) => loaded.get(key)),
     set: (key, value) => store().then((loaded) => loaded.set(key, value)),
@@ -119,8 +119,8 @@ export function onDemandKeyValueStore(code: WebPlatformCode): KeyValueStore {
   };
 }
 
-export function onDemandDownloadStore(code: WebPlatformCode, space: StorageSpace): DownloadStore {
-  const store = builtFrom(code.downloadStore, (module) =>
+export function onDemandDownloadStore(code: WebPlatformCode['downloadStore'], space: StorageSpace): DownloadStore {
+  const store = builtFrom(code, (module) =>
     module.createWebDownloadStore({
       caches: () => globalThis.caches,
       fetch: (input, init) => fetch(input, init),

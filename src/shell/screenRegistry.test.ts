@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CodeLoadError } from '../platform/importOnFirstUse';
 import { ScreenLoader, type ScreenLoadState } from './screenRegistry';
 
 const offline = (url = 'http://localhost:4173/assets/GalleryScreen-BDuSlCC8.js') =>
@@ -36,7 +37,8 @@ describe('screen loader', () => {
     const loader = new ScreenLoader(imported.load);
     const kinds = watch(loader);
     await expect(loader.load()).rejects.toThrow('Failed to fetch');
-    expect(loader.state).toEqual({ kind: 'failed', error: offline() });
+    expect(loader.state).toEqual({ kind: 'failed', error: expect.any(CodeLoadError) });
+    expect(loader.state.kind === 'failed' && (loader.state.error as CodeLoadError).cause).toEqual(offline());
     expect(await loader.load()).toBe('Screen');
     expect(kinds).toEqual(['loading', 'failed', 'loading', 'loaded']);
   });

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ActivityConfig, ActivityKind } from '../config';
-import { reimportFresh, type Reimport } from '../platform/importOnFirstUse';
+import { importOnFirstUse, reimportFresh, type CodeOnDemand, type Reimport } from '../platform/importOnFirstUse';
 
 export type ScreenLoadState<C> =
   | { readonly kind: 'idle' }
@@ -13,19 +13,18 @@ const loading = { kind: 'loading' } as const;
 
 /**
  * The code of one screen, fetched on demand: ahead of time (at idle, or when a screen is
- * about to open) or when its route first renders. A failed load is tried again by the next
- * `load`, for real.
+ * about to open) or when its route first renders, with its load state for the screen to show.
+ * A failed load is tried again by the next `load`, for real.
  */
 export class ScreenLoader<C> {
   private current: ScreenLoadState<C> = idle;
   private pending: Promise<C> | null = null;
-  private retries = 0;
+  private readonly code: CodeOnDemand<C>;
   private readonly listeners = new Set<() => void>();
 
-  constructor(
-    private readonly importScreen: () => Promise<C>,
-    private readonly reimport: Reimport<C> = () => null,
-  ) {}
+  constructor(importScreen: () => Promise<C>, reimport: Reimport<C> = () => null) {
+    this.code = importOnFirstUse(importScreen, reimport);
+  }
 
   get state(): ScreenLoadState<C> {
     return this.current;
@@ -40,12 +39,7 @@ export class ScreenLoader<C> {
     const state = this.current;
     if (state.kind === 'loaded') return Promise.resolve(state.component);
     if (this.pending) return this.pending;
-    const retry = state.kind === 'failed';
-    const attempt = this.importScreen().catch((error: unknown) => {
-      const other = retry ? this.reimport(error, ++this.retries) : null;
-      if (!other) throw error;
-      return other;
-    });
+    const attempt = this.code();
     this.pending = attempt;
     this.set(loading);
     attempt.then(

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, type AudioTrackList } from '../../config';
+import { CodeLoadError } from '../../platform/importOnFirstUse';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { handlerStartErrorBody, noHandlerLogLine } from './audioPlayerCubit';
 import { audioPlayerStatesEqual, copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from './audioPlayerState';
@@ -82,11 +83,14 @@ describe('startPlayback', () => {
     expect(cubit.state.currentItem?.id).toBe(networkTracks[1]!.id);
   });
 
-  it('shows the start failure, logs the missing handler and sends no command', async () => {
-    const { cubit, platform, announced, holder } = await started(networkTracks, 0, { startFails: true });
+  it.each<[string, Error, string, string]>([
+    ['a refused session', new Error('session refused'), 'Error', handlerStartErrorBody],
+    ['player code that could not be fetched', new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')), 'Network error', 'Failed to get audio track. Is the device online?.'],
+  ])('shows the start failure of %s, logs the missing handler and sends no command', async (_, failure, title, body) => {
+    const { cubit, platform, announced, holder } = await started(networkTracks, 0, { startFails: failure });
     expect(cubit.state).toMatchObject({ processingState: 'idle', playing: false });
     expect(cubit.state.playerStatus).toBe('error');
-    expect(cubit.state.message.body).toBe(handlerStartErrorBody);
+    expect(cubit.state.message).toMatchObject({ title, body });
     expect(platform.diagnosticLog.lines).toContain(noHandlerLogLine);
     expect(holder.handler).toBeNull();
     expect(announced.at(-1)!.playing).toBe(false);

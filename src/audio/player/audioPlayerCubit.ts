@@ -3,6 +3,7 @@ import type { AudioTrackList } from '../../config';
 import type { AssetStore } from '../../platform/assetStore';
 import type { Clock } from '../../platform/clock';
 import type { DiagnosticLog } from '../../platform/diagnosticLog';
+import { CodeLoadError } from '../../platform/importOnFirstUse';
 import type { SessionRepeatMode } from '../../platform/mediaSession';
 import type { TagReader } from '../../platform/tagReader';
 import type { TempFileStore } from '../../platform/tempFiles';
@@ -13,7 +14,7 @@ import { ArtworkLoader, defaultArtworkFile, fileUri, musicIconAsset } from '../a
 import { timersScheduler } from '../artwork/timersScheduler';
 import { PlaybackItem, samePlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
-import { loadTrackOutcome } from '../tracks/trackLoading';
+import { loadTrackOutcome, trackOfflineMessage } from '../tracks/trackLoading';
 import { TracksStatus } from '../tracks/tracksStatus';
 import {
   ActivePlayerStatus,
@@ -150,7 +151,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.log(String(error));
       this.announce({
         playerStatus: ActivePlayerStatus.error,
-        message: new PlayerMessage(handlerStartErrorTitle, handlerStartErrorBody),
+        // the player's code may not have arrived before the connection went
+        message: error instanceof CodeLoadError ? trackOfflineMessage() : new PlayerMessage(handlerStartErrorTitle, handlerStartErrorBody),
         processingState: 'idle',
         playing: false,
       });

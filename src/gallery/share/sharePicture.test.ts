@@ -67,4 +67,16 @@ describe('sharePicture', () => {
     expect(channel.calls).toEqual([]);
     expect(diagnosticLog.lines).toEqual([logged]);
   });
+
+  it('logs and shares nothing when the dialog cannot be shown', async () => {
+    const { deps, progressDialog, tempFiles, channel, diagnosticLog } = setUp();
+    progressDialog.showFailure = new Error('The dialog could not be fetched');
+
+    await expect(sharePicture(deps, () => ramadan)).resolves.toBeUndefined();
+
+    expect(progressDialog.events).toEqual(['show:Sharing']);
+    expect(tempFiles.files.size).toBe(0);
+    expect(channel.calls).toEqual([]);
+    expect(diagnosticLog.lines).toEqual(['Error: The dialog could not be fetched']);
+  });
 });

@@ -17,10 +17,16 @@ export const sharedMimeType = 'image/*';
 
 /**
  * Hands the picture's file to the share sheet behind a "Sharing" dialog.
- * The picture is taken once the dialog is up; failures are only logged.
+ * The picture is taken once the dialog is up; failures are only logged. A dialog that cannot
+ * be shown (its code could not be fetched) shares nothing.
  */
 export async function sharePicture(deps: SharePictureDeps, currentPicture: () => GalleryPictureConfig): Promise<void> {
-  await deps.progressDialog.show(sharingMessage);
+  try {
+    await deps.progressDialog.show(sharingMessage);
+  } catch (error) {
+    deps.diagnosticLog.write(String(error));
+    return;
+  }
   try {
     const picture = currentPicture();
     const bytesOfFile = await readPictureBytes(deps.assets, picture);

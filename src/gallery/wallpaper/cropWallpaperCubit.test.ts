@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AssetStore } from '../../platform/assetStore';
 import { SocketError } from '../../platform/hostLookup';
+import { CodeLoadError } from '../../platform/importOnFirstUse';
 import { FakeAssetStore } from '../../platform/testing/fakeAssetStore';
 import { RecordingDiagnosticLog } from '../../platform/testing/fakeBasics';
 import { FakeTempFiles } from '../../platform/testing/fakeTempFiles';
@@ -80,6 +81,16 @@ describe('CropWallpaperCubit', () => {
     await cubit.saveCropped(Uint8Array.from([1]));
     expect(announced).toEqual([{ kind: 'CropWallpaperFailed', message: 'An error has occurred while trying to set wallpaper.' }]);
     expect(diagnosticLog.lines).toEqual([expect.stringContaining('Unable to write')]);
+  });
+
+  it.each<[string, Error, string]>([
+    ['the cropper failed', new Error('No 2d canvas'), 'An error has occurred while trying to set wallpaper.'],
+    ['its code could not be fetched', new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')), 'Could not download the wallpaper. Please, check the internet connection.'],
+  ])('a failed step where %s shows its message and is logged', (_, error, message) => {
+    const { cubit, announced, diagnosticLog } = setUp();
+    cubit.failed(error);
+    expect(announced).toEqual([{ kind: 'CropWallpaperFailed', message }]);
+    expect(diagnosticLog.lines).toEqual([String(error)]);
   });
 
   it('announces nothing once closed, even for work that was running', async () => {

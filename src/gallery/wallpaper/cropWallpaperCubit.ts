@@ -2,6 +2,7 @@ import type { GalleryPictureConfig } from '../../config';
 import type { AssetStore } from '../../platform/assetStore';
 import type { DiagnosticLog } from '../../platform/diagnosticLog';
 import { SocketError } from '../../platform/hostLookup';
+import { CodeLoadError } from '../../platform/importOnFirstUse';
 import type { TempFileStore } from '../../platform/tempFiles';
 import { Cubit } from '../../state/cubit';
 import { readPictureBytes } from '../pictureBytes';
@@ -87,10 +88,13 @@ export class CropWallpaperCubit extends Cubit<CropWallpaperState> {
     this.emit({ kind: 'CropWallpaperCropped', file });
   }
 
-  /** A step of the wallpaper flow failed: logged, and the general message shown. */
+  /**
+   * A step of the wallpaper flow failed: logged, and the general message shown; the connection
+   * message when the step's code could not be fetched.
+   */
   failed(error: unknown): void {
     if (this.isClosed) return;
     this.deps.diagnosticLog.write(String(error));
-    this.emit({ kind: 'CropWallpaperFailed', message: readFailureMessage });
+    this.emit({ kind: 'CropWallpaperFailed', message: error instanceof CodeLoadError ? connectionFailureMessage : readFailureMessage });
   }
 }

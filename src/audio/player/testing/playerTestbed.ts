@@ -18,7 +18,8 @@ export const icon = new Uint8Array([137, 80, 78, 71]);
 export const picture = new Uint8Array([255, 216, 255, 1, 2]);
 
 export interface SetupOptions {
-  startFails?: boolean;
+  /** The session start rejects: with this error, or a plain one. */
+  startFails?: boolean | Error;
   tracker?: RouteTracker;
   holder?: FakeHandlerHolder;
   log?: string[];
@@ -44,7 +45,7 @@ export function setup(options: SetupOptions = {}) {
   const handlers: FakePlayerHandler[] = [];
   const startSession = vi.fn(async (index: number, list: readonly PlaybackItem[]) => {
     log.push(`startSession(${index})`);
-    if (options.startFails) throw new Error('session refused');
+    if (options.startFails) throw options.startFails instanceof Error ? options.startFails : new Error('session refused');
     const handler = new FakePlayerHandler(`h${handlers.length + 1}`, log);
     handler.present(list, index, { processingState: 'ready' });
     handlers.push(handler);
