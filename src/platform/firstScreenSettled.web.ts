@@ -87,7 +87,9 @@ export function whenFirstScreenSettled(signals?: FirstScreenSignals): Promise<vo
 /** The page's gate: one wait, shared by everything that holds back until the first screen is drawn. */
 export function createWebFirstScreenGate(signals?: FirstScreenSignals): FirstScreenGate {
   let settled: Promise<void> | null = null;
+  const whenIdle = (signals ?? (typeof document === 'undefined' ? null : browserSignals()))?.whenIdle;
   return {
     whenSettled: () => (settled ??= whenFirstScreenSettled(signals)),
+    whenIdle: () => new Promise<void>((resolve) => (whenIdle ? whenIdle(resolve) : resolve())),
   };
 }

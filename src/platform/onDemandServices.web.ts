@@ -34,7 +34,7 @@ export function webPlatformCode() {
     keyValueStore: importOnFirstUse(() => import('./keyValueStore.web')),
     downloadStore: importOnFirstUse(() => import('./downloadStore.web')),
   };
-  return { ...parts, preload: () => Object.values(parts).forEach((part) => part.preload()) };
+  return { ...parts, preloads: Object.values(parts).map((part) => () => part.preload()) };
 }
 export type WebPlatformCode = ReturnType<typeof webPlatformCode>;
 

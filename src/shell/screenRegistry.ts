@@ -85,7 +85,7 @@ export function preloadScreen(kind: ActivityKind): void {
   screenRegistry[kind].load().catch(() => undefined);
 }
 
-/** Fetches every screen's code, so that no first opening waits for it. */
-export function preloadAllScreens(): void {
-  for (const kind of Object.keys(screenRegistry) as ActivityKind[]) preloadScreen(kind);
+/** One fetch of each screen's code, so that no first opening waits for it. */
+export function screenPreloads(): (() => void)[] {
+  return (Object.keys(screenRegistry) as ActivityKind[]).map((kind) => () => preloadScreen(kind));
 }

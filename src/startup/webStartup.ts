@@ -3,11 +3,12 @@ import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings, createAppConfig, findEntry } from '../config';
 import { webConsole } from '../platform/console.web';
 import { registerServiceWorker } from '../platform/serviceWorker.web';
+import { preloadOneByOne } from '../platform/firstScreen';
 import { routePathOf } from '../platform/navigatorHistory.web';
 import { webPlatformCode } from '../platform/onDemandServices.web';
 import { createWebPlatform } from '../platform/services.web';
-import { preloadAllParts } from '../shell/parts/partRegistry';
-import { preloadAllScreens, preloadScreen } from '../shell/screenRegistry';
+import { partPreloads } from '../shell/parts/partRegistry';
+import { preloadScreen, screenPreloads } from '../shell/screenRegistry';
 import type { RootAttacher, StartupInputs } from './startApp';
 
 function reactRoot(): RootAttacher {
@@ -56,9 +57,7 @@ export function webStartupInputs(): StartupInputs {
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
       void platform.firstScreen.whenSettled().then(() => {
         // every screen's code, the parts a tap opens and the platform code they use, so no first use waits for it
-        preloadAllScreens();
-        preloadAllParts();
-        platformCode.preload();
+        void preloadOneByOne([...screenPreloads(), ...partPreloads(), ...platformCode.preloads], platform.firstScreen);
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,

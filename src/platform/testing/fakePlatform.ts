@@ -77,7 +77,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     hostLookup: new FakeHostLookup(),
     fonts: new FakeFontLoader(),
     // a test's first screen counts as drawn at once
-    firstScreen: { whenSettled: () => Promise.resolve() },
+    firstScreen: { whenSettled: () => Promise.resolve(), whenIdle: () => Promise.resolve() },
     flurry: new FakeFlurry(),
     navigatorHistory: new FakeNavigatorHistory(),
     shareSheet: new FakeShareSheet(),

@@ -11,6 +11,7 @@ function gate(): FirstScreenGate & { settle(): Promise<void> } {
   const settled = new Promise<void>((resolve) => (settle = resolve));
   return {
     whenSettled: () => settled,
+    whenIdle: () => Promise.resolve(),
     settle: async () => {
       settle();
       await act(() => settled);

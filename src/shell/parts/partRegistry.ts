@@ -21,7 +21,7 @@ export const partRegistry = {
 
 export type PartName = keyof typeof partRegistry;
 
-/** Fetches every part's code; a failure shows when the part is asked for. */
-export function preloadAllParts(): void {
-  for (const loader of Object.values(partRegistry)) loader.load().catch(() => undefined);
+/** One fetch of each part's code; a failure shows when the part is asked for. */
+export function partPreloads(): (() => void)[] {
+  return Object.values(partRegistry).map((loader) => () => void loader.load().catch(() => undefined));
 }
