@@ -77,6 +77,12 @@ async function startHome(page: Page) {
   await expect(page.locator('.splash')).toHaveCount(0);
 }
 
+/** Home, once its own fetch of the refused chunk ahead of time has failed, so that only the test's steps fetch it. */
+async function startHomeAfterPreload(page: Page, refusal: { refused: number }) {
+  await startHome(page);
+  await expect.poll(() => refusal.refused, { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
 // the offline worker would answer from its cache, out of the test's reach
 test.use({ serviceWorkers: 'block' });
 
@@ -155,7 +161,7 @@ test.describe('code that cannot be fetched', () => {
     test(`${part.what}: the failure says so; Try again fetches again and opens it once it can`, async ({ page }) => {
       const errors = watchErrors(page);
       const refusal = await refuseChunk(page, part.chunk);
-      await startHome(page);
+      await startHomeAfterPreload(page, refusal);
       await part.ask(page);
       await expect(failure(page)).toContainText('Network error');
       await expect(failure(page)).toContainText(`Could not open ${part.what}. Is the device online?`);
@@ -177,7 +183,7 @@ test.describe('code that cannot be fetched', () => {
 
   test('the drawer opens by itself once the browser is online again', async ({ page, context }) => {
     const refusal = await refuseChunk(page, 'NavigationDrawer');
-    await startHome(page);
+    await startHomeAfterPreload(page, refusal);
     await context.setOffline(true);
     await toggle(page).click();
     await expect(failure(page)).toContainText('Network error');
@@ -190,7 +196,7 @@ test.describe('code that cannot be fetched', () => {
   for (const close of ['Close', 'Escape', 'a tap beside it'] as const) {
     test(`${close} puts the failure away, the focus back on the toggle, and the next tap tries again`, async ({ page }) => {
       const refusal = await refuseChunk(page, 'NavigationDrawer');
-      await startHome(page);
+      await startHomeAfterPreload(page, refusal);
       await toggle(page).click();
       await expect(failure(page)).toBeVisible();
       if (close === 'Close') await failure(page).getByRole('button', { name: 'Close' }).click();
@@ -207,8 +213,8 @@ test.describe('code that cannot be fetched', () => {
   }
 
   test('back puts the failure of the search away and keeps the app on home', async ({ page }) => {
-    await refuseChunk(page, 'searchPart');
-    await startHome(page);
+    const refusal = await refuseChunk(page, 'searchPart');
+    await startHomeAfterPreload(page, refusal);
     await parts[1]!.ask(page);
     await expect(failure(page)).toBeVisible();
     await page.goBack();

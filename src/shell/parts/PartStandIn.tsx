@@ -21,38 +21,48 @@ export const partLoadFailureMessage = (what: string) => `Could not open ${what}.
 export function PartLoadFailure({ what, onRetry, onClose }: PartLoadFailureProps) {
   const dialog = useRef<HTMLDialogElement | null>(null);
   const retry = useRef<HTMLButtonElement | null>(null);
+  const before = useRef<HTMLElement | null>(null);
+  const restoreFocus = () => {
+    const element = dialog.current;
+    const focus = element?.ownerDocument.activeElement;
+    const target = before.current;
+    if (target?.isConnected && (!focus || focus === focus.ownerDocument.body || element?.contains(focus))) target.focus();
+  };
   useEffect(() => {
     const element = dialog.current;
-    const before = element?.ownerDocument.activeElement as HTMLElement | null;
+    before.current = element?.ownerDocument.activeElement as HTMLElement | null;
     if (typeof element?.showModal === 'function') element.showModal();
     else element?.setAttribute('open', '');
     retry.current?.focus();
     return () => {
       element?.close?.();
-      const focus = element?.ownerDocument.activeElement;
-      if (before?.isConnected && (!focus || focus === focus.ownerDocument.body || element?.contains(focus))) before.focus();
+      restoreFocus();
     };
   }, []);
+  // out of the modal first, so the focus can go back before the owner redraws
+  const dismiss = () => {
+    if (dialog.current?.open) dialog.current.close?.();
+    restoreFocus();
+    onClose();
+  };
   return (
     <dialog
       ref={dialog}
       className="part-load-failure"
       aria-label={loadFailureTitle}
-      // Escape closes the dialog itself; the part's owner hears of it here
-      onClose={onClose}
       onCancel={(event) => {
         event.preventDefault();
-        onClose();
+        dismiss();
       }}
       onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
+        if (event.target === event.currentTarget) dismiss();
       }}
     >
       <ErrorPanel
         title={loadFailureTitle}
         message={partLoadFailureMessage(what)}
         onRetry={onRetry}
-        onClose={onClose}
+        onClose={dismiss}
         retryRef={retry}
       />
     </dialog>

@@ -50,7 +50,7 @@ describe('code fetched on demand', () => {
     expect(shown()).toBe('Part');
   });
 
-  it('reports a failure only while the code is wanted, and fetches again when wanted again', async () => {
+  it('reports a failure only while the code is wanted; wanted again, it fetches again with the failure shown until that settles', async () => {
     const { imported, want, shown, fail } = setUp(true);
     await fail();
     expect(shown()).toBe('failed (failed)');
@@ -58,7 +58,16 @@ describe('code fetched on demand', () => {
     expect(shown()).toBe('failed');
     want(true);
     expect(imported.calls).toHaveLength(2);
-    expect(shown()).toBe('loading');
+    expect(shown()).toBe('loading (failed)');
+    await act(async () => imported.calls[1]!.resolve('Part'));
+    expect(shown()).toBe('Part');
+  });
+
+  it('shows no failure for a fetch ahead of time that fails while the code is not wanted', async () => {
+    const { loader, shown, fail } = setUp(false);
+    act(() => void loader.load().catch(() => undefined));
+    await fail();
+    expect(shown()).toBe('failed');
   });
 
   it.each([
@@ -83,10 +92,11 @@ describe('code fetched on demand', () => {
     expect(platform.connection.active).toBe(0);
   });
 
-  it('fetches again on "Try again" after a failure', async () => {
+  it('fetches again on "Try again" after a failure, the failure still shown until the fetch settles', async () => {
     const { imported, shown, fail } = setUp(true);
     await fail();
     act(() => screen.getByRole('button').click());
+    expect(shown()).toBe('loading (failed)');
     await act(async () => imported.calls.at(-1)!.resolve('Part'));
     expect(imported.calls).toHaveLength(2);
     expect(shown()).toBe('Part');

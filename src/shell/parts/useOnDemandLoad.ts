@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useApp } from '../appContext';
 import type { ScreenLoader, ScreenLoadState } from '../screenRegistry';
 
@@ -18,11 +18,20 @@ export interface OnDemandLoad<C> {
 export function useOnDemandLoad<C>(loader: ScreenLoader<C>, wanted: boolean): OnDemandLoad<C> {
   const { platform } = useApp();
   const state = useSyncExternalStore(loader.subscribe, () => loader.state);
-  const retry = useCallback(() => void loader.load().catch(() => undefined), [loader]);
+  const load = useCallback(() => void loader.load().catch(() => undefined), [loader]);
+  const retry = load;
   useEffect(() => {
-    if (wanted && loader.state.kind !== 'loaded') retry();
-  }, [wanted, loader, retry]);
-  const failed = wanted && state.kind === 'failed';
+    if (wanted && loader.state.kind !== 'loaded') load();
+  }, [wanted, loader, load]);
+  // a shown failure stays while the code is fetched again (by "Try again", the connection or
+  // a fetch ahead of time), so it does not flicker; it goes once the code is here or unwanted
+  const failedNow = wanted && state.kind === 'failed';
+  const [failureShown, setFailureShown] = useState(false);
+  useEffect(() => {
+    if (failedNow) setFailureShown(true);
+    else if (!wanted || state.kind === 'loaded') setFailureShown(false);
+  }, [failedNow, wanted, state.kind]);
+  const failed = failedNow || (wanted && failureShown && state.kind === 'loading');
   useEffect(() => {
     if (!failed) return;
     const subscription = platform.connection.changes.subscribe((kind) => {
