@@ -57,17 +57,25 @@ export function LazyNavigationDrawer({ open, onOpen, onClose }: NavigationDrawer
   const load = useOnDemandLoad(partRegistry.navigationDrawer, open);
   const { state } = load;
   const [tracking, setTracking] = useState(false);
-  const Drawer = state.kind === 'loaded' ? state.component : null;
-  // false for the first drawing of a drawer that arrived late
-  const [drawn, setDrawn] = useState(Drawer !== null);
+  // Drawn from the first time it is asked for (opened, or a touch on the edge strip): drawing it
+  // closed ahead of time is one long task, its content drawn in a second, blocking pass.
+  const [asked, setAsked] = useState(open);
+  if (open && !asked) setAsked(true);
+  const Drawer = state.kind === 'loaded' && asked ? state.component : null;
+  // false for its first drawing, so that it opens with its slide
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (Drawer) setDrawn(true);
   }, [Drawer]);
+  const track = (touching: boolean) => {
+    if (touching) setAsked(true);
+    setTracking(touching);
+  };
   return (
     <>
       {Drawer && <Drawer open={open && drawn} onOpen={onOpen} onClose={onClose} />}
       {/* a gesture that began on the stand-in ends there */}
-      {(!Drawer || tracking) && <EdgeSwipeStandIn onTrack={setTracking} onSwipe={onOpen} />}
+      {(!Drawer || tracking) && <EdgeSwipeStandIn onTrack={track} onSwipe={onOpen} />}
       <PartStandIn load={load} wanted={open} what="the navigation menu" onClose={onClose} />
     </>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { useApp } from '../appContext';
 import type { ScreenLoader, ScreenLoadState } from '../screenRegistry';
 
@@ -17,7 +17,11 @@ export interface OnDemandLoad<C> {
  */
 export function useOnDemandLoad<C>(loader: ScreenLoader<C>, wanted: boolean): OnDemandLoad<C> {
   const { platform } = useApp();
-  const state = useSyncExternalStore(loader.subscribe, () => loader.state);
+  const live = useSyncExternalStore(loader.subscribe, () => loader.state);
+  // code that arrives unasked (fetched ahead of time) is drawn in slices, so drawing it never
+  // blocks input; asked for, it is drawn at once
+  const deferred = useDeferredValue(live);
+  const state = wanted ? live : deferred;
   const load = useCallback(() => void loader.load().catch(() => undefined), [loader]);
   const retry = load;
   useEffect(() => {

@@ -51,7 +51,8 @@ describe('ActivityScaffold search', () => {
   it('opens the search of the screen on top only', async () => {
     const { navigator, openSearch, layer, barOf } = openAudioWithHooks();
     await openSearch();
-    expect(barOf(layer(0))!.classList.contains('search-bar-closed')).toBe(true);
+    // the screen below never opened its search, so its bar is not even drawn
+    expect(barOf(layer(0))).toBeNull();
     act(() => void navigator.maybePop());
     act(() => void navigator.maybePop());
     await openSearch(layer(0));

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useCubitSelector } from '../../state/hooks';
 import { partRegistry } from '../parts/partRegistry';
 import { PartStandIn } from '../parts/PartStandIn';
@@ -14,7 +15,11 @@ export function LazySearchBar(props: SearchBarProps) {
   const { controller } = props;
   const open = useCubitSelector(controller, (state) => state.kind === 'SearchBarOpen');
   const load = useOnDemandLoad(partRegistry.search, open);
-  if (load.state.kind === 'loaded') return <load.state.component.SearchBar {...props} />;
+  // drawn from its first opening on: fetched ahead of time, drawing it would be a long task
+  // on a screen that may never search (the bar opens from closed either way)
+  const [asked, setAsked] = useState(open);
+  if (open && !asked) setAsked(true);
+  if (load.state.kind === 'loaded' && asked) return <load.state.component.SearchBar {...props} />;
   return <PartStandIn load={load} wanted={open} what="the search" onClose={() => controller.closeSearchBar()} />;
 }
 
