@@ -3,6 +3,7 @@ import type { ActivityConfig, ActivityEntry, AppConfig } from '../config';
 import { findEntry } from '../config';
 import { DelayedSpinner } from './DelayedSpinner';
 import { ErrorPanel, loadFailureTitle } from './ErrorPanel';
+import { useRouteScope } from './navigator/NavigatorHost';
 import { useOnDemandLoad } from './parts/useOnDemandLoad';
 import { ScreenBackground } from './scaffold/ScaffoldFrame';
 import { screenRegistry, type ScreenLoader } from './screenRegistry';
@@ -29,8 +30,9 @@ export function activityForScreen(config: AppConfig, entry: ActivityEntry): Acti
  */
 function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loaders: ScreenLoaders }) {
   const loader = loaders[activity.kind] as ScreenLoader<ComponentType<{ activity: ActivityConfig }>>;
-  // a failed fetch ahead of time is tried again when the screen opens
-  const { state, retry } = useOnDemandLoad(loader, true);
+  // a failed fetch ahead of time is tried again when the screen opens; a covered screen
+  // whose code arrives is drawn in slices
+  const { state, retry } = useOnDemandLoad(loader, useRouteScope()?.isCurrent ?? true);
 
   if (state.kind === 'loaded') {
     const Screen = state.component;
