@@ -338,6 +338,27 @@ test.describe('viewer action code that has not arrived', () => {
     expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
 
+  test('a choice of screen whose code cannot be fetched says so; "Try again" once it can shows the choice', async ({ page }) => {
+    const errors = watchErrors(page);
+    await injectRecordingBridge(page);
+    const code = await holdBackCode(page, ['WallpaperLocationDialog']);
+    await openViewerOn(page, 0);
+
+    await wallpaperButton(page).click();
+    await cropButton(page).click();
+    await expect(page.getByText('Could not open the wallpaper choices. Is the device online?')).toBeVisible();
+    expect(code.attempts()).toBeGreaterThan(0);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+
+    code.release();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    expect(await page.evaluate(() => window.__bridgeCalls!.map((call) => call.args.wallpaperLocation))).toEqual([1]);
+    expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
   test('a share whose code cannot be fetched hides its dialog and shares nothing; once it can, the picture is shared', async ({ page }) => {
     await recordShares(page);
     const errors = watchErrors(page);

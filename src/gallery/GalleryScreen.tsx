@@ -15,6 +15,7 @@ import type { GalleryPicture } from './galleryPicture';
 import type { GalleryState } from './galleryState';
 import { createPictureRepository } from './pictureRepository';
 import { preloadPager } from './photoSwipePager';
+import { locationDialogCode } from './wallpaper/LazyWallpaperLocationDialog';
 import { PictureViewerScreen } from './PictureViewerScreen';
 import { useOwnedCubit } from './useOwnedCubit';
 
@@ -96,10 +97,14 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   }, [viewerOpen]);
 
   useBuilds(cubit, () => void cubit.start());
-  // the viewer's code comes before any tap, but after what the grid draws
+  // the viewer's and the wallpaper choice's code come before any tap, but after what the grid draws
   useEffect(() => {
     let live = true;
-    void platform.firstScreen.whenSettled().then(() => live && preloadPager());
+    void platform.firstScreen.whenSettled().then(() => {
+      if (!live) return;
+      preloadPager();
+      locationDialogCode.load().catch(() => undefined);
+    });
     return () => {
       live = false;
     };

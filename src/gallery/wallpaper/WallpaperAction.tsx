@@ -9,7 +9,7 @@ import { cropAndSave } from './cropAndSave';
 import { CropWallpaperCubit } from './cropWallpaperCubit';
 import { SetWallpaperCubit, setWallpaperFailureMessage } from './setWallpaperCubit';
 import type { WallpaperLocation } from './wallpaperLocation';
-import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { LazyWallpaperLocationDialog } from './LazyWallpaperLocationDialog';
 import { WallpaperSnackbar, type SnackbarTone, type WallpaperMessage } from './WallpaperSnackbar';
 
 const WallpaperCropPage = lazy(() => import('./WallpaperCropPage'));
@@ -137,7 +137,7 @@ export function WallpaperAction({ activity, currentPicture }: WallpaperActionPro
           </div>
         </Portal>
       )}
-      <WallpaperLocationDialog open={locationFor !== null} onAnswer={answer} />
+      <LazyWallpaperLocationDialog open={locationFor !== null} onAnswer={answer} />
       <WallpaperSnackbar message={message} open={messageOpen} onClose={() => setMessageOpen(false)} />
     </>
   );

@@ -1,0 +1,22 @@
+import { onDemandModule } from '../../shell/screenRegistry';
+import { PartStandIn } from '../../shell/parts/PartStandIn';
+import { useOnDemandLoad } from '../../shell/parts/useOnDemandLoad';
+import type { WallpaperLocationDialogProps } from './WallpaperLocationDialog';
+
+/**
+ * The choice of screen, a dialog and a list the gallery's first screen does not draw: fetched
+ * once the gallery is drawn, or when a picture is first set as wallpaper.
+ */
+export const locationDialogCode = onDemandModule(
+  () => import('./WallpaperLocationDialog'),
+  (module) => module.WallpaperLocationDialog,
+);
+
+export function LazyWallpaperLocationDialog(props: WallpaperLocationDialogProps) {
+  const load = useOnDemandLoad(locationDialogCode, props.open);
+  if (load.state.kind === 'loaded') {
+    const Dialog = load.state.component;
+    return <Dialog {...props} />;
+  }
+  return <PartStandIn load={load} wanted={props.open} what="the wallpaper choices" onClose={() => props.onAnswer(null)} />;
+}
