@@ -114,7 +114,7 @@ test('the gallery address draws its first tiles at once, without fetching home p
   expect(requested.some((path) => [...homeTilePictures, homeBackground].some((stem) => path.includes(stem)))).toBe(false);
   // the covered background is a small variant
   expect(requested.filter((path) => path.includes('file_1640809840691'))).toEqual([
-    '/downloaded_assets/photogallery_1640804504_f28193c5be/w750/file_1640809840691.webp',
+    '/downloaded_assets/photogallery_1640804504_f28193c5be/w480/file_1640809840691.webp',
   ]);
 });
 

@@ -2,7 +2,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type 
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { downloadCacheName, downloadsChangedMessage, downloadsChannelName } from '../platform/downloadStore';
-import { backgroundWidth } from '../shell/pictures/pictureVariants';
+import { offlineWidth } from '../shell/pictures/pictureVariants';
 import { answerFromDownloads, DownloadIndex } from './downloadRoute';
 import { precachedStandIn } from './pictureStandIn';
 
@@ -46,7 +46,7 @@ registerRoute(
     plugins: [
       {
         handlerDidError: async ({ request }) => {
-          const standIn = precachedStandIn(new URL(request.url).pathname, backgroundWidth);
+          const standIn = precachedStandIn(new URL(request.url).pathname, offlineWidth);
           return standIn ? scope.caches.match(standIn, { ignoreSearch: true }) : undefined;
         },
       },

@@ -1,13 +1,13 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config';
-import { backgroundWidth } from '../../src/shell/pictures/pictureVariants';
+import { offlineWidth } from '../../src/shell/pictures/pictureVariants';
 
 /**
  * The offline copy holds what the screens draw: the shell, every chunk, the fonts, the icons and
  * one variant of each configured picture. Originals (zoom, share, wallpaper) and the other widths
  * are kept once fetched; offline, one not kept yet is answered with the precached variant.
  */
-export const precachePatterns = ['**/*.{js,css,html,woff2,png,svg}', `downloaded_assets/**/w${backgroundWidth}/*.webp`];
+export const precachePatterns = ['**/*.{js,css,html,woff2,png,svg}', `downloaded_assets/**/w${offlineWidth}/*.webp`];
 
 // the worker answers a picture it cannot fetch with this variant
 export { precachedStandIn } from '../../src/worker/pictureStandIn';

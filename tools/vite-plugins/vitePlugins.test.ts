@@ -3,7 +3,7 @@ import type { IndexHtmlTransformHook } from 'vite';
 import { createAppConfig, readBuildSettings, type AppConfig, type AudioPlayerActivityConfig } from '../../src/config';
 import { createHash } from 'node:crypto';
 import { allowInlineScripts, contentSecurityPolicy, policyFor } from './contentSecurityPolicy';
-import { backgroundWidth } from '../../src/shell/pictures/pictureVariants';
+import { offlineWidth } from '../../src/shell/pictures/pictureVariants';
 import { precachedStandIn, precachePatterns } from './installable';
 import { firstScreenFonts, firstScreenImages, firstScreenOptions, preloadScript } from './firstScreen';
 
@@ -87,7 +87,7 @@ describe('first screen', () => {
 
   it('preloads the home background variant and each tile picture, as the tiles choose among their variants', () => {
     expect(firstScreenImages(config, home)).toEqual([
-      { href: '/downloaded_assets/w750/file_1640730212932.webp' },
+      { href: '/downloaded_assets/w480/file_1640730212932.webp' },
       { ...variants('downloaded_assets/audioplayeronline_1640731730_bcaac4fad8/file_1640733440562.jpg'), sizes: '100vw' },
       { ...variants('downloaded_assets/photogallery_1640804504_f28193c5be/file_1640810932230.jpg'), sizes: '100vw' },
     ]);
@@ -95,7 +95,7 @@ describe('first screen', () => {
 
   it('preloads the gallery background and the tiles of its first screen only', () => {
     const images = firstScreenImages(config, gallery);
-    expect(images[0]).toEqual({ href: '/downloaded_assets/photogallery_1640804504_f28193c5be/w750/file_1640809840691.webp' });
+    expect(images[0]).toEqual({ href: '/downloaded_assets/photogallery_1640804504_f28193c5be/w480/file_1640809840691.webp' });
     // one column: two square tiles fill a portrait phone
     expect(images.slice(1).map((image) => image.href)).toEqual(
       gallery.kind === 'photogallery' ? gallery.pictureSource.pictures.slice(0, 2).map((picture) => `/${picture.image}`) : [],
@@ -171,7 +171,7 @@ describe('offline pictures', () => {
     ['/assets/index-abc.js', null],
     ['/icons/icon-192.png', null],
   ])('a picture at %s not kept yet is answered with %s', (pathname, expected) => {
-    expect(precachedStandIn(pathname, backgroundWidth)).toBe(expected);
+    expect(precachedStandIn(pathname, offlineWidth)).toBe(expected);
   });
 
   it('precaches each picture’s stand-in variant and no originals', () => {

@@ -4,8 +4,11 @@ import type { AssetStore } from '../../platform/assetStore';
 export const variantWidths = [480, 750, 1080] as const;
 export type VariantWidth = (typeof variantWidths)[number];
 
-/** Backgrounds sit behind the content, mostly covered: one modest width serves every screen. */
-export const backgroundWidth: VariantWidth = 750;
+/** Backgrounds sit behind the content, veiled and mostly covered: the smallest width serves every screen. */
+export const backgroundWidth: VariantWidth = 480;
+
+/** The one variant of every picture the offline copy keeps, and answers any picture with. */
+export const offlineWidth: VariantWidth = 750;
 
 const resizable = /^(?!\w+:)(.*\/)?([^/]+)\.(jpe?g|png)$/i;
 
