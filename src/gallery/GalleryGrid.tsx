@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useRef, type RefObject } from 'react';
 import type { Timers } from '../platform/timers';
 import type { GalleryPicture } from './galleryPicture';
 import { columnSizes, firstScreenTileCount } from '../shell/pictures/pictureVariants';
@@ -44,6 +44,11 @@ export function GalleryGrid(props: GalleryGridProps) {
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scrollerRef]);
 
+  // the tiles of the first screen come at once, the rest follow in slices: drawing a long list
+  // in one go would hold back the first frame and block input
+  const firstTiles = firstScreenTileCount(columns);
+  const drawnCount = useDeferredValue(pictures.length, Math.min(pictures.length, firstTiles));
+
   const indicatorShown = pull.refreshing || pull.distance > 0;
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -64,7 +69,7 @@ export function GalleryGrid(props: GalleryGridProps) {
           aria-label="Pictures"
           sx={{ display: 'grid', gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))`, gap: `${gap}px` }}
         >
-          {pictures.map((picture, i) => (
+          {pictures.slice(0, drawnCount).map((picture, i) => (
             <Box role="listitem" key={i}>
               <GalleryTile
                 pictures={pictures}
@@ -72,7 +77,7 @@ export function GalleryGrid(props: GalleryGridProps) {
                 imageUrl={imageUrl(picture)}
                 onOpen={onOpen}
                 reloadKey={reloadKey}
-                priority={i < firstScreenTileCount(columns)}
+                priority={i < firstTiles}
                 sizes={columnSizes(1, columns)}
               />
             </Box>
