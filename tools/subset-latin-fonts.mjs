@@ -6,10 +6,8 @@ import { runnerImport } from 'vite';
 
 const { module: latin } = await runnerImport('/tools/latin-font/latinFaces.ts', { configFile: false, logLevel: 'error' });
 for (const face of latin.latinFaces) {
-  for (const [cut, { characters }] of Object.entries(latin.latinCuts)) {
-    const file = await subsetFont(readFileSync(face.source), characters, { targetFormat: 'woff2' });
-    writeFileSync(latin.latinFaceOutputs.face(face, cut), file);
-    console.log(`${face.family} ${face.weight} ${cut}: ${file.length} bytes`);
-  }
+  const file = await subsetFont(readFileSync(face.source), latin.asciiCut.characters, { targetFormat: 'woff2' });
+  writeFileSync(latin.latinFaceOutputs.face(face), file);
+  console.log(`${face.family} ${face.weight} ascii: ${file.length} bytes`);
 }
 writeFileSync(latin.latinFaceOutputs.styleSheet, latin.latinStyleSheet());

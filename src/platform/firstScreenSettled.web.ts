@@ -86,10 +86,11 @@ export function whenFirstScreenSettled(signals?: FirstScreenSignals): Promise<vo
 
 /** The page's gate: one wait, shared by everything that holds back until the first screen is drawn. */
 export function createWebFirstScreenGate(signals?: FirstScreenSignals): FirstScreenGate {
+  // off a page (workers, tests) there is no screen to wait for, and no idle period
+  const page = signals ?? (typeof document === 'undefined' ? null : browserSignals());
   let settled: Promise<void> | null = null;
-  const whenIdle = (signals ?? (typeof document === 'undefined' ? null : browserSignals()))?.whenIdle;
   return {
-    whenSettled: () => (settled ??= whenFirstScreenSettled(signals)),
-    whenIdle: () => new Promise<void>((resolve) => (whenIdle ? whenIdle(resolve) : resolve())),
+    whenSettled: () => (settled ??= page ? whenFirstScreenSettled(page) : Promise.resolve()),
+    whenIdle: () => new Promise<void>((resolve) => (page ? page.whenIdle(resolve) : resolve())),
   };
 }

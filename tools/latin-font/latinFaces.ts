@@ -17,17 +17,16 @@ const fullRange =
  * fit it, and Arabic texts take only the space from a Latin face (their letters come from the
  * fallback). The whole file stays behind it for any other character.
  */
-export const latinCuts = {
-  ascii: {
-    characters: String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i)) + '\u00a0\u00b7\u00d7\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026',
-    range: 'U+0020-007E, U+00A0, U+00B7, U+00D7, U+2013-2014, U+2018-2019, U+201C-201D, U+2022, U+2026',
-  },
+export const asciiCut = {
+  characters: String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i)) + '\u00a0\u00b7\u00d7\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026',
+  range: 'U+0020-007E, U+00A0, U+00B7, U+00D7, U+2013-2014, U+2018-2019, U+201C-201D, U+2022, U+2026',
 } as const;
 
-export type LatinCut = keyof typeof latinCuts;
+/** A face's cut by its file name without extension, as the build's font preloads name it. */
+export const asciiCutStem = (face: LatinFace): string => `${face.family.toLowerCase()}-${face.weight}.ascii`;
 
 export const latinFaceOutputs = {
-  face: (face: LatinFace, cut: LatinCut): string => `src/platform/fonts/${face.family.toLowerCase()}-${face.weight}.${cut}.woff2`,
+  face: (face: LatinFace): string => `src/platform/fonts/${asciiCutStem(face)}.woff2`,
   styleSheet: 'src/platform/fonts/latin.css',
 } as const;
 
@@ -39,8 +38,7 @@ export function latinStyleSheet(): string {
   const face = (entry: LatinFace, src: string, range: string) =>
     `@font-face {\n  font-family: '${entry.family}';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${entry.weight};\n` +
     `  src: url('${src}') format('woff2');\n  unicode-range: ${range};\n}\n`;
-  const cut = (entry: LatinFace, name: LatinCut) =>
-    face(entry, `./${latinFaceOutputs.face(entry, name).split('/').at(-1)}`, latinCuts[name].range);
+  const cut = (entry: LatinFace) => face(entry, `./${asciiCutStem(entry)}.woff2`, asciiCut.range);
   const header = '/* Written by tools/subset-latin-fonts.mjs: do not edit. */\n';
-  return header + latinFaces.map((entry) => face(entry, `../../../${entry.source}`, fullRange) + cut(entry, 'ascii')).join('');
+  return header + latinFaces.map((entry) => face(entry, `../../../${entry.source}`, fullRange) + cut(entry)).join('');
 }

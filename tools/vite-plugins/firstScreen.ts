@@ -1,7 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ActivityConfig, AppConfig } from '../../src/config';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
-import { latinFaceOutputs, latinFaces } from '../latin-font/latinFaces';
+import { asciiCutStem, latinFaces } from '../latin-font/latinFaces';
 import { backgroundUrl, columnSizes, firstScreenTileCount, pictureSources } from '../../src/shell/pictures/pictureVariants';
 
 /** The source module of each activity kind's screen, as the screen registry loads it. */
@@ -74,7 +74,7 @@ export function firstScreenFonts(config: AppConfig, activity: ActivityConfig): s
     if (!style?.fontWeight) continue;
     stems.add(`noto-sans-arabic-${style.fontWeight}.subset`);
     const latin = latinFaces.find((face) => face.family === style.fontFamily && face.weight === style.fontWeight);
-    if (latin) stems.add(latinFaceOutputs.face(latin, 'ascii').split('/').at(-1)!.replace(/\.woff2$/, ''));
+    if (latin) stems.add(asciiCutStem(latin));
   }
   return [...stems];
 }
