@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, policyFor } from './tools/vite-plugins/contentSecurityPolicy.js';
 import { firstScreenOptions, preloadFirstScreen } from './tools/vite-plugins/firstScreen.js';
 import { installable } from './tools/vite-plugins/installable.js';
+import { themesWithoutCssVariables } from './tools/vite-plugins/themesWithoutCssVariables.js';
 import { configuredPictures, pictureVariants } from './tools/vite-plugins/pictureVariants.js';
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
@@ -17,6 +18,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   return {
     plugins: [
       react(),
+      themesWithoutCssVariables(),
       installable(config),
       // before the policy, which allows the inline script it writes by its hash
       preloadFirstScreen(firstScreenOptions(config)),

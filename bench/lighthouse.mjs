@@ -7,12 +7,14 @@
 import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { lcpPath } from './lcpPath.mjs';
 import { buildReferencePages, buildToMeasure, findChromium, median, startPreview } from './support.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4195);
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 // The app's outside hosts are cut off, so a run never waits on the network.
 const outsideHosts = ['*://builder.example.com/*', '*://ingest.example.net/*', '*://probe.example.org/*', '*://*archive.org/*'];
+const isOutside = (url) => /^(builder\.example\.com|ingest\.example\.net|probe\.example\.org|(.+\.)?archive\.org)$/.test(new URL(url).hostname);
 
 // the addresses of this build's screens (route ids of src/config/appConfig.ts)
 const allPages = [
@@ -63,6 +65,7 @@ try {
       if (process.env.LIGHTHOUSE_REPORT) writeFileSync(`${process.env.LIGHTHOUSE_REPORT}-${page.name}-${run}.json`, JSON.stringify(result.lhr));
       const { categories, audits, runtimeError } = result.lhr;
       if (runtimeError) throw new Error(`Lighthouse on ${page.path}: ${runtimeError.code} ${runtimeError.message}`);
+      const path = await lcpPath(result, isOutside);
       const scripts = (audits['network-requests'].details?.items ?? []).filter((item) => ['Script', 'Stylesheet'].includes(item.resourceType));
       results.get(page.name).push({
         performance: categories.performance.score * 100,
@@ -74,6 +77,8 @@ try {
         cls: audits['cumulative-layout-shift'].numericValue,
         requests: audits['network-requests'].details?.items?.length ?? 0,
         scriptBytes: scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
+        lcpSetBy: path.setBy,
+        lcpWithoutOutside: path.lcpWithoutOutside,
         ...auditOutcome(audits),
       });
     }
@@ -110,6 +115,13 @@ for (const page of pages) {
   console.log(page.name.padEnd(8) + row.map((cell) => cell.padStart(9)).join(''));
 }
 console.log('targets for every screen: perf ≥ 97, LCP ≤ 1.10 × bare, TBT ≤ 60 ms, CLS ≤ 0.02');
+// the outside hosts are cut off, so their requests fail at once and count as ended before the paint
+console.log('What sets the simulated LCP (the request or task that ends last), and the LCP simulated without the outside hosts:');
+for (const page of pages) {
+  const setBy = [...new Set(results.get(page.name).map((r) => r.lcpSetBy))].join(' / ');
+  const local = figure(page.name, 'lcpWithoutOutside');
+  console.log(`  ${page.name.padEnd(8)} set by ${setBy}; without outside hosts ${(local / 1000).toFixed(2)} s, ${(local / bareLcp).toFixed(2)}× bare`);
+}
 const messages = new Map();
 for (const page of pages) {
   const all = results.get(page.name);

@@ -4,6 +4,8 @@ import { keepOffline } from './support/offline';
 const galleryRoute = '/photogallery_1640804504_f28193c5be';
 const homeTilePictures = ['file_1640733440562', 'file_1640810932230'];
 const homeBackground = 'file_1640730212932';
+const galleryFirstTiles = ['file_1640809387670', 'file_1640809387491'];
+const galleryBackground = 'file_1640809840691';
 
 /** Every picture the page asks the server for, by path, in order. */
 function pictureRequests(page: Page): string[] {
@@ -31,7 +33,7 @@ test.describe('the page, before any of its modules runs,', () => {
   const cases: [address: string, chunk: string, drawn: string[], others: string[]][] = [
     ['/', 'TitleListGroupScreen', [...homeTilePictures, homeBackground], ['GalleryScreen', 'AboutScreen']],
     ['/dashboard_1640727753_ad619fd2e8', 'TitleListGroupScreen', homeTilePictures, ['GalleryScreen']],
-    [galleryRoute, 'GalleryScreen', ['file_1640809840691'], ['TitleListGroupScreen', 'noto-sans-arabic', ...homeTilePictures, homeBackground]],
+    [galleryRoute, 'GalleryScreen', galleryFirstTiles, ['TitleListGroupScreen', 'noto-sans-arabic', galleryBackground, ...homeTilePictures, homeBackground]],
     ['/about', 'AboutScreen', [], ['TitleListGroupScreen', 'GalleryScreen', ...homeTilePictures]],
     ['/no-such-screen', 'TitleListGroupScreen', homeTilePictures, ['GalleryScreen']],
   ];
@@ -112,10 +114,15 @@ test('the gallery address draws its first tiles at once, without fetching home p
   await expect(pictures.last()).toHaveAttribute('loading', 'lazy');
 
   expect(requested.some((path) => [...homeTilePictures, homeBackground].some((stem) => path.includes(stem)))).toBe(false);
-  // the covered background is a small variant
-  expect(requested.filter((path) => path.includes('file_1640809840691'))).toEqual([
-    '/downloaded_assets/photogallery_1640804504_f28193c5be/w480/file_1640809840691.webp',
+  // the background the tiles cover comes once they are drawn, as a small variant
+  const backgrounds = () =>
+    page.locator('.screen-background').evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundImage).join(' '));
+  await expect.poll(backgrounds).toContain(galleryBackground);
+  expect(requested.filter((path) => path.includes(galleryBackground))).toEqual([
+    `/downloaded_assets/photogallery_1640804504_f28193c5be/w480/${galleryBackground}.webp`,
   ]);
+  const firstTilesAt = Math.max(...galleryFirstTiles.map((stem) => requested.findIndex((path) => path.includes(stem))));
+  expect(requested.findIndex((path) => path.includes(galleryBackground))).toBeGreaterThan(firstTilesAt);
 });
 
 test('home pictures load once home shows, after a screen opened by its address is closed', async ({ page }) => {

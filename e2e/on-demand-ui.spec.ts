@@ -171,6 +171,8 @@ test.describe('code that cannot be fetched', () => {
       const before = refusal.refused;
       await retry.click();
       await expect.poll(() => refusal.refused).toBeGreaterThan(before);
+      // the failure stays up, busy, until every fetch of that try has ended
+      await expect(page.locator('.part-load-failure')).not.toHaveAttribute('aria-busy', 'true');
       await expect(failure(page)).toBeVisible();
 
       refusal.refusing = false;

@@ -2,7 +2,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ActivityConfig, AppConfig } from '../../src/config';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
 import { asciiCutStem, latinFaces } from '../latin-font/latinFaces';
-import { backgroundUrl, columnSizes, firstScreenTileCount, pictureSources } from '../../src/shell/pictures/pictureVariants';
+import { backgroundUrl, backgroundWaitsForFirstScreen, columnSizes, firstScreenTileCount, pictureSources } from '../../src/shell/pictures/pictureVariants';
 
 /** The source module of each activity kind's screen, as the screen registry loads it. */
 const screenModules: Record<ActivityConfig['kind'], string> = {
@@ -39,9 +39,9 @@ const assets = createWebAssetStore('/');
 
 const activityOf = (config: AppConfig, routeId: string) => config.activities.find((entry) => entry.activity.routeId === routeId);
 
-/** The pictures a screen shows at once: its background, then its tiles'. */
+/** The pictures a screen shows at once: its background (unless it waits), then its tiles'. */
 export function firstScreenImages(config: AppConfig, activity: ActivityConfig): PreloadImage[] {
-  const images: PreloadImage[] = activity.backgroundImage ? [{ href: backgroundUrl(assets, activity.backgroundImage.assetPath) }] : [];
+  const images: PreloadImage[] = activity.backgroundImage && !backgroundWaitsForFirstScreen(activity) ? [{ href: backgroundUrl(assets, activity.backgroundImage.assetPath) }] : [];
   const picture = (assetPath: string, sizes: string): PreloadImage => {
     const { src, srcSet } = pictureSources(assets, assetPath, sizes);
     return srcSet ? { href: src, srcset: srcSet, sizes } : { href: src };

@@ -93,11 +93,10 @@ describe('first screen', () => {
     ]);
   });
 
-  it('preloads the gallery background and the tiles of its first screen only', () => {
+  it('preloads the tiles of the gallery’s first screen only, not the background they cover', () => {
     const images = firstScreenImages(config, gallery);
-    expect(images[0]).toEqual({ href: '/downloaded_assets/photogallery_1640804504_f28193c5be/w480/file_1640809840691.webp' });
     // one column: two square tiles fill a portrait phone
-    expect(images.slice(1).map((image) => image.href)).toEqual(
+    expect(images.map((image) => image.href)).toEqual(
       gallery.kind === 'photogallery' ? gallery.pictureSource.pictures.slice(0, 2).map((picture) => `/${picture.image}`) : [],
     );
   });

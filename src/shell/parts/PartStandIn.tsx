@@ -9,6 +9,8 @@ export interface PartLoadFailureProps {
   readonly what: string;
   readonly onRetry: () => void;
   readonly onClose: () => void;
+  /** The code is being fetched again: the failure stays up, marked busy, until that ends. */
+  readonly retrying?: boolean;
 }
 
 export const partLoadFailureMessage = (what: string) => `Could not open ${what}. Is the device online?`;
@@ -18,7 +20,7 @@ export const partLoadFailureMessage = (what: string) => `Could not open ${what}.
  * that says so and offers "Try again" (the focus goes there) and "Close" (so do Escape and a
  * tap beside it). On closing, the focus goes back where it was.
  */
-export function PartLoadFailure({ what, onRetry, onClose }: PartLoadFailureProps) {
+export function PartLoadFailure({ what, onRetry, onClose, retrying = false }: PartLoadFailureProps) {
   const dialog = useRef<HTMLDialogElement | null>(null);
   const retry = useRef<HTMLButtonElement | null>(null);
   const before = useRef<HTMLElement | null>(null);
@@ -50,6 +52,7 @@ export function PartLoadFailure({ what, onRetry, onClose }: PartLoadFailureProps
       ref={dialog}
       className="part-load-failure"
       aria-label={loadFailureTitle}
+      aria-busy={retrying || undefined}
       onCancel={(event) => {
         event.preventDefault();
         dismiss();
@@ -81,7 +84,9 @@ export interface PartStandInProps {
  * the failure once its fetch failed.
  */
 export function PartStandIn({ load, wanted, what, onClose }: PartStandInProps) {
-  if (load.failed) return <PartLoadFailure what={what} onRetry={load.retry} onClose={onClose} />;
+  if (load.failed) {
+    return <PartLoadFailure what={what} onRetry={load.retry} onClose={onClose} retrying={load.state.kind === 'loading'} />;
+  }
   if (!wanted || load.state.kind !== 'loading') return null;
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>

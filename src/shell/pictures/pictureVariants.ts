@@ -1,3 +1,4 @@
+import type { ActivityConfig } from '../../config';
 import type { AssetStore } from '../../platform/assetStore';
 
 /** The widths the build writes of every configured picture: what phone screens draw them at (750 covers 412 CSS pixels at 1.75 device pixels each). */
@@ -42,6 +43,14 @@ export function pictureSources(assets: Pick<AssetStore, 'url'>, assetPath: strin
 /** The URL a CSS background draws a picture from: its background-width variant where there is one. */
 export function backgroundUrl(assets: Pick<AssetStore, 'url'>, assetPath: string): string {
   return assets.url(variantKey(assetPath, backgroundWidth) ?? assetPath);
+}
+
+/**
+ * Whether the screen's background is fetched only once the first screen is drawn: behind the
+ * gallery's full-width tiles little of it shows, and on a slow link it would take the tiles' share.
+ */
+export function backgroundWaitsForFirstScreen(activity: Pick<ActivityConfig, 'kind'>): boolean {
+  return activity.kind === 'photogallery';
 }
 
 /** The `sizes` of a picture spanning `span` of `columns` equal columns across the screen. */

@@ -2,6 +2,7 @@ import './scaffold.css';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config';
+import type { FirstScreenGate } from '../../platform/firstScreen';
 import { useApp } from '../appContext';
 import { BannerSlot } from '../BannerSlot';
 import { useDocumentTitle } from '../documentTitle';
@@ -13,7 +14,7 @@ import { SearchBarController } from '../search/searchBarController';
 import { pictureVeilOpacity } from '../pictureVeil';
 import { installTestHook } from '../testHooks';
 import { cssColor, themeOf, withOpacity } from '../theme';
-import { backgroundUrl } from '../pictures/pictureVariants';
+import { backgroundUrl, backgroundWaitsForFirstScreen } from '../pictures/pictureVariants';
 import { useShownOnce } from '../pictures/useShownOnce';
 import { ScaffoldContext, type ScaffoldContextValue, type ScaffoldDrawer } from './scaffoldContext';
 import { ShortcutBar } from './ShortcutBar';
@@ -25,7 +26,9 @@ import { ShortcutBar } from './ShortcutBar';
 export function ScreenBackground({ activity, children }: { activity: ActivityConfig; children?: ReactNode }) {
   const { config, platform } = useApp();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
-  const image = useShownOnce() ? activity.backgroundImage : null;
+  const waits = backgroundWaitsForFirstScreen(activity);
+  const settled = useFirstScreenSettled(platform.firstScreen, waits);
+  const image = useShownOnce() && (!waits || settled) ? activity.backgroundImage : null;
   // the scheme's texts are drawn for its background colour
   const scrim = cssColor(withOpacity(theme.colorScheme.background, pictureVeilOpacity));
   return (
@@ -42,6 +45,20 @@ export function ScreenBackground({ activity, children }: { activity: ActivityCon
       {children}
     </div>
   );
+}
+
+/** Whether the first screen has been drawn; stays false unless `wanted`. */
+function useFirstScreenSettled(gate: FirstScreenGate, wanted: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    void gate.whenSettled().then(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [gate, wanted]);
+  return settled;
 }
 
 /** The drawer's controls, the same from render to render, and whether it is open. */
