@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, runnerImport, type UserConfig } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, runnerImport, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, policyFor } from './tools/vite-plugins/contentSecurityPolicy.js';
 import { firstScreenOptions, preloadFirstScreen } from './tools/vite-plugins/firstScreen.js';
@@ -25,6 +25,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       contentSecurityPolicy(policyFor(config, settings)),
       pictureVariants(configuredPictures(config)),
     ],
+    // the stream library's ES2015 build: the default one is ES5, with a helper library beside it
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     worker: { format: 'es' },
     // the manifest lets bench/size.mjs tell what the first screen loads
     build: {
