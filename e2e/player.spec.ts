@@ -444,13 +444,8 @@ test.describe('player code that has not arrived', () => {
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     await playingTrack(page, 1);
   });
-});
 
-test.describe('the speed button’s tooltip', () => {
-  // a worker would answer the chunk from its cache
-  test.use({ serviceWorkers: 'block' });
-
-  test('is the button’s own title while its code cannot be fetched, and the toolkit’s tooltip once it can', async ({ page }) => {
+  test('the speed button’s tooltip is the button’s own title while its code cannot be fetched, and the toolkit’s tooltip once it can', async ({ page }) => {
     const code = await holdBackCode(page, ['Tooltip']);
     const screen = await openAudio(page);
     await trackRows(screen).nth(1).click();
