@@ -236,3 +236,20 @@ test('the code of the drawer, the search and the menu arrives once the first scr
   await expect(current(page)).toHaveAttribute('data-route', routes.home);
   await expect.poll(() => [...fetched].sort(), { timeout: 15_000 }).toEqual(['NavigationDrawer', 'OverflowMenu', 'searchPart']);
 });
+
+test('a search that opened matches with no further fetch, offline too', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  await startHome(page);
+  await parts[1]!.ask(page);
+  await expect(searchField(page)).toBeVisible();
+  const fetched: string[] = [];
+  await page.route('**/assets/*.js*', (route) => {
+    fetched.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
+  await context.setOffline(true);
+  await searchField(page).fill('gallery');
+  await expect(home(page).getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'صور اسلامية' })).toBeVisible();
+  expect(fetched).toEqual([]);
+  expect(errors).toEqual([]);
+});

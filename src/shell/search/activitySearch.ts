@@ -1,11 +1,13 @@
 import type { ActivityConfig, AppConfig } from '../../config';
 import { equals } from '../../config';
 import { Cubit } from '../../state/cubit';
+import { partRegistry } from '../parts/partRegistry';
 import type { match } from './match';
 
 type Match = typeof match;
 
-const loadMatch = (): Promise<Match> => import('./match').then((module) => module.match);
+// the matcher comes with the search bar, so a bar that opened can always search, offline too
+const loadMatch = (): Promise<Match> => partRegistry.search.load().then((part) => part.match);
 
 export type ActivitySearchState =
   | { readonly kind: 'NoSearch' }
@@ -17,8 +19,8 @@ const sameState = (a: ActivitySearchState, b: ActivitySearchState): boolean => {
 };
 
 /**
- * One screen's search over the app's activities. The fuzzy matcher is fetched with the first
- * query, so it stays off the first screen's path.
+ * One screen's search over the app's activities. The fuzzy matcher is fetched with the search
+ * bar's code, so it stays off the first screen's path.
  */
 export class ActivitySearch extends Cubit<ActivitySearchState> {
   private matcher: Match | null = null;
