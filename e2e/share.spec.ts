@@ -338,6 +338,32 @@ test.describe('viewer action code that has not arrived', () => {
     expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
 
+  test('a crop screen whose code cannot be fetched says so; "Close" goes back to the picture, "Try again" once it can shows the crop', async ({ page }) => {
+    const errors = watchErrors(page);
+    await injectRecordingBridge(page);
+    const code = await holdBackCode(page, ['WallpaperCropPage']);
+    await openViewerOn(page, 1);
+
+    await wallpaperButton(page).click();
+    await expect(page.getByText('Could not open the crop screen. Is the device online?')).toBeVisible();
+    expect(code.attempts()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Could not open the crop screen. Is the device online?')).toHaveCount(0);
+    await expect(wallpaperButton(page)).toBeFocused();
+    await expect(viewer(page).getByRole('heading')).toHaveText(titles[1]!);
+
+    await wallpaperButton(page).click();
+    await expect(page.getByText('Could not open the crop screen. Is the device online?')).toBeVisible();
+    code.release();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await cropButton(page).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.getByRole('button', { name: 'Lock screen' }).click();
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    expect(await page.evaluate(() => window.__bridgeCalls!.map((call) => call.args.wallpaperLocation))).toEqual([2]);
+    expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
   test('a choice of screen whose code cannot be fetched says so; "Try again" once it can shows the choice', async ({ page }) => {
     const errors = watchErrors(page);
     await injectRecordingBridge(page);

@@ -1,5 +1,5 @@
 import { CircularProgress, Fab, Portal } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPictureConfig, PhotoGalleryActivityConfig } from '../../config';
 import { useApp } from '../../shell/appContext';
 import { MaterialGlyph } from '../../shell/icons/IconView';
@@ -9,10 +9,9 @@ import { cropAndSave } from './cropAndSave';
 import { CropWallpaperCubit } from './cropWallpaperCubit';
 import { SetWallpaperCubit, setWallpaperFailureMessage } from './setWallpaperCubit';
 import type { WallpaperLocation } from './wallpaperLocation';
+import { LazyWallpaperCropPage } from './LazyWallpaperCropPage';
 import { LazyWallpaperLocationDialog } from './LazyWallpaperLocationDialog';
 import { WallpaperSnackbar, type SnackbarTone, type WallpaperMessage } from './WallpaperSnackbar';
-
-const WallpaperCropPage = lazy(() => import('./WallpaperCropPage'));
 
 export interface WallpaperActionProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -76,14 +75,12 @@ export function WallpaperAction({ activity, currentPicture }: WallpaperActionPro
           const title = pictureOnScreen().title;
           void navigator
             .pushPage(() => (
-              <Suspense fallback={null}>
-                <WallpaperCropPage
-                  activity={record}
-                  cubit={crop}
-                  title={title}
-                  onCrop={(bytes, rect) => void cropAndSave(crop, platform.imageCropper, bytes, rect)}
-                />
-              </Suspense>
+              <LazyWallpaperCropPage
+                activity={record}
+                cubit={crop}
+                title={title}
+                onCrop={(bytes, rect) => void cropAndSave(crop, platform.imageCropper, bytes, rect)}
+              />
             ))
             .then(() => {
               cropPageOpen.current = false;

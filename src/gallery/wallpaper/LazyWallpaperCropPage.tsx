@@ -1,0 +1,25 @@
+import { useNavigator } from '../../shell/navigator/NavigatorHost';
+import { PartStandIn } from '../../shell/parts/PartStandIn';
+import { useOnDemandLoad } from '../../shell/parts/useOnDemandLoad';
+import { onDemandModule } from '../../shell/screenRegistry';
+import type { WallpaperCropPageProps } from './WallpaperCropPage';
+
+/** The crop screen and its crop area, fetched when a picture is first set as wallpaper. */
+export const cropPageCode = onDemandModule(
+  () => import('./WallpaperCropPage'),
+  (module) => module.default,
+);
+
+/**
+ * The crop screen once its code is here; a late fetch shows a spinner over the viewer, a failed
+ * one says so, and "Close" (or back) goes back to the picture.
+ */
+export function LazyWallpaperCropPage(props: WallpaperCropPageProps) {
+  const navigator = useNavigator();
+  const load = useOnDemandLoad(cropPageCode, true);
+  if (load.state.kind === 'loaded') {
+    const Page = load.state.component;
+    return <Page {...props} />;
+  }
+  return <PartStandIn load={load} wanted what="the crop screen" onClose={() => navigator.pop()} />;
+}
