@@ -165,6 +165,7 @@ test.describe('code that cannot be fetched', () => {
       await part.ask(page);
       await expect(failure(page)).toContainText('Network error');
       await expect(failure(page)).toContainText(`Could not open ${part.what}. Is the device online?`);
+      await expect(page.locator('.part-load-failure')).not.toHaveAttribute('aria-busy', 'true');
       const retry = failure(page).getByRole('button', { name: 'Try again' });
       await expect(retry).toBeFocused();
 

@@ -354,6 +354,8 @@ test.describe('viewer action code that has not arrived', () => {
 
     await wallpaperButton(page).click();
     await expect(page.getByText('Could not open the crop screen. Is the device online?')).toBeVisible();
+    // the failure stays up, busy, while this opening fetches again; release once that has failed too
+    await expect(page.locator('.part-load-failure')).not.toHaveAttribute('aria-busy', 'true');
     code.release();
     await page.getByRole('button', { name: 'Try again' }).click();
     await cropButton(page).click();
@@ -375,6 +377,7 @@ test.describe('viewer action code that has not arrived', () => {
     await expect(page.getByText('Could not open the wallpaper choices. Is the device online?')).toBeVisible();
     expect(code.attempts()).toBeGreaterThan(0);
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await expect(page.locator('.part-load-failure')).not.toHaveAttribute('aria-busy', 'true');
 
     code.release();
     await page.getByRole('button', { name: 'Try again' }).click();

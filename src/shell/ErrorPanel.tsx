@@ -8,6 +8,10 @@ import { minimumHitArea } from './hitArea';
 /** The title of every panel that says some code could not be fetched. */
 export const loadFailureTitle = 'Network error';
 
+/** The panel in place of a screen that failed while drawing. */
+export const screenFailureTitle = 'Error';
+export const screenFailureMessage = 'There was an error while showing this screen.';
+
 export interface ErrorPanelProps {
   readonly title: string;
   readonly message: string;

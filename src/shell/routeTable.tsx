@@ -2,7 +2,7 @@ import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config';
 import { findEntry } from '../config';
 import { DelayedSpinner } from './DelayedSpinner';
-import { ErrorPanel, loadFailureTitle } from './ErrorPanel';
+import { ErrorPanel, loadFailureTitle, screenFailureMessage, screenFailureTitle } from './ErrorPanel';
 import { useRouteScope } from './navigator/NavigatorHost';
 import { useOnDemandLoad } from './parts/useOnDemandLoad';
 import { ScreenBackground } from './scaffold/ScaffoldFrame';
@@ -10,8 +10,7 @@ import { screenRegistry, type ScreenLoader } from './screenRegistry';
 
 export const screenLoadFailureTitle = loadFailureTitle;
 export const screenLoadFailureMessage = 'Could not open this screen. Is the device online?';
-export const screenFailureTitle = 'Error';
-export const screenFailureMessage = 'There was an error while showing this screen.';
+export { screenFailureMessage, screenFailureTitle };
 
 /** The code of each kind's screen; tests hand in loaders of their own. */
 export type ScreenLoaders = typeof screenRegistry;

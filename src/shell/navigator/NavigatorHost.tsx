@@ -1,6 +1,8 @@
 import './navigator.css';
 import {
+  Component,
   createContext,
+  Fragment,
   memo,
   startTransition,
   useCallback,
@@ -10,9 +12,11 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import type { FirstScreenGate } from '../../platform/firstScreen';
+import { ErrorPanel, screenFailureMessage, screenFailureTitle } from '../ErrorPanel';
 import type { RouteInfo } from '../navigation';
 import { focusScreen } from './routeFocus';
 import type { BackInterceptor, RouteEntry, StackNavigator } from './stackNavigator';
@@ -133,6 +137,11 @@ const RouteLayer = memo(function RouteLayer({
     wasHidden.current = hidden;
   }, [hidden]);
   useLayerFocus(layer, entry.animated, current);
+  const navigator = useNavigator();
+  // a page pushed by a screen (the viewer, the crop screen) goes back to that screen
+  const close = useCallback(() => {
+    if (navigator.entries.at(-1)?.key === entry.key) navigator.pop();
+  }, [navigator, entry.key]);
   const scope = useMemo<RouteScope>(
     () => ({ key: entry.key, route: entry.route, isCurrent: current }),
     [entry.key, entry.route, current],
@@ -154,10 +163,42 @@ const RouteLayer = memo(function RouteLayer({
       aria-hidden={!current || undefined}
       inert={!current}
     >
-      <RouteScopeContext.Provider value={scope}>{built ? entry.element : null}</RouteScopeContext.Provider>
+      <RouteScopeContext.Provider value={scope}>
+        {built ? <LayerBoundary close={entry.route.name === null ? close : undefined}>{entry.element}</LayerBoundary> : null}
+      </RouteScopeContext.Provider>
     </div>
   );
 });
+
+/**
+ * A route that fails while drawing shows the error panel in its place, and the screens beneath
+ * stay usable; activity screens catch their own failures first. "Try again" draws it afresh,
+ * "Close" (on a pushed page) goes back. The error reaches the crash reporter through the root's
+ * error callback.
+ */
+class LayerBoundary extends Component<{ close: (() => void) | undefined; children: ReactNode }, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    const { failed, attempt } = this.state;
+    // keyed by attempt, so "Try again" mounts the route anew
+    if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+    return (
+      <div className="route-failure">
+        <ErrorPanel
+          title={screenFailureTitle}
+          message={screenFailureMessage}
+          onRetry={() => this.setState({ failed: false, attempt: attempt + 1 })}
+          onClose={this.props.close}
+        />
+      </div>
+    );
+  }
+}
 
 /**
  * A pushed screen takes the focus (its title or first control); a screen uncovered again gives it
