@@ -444,26 +444,4 @@ test.describe('player code that has not arrived', () => {
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     await playingTrack(page, 1);
   });
-
-  test('the speed button’s tooltip is the button’s own title while its code cannot be fetched, and the toolkit’s tooltip once it can', async ({ page }) => {
-    const code = await holdBackCode(page, ['Tooltip']);
-    const screen = await openAudio(page);
-    await trackRows(screen).nth(1).click();
-    await playingTrack(page, 1);
-    const speed = screen.getByRole('button', { name: 'Playback speed 1.0x' });
-    await expect.poll(code.attempts).toBeGreaterThan(0);
-    await expect(speed).toHaveAttribute('title', 'Change playback speed');
-    await expect(speed).toHaveAccessibleDescription('Change playback speed');
-    await speed.hover();
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('tooltip')).toHaveCount(0);
-
-    // the next screen that asks for it fetches it again
-    code.release();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('button', { name: 'خطب مسموعة' }).click();
-    await speed.hover();
-    await expect(page.getByRole('tooltip')).toHaveText('Change playback speed');
-    await expect(speed).toHaveAccessibleDescription('Change playback speed');
-  });
 });

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import { downloadFailureTexts, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';
 import { DownloadDoneIcon, DownloadIcon, WarningIcon } from './playerIcons';
-import { DeferredTooltip } from '../../shell/parts/DeferredTooltip';
 
 export interface DownloadButtonProps {
   readonly downloads: DownloadManager;
@@ -53,9 +53,9 @@ export function DownloadButton({ downloads, url, title, entry, available }: Down
     </IconButton>
   );
   return failure ? (
-    <DeferredTooltip title={failure} describeChild>
+    <Tooltip title={failure} describeChild>
       {button}
-    </DeferredTooltip>
+    </Tooltip>
   ) : (
     button
   );

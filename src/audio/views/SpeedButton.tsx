@@ -1,13 +1,13 @@
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
 import { minimumHitArea } from '../../shell/hitArea';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { speedText } from './timeFormat';
-import { DeferredTooltip } from '../../shell/parts/DeferredTooltip';
 
 export const speedEntries: readonly (readonly [label: string, value: number])[] = [
   ['0.25x', 0.25],
@@ -30,7 +30,7 @@ export function SpeedButton({ cubit }: { cubit: AudioPlayerCubit }) {
   const label = `${speedText(Number(speed))}x`;
   return (
     <>
-      <DeferredTooltip title="Change playback speed" describeChild>
+      <Tooltip title="Change playback speed" describeChild>
         <Button
           variant="text"
           // the name holds the visible text, so speech users can say what they see
@@ -43,7 +43,7 @@ export function SpeedButton({ cubit }: { cubit: AudioPlayerCubit }) {
         >
           {label}
         </Button>
-      </DeferredTooltip>
+      </Tooltip>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {speedEntries.map(([label, value]) => (
           <MenuItem

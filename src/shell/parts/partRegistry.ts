@@ -13,10 +13,6 @@ export const partRegistry = {
     () => import('../search/searchPart'),
     (module) => module.searchPart,
   ),
-  tooltip: onDemandModule(
-    () => import('@mui/material/Tooltip'),
-    (module) => module.default,
-  ),
   overflowMenu: onDemandModule(
     () => import('../scaffold/OverflowMenu'),
     (module) => module.OverflowMenu,
