@@ -1,7 +1,8 @@
-import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config';
 import { findEntry } from '../config';
 import { DelayedSpinner } from './DelayedSpinner';
+import { DrawFailureBoundary } from './DrawFailureBoundary';
 import { ErrorPanel, loadFailureTitle, screenFailureMessage, screenFailureTitle } from './ErrorPanel';
 import { useRouteScope } from './navigator/NavigatorHost';
 import { useOnDemandLoad } from './parts/useOnDemandLoad';
@@ -56,37 +57,22 @@ function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loade
   );
 }
 
-interface BoundaryProps {
-  readonly activity: ActivityConfig;
-  readonly children: ReactNode;
-}
-
 /**
  * A screen that fails while drawing shows the error panel in its place; the rest of the app
- * stays usable. "Try again" draws the screen afresh. The error reaches the crash reporter
- * through the root's error callback.
+ * stays usable. "Try again" draws the screen afresh.
  */
-class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
-  override state = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    const { failed, attempt } = this.state;
-    // keyed by attempt, so "Try again" mounts the screen anew
-    if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
-    return (
-      <ScreenBackground activity={this.props.activity}>
-        <ErrorPanel
-          title={screenFailureTitle}
-          message={screenFailureMessage}
-          onRetry={() => this.setState({ failed: false, attempt: attempt + 1 })}
-        />
-      </ScreenBackground>
-    );
-  }
+function ScreenBoundary({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  return (
+    <DrawFailureBoundary
+      failure={(retry) => (
+        <ScreenBackground activity={activity}>
+          <ErrorPanel title={screenFailureTitle} message={screenFailureMessage} onRetry={retry} />
+        </ScreenBackground>
+      )}
+    >
+      {children}
+    </DrawFailureBoundary>
+  );
 }
 
 export function buildScreen(config: AppConfig, entry: ActivityEntry, loaders: ScreenLoaders = screenRegistry): ReactNode {

@@ -1,8 +1,6 @@
 import './navigator.css';
 import {
-  Component,
   createContext,
-  Fragment,
   memo,
   startTransition,
   useCallback,
@@ -16,6 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import type { FirstScreenGate } from '../../platform/firstScreen';
+import { DrawFailureBoundary } from '../DrawFailureBoundary';
 import { ErrorPanel, screenFailureMessage, screenFailureTitle } from '../ErrorPanel';
 import type { RouteInfo } from '../navigation';
 import { focusScreen } from './routeFocus';
@@ -173,31 +172,20 @@ const RouteLayer = memo(function RouteLayer({
 /**
  * A route that fails while drawing shows the error panel in its place, and the screens beneath
  * stay usable; activity screens catch their own failures first. "Try again" draws it afresh,
- * "Close" (on a pushed page) goes back. The error reaches the crash reporter through the root's
- * error callback.
+ * "Close" (on a pushed page) goes back.
  */
-class LayerBoundary extends Component<{ close: (() => void) | undefined; children: ReactNode }, { failed: boolean; attempt: number }> {
-  override state = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    const { failed, attempt } = this.state;
-    // keyed by attempt, so "Try again" mounts the route anew
-    if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
-    return (
-      <div className="route-failure">
-        <ErrorPanel
-          title={screenFailureTitle}
-          message={screenFailureMessage}
-          onRetry={() => this.setState({ failed: false, attempt: attempt + 1 })}
-          onClose={this.props.close}
-        />
-      </div>
-    );
-  }
+function LayerBoundary({ close, children }: { close: (() => void) | undefined; children: ReactNode }) {
+  return (
+    <DrawFailureBoundary
+      failure={(retry) => (
+        <div className="route-failure">
+          <ErrorPanel title={screenFailureTitle} message={screenFailureMessage} onRetry={retry} onClose={close} />
+        </div>
+      )}
+    >
+      {children}
+    </DrawFailureBoundary>
+  );
 }
 
 /**
