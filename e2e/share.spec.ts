@@ -194,7 +194,9 @@ test.describe('set as wallpaper', () => {
     const after = (await selection.boundingBox())!;
     const screenRatio = await page.evaluate(() => window.innerWidth / window.innerHeight);
     expect(after.width).toBeLessThan(before.width - 10);
-    expect([after.x, after.y]).toEqual([before.x, before.y]);
+    // the top-left corner stays where it was (to the pixel: a late face may move the page by a fraction)
+    expect(after.x).toBeCloseTo(before.x, 0);
+    expect(after.y).toBeCloseTo(before.y, 0);
     expect(after.width / after.height).toBeCloseTo(screenRatio, 1);
   });
 
