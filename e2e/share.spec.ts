@@ -73,6 +73,12 @@ async function recordShares(page: Page) {
 }
 
 const viewer = (page: Page) => page.locator('.picture-viewer');
+
+/** Once the crop screen has slid in: its layer's entrance moves what a test measures. */
+const cropScreenSettled = (page: Page) =>
+  page
+    .locator('.route-layer[data-current="true"]')
+    .evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)).then(() => undefined));
 const wallpaperButton = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER' });
 const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 
@@ -120,6 +126,7 @@ test.describe('set as wallpaper', () => {
     // one handle, bottom right
     await expect(page.locator('.ReactCrop__drag-handle:visible')).toHaveCount(1);
     await expect(page.locator('.ReactCrop__drag-handle.ord-se')).toBeVisible();
+    await cropScreenSettled(page);
     const bands = await page.locator('.wallpaper-crop-band').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
     expect(bands).toEqual([16, 80]);
     await cropButton(page).click();
@@ -183,6 +190,7 @@ test.describe('set as wallpaper', () => {
     await wallpaperButton(page).click();
     const selection = page.locator('.ReactCrop__crop-selection');
     await expect(selection).toBeVisible();
+    await cropScreenSettled(page);
     const before = (await selection.boundingBox())!;
     const handle = (await page.locator('.ReactCrop__drag-handle.ord-se').boundingBox())!;
 
@@ -194,9 +202,7 @@ test.describe('set as wallpaper', () => {
     const after = (await selection.boundingBox())!;
     const screenRatio = await page.evaluate(() => window.innerWidth / window.innerHeight);
     expect(after.width).toBeLessThan(before.width - 10);
-    // the top-left corner stays where it was (to the pixel: a late face may move the page by a fraction)
-    expect(after.x).toBeCloseTo(before.x, 0);
-    expect(after.y).toBeCloseTo(before.y, 0);
+    expect([after.x, after.y]).toEqual([before.x, before.y]);
     expect(after.width / after.height).toBeCloseTo(screenRatio, 1);
   });
 
@@ -276,6 +282,7 @@ test.describe('crop handle', () => {
       const handle = page.locator('.ReactCrop__drag-handle.ord-se');
       await expect(handle).toBeVisible();
       await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+      await cropScreenSettled(page);
 
       const boxes = await page.evaluate(() => {
         const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect;
