@@ -322,11 +322,25 @@ test.describe('viewer action code that has not arrived', () => {
   // a worker would answer the chunks from its cache
   test.use({ serviceWorkers: 'block' });
 
-  test('a crop whose code cannot be fetched gives the internet message; once it can, the wallpaper is set', async ({ page }) => {
+  /** The viewer on picture `position`, with the host's wallpaper setter and the chunks named by `stem` held back. */
+  async function viewerWithCodeHeldBack(page: Page, stem: string, position: number) {
     const errors = watchErrors(page);
     await injectRecordingBridge(page);
-    const code = await holdBackCode(page, ['imageCrop.web']);
-    await openViewerOn(page, 0);
+    const code = await holdBackCode(page, [stem]);
+    await openViewerOn(page, position);
+    return { errors, code };
+  }
+
+  /** Answers the choice of screen and checks the host was asked for that screen, with no error on the way. */
+  async function setWallpaperOn(page: Page, choice: 'Home screen' | 'Lock screen', errors: string[]) {
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: choice }).click();
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    expect(await page.evaluate(() => window.__bridgeCalls!.map((call) => call.args.wallpaperLocation))).toEqual([choice === 'Home screen' ? 1 : 2]);
+    expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  }
+
+  test('a crop whose code cannot be fetched gives the internet message; once it can, the wallpaper is set', async ({ page }) => {
+    const { errors, code } = await viewerWithCodeHeldBack(page, 'imageCrop.web', 0);
 
     await wallpaperButton(page).click();
     await cropButton(page).click();
@@ -340,18 +354,11 @@ test.describe('viewer action code that has not arrived', () => {
     code.release();
     await wallpaperButton(page).click();
     await cropButton(page).click();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await dialog.getByRole('button', { name: 'Home screen' }).click();
-    await expect(page.getByText('Wallpaper set')).toBeVisible();
-    expect(await page.evaluate(() => window.__bridgeCalls!.map((call) => call.args.wallpaperLocation))).toEqual([1]);
-    expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    await setWallpaperOn(page, 'Home screen', errors);
   });
 
   test('a crop screen whose code cannot be fetched says so; "Close" goes back to the picture, "Try again" once it can shows the crop', async ({ page }) => {
-    const errors = watchErrors(page);
-    await injectRecordingBridge(page);
-    const code = await holdBackCode(page, ['WallpaperCropPage']);
-    await openViewerOn(page, 1);
+    const { errors, code } = await viewerWithCodeHeldBack(page, 'WallpaperCropPage', 1);
 
     await wallpaperButton(page).click();
     await expect(page.getByText('Could not open the crop screen. Is the device online?')).toBeVisible();
@@ -368,18 +375,11 @@ test.describe('viewer action code that has not arrived', () => {
     code.release();
     await page.getByRole('button', { name: 'Try again' }).click();
     await cropButton(page).click();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await dialog.getByRole('button', { name: 'Lock screen' }).click();
-    await expect(page.getByText('Wallpaper set')).toBeVisible();
-    expect(await page.evaluate(() => window.__bridgeCalls!.map((call) => call.args.wallpaperLocation))).toEqual([2]);
-    expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    await setWallpaperOn(page, 'Lock screen', errors);
   });
 
   test('a choice of screen whose code cannot be fetched says so; "Try again" once it can shows the choice', async ({ page }) => {
-    const errors = watchErrors(page);
-    await injectRecordingBridge(page);
-    const code = await holdBackCode(page, ['WallpaperLocationDialog']);
-    await openViewerOn(page, 0);
+    const { errors, code } = await viewerWithCodeHeldBack(page, 'WallpaperLocationDialog', 0);
 
     await wallpaperButton(page).click();
     await cropButton(page).click();
@@ -390,11 +390,7 @@ test.describe('viewer action code that has not arrived', () => {
 
     code.release();
     await page.getByRole('button', { name: 'Try again' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await dialog.getByRole('button', { name: 'Home screen' }).click();
-    await expect(page.getByText('Wallpaper set')).toBeVisible();
-    expect(await page.evaluate(() => window.__bridgeCalls!.map((call) => call.args.wallpaperLocation))).toEqual([1]);
-    expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    await setWallpaperOn(page, 'Home screen', errors);
   });
 
   test('a share whose code cannot be fetched hides its dialog and shares nothing; once it can, the picture is shared', async ({ page }) => {

@@ -22,11 +22,10 @@ export function useOnDemandLoad<C>(loader: ScreenLoader<C>, wanted: boolean): On
   // blocks input; asked for, it is drawn at once
   const deferred = useDeferredValue(live);
   const state = wanted ? live : deferred;
-  const load = useCallback(() => void loader.load().catch(() => undefined), [loader]);
-  const retry = load;
+  const retry = useCallback(() => void loader.load().catch(() => undefined), [loader]);
   useEffect(() => {
-    if (wanted && loader.state.kind !== 'loaded') load();
-  }, [wanted, loader, load]);
+    if (wanted && loader.state.kind !== 'loaded') retry();
+  }, [wanted, loader, retry]);
   // a shown failure stays while the code is fetched again (by "Try again", the connection or
   // a fetch ahead of time), so it does not flicker; it goes once the code is here or unwanted
   const failedNow = wanted && state.kind === 'failed';
