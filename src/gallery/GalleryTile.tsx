@@ -41,6 +41,8 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
       component="button"
       type="button"
       className="gallery-tile"
+      // above the picture, inside the tile
+      data-focus-ring="overlay"
       data-transition-tag={String(position)}
       aria-label={picture.title}
       onClick={(e) => onOpen(position, e.currentTarget)}
@@ -56,16 +58,6 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
         cursor: 'pointer',
         background: 'transparent',
         WebkitTapHighlightColor: 'transparent',
-        '&:focus-visible': { outline: 'none' },
-        // above the picture, inside the tile; white and black together read on any picture
-        '&:focus-visible::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1,
-          pointerEvents: 'none',
-          boxShadow: 'inset 0 0 0 3px #fff, inset 0 0 0 6px #000',
-        },
       }}
     >
       <Box

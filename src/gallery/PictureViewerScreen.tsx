@@ -3,7 +3,8 @@ import { AppBar, Box, Fab, IconButton, Stack, Toolbar, Typography, useTheme } fr
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryActivityConfig } from '../config';
 import { useApp } from '../shell/appContext';
-import { textStyleCss } from '../shell/muiTheme';
+import { remOf, textStyleCss } from '../shell/muiTheme';
+import { langOf } from '../shell/textLanguage';
 import { appBarColorOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../shell/theme';
 import { BannerSlot } from '../shell/BannerSlot';
 import { minimumHitArea } from '../shell/hitArea';
@@ -112,7 +113,11 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
       }));
       pager = await openPager(host, slides, position, {
         onChange: setCurrentPosition,
-        onTap: () => setOverlayVisible((visible) => !visible),
+        onTap: () => {
+          const dialog = dialogRef.current;
+          if (dialog?.contains(dialog.ownerDocument.activeElement)) dialog.focus({ preventScroll: true });
+          setOverlayVisible((visible) => !visible);
+        },
         onZoomedOut: () => setOverlayVisible(true),
         isActive: () => isCurrentRef.current,
         onEscape: () => navigator.maybePop(),
@@ -152,6 +157,29 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
   }, [pictures, currentPosition]);
 
   const dialogRef = useRef<HTMLDivElement>(null);
+  const zoomRef = useRef<HTMLButtonElement>(null);
+  const focusZoomOnShow = useRef(false);
+  const hideOverlay = () => {
+    // the hidden controls give the focus to the viewer itself, which brings them back on a key
+    const dialog = dialogRef.current;
+    if (dialog?.contains(dialog.ownerDocument.activeElement)) dialog.focus({ preventScroll: true });
+    setOverlayVisible(false);
+  };
+  useEffect(() => {
+    if (overlayVisible && focusZoomOnShow.current) {
+      focusZoomOnShow.current = false;
+      zoomRef.current?.focus({ preventScroll: true });
+    }
+  }, [overlayVisible]);
+  const onKeyDown = (event: React.KeyboardEvent<HTMLElement>) => {
+    if (!overlayVisible && event.key !== 'Escape' && !closingRef.current) {
+      if (event.key === 'Tab') event.preventDefault();
+      focusZoomOnShow.current = true;
+      setOverlayVisible(true);
+      return;
+    }
+    keepTabInside(event);
+  };
   // focus starts inside the viewer, unless something in it already has it
   useEffect(() => {
     const dialog = dialogRef.current;
@@ -171,7 +199,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
       aria-modal="true"
       aria-label="Picture viewer"
       tabIndex={-1}
-      onKeyDown={keepTabInside}
+      onKeyDown={onKeyDown}
       data-overlay={overlayVisible ? 'shown' : 'hidden'}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}
     >
@@ -203,7 +231,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
               >
                 <MaterialGlyph name="arrow_back" />
               </IconButton>
-              <Typography component="h1" noWrap sx={{ flex: 1, ml: '16px', fontSize: 20, fontWeight: 500, ...look?.title }}>
+              <Typography component="h1" noWrap lang={langOf(title)} sx={{ flex: 1, ml: '16px', fontSize: remOf(20), fontWeight: 500, ...look?.title }}>
                 {title}
               </Typography>
             </Toolbar>
@@ -224,11 +252,12 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
           }}
         >
           <Fab
+            ref={zoomRef}
             color="secondary"
             aria-label="Zoom"
             onClick={() => {
               pagerRef.current?.zoomToFill();
-              setOverlayVisible(false);
+              hideOverlay();
             }}
           >
             <MaterialGlyph name="zoom_in" />

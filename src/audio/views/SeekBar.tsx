@@ -128,6 +128,7 @@ export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
       <Box
         role="slider"
         aria-label="Seek"
+        data-focus-ring="inset"
         aria-valuemin={0}
         aria-valuemax={Math.floor(max / 1000)}
         aria-valuenow={Math.floor(value / 1000)}
@@ -149,7 +150,6 @@ export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
           outline: 'none',
           contain: 'layout paint',
           opacity: enabled ? 1 : 0.5,
-          '&:focus-visible [data-thumb]': { boxShadow: `0 0 0 6px ${alpha(colors.primary, 0.3)}` },
         }}
       >
         <div ref={rail} style={railStyle}>

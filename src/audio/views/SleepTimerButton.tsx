@@ -16,14 +16,33 @@ export const sleepChoices: readonly (readonly [label: string, choice: SleepChoic
   ['End of this sermon', { kind: 'endOfSermon' }],
 ];
 
+export const sleepTimerTexts = {
+  name: 'Sleep timer',
+  /** The name while it runs holds what the button shows, for those who speak what they see. */
+  runningName: (left: string) => `Sleep timer, ${left} left`,
+  endOfSermon: 'End of sermon',
+  endOfSermonName: 'Sleep timer, End of sermon',
+  cancel: 'Cancel sleep timer',
+} as const;
+
 /** Opens the sleep timer's menu; shows the time left while it runs. */
 export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
   const state = useObserved(timer.states, useCallback(() => timer.state, [timer]));
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
-  const statusId = useId();
   const running = state.kind !== 'off';
-  const left = state.kind === 'minutes' ? seekBarTime(Math.ceil(state.remaining / 1000) * 1000) : state.kind === 'endOfSermon' ? 'End of sermon' : null;
+  const left =
+    state.kind === 'minutes'
+      ? seekBarTime(Math.ceil(state.remaining / 1000) * 1000)
+      : state.kind === 'endOfSermon'
+        ? sleepTimerTexts.endOfSermon
+        : null;
+  const name =
+    state.kind === 'minutes' && left !== null
+      ? sleepTimerTexts.runningName(left)
+      : state.kind === 'endOfSermon'
+        ? sleepTimerTexts.endOfSermonName
+        : sleepTimerTexts.name;
   const choose = (choice: SleepChoice | null) => {
     setAnchor(null);
     if (choice) timer.start(choice);
@@ -33,17 +52,16 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
     <>
       <Button
         variant="text"
-        aria-label="Sleep timer"
+        aria-label={name}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         aria-controls={anchor ? menuId : undefined}
-        aria-describedby={running ? statusId : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
         sx={{ minWidth: 48, minHeight: 48, color: running ? 'primary.main' : 'text.primary', textTransform: 'none', gap: '6px' }}
       >
         <BedtimeIcon sx={{ fontSize: 24 }} htmlColor="currentColor" />
         {left !== null && (
-          <Typography id={statusId} variant="caption" component="span" sx={{ fontVariantNumeric: 'tabular-nums' }}>
+          <Typography variant="caption" component="span" sx={{ fontVariantNumeric: 'tabular-nums' }}>
             {left}
           </Typography>
         )}
@@ -56,7 +74,7 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
         ))}
         {running && (
           <MenuItem sx={{ minHeight: 48 }} onClick={() => choose(null)}>
-            Cancel sleep timer
+            {sleepTimerTexts.cancel}
           </MenuItem>
         )}
       </Menu>

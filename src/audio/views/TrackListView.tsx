@@ -85,7 +85,6 @@ const buttonSx = {
   flexDirection: 'column',
   alignItems: 'stretch',
   justifyContent: 'center',
-  '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
 } as const;
 
 /** One line per item. */

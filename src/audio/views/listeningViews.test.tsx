@@ -126,7 +126,7 @@ describe('player keys and sleep timer', () => {
     field.remove();
   });
 
-  it('offers the sleep timer entries and shows the time left', async () => {
+  it('offers the sleep timer entries, shows the time left and names it as shown', async () => {
     const { user } = await showPlayer();
     await user.click(screen.getByRole('button', { name: 'Sleep timer' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
@@ -137,6 +137,9 @@ describe('player keys and sleep timer', () => {
       'End of this sermon',
     ]);
     await user.click(screen.getByRole('menuitem', { name: '15 minutes' }));
-    expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('15:00');
+    expect(screen.getByRole('button', { name: 'Sleep timer, 15:00 left' }).textContent).toContain('15:00');
+    await user.click(screen.getByRole('button', { name: 'Sleep timer, 15:00 left' }));
+    await user.click(screen.getByRole('menuitem', { name: 'End of this sermon' }));
+    expect(screen.getByRole('button', { name: 'Sleep timer, End of sermon' }).textContent).toContain('End of sermon');
   });
 });

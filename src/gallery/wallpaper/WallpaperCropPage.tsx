@@ -2,7 +2,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import './wallpaperCrop.css';
 import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import type { PhotoGalleryActivityConfig } from '../../config';
 import type { CropRect } from '../../platform/imageCrop';
@@ -12,6 +12,7 @@ import { minimumHitArea } from '../../shell/hitArea';
 import { MaterialGlyph } from '../../shell/icons/IconView';
 import { toMuiTheme } from '../../shell/muiTheme';
 import { useNavigator, useRouteScope } from '../../shell/navigator/NavigatorHost';
+import { langOf } from '../../shell/textLanguage';
 import { cssColor, themeOf } from '../../shell/theme';
 import { useCubitState } from '../../state/hooks';
 import { initialCrop, toImageRect, type PercentRect } from './cropGeometry';
@@ -129,6 +130,7 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
   const derived = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
   const muiTheme = useMemo(() => toMuiTheme(derived, (family) => platform.fonts.fontStack(family)), [derived, platform.fonts]);
   const state = useCubitState(cubit);
+  const titleId = useId();
   const [bytes, setBytes] = useState(() => (state.kind === 'CropWallpaperImageReady' ? state.bytes : null));
 
   const ready = state.kind === 'CropWallpaperImageReady';
@@ -142,13 +144,13 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <div className="wallpaper-crop-page" style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
+      <div className="wallpaper-crop-page" role="main" aria-labelledby={titleId} style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
         <AppBar position="static">
           <Toolbar>
             <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => cubit.cancel()} sx={minimumHitArea}>
               <MaterialGlyph name="close" />
             </IconButton>
-            <Typography variant="h6" component="h1" noWrap sx={{ ml: 2 }}>
+            <Typography id={titleId} variant="h6" component="h1" noWrap lang={langOf(title)} sx={{ ml: 2 }}>
               {title}
             </Typography>
           </Toolbar>
