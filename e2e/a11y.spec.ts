@@ -13,7 +13,7 @@ import {
   states,
   topScreen,
 } from './support/appStates';
-import { axeFindings, seriousFindings } from './support/seriousFindings';
+import { axeFindings } from './support/seriousFindings';
 import { trackRows } from './support/trackRows';
 import { routes } from './support/routes';
 

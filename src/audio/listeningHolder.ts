@@ -1,4 +1,5 @@
 import type { PlatformServices } from '../platform/services';
+import type { Announcer } from '../shell/announcer';
 import type { Listening } from './listening';
 
 /**
@@ -8,9 +9,12 @@ import type { Listening } from './listening';
 export class ListeningHolder {
   private held: Listening | null = null;
 
-  constructor(private readonly platform: PlatformServices) {}
+  constructor(
+    private readonly platform: PlatformServices,
+    private readonly announcer: Announcer,
+  ) {}
 
-  obtain(create: (platform: PlatformServices) => Listening): Listening {
-    return (this.held ??= create(this.platform));
+  obtain(create: (platform: PlatformServices, announcer: Announcer) => Listening): Listening {
+    return (this.held ??= create(this.platform, this.announcer));
   }
 }

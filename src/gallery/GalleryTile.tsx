@@ -89,7 +89,8 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
       />
       {decoding === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading picture" />
+          {/* the tile is named by its picture; a spinner in each tile off screen would only add noise */}
+          <CircularProgress aria-hidden aria-label="Loading picture" />
         </Box>
       )}
       {decoding === 'failed' && (

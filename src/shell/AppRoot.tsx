@@ -4,6 +4,7 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
 import { AppContext, type AppServices } from './appContext';
 import { toMuiTheme } from './muiTheme';
+import { LiveRegion } from './LiveRegion';
 import { NavigatorHost } from './navigator/NavigatorHost';
 import { StackNavigator } from './navigator/stackNavigator';
 import { buildRouteTable } from './routeTable';
@@ -55,6 +56,7 @@ export function AppRoot({ services, navigator }: { services: AppServices; naviga
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
+        <LiveRegion announcer={services.announcer} />
       </ThemeProvider>
     </AppContext.Provider>
   );

@@ -7,6 +7,7 @@ import type { BannerManager } from '../telemetry/ads/bannerManager';
 import type { InterstitialManager } from '../telemetry/ads/interstitialManager';
 import type { BuilderServiceClient } from '../telemetry/builderServiceClient';
 import type { ActivityNavigatorApi } from '../telemetry/navigationTypes';
+import type { Announcer } from './announcer';
 import type { RouteTracker } from './routeTracker';
 import type { StoreListingHolder } from './storeListing';
 
@@ -25,6 +26,8 @@ export interface AppServices {
   readonly audioHandlers: AudioHandlerHolder;
   /** Listening positions, offline sermons and the sleep timer; they outlive every screen. */
   readonly listening: ListeningHolder;
+  /** The polite live region's messages. */
+  readonly announcer: Announcer;
   readonly interstitialManager: InterstitialManager;
   readonly bannerManager: BannerManager;
   /** Started by the monetisation start-up. */

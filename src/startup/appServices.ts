@@ -3,6 +3,7 @@ import { ListeningHolder } from '../audio/listeningHolder';
 import type { AppConfig } from '../config';
 import type { PlatformServices } from '../platform/services';
 import type { AppServices } from '../shell/appContext';
+import { Announcer } from '../shell/announcer';
 import { RouteTracker } from '../shell/routeTracker';
 import { StoreListingHolder } from '../shell/storeListing';
 import { ActivityNavigator } from '../telemetry/activityNavigator';
@@ -14,6 +15,7 @@ import { BuilderServiceClient } from '../telemetry/builderServiceClient';
 /** Creates the app-wide instances once; everything below the root receives them. */
 export function createAppServices(config: AppConfig, platform: PlatformServices): AppServices {
   const interstitialManager = new InterstitialManager(platform.clock);
+  const announcer = new Announcer();
   return {
     config,
     platform,
@@ -21,7 +23,8 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     activityNavigator: new ActivityNavigator((activity) => logNavigationEvent(platform.flurry, activity)),
     storeListing: new StoreListingHolder(),
     audioHandlers: new AudioHandlerHolder(),
-    listening: new ListeningHolder(platform),
+    listening: new ListeningHolder(platform, announcer),
+    announcer,
     interstitialManager,
     builderServiceClient: new BuilderServiceClient(config.builderService, interstitialManager, platform),
     // named one by one: the platform builds each service on first use, a spread would build all

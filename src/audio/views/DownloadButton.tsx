@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { downloadFailureTexts, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';
-import { DownloadDoneIcon, DownloadIcon, WarningIcon } from './playerIcons';
+import Typography from '@mui/material/Typography';
+import { CloseIcon, DownloadDoneIcon, DownloadIcon, WarningIcon } from './playerIcons';
 
 export interface DownloadButtonProps {
   readonly downloads: DownloadManager;
@@ -15,23 +16,34 @@ export interface DownloadButtonProps {
 
 const box = { width: 48, height: 48, flex: 'none' } as const;
 
+export const downloadButtonTexts = { cancel: 'Cancel download' } as const;
+
 /** Download, cancel while it runs (showing the percent), or delete once kept. */
 export function DownloadButton({ downloads, url, title, entry, available }: DownloadButtonProps) {
   if (entry?.status === 'running') {
     return (
-      <IconButton aria-label={`Cancel download ${title}`} onClick={() => downloads.cancel(url)} sx={box}>
-        <CircularProgress
+      <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        {/* the percentage beside the ring, the cross on it: both seen at a glance */}
+        <Typography
+          variant="caption"
+          component="span"
           aria-hidden
-          size={36}
-          thickness={3}
-          variant={entry.percent === null ? 'indeterminate' : 'determinate'}
-          value={entry.percent ?? 0}
-          sx={{ position: 'absolute' }}
-        />
-        <Box component="span" aria-hidden sx={{ fontSize: 11, fontVariantNumeric: 'tabular-nums' }}>
+          sx={{ fontVariantNumeric: 'tabular-nums', minWidth: '2.5rem', textAlign: 'end' }}
+        >
           {entry.percent === null ? '…' : `${entry.percent}%`}
-        </Box>
-      </IconButton>
+        </Typography>
+        <IconButton aria-label={`${downloadButtonTexts.cancel} ${title}`} onClick={() => downloads.cancel(url)} sx={box}>
+          <CircularProgress
+            aria-hidden
+            size={36}
+            thickness={3}
+            variant={entry.percent === null ? 'indeterminate' : 'determinate'}
+            value={entry.percent ?? 0}
+            sx={{ position: 'absolute' }}
+          />
+          <CloseIcon aria-hidden sx={{ fontSize: 18 }} htmlColor="currentColor" />
+        </IconButton>
+      </Box>
     );
   }
   if (entry?.status === 'done') {

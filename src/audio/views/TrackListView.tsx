@@ -61,7 +61,7 @@ export const TrackRow = memo(function TrackRow({ item, index, selected, selected
           selected={selected}
           aria-current={selected ? 'true' : undefined}
           onClick={() => onTap(index)}
-          sx={selected ? { ...buttonSx, color: selectedColor, '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground } } : buttonSx}
+          sx={selected ? { ...buttonSx, ...selectedSx, color: selectedColor, '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground } } : buttonSx}
         >
           <Typography variant="subtitle1" noWrap component="span" lang={langOf(text)} sx={inheritColorSx}>
             {text}
@@ -86,6 +86,9 @@ const buttonSx = {
   alignItems: 'stretch',
   justifyContent: 'center',
 } as const;
+
+// a bar at the start marks the row besides its colours, which forced colours take away
+const selectedSx = { borderInlineStart: '4px solid currentColor', paddingInlineStart: '12px' } as const;
 
 /** One line per item. */
 export function TrackRows({ items, selected, selectedColor, selectedBackground, onTap, row }: TrackRowsProps) {
@@ -203,6 +206,8 @@ function ListenerTrackList({ listening, tracks, onTap }: { listening: Listening;
   const downloadState = useObserved(downloads.states, useCallback(() => downloads.state, [downloads]));
   const lastIndex = last === null ? -1 : tracks.findIndex((item) => item.id === last);
   const list = useRef<HTMLElement>(null);
+  // a download's end is told with its sermon's title
+  useEffect(() => listening.announcements.nameTracks(tracks), [listening, tracks]);
   useEffect(() => {
     // the last sermon is in view when the list comes back
     list.current?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });

@@ -6,6 +6,7 @@ import { AudioSourceType, type AudioPlayerActivityConfig, type AudioTrackList } 
 import { AudioPlayerContent } from '../AudioPlayerPage';
 import { createListening } from '../listening';
 import { routeA, setup } from '../player/testing/playerTestbed';
+import { Announcer } from '../../shell/announcer';
 import { PanelAnimation } from './panelAnimation';
 import { storageText } from './TrackListView';
 
@@ -21,7 +22,7 @@ const minute = 60_000;
 
 async function showList(prepare: (listening: ReturnType<typeof createListening>) => Promise<void> = async () => undefined) {
   const context = setup();
-  const listening = createListening(context.platform);
+  const listening = createListening(context.platform, new Announcer());
   await listening.positions.ready;
   await listening.downloads.ready;
   await prepare(listening);
