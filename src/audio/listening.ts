@@ -1,6 +1,6 @@
 import { onFirstUse } from '../platform/onFirstUse';
 import type { PlatformServices } from '../platform/services';
-import type { Announcer } from '../shell/announcer';
+import type { Announcer } from '../ui/announcer';
 import { DownloadManager } from './downloads/downloadManager';
 import { ListeningAnnouncements } from './listeningAnnouncements';
 import type { PlayerHandler } from './player/playerHandler';

@@ -1,6 +1,6 @@
 import { distinctUntilChanged, map, pairwise, type Subscription } from 'rxjs';
 import { downloadKey } from '../platform/downloadStore';
-import type { Announcer } from '../shell/announcer';
+import type { Announcer } from '../ui/announcer';
 import type { DownloadManager, DownloadEntry } from './downloads/downloadManager';
 import type { PlayerHandler } from './player/playerHandler';
 import type { SleepTimer } from './sleep/sleepTimer';

@@ -1,5 +1,5 @@
 import type { PlatformServices } from '../platform/services';
-import type { Announcer } from '../shell/announcer';
+import type { Announcer } from '../ui/announcer';
 import type { Listening } from './listening';
 
 /**

@@ -6,7 +6,7 @@ import { AudioSourceType, type AudioPlayerActivityConfig, type AudioTrackList } 
 import { AudioPlayerContent } from '../AudioPlayerPage';
 import { createListening } from '../listening';
 import { routeA, setup } from '../player/testing/playerTestbed';
-import { Announcer } from '../../shell/announcer';
+import { Announcer } from '../../ui/announcer';
 import { PanelAnimation } from './panelAnimation';
 import { storageText } from './TrackListView';
 
@@ -48,9 +48,10 @@ describe('track list with listening', () => {
     const { store, user } = await showList();
     await user.click(screen.getByRole('button', { name: 'Download title 1' }));
     const cancel = screen.getByRole('button', { name: 'Cancel download title 1' });
-    expect(cancel.textContent).toBe('0%');
+    // the percentage is shown beside the cancel button
+    expect(cancel.parentElement!.textContent).toBe('0%');
     act(() => store.feed(url(1), 420));
-    expect(cancel.textContent).toBe('42%');
+    expect(cancel.parentElement!.textContent).toBe('42%');
     await user.click(cancel);
     await flush();
     expect(screen.getByRole('button', { name: 'Download title 1' })).toBeTruthy();
