@@ -30,27 +30,34 @@ test.describe('focus after every change of view', () => {
     await expect(screen.getByRole('heading', { level: 2, name: title })).toBeFocused();
   });
 
-  test('the zoomed viewer brings its controls back on Tab or an arrow, focus on Zoom', async ({ page }) => {
-    await prepare(page);
-    await openViewer(page);
-    const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
-    const zoom = viewer.getByRole('button', { name: 'Zoom' });
-    for (const key of ['Tab', 'ArrowRight', 'Enter']) {
+  for (const key of ['Tab', 'ArrowRight', 'Enter', 'Escape']) {
+    test(`in the zoomed viewer ${key} ${key === 'Escape' ? 'closes it' : 'brings the controls back, focus on Zoom'}`, async ({ page }) => {
+      await prepare(page);
+      await openViewer(page);
+      const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
+      const zoom = viewer.getByRole('button', { name: 'Zoom' });
+      // zoomed at once, while the picture still flies in, as a quick keyboard user does
       await zoom.focus();
       await page.keyboard.press('Enter');
       await expect(viewer).toHaveAttribute('data-overlay', 'hidden');
       await expectFocusKept(page, 'Zoom');
       await page.keyboard.press(key);
+      if (key === 'Escape') {
+        await expect(viewer).toHaveCount(0);
+        await expect(page.locator('.gallery-tile').first()).toBeFocused();
+        return;
+      }
       await expect(viewer).toHaveAttribute('data-overlay', 'shown');
       await expect(zoom).toBeFocused();
-    }
-    // Escape still closes the viewer
-    await zoom.focus();
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('Escape');
-    await expect(viewer).toHaveCount(0);
-    await expectFocusKept(page, 'closing the viewer');
-  });
+      // and again once the pager is open
+      await expect(viewer.getByTestId('picture-pager')).toHaveAttribute('data-pager-state', 'open');
+      await page.keyboard.press('Enter');
+      await expect(viewer).toHaveAttribute('data-overlay', 'hidden');
+      await page.keyboard.press(key);
+      await expect(viewer).toHaveAttribute('data-overlay', 'shown');
+      await expect(zoom).toBeFocused();
+    });
+  }
 
   test('a keyboard-only walk through every screen never leaves the focus on the body', async ({ page }) => {
     await prepare(page);
@@ -78,16 +85,16 @@ test.describe('focus after every change of view', () => {
     await audio.getByRole('button', { name: 'Playlist' }).focus();
     await press('Enter', 'opening the playlist');
     await expect(audio.locator('#player-playlist-panel')).toHaveAttribute('data-status', 'completed');
-    await trackRows(audio.locator('#player-playlist-panel')).nth(1).focus();
+    await audio.locator('#player-playlist-panel').getByRole('button').nth(1).focus();
     await press('Enter', 'choosing a row of the playlist');
     await audio.getByRole('button', { name: 'Playback speed 1.0x' }).focus();
     await press('Enter', 'opening the speed menu');
-    await page.getByRole('menuitem', { name: '1.5x' }).focus();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).focus();
     await press('Enter', 'choosing a speed');
     await audio.getByRole('button', { name: /^Sleep timer/ }).focus();
     await press('Enter', 'opening the sleep timer');
     await press('Escape', 'closing the sleep timer menu');
-    await audio.getByRole('button', { name: 'Back' }).focus();
+    await audio.getByRole('button', { name: 'Back', exact: true }).focus();
     await press('Enter', 'going back home');
     // the gallery, its viewer and back
     await home.getByRole('button', { name: titles.gallery, exact: true }).focus();
@@ -156,7 +163,7 @@ test.describe('live region', () => {
     await expect(region.locator('[lang="ar"]')).toHaveText(title);
     await screen.getByRole('button', { name: 'Pause' }).click();
     await expect(region).toHaveText('Paused');
-    await screen.getByRole('button', { name: 'Play' }).click();
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(region).toHaveText('Playing');
     await screen.getByRole('button', { name: 'Next' }).click();
     await expect(region).toHaveText(/^Now playing: /);
@@ -168,17 +175,15 @@ test.describe('live region', () => {
     await prepare(page);
     const screen = await openTracks(page);
     const region = liveRegion(page);
-    const download = screen.getByRole('button', { name: /^Download / }).nth(1);
-    const title = (await download.getAttribute('aria-label'))?.replace(/^Download /, '') ?? (await download.innerText());
-    await download.click();
-    await expect(region).toContainText('Download finished: ');
+    const title = (await trackRows(screen).nth(1).locator('span[lang]').first().textContent())!.split(' - ')[0]!;
+    await screen.getByRole('button', { name: `Download ${title}`, exact: true }).click();
+    await expect(region).toHaveText(`Download finished: ${title}`);
     await trackRows(screen).nth(0).click();
     await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
     await screen.getByRole('button', { name: 'Sleep timer', exact: true }).click();
     await page.getByRole('menuitem', { name: '15 minutes' }).click();
     await page.clock.fastForward('15:05');
     await expect(region).toHaveText('Sleep timer ended, playback paused');
-    expect(title.length).toBeGreaterThan(0);
   });
 
   test('the gallery tiles off screen say nothing while they load', async ({ page }) => {
@@ -206,7 +211,7 @@ test.describe('zoom and small windows', () => {
     const screen = await openPlaylist(page);
     const panel = screen.locator('#player-playlist-panel');
     expect((await panel.boundingBox())!.height).toBeGreaterThan(100);
-    const row = trackRows(panel).nth(3);
+    const row = panel.getByRole('button').nth(3);
     await row.focus();
     await row.scrollIntoViewIfNeeded();
     await expect(row).toBeInViewport();
@@ -231,8 +236,16 @@ test.describe('zoom and small windows', () => {
           const reached = await control.evaluate((element) => {
             const box = element.getBoundingClientRect();
             if (box.width === 0 || box.height === 0) return false;
-            const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-            const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+            // the part of it its scrolling box shows (a tile may be taller than a tiny window)
+            let [top, bottom, left, right] = [Math.max(box.top, 0), Math.min(box.bottom, innerHeight), Math.max(box.left, 0), Math.min(box.right, innerWidth)];
+            for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+              if (!/auto|scroll/.test(getComputedStyle(parent).overflowY)) continue;
+              const clip = parent.getBoundingClientRect();
+              [top, bottom, left, right] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom), Math.max(left, clip.left), Math.min(right, clip.right)];
+            }
+            if (bottom - top < 8 || right - left < 8) return false;
+            const x = (left + right) / 2;
+            const y = (top + bottom) / 2;
             const hit = document.elementFromPoint(x, y);
             return hit !== null && (element.contains(hit) || hit.contains(element));
           });
@@ -321,7 +334,7 @@ test.describe('reduced motion', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);
     await noAnimations(page, 'closing the speed menu');
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
     await noAnimations(page, 'going back');
   });
 });
@@ -354,15 +367,23 @@ test.describe('focus rings', () => {
     ['a track row', async (page) => trackRows(await openTracks(page)).nth(1)],
     ['the play button', async (page) => (await openPlayer(page)).getByRole('button', { name: 'Pause' })],
     ['the seek bar', async (page) => (await openPlayer(page)).getByRole('slider', { name: 'Seek' })],
-    ['a gallery tile', async (page) => (await openViewer(page), await page.keyboard.press('Escape'), page.locator('.gallery-tile').first())],
+    [
+      'a gallery tile',
+      async (page) => {
+        await page.goto(routes.gallery);
+        const tile = page.locator('.gallery-tile').first();
+        await expect(tile.locator('img')).toHaveAttribute('data-decoding', 'ready');
+        return tile;
+      },
+    ],
   ];
   for (const [name, reach] of controls) {
     test(`${name} shows a 2 px ring with a 3:1 halo when reached by the keyboard`, async ({ page }) => {
       await prepare(page);
       const control = await reach(page);
       await control.focus();
-      await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Tab');
+      await page.keyboard.press('Shift+Tab');
       await expect(control).toBeFocused();
       const ring = await ringOf(control);
       expect(ring.drawn).toBe(true);

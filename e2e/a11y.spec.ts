@@ -20,9 +20,6 @@ import { routes } from './support/routes';
 // Screens that stay usable without sight, a mouse or a phone: axe-core on every screen and
 // state, covered screens, focus, hit areas, languages, titles and the wide-window column.
 
-/** Findings on the menus the toolkit draws (their popover and its focus guards), which the app does not shape. */
-const causedByToolkitMenu = (line: string) => /MuiMenu-paper|MuiPopover-paper/.test(line);
-
 test.describe('axe-core', () => {
   for (const [name, reach, options] of states) {
     test(`finds nothing serious or critical on the ${name}`, async ({ page }) => {
@@ -30,10 +27,10 @@ test.describe('axe-core', () => {
       await reach(page);
       // let entry animations and transitions settle: axe reads the colours as drawn
       await page.waitForTimeout(400);
-      const { serious, moderate } = await axeFindings(page);
+      const { serious, moderate, toolkitMenus } = await axeFindings(page);
       expect(serious).toEqual([]);
-      expect(moderate.filter((line) => !causedByToolkitMenu(line))).toEqual([]);
-      for (const line of moderate) test.info().annotations.push({ type: 'toolkit menu', description: line });
+      expect(moderate).toEqual([]);
+      for (const line of toolkitMenus) test.info().annotations.push({ type: 'toolkit menu', description: line });
     });
   }
 });

@@ -444,12 +444,14 @@ test.describe('gallery rotation', () => {
         return Math.abs(img.x + img.width / 2 - landscape.width / 2);
       })
       .toBeLessThan(2);
+    // the viewer is the app's column: what lies beside it is clipped
+    const column = (await viewer(page).boundingBox())!;
     const neighbours = await viewer(page)
       .locator('.pswp__item[aria-hidden="true"] img.pswp__img')
-      .evaluateAll((imgs, width) => imgs.filter((img) => {
+      .evaluateAll((imgs, [left, right]) => imgs.filter((img) => {
         const r = img.getBoundingClientRect();
-        return r.width > 0 && r.right > 1 && r.left < width - 1;
-      }).length, landscape.width);
+        return r.width > 0 && r.right > left! + 1 && r.left < right! - 1;
+      }).length, [column.x, column.x + column.width]);
     expect(neighbours).toBe(0);
   });
 });

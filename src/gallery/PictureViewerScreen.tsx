@@ -141,21 +141,6 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back first flies the picture back to its tile; the route goes when the pager has closed.
-  useBackInterceptor(() => {
-    const pager = pagerRef.current;
-    if (!pager || closingRef.current) return closingRef.current;
-    closingRef.current = true;
-    setOverlayVisible(false);
-    pager.close();
-    return true;
-  });
-
-  const currentPicture = useCallback((): GalleryPicture => {
-    const index = pagerRef.current?.currentIndex() ?? currentPosition;
-    return pictures[Math.min(pictures.length - 1, Math.max(0, Math.round(index)))]!;
-  }, [pictures, currentPosition]);
-
   const dialogRef = useRef<HTMLDivElement>(null);
   const zoomRef = useRef<HTMLButtonElement>(null);
   const focusZoomOnShow = useRef(false);
@@ -165,6 +150,21 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
     if (dialog?.contains(dialog.ownerDocument.activeElement)) dialog.focus({ preventScroll: true });
     setOverlayVisible(false);
   };
+  // Back first flies the picture back to its tile; the route goes when the pager has closed.
+  useBackInterceptor(() => {
+    const pager = pagerRef.current;
+    if (!pager || closingRef.current) return closingRef.current;
+    closingRef.current = true;
+    hideOverlay();
+    pager.close();
+    return true;
+  });
+
+  const currentPicture = useCallback((): GalleryPicture => {
+    const index = pagerRef.current?.currentIndex() ?? currentPosition;
+    return pictures[Math.min(pictures.length - 1, Math.max(0, Math.round(index)))]!;
+  }, [pictures, currentPosition]);
+
   useEffect(() => {
     if (overlayVisible && focusZoomOnShow.current) {
       focusZoomOnShow.current = false;
@@ -172,8 +172,15 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
     }
   }, [overlayVisible]);
   const onKeyDown = (event: React.KeyboardEvent<HTMLElement>) => {
-    if (!overlayVisible && event.key !== 'Escape' && !closingRef.current) {
-      if (event.key === 'Tab') event.preventDefault();
+    if (event.key === 'Escape') {
+      // the pager hears no keys during its opening flight; a second close is a no-op
+      event.preventDefault();
+      navigator.maybePop();
+      return;
+    }
+    if (!overlayVisible && !closingRef.current) {
+      // the key only brings the controls back: it must not also press the button it lands on
+      if (event.key === 'Tab' || event.key === 'Enter' || event.key === ' ') event.preventDefault();
       focusZoomOnShow.current = true;
       setOverlayVisible(true);
       return;

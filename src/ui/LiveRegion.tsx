@@ -2,24 +2,14 @@ import { useCallback } from 'react';
 import { useObserved } from '../state/useObserved';
 import type { Announcer } from './announcer';
 import { langOf } from './textLanguage';
+import { visuallyHidden } from './visuallyHidden';
 
-const hidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 /** The region screen readers watch; each message replaces the last, the same text twice is told twice. */
 export function LiveRegion({ announcer }: { announcer: Announcer }) {
   const message = useObserved(announcer.announcements, useCallback(() => announcer.current, [announcer]));
   return (
-    <div role="status" aria-live="polite" aria-atomic="true" className="app-live-region" style={hidden}>
+    <div role="status" aria-live="polite" aria-atomic="true" className="app-live-region" style={visuallyHidden}>
       {message && (
         <span key={message.serial}>
           {message.text}

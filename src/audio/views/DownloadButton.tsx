@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { downloadFailureTexts, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';
 import Typography from '@mui/material/Typography';
+import { useActionName } from '../../ui/visuallyHidden';
 import { CloseIcon, DownloadDoneIcon, DownloadIcon, WarningIcon } from './playerIcons';
 
 export interface DownloadButtonProps {
@@ -16,10 +17,13 @@ export interface DownloadButtonProps {
 
 const box = { width: 48, height: 48, flex: 'none' } as const;
 
-export const downloadButtonTexts = { cancel: 'Cancel download' } as const;
+export const downloadButtonTexts = { download: 'Download', cancel: 'Cancel download', remove: 'Delete download' } as const;
 
 /** Download, cancel while it runs (showing the percent), or delete once kept. */
 export function DownloadButton({ downloads, url, title, entry, available }: DownloadButtonProps) {
+  const action =
+    entry?.status === 'running' ? downloadButtonTexts.cancel : entry?.status === 'done' ? downloadButtonTexts.remove : downloadButtonTexts.download;
+  const name = useActionName(action, title);
   if (entry?.status === 'running') {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
@@ -32,7 +36,8 @@ export function DownloadButton({ downloads, url, title, entry, available }: Down
         >
           {entry.percent === null ? '…' : `${entry.percent}%`}
         </Typography>
-        <IconButton aria-label={`${downloadButtonTexts.cancel} ${title}`} onClick={() => downloads.cancel(url)} sx={box}>
+        <IconButton {...name.labelledBy} onClick={() => downloads.cancel(url)} sx={box}>
+          {name.parts}
           <CircularProgress
             aria-hidden
             size={36}
@@ -48,7 +53,8 @@ export function DownloadButton({ downloads, url, title, entry, available }: Down
   }
   if (entry?.status === 'done') {
     return (
-      <IconButton aria-label={`Delete download ${title}`} onClick={() => void downloads.remove(url)} sx={{ ...box, color: 'primary.main' }}>
+      <IconButton {...name.labelledBy} onClick={() => void downloads.remove(url)} sx={{ ...box, color: 'primary.main' }}>
+        {name.parts}
         <DownloadDoneIcon htmlColor="currentColor" />
       </IconButton>
     );
@@ -56,11 +62,12 @@ export function DownloadButton({ downloads, url, title, entry, available }: Down
   const failure = entry?.status === 'failed' ? downloadFailureTexts[entry.reason as keyof typeof downloadFailureTexts] : undefined;
   const button = (
     <IconButton
-      aria-label={`Download ${title}`}
+      {...name.labelledBy}
       disabled={!available}
       onClick={() => void downloads.download(url)}
       sx={{ ...box, color: failure ? 'error.main' : undefined }}
     >
+      {name.parts}
       {failure ? <WarningIcon htmlColor="currentColor" /> : <DownloadIcon htmlColor="currentColor" />}
     </IconButton>
   );

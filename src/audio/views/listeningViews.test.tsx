@@ -49,9 +49,9 @@ describe('track list with listening', () => {
     await user.click(screen.getByRole('button', { name: 'Download title 1' }));
     const cancel = screen.getByRole('button', { name: 'Cancel download title 1' });
     // the percentage is shown beside the cancel button
-    expect(cancel.parentElement!.textContent).toBe('0%');
+    expect(cancel.previousElementSibling!.textContent).toBe('0%');
     act(() => store.feed(url(1), 420));
-    expect(cancel.parentElement!.textContent).toBe('42%');
+    expect(cancel.previousElementSibling!.textContent).toBe('42%');
     await user.click(cancel);
     await flush();
     expect(screen.getByRole('button', { name: 'Download title 1' })).toBeTruthy();

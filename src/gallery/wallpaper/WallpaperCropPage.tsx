@@ -145,7 +145,8 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
   return (
     <ThemeProvider theme={muiTheme}>
       <div className="wallpaper-crop-page" role="main" aria-labelledby={titleId} style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
-        <AppBar position="static">
+        {/* a bar of this page, not a second banner of the app */}
+        <AppBar position="static" component="div">
           <Toolbar>
             <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => cubit.cancel()} sx={minimumHitArea}>
               <MaterialGlyph name="close" />

@@ -41,6 +41,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
   return (
     <ButtonBase
       className="dashboard-tile"
+      data-focus-ring="overlay"
       onClick={() => activityNavigator.openActivity(navigator, tile.activity)}
       style={{
         position: 'absolute',
