@@ -3,6 +3,7 @@ import { openHome, openPlayer, openPlaylist, openTracks, openViewer, prepare, sc
 import { seriousFindings } from './support/seriousFindings';
 import { routes } from './support/routes';
 import { trackRows } from './support/trackRows';
+import { trackData } from '../src/config/trackData';
 
 // The app with a keyboard only, zoomed, in forced colours, with reduced motion, and as a screen
 // reader hears it (names, the live region).
@@ -17,6 +18,7 @@ async function expectFocusKept(page: Page, step: string) {
 }
 
 const liveRegion = (page: Page) => page.locator('.app-live-region');
+const trackError = 'An error has occurred while trying to play audio tack';
 
 test.describe('focus after every change of view', () => {
   test('a sermon started from the keyboard puts the focus on the player title', async ({ page }) => {
@@ -184,6 +186,33 @@ test.describe('live region', () => {
     await page.getByRole('menuitem', { name: '15 minutes' }).click();
     await page.clock.fastForward('15:05');
     await expect(region).toHaveText('Sleep timer ended, playback paused');
+  });
+
+  test("the player's error alert is inserted once", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __alerts: string[] };
+      w.__alerts = [];
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            for (const alert of [node, ...node.querySelectorAll('*')].filter((element) => element.getAttribute('role') === 'alert')) {
+              w.__alerts.push(alert.textContent ?? '');
+            }
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await prepare(page);
+    // the second sermon is missing
+    await page.route(trackData[1]![0], (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const screen = await openPlayer(page);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    const alert = page.getByRole('alert').filter({ hasText: trackError });
+    await expect(alert).toBeVisible();
+    await screen.getByRole('button', { name: 'Previous' }).click();
+    await expect(alert).toBeHidden({ timeout: 8000 });
+    const alerts = await page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
+    expect(alerts.filter((text) => text.includes(trackError))).toHaveLength(1);
   });
 
   test('the gallery tiles off screen say nothing while they load', async ({ page }) => {

@@ -109,6 +109,25 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
   ],
   ['playlist', openPlaylist],
   [
+    'sleep timer running',
+    async (page) => {
+      const screen = await openPlayer(page);
+      await screen.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+      await page.getByRole('menuitem', { name: '15 minutes' }).click();
+      await expect(screen.getByRole('button', { name: /^Sleep timer, \d\d:\d\d left$/ })).toBeVisible();
+    },
+  ],
+  [
+    'download in progress',
+    async (page) => {
+      const screen = await openTracks(page);
+      // the file never arrives: the download stays under way
+      await page.route(/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, () => undefined);
+      await screen.getByRole('button', { name: /^Download / }).first().click();
+      await expect(screen.getByRole('button', { name: /^Cancel download / })).toBeVisible();
+    },
+  ],
+  [
     'gallery',
     async (page) => {
       await page.goto(routes.gallery);
@@ -116,6 +135,14 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     },
   ],
   ['viewer', openViewer],
+  [
+    'zoomed viewer',
+    async (page) => {
+      await openViewer(page);
+      await page.getByRole('button', { name: 'Zoom' }).click();
+      await expect(page.locator('.picture-viewer')).toHaveAttribute('data-overlay', 'hidden');
+    },
+  ],
   ['crop screen', openCrop],
   [
     'location dialog',
