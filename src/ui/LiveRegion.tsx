@@ -9,7 +9,7 @@ import { visuallyHidden } from './visuallyHidden';
 export function LiveRegion({ announcer }: { announcer: Announcer }) {
   const message = useObserved(announcer.announcements, useCallback(() => announcer.current, [announcer]));
   return (
-    <div role="status" aria-live="polite" aria-atomic="true" className="app-live-region" style={visuallyHidden}>
+    <div aria-live="polite" aria-atomic="true" className="app-live-region" style={visuallyHidden}>
       {message && (
         <span key={message.serial}>
           {message.text}
