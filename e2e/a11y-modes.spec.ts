@@ -306,7 +306,12 @@ test.describe('forced colours', () => {
     await expect(current).toHaveCount(1);
     expect(parseFloat(await current.evaluate((row) => getComputedStyle(row).borderInlineStartWidth))).toBeGreaterThanOrEqual(4);
 
+    const dot = () => screen.getByTestId('playlist-indicator').evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await dot()).not.toBe(canvas);
+    expect(await dot()).not.toBe('rgba(0, 0, 0, 0)');
     await screen.getByRole('button', { name: 'Playlist' }).click();
+    await expect(screen.locator('#player-playlist-panel')).toHaveAttribute('data-status', 'dismissed');
+    expect(await dot()).toBe('rgba(0, 0, 0, 0)');
     await screen.getByRole('button', { name: 'Repeat' }).click();
     await expect(screen.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
     const mark = await screen
