@@ -342,6 +342,22 @@ test.describe('gallery on a flaky network', () => {
     await expect(page.getByText('Network connection restored')).toHaveCount(0);
   });
 
+  for (const width of [360, 768, 1280]) {
+    test(`at ${width} px, pictures that failed offline load again once the connection is back`, async ({ page, context }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const network = await flakyPictures(page);
+      await openGallery(page, { failingRequests: true });
+      // the same at every width: the grid with its broken tiles, no error panel
+      await expect(unavailable(page).first()).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await context.setOffline(true);
+      network.down = false;
+      await context.setOffline(false);
+      await expect(tiles(page).first().locator('img')).toHaveAttribute('data-decoding', 'ready');
+      await expect(unavailable(page)).toHaveCount(0);
+    });
+  }
+
   test('pull-to-refresh loads the pictures that failed', async ({ page }) => {
     const network = await flakyPictures(page);
     await openGallery(page, { failingRequests: true });
