@@ -105,8 +105,6 @@ function start(page: Page, index: number): Promise<void> {
   return page.evaluate((i) => (window as unknown as { audioHarness: { start(i: number): Promise<void> } }).audioHarness.start(i), index);
 }
 
-const press = pressMediaAction;
-
 /** The sources of every media element of the page: what it loads. */
 function mediaSources(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll<HTMLMediaElement>('audio, video')].map((element) => element.currentSrc || element.src).filter(Boolean));
@@ -136,18 +134,18 @@ test('the pause, next and stop buttons act as the notification buttons do', asyn
   await start(page, 0);
   await expectSounding(page);
 
-  await press(page, 'pause');
+  await pressMediaAction(page, 'pause');
   await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'paused' });
   expect(await harnessState(page)).toMatchObject({ elementPaused: true, playing: false });
 
-  await press(page, 'play');
-  await press(page, 'nexttrack');
+  await pressMediaAction(page, 'play');
+  await pressMediaAction(page, 'nexttrack');
   const titles = (await harnessState(page)).titles;
   await expect.poll(() => systemSession(page)).toEqual({ title: titles[1], artist: 'خطبة 2', playbackState: 'playing' });
   await expectSounding(page);
   expect(await harnessState(page)).toMatchObject({ currentIndex: 1, mediaItemTitle: titles[1] });
 
-  await press(page, 'stop');
+  await pressMediaAction(page, 'stop');
   await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'none' });
   expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, playingRoute: 'null' });
 });
@@ -158,13 +156,13 @@ test('each failing track gets its message; the same failure is told once', async
   await openHarness(page, { 1: { status: 404 }, 2: { status: 404 } });
   await start(page, 0);
   await expectSounding(page);
-  await press(page, 'nexttrack');
+  await pressMediaAction(page, 'nexttrack');
   await expect.poll(async () => (await harnessState(page)).messages).toEqual([trackError]);
   const titles = (await harnessState(page)).titles;
   expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 1, mediaItemTitle: titles[1] });
   await expect.poll(() => systemSession(page)).toEqual({ title: titles[1], artist: 'خطبة 2', playbackState: 'paused' });
   // the next failing track is a failure of its own, and the next thing told: the first was told once
-  await press(page, 'nexttrack');
+  await pressMediaAction(page, 'nexttrack');
   await expect.poll(async () => (await harnessState(page)).told).toEqual([
     [1, trackError],
     [2, trackError],
@@ -202,7 +200,7 @@ test.describe('a chosen track that cannot be played', () => {
     await start(page, 2);
     await expect.poll(async () => (await harnessState(page)).messages).toEqual([trackError]);
     delete answers[2];
-    await press(page, 'play');
+    await pressMediaAction(page, 'play');
     await expectSounding(page);
     const state = await harnessState(page);
     expect(state).toMatchObject({ currentIndex: 2, playing: true, messages: [trackError] });
@@ -278,19 +276,19 @@ test.describe('through the app', () => {
       playbackState: 'playing',
     });
 
-    await press(page, 'pause');
+    await pressMediaAction(page, 'pause');
     await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'paused' });
     expect((await element(page))?.paused).toBe(true);
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 
-    await press(page, 'play');
-    await press(page, 'nexttrack');
+    await pressMediaAction(page, 'play');
+    await pressMediaAction(page, 'nexttrack');
     await expect.poll(() => systemSession(page)).toEqual({ title: trackData[1]![1], artist: 'خطبة 2', playbackState: 'playing' });
     await expect(page.getByRole('heading', { name: trackData[1]![1] })).toBeVisible();
     await expectAdvancing(page);
     expect((await element(page))?.src).toBe(trackData[1]![0]);
 
-    await press(page, 'stop');
+    await pressMediaAction(page, 'stop');
     await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'none' });
     await expect(page.getByRole('navigation', { name: 'Tracks' })).toBeVisible();
   });

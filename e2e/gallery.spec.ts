@@ -117,14 +117,18 @@ test.describe('gallery grid', () => {
 
   for (const input of ['touch', 'mouse'] as const) {
     test(`pull-to-refresh by ${input} shows the indicator, then the grid`, async ({ page }) => {
+      await page.clock.install();
       await openGallery(page);
       const box = (await grid(page).boundingBox())!;
       const x = box.x + box.width / 2;
       const release = await drags[input](page, { x, y: box.y + 20 }, { x, y: box.y + 320 });
       const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
       await expect(indicator).toBeVisible();
+      // the indicator's least time on screen cannot pass before it is seen
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
       await release();
       await expect(indicator).toBeVisible();
+      await page.clock.runFor(2_000);
       await expect(indicator).toBeHidden();
       await expect(tiles(page)).toHaveCount(12);
       await expect(viewer(page)).toHaveCount(0);
