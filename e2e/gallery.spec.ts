@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/csp';
 import { keepOffline, type OutsideHandler } from './support/offline';
+import { stopPageClock } from './support/pageClock';
 import { seriousFindings } from './support/seriousFindings';
 
 const galleryRoute = '/photogallery_1640804504_f28193c5be';
@@ -125,7 +126,7 @@ test.describe('gallery grid', () => {
       const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
       await expect(indicator).toBeVisible();
       // the indicator's least time on screen cannot pass before it is seen
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      await stopPageClock(page);
       await release();
       await expect(indicator).toBeVisible();
       await page.clock.runFor(2_000);

@@ -7,6 +7,7 @@ import { trackData } from '../src/config/trackData';
 import { holdBackCode } from './support/heldBackCode';
 import { captureMediaActions, pressMediaAction, systemSession } from './support/mediaSession';
 import { keepOffline } from './support/offline';
+import { stopPageClock } from './support/pageClock';
 
 // The audio activity on the production build. Track URLs are answered with the
 // MP3 tones of e2e/fixtures/audio (6 s each); the page's audio element and the
@@ -111,11 +112,6 @@ async function playingTrack(page: Page, index: number): Promise<void> {
 async function playsOn(page: Page, seconds: number): Promise<void> {
   const from = (await media(page))!.currentTime;
   await expect.poll(async () => (await media(page))?.currentTime ?? 0).toBeGreaterThan(from + seconds);
-}
-
-/** From here on no timer of the page runs until the test moves the clock; events still arrive. */
-async function stopPageClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 }
 
 /** Counts the page's track requests the browser has not finished or given up yet. */
