@@ -1,4 +1,4 @@
-import { combineLatest, debounceTime, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import type { AudioTrackList } from '../../config';
 import type { AssetStore } from '../../platform/assetStore';
 import type { Clock } from '../../platform/clock';
@@ -10,9 +10,9 @@ import type { TempFileStore } from '../../platform/tempFiles';
 import type { Timers } from '../../platform/timers';
 import type { RouteTracker } from '../../shell/routeTracker';
 import { Cubit } from '../../state/cubit';
-import { ArtworkLoader, defaultArtworkFile, fileUri, musicIconAsset } from '../artwork/artworkLoader';
-import { timersScheduler } from '../artwork/timersScheduler';
-import { PlaybackItem, samePlaybackItem } from '../tracks/playbackItem';
+import { SubscriptionSlots } from '../../state/subscriptionSlots';
+import { SessionArtwork } from '../artwork/sessionArtwork';
+import { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { loadTrackOutcome, trackOfflineMessage } from '../tracks/trackLoading';
 import { TracksStatus } from '../tracks/tracksStatus';
@@ -25,12 +25,12 @@ import {
   type AudioPlayerState,
   type RepeatMode,
 } from './audioPlayerState';
+import { EndOfListWatch } from './endOfList';
 import type { PlayerHandler, PlayerHandlerHolder } from './playerHandler';
 
 export const handlerStartErrorTitle = 'Error';
 export const handlerStartErrorBody = 'An error has occurred while initializing audio handler.';
 export const noHandlerLogLine = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
-export const artworkQuietPeriodMs = 1000;
 
 const repeatModeOfSession: Readonly<Record<SessionRepeatMode, RepeatMode>> = { none: 'off', one: 'one', all: 'all', group: 'all' };
 const sessionRepeatMode: Readonly<Record<RepeatMode, SessionRepeatMode>> = { off: 'none', one: 'one', all: 'all' };
@@ -52,21 +52,13 @@ export interface AudioPlayerEnvironment {
 /** State of one audio screen: its track list, and the background handler's playback while it owns it. */
 export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   readonly playerType = AudioPlayerType.regular;
-  readonly artworkLoader: ArtworkLoader;
+  readonly artwork: SessionArtwork;
   private holderRef: PlayerHandlerHolder | null = null;
-  private endOfListReached = false;
-  /** Survives re-subscription, so a replayed "playing" is not taken for playback starting again. */
-  private lastReportedPlaying = false;
+  private readonly endOfList = new EndOfListWatch();
   /** Counts starts: only the latest one goes on after each wait (the last choice wins). */
   private startAttempt = 0;
   private startsRunning = 0;
-  private routeSubscription: Subscription | null = null;
-  private sessionSubscription: Subscription | null = null;
-  private playingSubscription: Subscription | null = null;
-  private durationSubscription: Subscription | null = null;
-  private positionSubscription: Subscription | null = null;
-  private messageSubscription: Subscription | null = null;
-  private artworkSubscription: Subscription | null = null;
+  private readonly subscriptions = new SubscriptionSlots<'route' | 'session' | 'playing' | 'duration' | 'position' | 'messages'>();
 
   constructor(
     readonly routeTracker: RouteTracker,
@@ -74,15 +66,23 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     private readonly env: AudioPlayerEnvironment,
   ) {
     super(initialAudioPlayerState, audioPlayerStatesEqual);
-    this.artworkLoader = new ArtworkLoader(env);
+    this.artwork = new SessionArtwork(
+      env,
+      () => this.holder.handler,
+      (playerStatus, artwork) => this.announce(artwork ? { playerStatus, artwork } : { playerStatus }),
+    );
     if (routeTracker.state.playingRoute === routeId) void this.attach();
-    this.routeSubscription = routeTracker.changes.subscribe((route) => {
-      const active = route.playingRoute === routeId;
-      // playback given back from outside (a headset's Play after Stop) to a screen that never followed it
-      if (active && !this.state.isActive && !this.sessionSubscription && this.startsRunning === 0) void this.attach();
-      this.announce({ isActive: active });
-    });
+    this.subscriptions.set(
+      'route',
+      routeTracker.changes.subscribe((route) => {
+        const active = route.playingRoute === routeId;
+        // playback given back from outside (a headset's Play after Stop) to a screen that never followed it
+        if (active && !this.state.isActive && !this.subscriptions.has('session') && this.startsRunning === 0) void this.attach();
+        this.announce({ isActive: active });
+      }),
+    );
   }
+
 
   private get holder(): PlayerHandlerHolder {
     return (this.holderRef ??= this.env.holder());
@@ -120,7 +120,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const attempt = ++this.startAttempt;
     const superseded = () => attempt !== this.startAttempt;
     this.routeTracker.update({ playingRoute: this.routeId });
-    this.cancel('sessionSubscription');
+    this.subscriptions.cancel('session');
     const chosen = list[index];
     this.announce({
       currentIndex: index,
@@ -170,7 +170,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     if (!handler) {
       this.log(noHandlerLogLine);
       // Nothing plays: no command goes anywhere and the error stays on screen.
-      this.cancel('artworkSubscription');
+      this.artwork.stop();
       return;
     }
     // the new handler starts without repeat: it gets the one shown on screen
@@ -180,10 +180,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.subscribeMessages(handler);
     this.play();
     this.subscribePlaying(handler);
-    this.cancel('artworkSubscription');
-    await this.setDefaultArtwork();
+    this.artwork.stop();
+    await this.artwork.setDefault();
     if (superseded()) return;
-    await this.trackArtwork();
+    await this.artwork.follow();
   }
 
   /** Connects to the handler that already plays this activity's tracks. */
@@ -196,8 +196,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       // failures from now on; the one already shown before this screen opened stays told
       this.subscribeMessages(handler, handler.latestMessage);
     }
-    this.cancel('artworkSubscription');
-    void this.setDefaultArtwork();
+    this.artwork.stop();
+    void this.artwork.setDefault();
     if (handler) await this.subscribeProgress(handler);
     this.announce({ isActive: true });
   }
@@ -269,30 +269,15 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   override async close(): Promise<void> {
     // The artwork watch stays: the session's picture keeps following the background playback.
-    for (const name of ['sessionSubscription', 'routeSubscription', 'playingSubscription', 'durationSubscription', 'positionSubscription', 'messageSubscription'] as const) {
-      this.cancel(name);
-    }
+    this.subscriptions.cancelAll();
     await super.close();
   }
 
-  private cancel(
-    name:
-      | 'routeSubscription'
-      | 'sessionSubscription'
-      | 'playingSubscription'
-      | 'durationSubscription'
-      | 'positionSubscription'
-      | 'messageSubscription'
-      | 'artworkSubscription',
-  ): void {
-    this[name]?.unsubscribe();
-    this[name] = null;
-  }
-
   private subscribeSession(handler: PlayerHandler): void {
-    this.cancel('sessionSubscription');
-    this.sessionSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
-      ([item, queue, playbackState]) => {
+    this.subscriptions.cancel('session');
+    this.subscriptions.set(
+      'session',
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playbackState]) => {
         if (!item) return;
         const index = queue.findIndex((entry) => entry.id === item.id);
         this.announce({
@@ -305,52 +290,51 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
           speed: playbackState.speed,
           repeatMode: repeatModeOfSession[playbackState.repeatMode],
         });
-      },
+      }),
     );
   }
 
   private subscribePlaying(handler: PlayerHandler): void {
-    this.cancel('playingSubscription');
-    this.playingSubscription = handler.playbackState
-      .pipe(
-        map((playbackState) => playbackState.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing && !this.lastReportedPlaying) this.endOfListReached = false;
-        this.lastReportedPlaying = playing;
-        this.announce({ playing });
-      });
+    this.subscriptions.set(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((playbackState) => playbackState.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          this.endOfList.playingChanged(playing);
+          this.announce({ playing });
+        }),
+    );
   }
 
   private async subscribeProgress(handler: PlayerHandler): Promise<void> {
-    this.cancel('durationSubscription');
-    this.cancel('positionSubscription');
-    this.durationSubscription = handler.durationStream.subscribe((duration) => this.announce({ duration: duration ?? 0 }));
-    this.positionSubscription = handler.positionStream.subscribe((position) => {
-      if (!this.endOfListReached) this.checkEndOfList(position);
-      this.announce({ position });
-    });
+    this.subscriptions.set('duration', handler.durationStream.subscribe((duration) => this.announce({ duration: duration ?? 0 })));
+    this.subscriptions.set(
+      'position',
+      handler.positionStream.subscribe((position) => {
+        const endedAt = this.endOfList.positionChanged(this.state, position);
+        if (endedAt !== null) this.listEnded(endedAt);
+        this.announce({ position });
+      }),
+    );
   }
 
   private subscribeMessages(handler: PlayerHandler, alreadyShown?: PlayerMessage): void {
-    this.cancel('messageSubscription');
-    this.messageSubscription = handler.messages.pipe(filter((message) => message !== alreadyShown)).subscribe((message) => {
-      this.fireAndForget(handler.customAction('handleError', { error: message }));
-      this.announce({ playerStatus: ActivePlayerStatus.error, message: handler.latestMessage ?? message });
-    });
+    this.subscriptions.set(
+      'messages',
+      handler.messages.pipe(filter((message) => message !== alreadyShown)).subscribe((message) => {
+        this.fireAndForget(handler.customAction('handleError', { error: message }));
+        this.announce({ playerStatus: ActivePlayerStatus.error, message: handler.latestMessage ?? message });
+      }),
+    );
   }
 
-  /** When the last track reaches its end with repeat off, the list rewinds to its first track, paused. */
-  private checkEndOfList(position: number): void {
-    const state = this.state;
-    if (state.repeatMode !== 'off') return;
-    if (state.currentIndex !== state.queue.length - 1) return;
-    const seconds = Math.trunc(position / 1000);
-    if (Math.trunc(state.duration / 1000) !== seconds || seconds <= 1) return;
-    this.log(`Position: ${seconds}`);
-    this.endOfListReached = true;
-    this.cancel('sessionSubscription');
+  /** The last track reached its end with repeat off: the list rewinds to its first track, paused. */
+  private listEnded(second: number): void {
+    this.log(`Position: ${second}`);
+    this.subscriptions.cancel('session');
     void this.rewindList();
   }
 
@@ -364,59 +348,5 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     } catch (error) {
       this.log(String(error));
     }
-  }
-
-  /** Hands the music icon to the session as its picture. */
-  async setDefaultArtwork(): Promise<void> {
-    const handler = this.holder.handler;
-    if (!handler) return;
-    try {
-      const bytes = await this.env.assets.read(musicIconAsset);
-      const path = await this.env.tempFiles.writeFile(defaultArtworkFile, bytes);
-      await handler.customAction('loadBackgroundImage', { path: fileUri(path) });
-    } catch (error) {
-      this.log(String(error));
-    }
-  }
-
-  /** Looks up the picture of each track once it has been current for the quiet period. */
-  async trackArtwork(): Promise<void> {
-    await this.setDefaultArtwork();
-    const handler = this.holder.handler;
-    if (!handler) return;
-    this.cancel('artworkSubscription');
-    this.artworkSubscription = handler.mediaItem
-      .pipe(
-        distinctUntilChanged(samePlaybackItem),
-        debounceTime(artworkQuietPeriodMs, timersScheduler(this.env.timers, this.env.clock)),
-      )
-      .subscribe((item) => void this.lookUpArtwork(item ?? undefined));
-  }
-
-  /**
-   * The picture of one current item. The watch hands in the item it saw, because it
-   * outlives `close`, after which the state no longer follows the session.
-   */
-  async lookUpArtwork(item: PlaybackItem | undefined = this.state.currentItem): Promise<void> {
-    const current = item ?? this.state.currentItem;
-    if (!current) return;
-    const id = current.id;
-    if (id.startsWith('https://') || id.startsWith('http://')) {
-      this.announce({ playerStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    await this.setDefaultArtwork();
-    this.announce({ playerStatus: ActivePlayerStatus.imageLoading });
-    const bytes = await this.artworkLoader.findEmbeddedPicture(id);
-    if (bytes) {
-      await this.artworkLoader.writePictureFile(this, bytes, current.title);
-      this.announce({ playerStatus: ActivePlayerStatus.imageChanged, artwork: bytes });
-    } else {
-      this.announce({ playerStatus: ActivePlayerStatus.imageError });
-    }
-  }
-
-  async applyArtworkFile(uri: string): Promise<void> {
-    await this.holder.handler?.customAction('loadBackgroundImage', { path: uri });
   }
 }
