@@ -10,6 +10,7 @@ import { createListening, type Listening } from './listening';
 import { AudioPlayerCubit } from './player/audioPlayerCubit';
 import type { AudioPlayerState } from './player/audioPlayerState';
 import { audioPlayerEnvironment } from './player/playerEnvironment';
+import { ListenerNoticeSnackbar } from './views/ListenerNoticeSnackbar';
 import { PanelAnimation } from './views/panelAnimation';
 import { PlayerErrorSnackbar } from './views/PlayerErrorSnackbar';
 import { PlayerView } from './views/PlayerView';
@@ -74,6 +75,7 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
   const app = useApp();
   const cubit = useAudioPlayerCubit(app, activity);
+  const listening = app.listening.obtain(createListening);
   const [panel, setPanel] = useState(() => new PanelAnimation(app.platform.timers));
   useEffect(() => {
     if (panel.disposed) setPanel(new PanelAnimation(app.platform.timers));
@@ -82,9 +84,10 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
   return (
     <ActivityScaffold activity={activity}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={app.listening.obtain(createListening)} />
+        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={listening} />
       </Box>
       <PlayerErrorSnackbar cubit={cubit} />
+      <ListenerNoticeSnackbar notices={listening.notices} />
     </ActivityScaffold>
   );
 }

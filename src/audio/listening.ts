@@ -1,16 +1,22 @@
 import { onFirstUse } from '../platform/onFirstUse';
 import type { PlatformServices } from '../platform/services';
+import { Connectivity } from './connection/connectivity';
 import { DownloadManager } from './downloads/downloadManager';
+import { ListenerNotices } from './notices/listenerNotices';
 import type { PlayerHandler } from './player/playerHandler';
 import { PositionRecorder } from './resume/positionRecorder';
 import { PositionStore } from './resume/positionStore';
+import { PlaybackSettings } from './settings/playbackSettings';
 import { SleepTimer } from './sleep/sleepTimer';
 
-/** The app-wide helpers of a listener: positions, downloads and the sleep timer. */
+/** The app-wide helpers of a listener: positions, downloads, the sleep timer, settings, the network. */
 export interface Listening {
   readonly positions: PositionStore;
   readonly downloads: DownloadManager;
   readonly sleepTimer: SleepTimer;
+  readonly settings: PlaybackSettings;
+  readonly connectivity: Connectivity;
+  readonly notices: ListenerNotices;
   /** Every newly started handler is handed here. */
   follow(handler: PlayerHandler): void;
 }
@@ -24,7 +30,10 @@ export function createListening(platform: PlatformServices): Listening {
   return onFirstUse<ListeningParts>({
     positions: () => new PositionStore(platform.keyValueStore),
     recorder: (parts) => new PositionRecorder(parts.positions, platform.clock, platform.timers, platform.lifecycle),
-    downloads: () => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog),
+    connectivity: () => new Connectivity(platform.connection),
+    downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
+    settings: () => new PlaybackSettings(platform.keyValueStore),
+    notices: () => new ListenerNotices(),
     sleepTimer: () => new SleepTimer(platform.timers, platform.clock),
     follow: (parts) => (handler) => {
       parts.recorder.follow(handler);

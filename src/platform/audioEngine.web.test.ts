@@ -153,6 +153,19 @@ describe('WebAudioEngine playback', () => {
     expect(engine.playing).toBe(true);
   });
 
+  it.each(['off', 'one', 'all'] as const)('paused at the end with loop mode %s, a source completes where it ended and the next does not load', async (mode) => {
+    const { engine, element, load } = setup(uris.slice(0, 2));
+    await load(0, 5);
+    await engine.setLoopMode(mode);
+    await engine.setPauseAtEnd(true);
+    await engine.play();
+    element.playTo(5);
+    element.reachEnd();
+    await flushMicrotasks();
+    expect(engine).toMatchObject({ currentIndex: 0, processingState: 'completed', playing: false, position: 5_000 });
+    expect(element.loadedUrls).toEqual([uris[0]]);
+  });
+
   it('seeks in another source and keeps playing there', async () => {
     const { engine, element, load } = setup();
     await load();

@@ -265,6 +265,13 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     return Promise.resolve();
   }
 
+  private pauseAtEnd = false;
+
+  setPauseAtEnd(enabled: boolean): Promise<void> {
+    this.pauseAtEnd = enabled;
+    return Promise.resolve();
+  }
+
   shuffle(): Promise<void> {
     this.playOrder.reshuffle(this.currentIndex);
     return Promise.resolve();
@@ -284,14 +291,14 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   /** The loaded source has reached its end. */
   protected sourceEnded(): void {
     if (!this.playing) return;
-    if (this.loopMode === 'one') {
+    if (this.loopMode === 'one' && !this.pauseAtEnd) {
       this.seekOutput(0);
       this.emitPosition(0);
       this.startOutput();
       this.announce();
       return;
     }
-    const next = this.playOrder.neighbour(this.currentIndex, 1);
+    const next = this.pauseAtEnd ? null : this.playOrder.neighbour(this.currentIndex, 1);
     if (next !== null) {
       void this.switchTo(next, 0);
       return;

@@ -303,6 +303,10 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     return this.engine.setLoopMode(loopOfRepeatMode[mode]);
   }
 
+  pauseAtEndOfItem(enabled: boolean): Promise<void> {
+    return this.engine.setPauseAtEnd(enabled);
+  }
+
   async setShuffleMode(mode: SessionShuffleMode): Promise<void> {
     if (mode === 'none') {
       await this.engine.setShuffleModeEnabled(false);

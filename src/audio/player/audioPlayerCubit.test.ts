@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, type AudioTrackList } from '../../config';
 import { CodeLoadError } from '../../platform/importOnFirstUse';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { PlaybackSettings } from '../settings/playbackSettings';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { handlerStartErrorBody, noHandlerLogLine } from './audioPlayerCubit';
 import { audioPlayerStatesEqual, copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from './audioPlayerState';
@@ -206,6 +208,31 @@ describe('commands', () => {
     expect(cubit.state.selectedTrack?.id).toBe('https://x/b');
     await cubit.selectTrack(5);
     expect(cubit.state.selectedIndex).toBe(1);
+  });
+});
+
+describe('remembered speed and repeat', () => {
+  it('a screen shows the remembered repeat mode, and a start plays at the remembered speed and repeat', async () => {
+    const store = new MemoryKeyValueStore();
+    const before = new PlaybackSettings(store);
+    before.setSpeed(1.5);
+    before.setRepeatMode('one');
+    const settings = new PlaybackSettings(store);
+    const { cubit, time, handlers } = setup({ settings });
+    await settings.ready;
+    expect(cubit.state.repeatMode).toBe('one');
+    await cubit.startPlayback(routeA, 0, networkTracks);
+    await time.advance(0);
+    expect(handlers[0]!.calls).toEqual(expect.arrayContaining(['setRepeatMode(one)', 'setSpeed(1.5)']));
+    expect(cubit.state).toMatchObject({ speed: 1.5, repeatMode: 'one' });
+  });
+
+  it('a choice of speed or repeat is remembered', async () => {
+    const settings = new PlaybackSettings(new MemoryKeyValueStore());
+    const { cubit } = await started(networkTracks, 0, { settings });
+    cubit.setSpeed(0.75);
+    cubit.toggleRepeat();
+    expect(settings.current).toEqual({ speed: 0.75, repeatMode: 'one' });
   });
 });
 

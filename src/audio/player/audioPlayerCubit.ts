@@ -12,6 +12,7 @@ import type { RouteTracker } from '../../shell/routeTracker';
 import { Cubit } from '../../state/cubit';
 import { SubscriptionSlots } from '../../state/subscriptionSlots';
 import { SessionArtwork } from '../artwork/sessionArtwork';
+import type { PlaybackSettings } from '../settings/playbackSettings';
 import { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { loadTrackOutcome, trackOfflineMessage } from '../tracks/trackLoading';
@@ -47,6 +48,8 @@ export interface AudioPlayerEnvironment {
   readonly tagReader: TagReader;
   readonly timers: Timers;
   readonly clock: Clock;
+  /** The listener's remembered speed and repeat mode; without it every start is at 1.0x, repeat off. */
+  readonly settings?: PlaybackSettings | undefined;
 }
 
 /** State of one audio screen: its track list, and the background handler's playback while it owns it. */
@@ -72,6 +75,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       (playerStatus, artwork) => this.announce(artwork ? { playerStatus, artwork } : { playerStatus }),
     );
     if (routeTracker.state.playingRoute === routeId) void this.attach();
+    else if (env.settings) void this.showRememberedSettings(env.settings);
     this.subscriptions.set(
       'route',
       routeTracker.changes.subscribe((route) => {
@@ -83,6 +87,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     );
   }
 
+
+  /** Until this screen plays, the repeat button shows the remembered mode. */
+  private async showRememberedSettings(settings: PlaybackSettings): Promise<void> {
+    await settings.ready;
+    if (!this.state.isActive) this.announce({ repeatMode: settings.current.repeatMode });
+  }
 
   private get holder(): PlayerHandlerHolder {
     return (this.holderRef ??= this.env.holder());
@@ -122,9 +132,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.routeTracker.update({ playingRoute: this.routeId });
     this.subscriptions.cancel('session');
     const chosen = list[index];
+    const speed = this.env.settings?.current.speed ?? 1;
     this.announce({
       currentIndex: index,
-      speed: 1,
+      speed,
       queue: list,
       position: 0,
       processingState: 'loading',
@@ -175,6 +186,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
     // the new handler starts without repeat: it gets the one shown on screen
     if (this.state.repeatMode !== 'off') this.fireAndForget(handler.setRepeatMode(sessionRepeatMode[this.state.repeatMode]));
+    if (speed !== 1) this.fireAndForget(handler.setSpeed(speed));
     this.subscribeSession(handler);
     await this.subscribeProgress(handler);
     this.subscribeMessages(handler);
@@ -252,19 +264,16 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   setSpeed(speed: number): void {
+    this.env.settings?.setSpeed(speed);
     this.fireAndForget(this.holder.handler?.setSpeed(speed));
     this.announce({ speed });
   }
 
   toggleRepeat(): void {
-    const handler = this.holder.handler;
-    if (this.state.repeatMode === 'off') {
-      this.fireAndForget(handler?.setRepeatMode('one'));
-      this.announce({ repeatMode: 'one' });
-    } else {
-      this.fireAndForget(handler?.setRepeatMode('none'));
-      this.announce({ repeatMode: 'off' });
-    }
+    const repeatMode: RepeatMode = this.state.repeatMode === 'off' ? 'one' : 'off';
+    this.env.settings?.setRepeatMode(repeatMode);
+    this.fireAndForget(this.holder.handler?.setRepeatMode(sessionRepeatMode[repeatMode]));
+    this.announce({ repeatMode });
   }
 
   override async close(): Promise<void> {
@@ -342,7 +351,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     try {
       this.pause();
       await this.skipToQueueItem(0);
-      this.setSpeed(1);
+      // the speed the listener chose stays; without one it is the normal speed
+      this.setSpeed(this.env.settings?.current.speed ?? 1);
       await this.attach();
       await this.seek(0);
     } catch (error) {

@@ -30,5 +30,6 @@ export function audioPlayerEnvironment(app: AppServices): AudioPlayerEnvironment
     tagReader: platform.tagReader,
     timers: platform.timers,
     clock: platform.clock,
+    settings: listening.settings,
   };
 }
