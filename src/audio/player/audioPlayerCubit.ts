@@ -8,7 +8,7 @@ import type { SessionRepeatMode } from '../../platform/mediaSession';
 import type { TagReader } from '../../platform/tagReader';
 import type { TempFileStore } from '../../platform/tempFiles';
 import type { Timers } from '../../platform/timers';
-import type { RouteTracker } from '../../shell/routeTracker';
+import type { RouteTracker } from '../../navigation/routeTracker';
 import { Cubit } from '../../state/cubit';
 import { SubscriptionSlots } from '../../state/subscriptionSlots';
 import { SessionArtwork } from '../artwork/sessionArtwork';
@@ -61,7 +61,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   /** Counts starts: only the latest one goes on after each wait (the last choice wins). */
   private startAttempt = 0;
   private startsRunning = 0;
-  private readonly subscriptions = new SubscriptionSlots<'route' | 'session' | 'playing' | 'duration' | 'position' | 'messages'>();
+  private readonly subscriptions = new SubscriptionSlots<'routeChanges' | 'session' | 'playing' | 'duration' | 'position' | 'messages'>();
 
   constructor(
     readonly routeTracker: RouteTracker,
@@ -77,7 +77,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     if (routeTracker.state.playingRoute === routeId) void this.attach();
     else if (env.settings) void this.showRememberedSettings(env.settings);
     this.subscriptions.set(
-      'route',
+      'routeChanges',
       routeTracker.changes.subscribe((route) => {
         const active = route.playingRoute === routeId;
         // playback given back from outside (a headset's Play after Stop) to a screen that never followed it

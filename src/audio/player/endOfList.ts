@@ -1,8 +1,16 @@
-import type { AudioPlayerState } from './audioPlayerState';
+import type { RepeatMode } from './audioPlayerState';
+
+/** The fields of the player's state the rule reads. */
+export interface EndOfListInputs {
+  readonly repeatMode: RepeatMode;
+  readonly currentIndex: number;
+  readonly queue: readonly unknown[];
+  readonly duration: number;
+}
 
 /** Whole seconds of the position, when the last track plays to its end with repeat off; else null. */
 export function endOfListSecond(
-  state: Pick<AudioPlayerState, 'repeatMode' | 'currentIndex' | 'queue' | 'duration'>,
+  state: EndOfListInputs,
   position: number,
 ): number | null {
   if (state.repeatMode !== 'off') return null;
@@ -24,7 +32,7 @@ export class EndOfListWatch {
   }
 
   /** The second the list ended at, the first time it does; else null. */
-  positionChanged(state: Parameters<typeof endOfListSecond>[0], position: number): number | null {
+  positionChanged(state: EndOfListInputs, position: number): number | null {
     if (this.reached) return null;
     const second = endOfListSecond(state, position);
     if (second !== null) this.reached = true;

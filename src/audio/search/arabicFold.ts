@@ -4,15 +4,16 @@ export interface FoldedText {
   readonly origin: readonly number[];
 }
 
+// written as code points: these letters are matched, never shown
 const letterFolds: Readonly<Record<string, string>> = {
-  'أ': 'ا',
-  'إ': 'ا',
-  'آ': 'ا',
-  'ٱ': 'ا',
-  'ى': 'ي',
-  'ة': 'ه',
-  'ؤ': 'و',
-  'ئ': 'ي',
+  '\u0623': '\u0627', // alef with hamza above
+  '\u0625': '\u0627', // alef with hamza below
+  '\u0622': '\u0627', // alef with madda
+  '\u0671': '\u0627', // alef wasla
+  '\u0649': '\u064a', // alef maqsura: yeh
+  '\u0629': '\u0647', // teh marbuta: heh
+  '\u0624': '\u0648', // waw with hamza
+  '\u0626': '\u064a', // yeh with hamza
 };
 
 /** Harakat, Quranic marks and the superscript alef (U+064B–U+065F, U+0670), and tatweel (U+0640). */

@@ -22,7 +22,7 @@ const isRepeatMode = (value: unknown): value is RepeatMode => repeatModes.includ
  */
 export class PlaybackSettings {
   private readonly subject = new BehaviorSubject<PlaybackPreferences>(defaultPlaybackPreferences);
-  private changedHere = new Set<keyof PlaybackPreferences>();
+  private readonly changedHere = { speed: false, repeatMode: false };
   /** Settles once the stored values have been read; never rejects. */
   readonly ready: Promise<void>;
 
@@ -35,8 +35,8 @@ export class PlaybackSettings {
     const current = this.subject.value;
     // a choice made while the store was read is newer
     this.subject.next({
-      speed: !this.changedHere.has('speed') && isSpeed(speed) ? speed : current.speed,
-      repeatMode: !this.changedHere.has('repeatMode') && isRepeatMode(repeatMode) ? repeatMode : current.repeatMode,
+      speed: !this.changedHere.speed && isSpeed(speed) ? speed : current.speed,
+      repeatMode: !this.changedHere.repeatMode && isRepeatMode(repeatMode) ? repeatMode : current.repeatMode,
     });
   }
 
@@ -50,13 +50,13 @@ export class PlaybackSettings {
 
   setSpeed(speed: number): void {
     if (!isSpeed(speed)) return;
-    this.changedHere.add('speed');
+    this.changedHere.speed = true;
     this.subject.next({ ...this.current, speed });
     void this.store.set(speedKey, speed).catch(() => undefined);
   }
 
   setRepeatMode(repeatMode: RepeatMode): void {
-    this.changedHere.add('repeatMode');
+    this.changedHere.repeatMode = true;
     this.subject.next({ ...this.current, repeatMode });
     void this.store.set(repeatKey, repeatMode).catch(() => undefined);
   }

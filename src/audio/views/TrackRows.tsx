@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, type ReactNode } from 'react';
-import { langOf } from '../../shell/textLanguage';
+import { langOf } from '../../ui/textLanguage';
 import type { PlaybackItem } from '../tracks/playbackItem';
 
 /** "title - artist", or the title alone when the item has no artist. */

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { isFinished, type SavedPosition } from '../../resume/positionStore';
 import type { PlaybackItem } from '../../tracks/playbackItem';
-import { langOf } from '../../../shell/textLanguage';
+import { langOf } from '../../../ui/textLanguage';
 import { PlayArrowIcon } from '../playerIcons';
 import { seekBarTime } from '../timeFormat';
 

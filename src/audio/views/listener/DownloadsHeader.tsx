@@ -21,7 +21,7 @@ import { storageText } from '../TrackRows';
 export function DownloadsHeader({ listening, tracks }: { listening: Listening; tracks: readonly PlaybackItem[] }) {
   const { downloads, connectivity } = listening;
   const state = useObserved(downloads.states, useCallback(() => downloads.state, [downloads]));
-  const [asking, setAsking] = useState<'download' | 'delete' | null>(null);
+  const [asking, setAsking] = useState<'downloadAll' | 'deleteAll' | null>(null);
   const kept = [...state.entries.values()].reduce((sum, entry) => sum + (entry.status === 'done' ? entry.size : 0), 0);
   const keptCount = [...state.entries.values()].filter((entry) => entry.status === 'done').length;
   const missing = tracks.filter((item) => isStreamed(item) && state.entries.get(downloadKey(item.id))?.status !== 'done');
@@ -31,7 +31,7 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
   const downloadAll = () => {
     // offline nothing is asked: every sermon says it cannot start
     if (connectivity.offline) void downloads.downloadAll(missing.map((item) => item.id));
-    else setAsking('download');
+    else setAsking('downloadAll');
   };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px', paddingInlineStart: '16px', paddingInlineEnd: '4px', minHeight: 48 }}>
@@ -45,12 +45,12 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
           </Button>
         )}
         {state.available && keptCount > 0 && (
-          <IconButton aria-label={downloadAllTexts.deleteButton} onClick={() => setAsking('delete')} sx={{ width: 48, height: 48 }}>
+          <IconButton aria-label={downloadAllTexts.deleteButton} onClick={() => setAsking('deleteAll')} sx={{ width: 48, height: 48 }}>
             <DeleteSweepIcon htmlColor="currentColor" />
           </IconButton>
         )}
       </Box>
-      {asking === 'download' && (
+      {asking === 'downloadAll' && (
         <DownloadAllDialog
           urls={missing.map((item) => item.id)}
           listening={listening}
@@ -60,7 +60,7 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
           }}
         />
       )}
-      <Dialog open={asking === 'delete'} onClose={() => setAsking(null)} aria-labelledby="delete-all-title">
+      <Dialog open={asking === 'deleteAll'} onClose={() => setAsking(null)} aria-labelledby="delete-all-title">
         <DialogTitle id="delete-all-title">{downloadAllTexts.deleteTitle}</DialogTitle>
         <DialogContent>
           <Typography>{downloadAllTexts.deleteBody(keptCount)}</Typography>

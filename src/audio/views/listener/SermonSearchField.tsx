@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useRef } from 'react';
-import { useBackInterceptor } from '../../../shell/navigator/NavigatorHost';
+import { useBackInterceptor } from '../../../navigation/NavigatorHost';
 import { CloseIcon, SearchIcon } from '../playerIcons';
 
 export const searchTexts = {
