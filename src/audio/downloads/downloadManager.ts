@@ -115,7 +115,14 @@ export class DownloadManager {
   }
 
   /** Starts keeping a sermon; does nothing while it is already downloading or kept. */
-  async download(url: string): Promise<void> {
+  download(url: string): Promise<void> {
+    const started = this.keep(url);
+    this.inFlight.add(started);
+    void started.finally(() => this.inFlight.delete(started));
+    return started;
+  }
+
+  private async keep(url: string): Promise<void> {
     const key = downloadKey(url);
     const current = this.state.entries.get(key);
     if (this.running.has(key) || current?.status === 'done') return;
@@ -162,8 +169,10 @@ export class DownloadManager {
   async downloadAll(urls: readonly string[]): Promise<void> {
     if (this.allRunning) return;
     this.allRunning = true;
+    const run = this.allRun;
     try {
       for (const [at, url] of urls.entries()) {
+        if (run !== this.allRun) return;
         const entry = this.entryOf(url);
         if (entry?.status === 'done' || this.running.has(downloadKey(url))) continue;
         await this.download(url);
@@ -182,10 +191,15 @@ export class DownloadManager {
   }
 
   private allRunning = false;
+  /** Counts "Delete all": a run of "Download all" ends at the next one. */
+  private allRun = 0;
+  private readonly inFlight = new Set<Promise<void>>();
 
-  /** Deletes every kept sermon and cancels the running downloads. */
+  /** Deletes every kept sermon, after cancelling the running downloads and any "Download all". */
   async removeAll(): Promise<void> {
+    this.allRun++;
     for (const controller of this.running.values()) controller.abort();
+    await Promise.allSettled([...this.inFlight]);
     const stored = await this.store.list().catch((error: unknown) => {
       this.log.write(String(error));
       return [];
