@@ -296,3 +296,92 @@ test('Download all says how much it fetches and asks; Delete all empties the sto
   await expect(screen.getByRole('button', { name: `Delete download ${title(0)}` })).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Delete all downloads' })).toHaveCount(0);
 });
+
+test.describe('share this moment', () => {
+  test('shares a link that opens the sermon at that second, paused and ready; a closed sheet says nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      let closeNext = true;
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: (data: ShareData) => {
+          if (closeNext) {
+            closeNext = false;
+            return Promise.reject(new DOMException('closed', 'AbortError'));
+          }
+          shared.push(data.url ?? '');
+          return Promise.resolve();
+        },
+      });
+    });
+    await serveTracks(page);
+    const screen = await openAudio(page);
+    await trackRows(screen).nth(1).click();
+    await playingAt(page, 0.2);
+    for (let i = 0; i < 4; i++) await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await playingAt(page, 40);
+    await screen.getByRole('button', { name: 'Pause' }).click();
+    const second = Math.floor((await audioState(page))!.time);
+
+    const share = screen.getByRole('button', { name: 'Share this moment' });
+    await share.click();
+    await share.click();
+    const links = () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+    await expect.poll(links).toHaveLength(1);
+    const link = new URL((await links())[0]!);
+    expect(link.pathname).toBe(audioRoute);
+    expect(link.searchParams.get('sermon')).toBe('505-1');
+    expect(Number(link.searchParams.get('t'))).toBeGreaterThanOrEqual(second - 1);
+    expect(Number(link.searchParams.get('t'))).toBeLessThanOrEqual(second);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await page.goto(link.href);
+    const opened = screenOf(page);
+    await expect(opened.getByRole('heading', { name: title(1) })).toBeVisible();
+    await expect.poll(async () => (await audioState(page))?.time ?? -1).toBeCloseTo(Number(link.searchParams.get('t')), 0);
+    expect((await audioState(page))!.paused).toBe(true);
+    await opened.getByRole('button', { name: 'Play', exact: true }).click();
+    await playingAt(page, Number(link.searchParams.get('t')) + 0.2);
+  });
+
+  test('without Web Share the link is copied, with a confirmation', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
+    });
+    await serveTracks(page);
+    const screen = await openAudio(page);
+    await trackRows(screen).nth(0).click();
+    await playingAt(page, 0.2);
+    await screen.getByRole('button', { name: 'Share this moment' }).click();
+    await expect(page.getByText('Link copied')).toBeVisible();
+    const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    expect(copied.searchParams.get('sermon')).toBe('502-');
+    expect(copied.searchParams.get('t')).toMatch(/^\d+$/);
+  });
+
+  for (const { link, message } of [
+    { link: '?sermon=999-&t=5', message: 'The shared sermon is no longer in the list.' },
+    { link: '?sermon=502-&t=-3', message: 'The shared link has a time that is not valid.' },
+    { link: '?sermon=502-&t=abc', message: 'The shared link has a time that is not valid.' },
+    { link: '?sermon=502-&t=99999999999999', message: 'The shared link has a time that is not valid.' },
+  ]) {
+    test(`a link ${link} opens the list with a short message`, async ({ page }) => {
+      await serveTracks(page);
+      await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+      await page.goto(`${audioRoute}${link}`);
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(trackRows(screenOf(page))).toHaveCount(trackData.length);
+      expect(await audioState(page)).toBeNull();
+    });
+  }
+
+  test('a link past the end of the sermon opens the list with a short message', async ({ page }) => {
+    await serveTracks(page);
+    await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+    await page.goto(`${audioRoute}?sermon=502-&t=500`);
+    await expect(page.getByText('The shared time is past the end of this sermon.')).toBeVisible();
+    await expect(trackRows(screenOf(page))).toHaveCount(trackData.length);
+  });
+});

@@ -1,3 +1,5 @@
+import type { AppLinks } from '../platform/appLinks';
+import type { LinkSharer } from '../platform/linkSharer';
 import { onFirstUse } from '../platform/onFirstUse';
 import type { PlatformServices } from '../platform/services';
 import { Connectivity } from './connection/connectivity';
@@ -17,6 +19,9 @@ export interface Listening {
   readonly settings: PlaybackSettings;
   readonly connectivity: Connectivity;
   readonly notices: ListenerNotices;
+  /** Links to a moment of a sermon: the one the app was opened with, and sharing one. */
+  readonly appLinks: AppLinks;
+  readonly linkSharer: LinkSharer;
   /** Every newly started handler is handed here. */
   follow(handler: PlayerHandler): void;
 }
@@ -34,6 +39,8 @@ export function createListening(platform: PlatformServices): Listening {
     downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
     settings: () => new PlaybackSettings(platform.keyValueStore),
     notices: () => new ListenerNotices(),
+    appLinks: () => platform.appLinks,
+    linkSharer: () => platform.linkSharer,
     sleepTimer: () => new SleepTimer(platform.timers, platform.clock),
     follow: (parts) => (handler) => {
       parts.recorder.follow(handler);

@@ -211,6 +211,17 @@ describe('commands', () => {
   });
 });
 
+describe('a start at a shared moment', () => {
+  it('starts at the given place and does not play', async () => {
+    const { cubit, time, startSession, handlers } = setup();
+    await cubit.startPlayback(routeA, 1, networkTracks, { paused: true, positionMs: 75_000 });
+    await time.advance(0);
+    expect(startSession).toHaveBeenCalledWith(1, networkTracks, 75_000);
+    expect(handlers[0]!.calls).not.toContain('play');
+    expect(cubit.state.playing).toBe(false);
+  });
+});
+
 describe('remembered speed and repeat', () => {
   it('a screen shows the remembered repeat mode, and a start plays at the remembered speed and repeat', async () => {
     const store = new MemoryKeyValueStore();

@@ -40,8 +40,11 @@ const sessionRepeatMode: Readonly<Record<RepeatMode, SessionRepeatMode>> = { off
 export interface AudioPlayerEnvironment {
   /** The process-wide holder, looked up when first needed. */
   readonly holder: () => PlayerHandlerHolder;
-  /** Starts the media session with a fresh handler on the list, starting at the index. */
-  readonly startSession: (index: number, list: readonly PlaybackItem[]) => Promise<PlayerHandler>;
+  /**
+   * Starts the media session with a fresh handler on the list, starting at the index: where it was
+   * left, or at `positionMs` when given.
+   */
+  readonly startSession: (index: number, list: readonly PlaybackItem[], positionMs?: number) => Promise<PlayerHandler>;
   readonly diagnosticLog: DiagnosticLog;
   readonly assets: AssetStore;
   readonly tempFiles: TempFileStore;
@@ -50,6 +53,13 @@ export interface AudioPlayerEnvironment {
   readonly clock: Clock;
   /** The listener's remembered speed and repeat mode; without it every start is at 1.0x, repeat off. */
   readonly settings?: PlaybackSettings | undefined;
+}
+
+export interface StartOptions {
+  /** Loaded and ready, not playing: one tap plays. */
+  readonly paused?: boolean;
+  /** Where the sermon starts instead of where it was left. */
+  readonly positionMs?: number;
 }
 
 /** State of one audio screen: its track list, and the background handler's playback while it owns it. */
@@ -117,16 +127,16 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.announce(outcome);
   }
 
-  async startPlayback(routeId: string, index: number, list: readonly PlaybackItem[]): Promise<void> {
+  async startPlayback(routeId: string, index: number, list: readonly PlaybackItem[], options: StartOptions = {}): Promise<void> {
     this.startsRunning++;
     try {
-      await this.runStart(routeId, index, list);
+      await this.runStart(routeId, index, list, options);
     } finally {
       this.startsRunning--;
     }
   }
 
-  private async runStart(routeId: string, index: number, list: readonly PlaybackItem[]): Promise<void> {
+  private async runStart(routeId: string, index: number, list: readonly PlaybackItem[], options: StartOptions): Promise<void> {
     const attempt = ++this.startAttempt;
     const superseded = () => attempt !== this.startAttempt;
     this.routeTracker.update({ playingRoute: this.routeId });
@@ -137,7 +147,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       currentIndex: index,
       speed,
       queue: list,
-      position: 0,
+      position: options.positionMs ?? 0,
       processingState: 'loading',
       currentItem: chosen
         ? new PlaybackItem({
@@ -157,7 +167,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
     let started: PlayerHandler | null = null;
     try {
-      started = await this.env.startSession(index, list);
+      started = await (options.positionMs === undefined
+        ? this.env.startSession(index, list)
+        : this.env.startSession(index, list, options.positionMs));
     } catch (error) {
       this.log(String(error));
       this.announce({
@@ -190,7 +202,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.subscribeSession(handler);
     await this.subscribeProgress(handler);
     this.subscribeMessages(handler);
-    this.play();
+    if (!options.paused) this.play();
     this.subscribePlaying(handler);
     this.artwork.stop();
     await this.artwork.setDefault();
@@ -234,6 +246,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   async seek(position: number): Promise<void> {
     await this.holder.handler?.seek(position);
+  }
+
+  /** Stops the session: the list shows again. */
+  async stop(): Promise<void> {
+    await this.holder.handler?.stop();
   }
 
   async skipToQueueItem(index: number): Promise<void> {
