@@ -3,6 +3,7 @@ import type { LinkSharer } from '../platform/linkSharer';
 import { onFirstUse } from '../platform/onFirstUse';
 import type { PlatformServices } from '../platform/services';
 import { Connectivity } from './connection/connectivity';
+import { DeletedWhilePlaying } from './downloads/deletedWhilePlaying';
 import { DownloadManager } from './downloads/downloadManager';
 import { ListenerNotices } from './notices/listenerNotices';
 import type { PlayerHandler } from './player/playerHandler';
@@ -28,6 +29,7 @@ export interface Listening {
 
 interface ListeningParts extends Listening {
   readonly recorder: PositionRecorder;
+  readonly deletedWhilePlaying: DeletedWhilePlaying;
 }
 
 /** Each part is made when first used: the stores are opened once the audio screen asks for them. */
@@ -42,8 +44,10 @@ export function createListening(platform: PlatformServices): Listening {
     appLinks: () => platform.appLinks,
     linkSharer: () => platform.linkSharer,
     sleepTimer: () => new SleepTimer(platform.timers, platform.clock),
+    deletedWhilePlaying: (parts) => new DeletedWhilePlaying(parts.downloads, parts.connectivity, parts.notices),
     follow: (parts) => (handler) => {
       parts.recorder.follow(handler);
+      parts.deletedWhilePlaying.follow(handler);
       parts.sleepTimer.follow(handler);
     },
   });

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { DiagnosticLog } from '../../platform/diagnosticLog';
 import {
   DownloadError,
@@ -53,6 +53,7 @@ export function isWholeDownload(entry: StoredDownload): boolean {
 export class DownloadManager {
   private readonly subject = new BehaviorSubject<DownloadsState>({ entries: new Map(), available: true, space: null });
   private readonly running = new Map<string, AbortController>();
+  private readonly removedSubject = new Subject<readonly string[]>();
   private askedToPersist = false;
   /** Settles once the stored files have been checked; never rejects. */
   readonly ready: Promise<void>;
@@ -65,6 +66,11 @@ export class DownloadManager {
   ) {
     this.ready = this.refresh();
     store.onChangeElsewhere(() => void this.refresh());
+  }
+
+  /** The keys of the kept sermons each delete removed. */
+  get removals(): Observable<readonly string[]> {
+    return this.removedSubject.asObservable();
   }
 
   get states(): Observable<DownloadsState> {
@@ -205,7 +211,9 @@ export class DownloadManager {
       return [];
     });
     for (const entry of stored) await this.store.remove(entry.url).catch((error: unknown) => this.log.write(String(error)));
-    this.update({ entries: new Map(), space: await this.space.estimate() });
+    this.update({ entries: new Map() });
+    if (stored.length > 0) this.removedSubject.next(stored.map((entry) => downloadKey(entry.url)));
+    this.update({ space: await this.space.estimate() });
   }
 
   /** How much keeping these sermons would fetch, and the room for it. */
@@ -221,8 +229,10 @@ export class DownloadManager {
   async remove(url: string): Promise<void> {
     const key = downloadKey(url);
     this.cancel(url);
+    const wasKept = this.state.entries.get(key)?.status === 'done';
     await this.store.remove(url).catch((error: unknown) => this.log.write(String(error)));
     this.setEntry(key, null);
+    if (wasKept) this.removedSubject.next([key]);
     this.update({ space: await this.space.estimate() });
   }
 }
