@@ -119,6 +119,25 @@ test('offline, the list says so, rows tell what plays without a connection, and 
   await context.setOffline(false);
 });
 
+test('a kept sermon deleted in another tab while it plays offline is paused with a message', async ({ page, context }) => {
+  await serveTracks(page);
+  const screen = await openAudio(page);
+  await screen.getByRole('button', { name: `Download ${title(3)}` }).click();
+  await expect(screen.getByRole('button', { name: `Delete download ${title(3)}` })).toBeVisible();
+  await context.setOffline(true);
+  await trackRows(screen).nth(3).click();
+  await playingAt(page, 0.5);
+
+  const other = await context.newPage();
+  await serveTracks(other);
+  const otherScreen = await openAudio(other);
+  await otherScreen.getByRole('button', { name: `Delete download ${title(3)}` }).click();
+  await expect(page.getByText('This sermon was deleted from the device and needs a connection to go on.')).toBeVisible();
+  await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
+  await other.close();
+  await context.setOffline(false);
+});
+
 test('speed and repeat are remembered across a reload', async ({ page }) => {
   await serveTracks(page);
   let screen = await openAudio(page);

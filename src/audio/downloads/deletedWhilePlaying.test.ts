@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingDiagnosticLog } from '../../platform/testing/fakeBasics';
 import { FakeConnectionWatcher } from '../../platform/testing/fakeConnectionWatcher';
 import { FakeDownloadStore, FakeStorageSpace } from '../../platform/testing/fakeDownloadStore';
+import { flushMicrotasks } from '../../platform/testing/fakeTime';
 import { Connectivity } from '../connection/connectivity';
 import { ListenerNotices } from '../notices/listenerNotices';
 import { FakePlayerHandler } from '../player/testing/fakePlayerHandler';
@@ -26,7 +27,7 @@ async function setup(kind: 'wifi' | 'none') {
   const handler = new FakePlayerHandler();
   handler.present([playing, other], 0, { playing: true });
   new DeletedWhilePlaying(downloads, connectivity, notices).follow(handler);
-  return { downloads, handler, told };
+  return { downloads, handler, told, store };
 }
 
 describe('a kept sermon deleted while it plays', () => {
@@ -35,9 +36,13 @@ describe('a kept sermon deleted while it plays', () => {
     ['offline, by Delete all: paused with a message', 'none', (d: DownloadManager) => d.removeAll(), true],
     ['online: goes on from the network', 'wifi', (d: DownloadManager) => d.remove(playing.id), false],
     ['offline, another sermon deleted: goes on', 'none', (d: DownloadManager) => d.remove(other.id), false],
+    ['offline, deleted in another tab: paused with a message', 'none', (_: DownloadManager, store: FakeDownloadStore) => {
+      store.changeElsewhere((stored) => stored.delete(playing.id));
+      return flushMicrotasks(10);
+    }, true],
   ] as const)('%s', async (_, kind, remove, paused) => {
-    const { downloads, handler, told } = await setup(kind);
-    await remove(downloads);
+    const { downloads, handler, told, store } = await setup(kind);
+    await remove(downloads, store);
     expect(handler.calls.includes('pause')).toBe(paused);
     expect(told).toEqual(paused ? [deletedWhilePlayingTexts.offline] : []);
   });

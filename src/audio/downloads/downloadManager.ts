@@ -111,10 +111,15 @@ export class DownloadManager {
         }
       }
       const entries = new Map(whole);
+      const gone: string[] = [];
       for (const [key, entry] of this.state.entries) {
         if (entry.status !== 'done' && !entries.has(key)) entries.set(key, entry);
+        // deleted elsewhere (another tab)
+        if (entry.status === 'done' && !entries.has(key)) gone.push(key);
       }
-      this.update({ entries, available, space: await this.space.estimate() });
+      this.update({ entries, available });
+      if (gone.length > 0) this.removedSubject.next(gone);
+      this.update({ space: await this.space.estimate() });
     } catch (error) {
       this.log.write(String(error));
     }
