@@ -21,10 +21,12 @@ interface Hosts {
   readonly asked: string[];
   /** Lengths announced to a HEAD request; every host says the tone's length by default. */
   announce: boolean;
+  /** While set, file requests after the first `held.after` wait for `held.until`. */
+  held: { readonly after: number; readonly until: Promise<void> } | null;
 }
 
 async function serveTracks(page: Page): Promise<Hosts> {
-  const hosts: Hosts = { asked: [], announce: true };
+  const hosts: Hosts = { asked: [], announce: true, held: null };
   await keepOffline(page, [
     [
       /^https:\/\/archive\.org\/download\//,
@@ -41,7 +43,9 @@ async function serveTracks(page: Page): Promise<Hosts> {
             },
           });
         }
-        return fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' });
+        const gets = hosts.asked.filter((asked) => asked.startsWith('GET')).length;
+        if (hosts.held && gets > hosts.held.after) await hosts.held.until;
+        return fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' }).catch(() => undefined);
       },
     ],
   ]);
@@ -404,3 +408,26 @@ test.describe('share this moment', () => {
     await expect(trackRows(screenOf(page))).toHaveCount(trackData.length);
   });
 });
+
+test('the connection lost in the middle of Download all: the finished ones stay, the rest say so', async ({ page, context }) => {
+  const hosts = await serveTracks(page);
+  const screen = await openAudio(page);
+  await screen.getByRole('button', { name: 'Download all' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Download all sermons?' });
+  await expect(dialog.getByText(/^\d+ sermons, /)).toBeVisible();
+  let release = () => undefined as void;
+  hosts.held = { after: 1, until: new Promise<void>((resolve) => (release = resolve)) };
+  await dialog.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(screen.getByRole('button', { name: `Delete download ${title(0)}` })).toBeVisible();
+  await expect.poll(() => hosts.asked.filter((asked) => asked.startsWith('GET')).length).toBe(2);
+  await context.setOffline(true);
+  release();
+  await expect(screen.getByRole('button', { name: `Delete download ${title(0)}` })).toBeVisible();
+  const rows = trackRows(screen);
+  await expect(rows.nth(trackData.length - 1)).toContainText(/cut off|You are offline/);
+  await expect(rows.nth(0)).toContainText('On this device');
+  expect(await keptFiles(page)).toBeGreaterThanOrEqual(1);
+  await context.setOffline(false);
+  problems = problems.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(text));
+});
+
