@@ -14,7 +14,6 @@ export function ListenedButton({ positions, item, listened }: { positions: Posit
   return (
     <IconButton
       aria-label={`${listened ? listenedTexts.unmark : listenedTexts.mark}${item.title}`}
-      aria-pressed={listened}
       onClick={() => void positions.setListened(item.id, !listened)}
       sx={{ width: 48, height: 48, flex: 'none', color: listened ? 'primary.main' : 'text.secondary' }}
     >
