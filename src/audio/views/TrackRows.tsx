@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, memo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { langOf } from '../../ui/textLanguage';
 import type { PlaybackItem } from '../tracks/playbackItem';
 
@@ -18,8 +18,6 @@ export interface TrackRowsProps {
   readonly selectedColor?: string | undefined;
   readonly selectedBackground?: string | undefined;
   readonly onTap: (index: number) => void;
-  /** Draws one row itself (a memoized wrapper of `TrackRow`); by default a plain `TrackRow`. */
-  readonly row?: ((item: PlaybackItem, index: number, selected: boolean) => ReactNode) | undefined;
 }
 
 export interface TrackRowProps {
@@ -119,26 +117,20 @@ export function storageText(bytes: number): string {
 }
 
 /** One line per item. */
-export function TrackRows({ items, selected, selectedColor, selectedBackground, onTap, row }: TrackRowsProps) {
+export function TrackRows({ items, selected, selectedColor, selectedBackground, onTap }: TrackRowsProps) {
   return (
     <List disablePadding>
       {items.map((item, index) => (
-        <Fragment key={`${index}:${item.id}`}>
-          {row ? (
-            row(item, index, index === selected)
-          ) : (
-            <TrackRow
-              item={item}
-              index={index}
-              selected={index === selected}
-              selectedColor={selectedColor}
-              selectedBackground={selectedBackground}
-              onTap={onTap}
-            />
-          )}
-        </Fragment>
+        <TrackRow
+          key={`${index}:${item.id}`}
+          item={item}
+          index={index}
+          selected={index === selected}
+          selectedColor={selectedColor}
+          selectedBackground={selectedBackground}
+          onTap={onTap}
+        />
       ))}
     </List>
   );
 }
-
