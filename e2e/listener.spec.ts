@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Page, type Route } from './support/csp';
 import { keepOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
+import { seriousFindings } from './support/seriousFindings';
 import { trackRows } from './support/trackRows';
 import { trackData } from '../src/config/trackData';
 
@@ -429,5 +430,38 @@ test('the connection lost in the middle of Download all: the finished ones stay,
   expect(await keptFiles(page)).toBeGreaterThanOrEqual(1);
   await context.setOffline(false);
   problems = problems.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(text));
+});
+
+test('the list offline, searched, with Continue and with its dialogs open has no serious accessibility findings', async ({ page, context }) => {
+  await serveTracks(page);
+  const screen = await openAudio(page);
+  await trackRows(screen).nth(1).click();
+  await playingAt(page, 0.2);
+  for (let i = 0; i < 2; i++) await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await playingAt(page, 20);
+  await screen.getByRole('button', { name: 'Pause' }).click();
+  await page.reload();
+  const list = screenOf(page);
+  await expect(list.getByRole('button', { name: `Continue ${title(1)}`, exact: true })).toBeVisible();
+  await list.getByRole('button', { name: `Download ${title(2)}` }).click();
+  await expect(list.getByRole('button', { name: 'Delete all downloads' })).toBeVisible();
+  await list.getByRole('button', { name: `Mark as listened ${title(3)}`, exact: true }).click();
+  expect(await seriousFindings(page)).toEqual([]);
+
+  await list.getByRole('button', { name: 'Download all' }).click();
+  await expect(page.getByRole('dialog', { name: 'Download all sermons?' }).getByText(/^\d+ sermons, /)).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await list.getByRole('button', { name: 'Delete all downloads' }).click();
+  await expect(page.getByRole('dialog', { name: 'Delete all downloads?' })).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  await context.setOffline(true);
+  await expect(list.getByText('You are offline. Sermons on this device still play.')).toBeVisible();
+  await list.getByRole('searchbox', { name: 'Search sermons' }).fill('عبر');
+  await expect(trackRows(list).first().locator('mark')).toHaveText('عبر');
+  expect(await seriousFindings(page)).toEqual([]);
+  await context.setOffline(false);
 });
 

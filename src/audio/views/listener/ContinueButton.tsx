@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useId } from 'react';
 import Typography from '@mui/material/Typography';
 import { isFinished, type SavedPosition } from '../../resume/positionStore';
 import type { PlaybackItem } from '../../tracks/playbackItem';
@@ -13,11 +14,13 @@ export const continueTexts = {
 
 /** A sermon left unfinished is offered at the top of the list; one tap plays it from where it was left. */
 export function ContinueButton({ item, saved, onTap }: { item: PlaybackItem; saved: SavedPosition | undefined; onTap: () => void }) {
+  const leftId = useId();
   if (!saved || saved.position <= 0 || saved.duration === null || isFinished(saved.position, saved.duration)) return null;
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${continueTexts.prefix}${item.title}`}
+      // the name is "Continue" and the title; the time left describes it
+      aria-describedby={leftId}
       sx={{
         mx: '16px',
         my: '4px',
@@ -38,7 +41,7 @@ export function ContinueButton({ item, saved, onTap }: { item: PlaybackItem; sav
           {continueTexts.prefix}
           {item.title}
         </Typography>
-        <Typography variant="caption" component="span" sx={{ color: 'text.secondary' }}>
+        <Typography id={leftId} aria-hidden variant="caption" component="span" sx={{ color: 'text.secondary' }}>
           {continueTexts.left(saved.duration - saved.position)}
         </Typography>
       </span>
