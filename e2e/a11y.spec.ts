@@ -13,6 +13,7 @@ import {
   states,
   topScreen,
 } from './support/appStates';
+import { animationsSettled } from './support/animations';
 import { axeFindings } from './support/seriousFindings';
 import { trackRows } from './support/trackRows';
 import { routes } from './support/routes';
@@ -25,8 +26,8 @@ test.describe('axe-core', () => {
     test(`finds nothing serious or critical on the ${name}`, async ({ page }) => {
       await prepare(page, options);
       await reach(page);
-      // let entry animations and transitions settle: axe reads the colours as drawn
-      await page.waitForTimeout(400);
+      // entry animations and transitions first: axe reads the colours as drawn
+      await animationsSettled(page);
       const { serious, moderate, toolkitMenus } = await axeFindings(page);
       expect(serious).toEqual([]);
       expect(moderate).toEqual([]);
@@ -191,7 +192,7 @@ test.describe('hit areas', () => {
     test(`every control on the ${name} is hit 23 px from its centre`, async ({ page }) => {
       await prepare(page, options);
       await reach(page);
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       expect(await controlsMissedNearCentre(page)).toEqual([]);
     });
   }
@@ -291,7 +292,7 @@ test.describe('wide windows', () => {
         await page.setViewportSize({ width, height: 800 });
         await prepare(page);
         await reach(page);
-        await page.waitForTimeout(300);
+        await animationsSettled(page);
         const { column, outside } = await outsideColumn(page);
         expect(column.width).toBe(Math.min(width, 640));
         expect(column.left).toBe((width - column.width) / 2);

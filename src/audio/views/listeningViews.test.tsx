@@ -8,7 +8,7 @@ import { createListening } from '../listening';
 import { routeA, setup } from '../player/testing/playerTestbed';
 import { Announcer } from '../../ui/announcer';
 import { PanelAnimation } from './panelAnimation';
-import { storageText } from './TrackListView';
+import { storageText } from './TrackRows';
 
 const trackList: AudioTrackList = {
   tracks: [1, 2, 3].map((n) => ({
