@@ -219,7 +219,7 @@ test.describe('live region', () => {
     await prepare(page);
     // pictures that never arrive: every tile stays loading
     await page.route(/\/downloaded_assets\//, () => undefined);
-    await page.goto(routes.gallery);
+    await page.goto(routes.gallery, { waitUntil: 'commit' });
     await expect(page.locator('.gallery-tile').first()).toBeVisible();
     const spoken = await page.locator('.gallery-tile').evaluateAll((tiles) =>
       tiles.flatMap((tile) =>

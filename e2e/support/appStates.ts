@@ -123,7 +123,7 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
       const screen = await openTracks(page);
       // the file never arrives: the download stays under way
       await page.route(/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, () => undefined);
-      await screen.getByRole('button', { name: /^Download / }).first().click();
+      await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button', { name: /^Download / }).first().click();
       await expect(screen.getByRole('button', { name: /^Cancel download / })).toBeVisible();
     },
   ],
