@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
 import { AppContext, type AppServices } from './appContext';
 import { toMuiTheme } from './muiTheme';
@@ -43,7 +43,8 @@ export function AppRoot({ services, navigator }: { services: AppServices; naviga
     [config.theme, platform.fonts],
   );
 
-  useEffect(() => {
+  // before any screen's effect: the screen on top names itself after this, in the same commit
+  useLayoutEffect(() => {
     document.title = config.title;
     // one supported locale, English (United States): left to right, Arabic still shaped by the text engine
     document.documentElement.lang = 'en';
