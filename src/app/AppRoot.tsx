@@ -10,6 +10,7 @@ import { StackNavigator } from '../navigation/stackNavigator';
 import { buildRouteTable } from './routeTable';
 import { RouteTrackerFeeder } from '../navigation/routeTracker';
 import { deriveAppTheme } from '../ui/theme';
+import { NoticeHost } from '../shell/notices/NoticeHost';
 
 function createRootNavigator(services: AppServices): StackNavigator {
   const { config, platform, routeTracker } = services;
@@ -57,6 +58,7 @@ export function AppRoot({ services, navigator }: { services: AppServices; naviga
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
+        <NoticeHost notices={services.notices} />
       </ThemeProvider>
     </ServicesProvider>
   );

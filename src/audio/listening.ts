@@ -5,6 +5,14 @@ import type { PlayerHandler } from './player/playerHandler';
 import { PositionRecorder } from './resume/positionRecorder';
 import { PositionStore } from './resume/positionStore';
 import { SleepTimer } from './sleep/sleepTimer';
+import type { AppNotices, Notice } from '../shell/notices/appNotices';
+
+export const storageTexts = {
+  positionsUnsaved: "Listening positions can't be saved on this device.",
+};
+
+/** Said once in a session, whatever fails to be saved how often. */
+const positionsUnsavedNotice: Notice = { id: 'positions-unsaved', message: storageTexts.positionsUnsaved };
 
 /** The app-wide helpers of a listener: positions, downloads and the sleep timer. */
 export interface Listening {
@@ -20,9 +28,9 @@ interface ListeningParts extends Listening {
 }
 
 /** Each part is made when first used: the stores are opened once the audio screen asks for them. */
-export function createListening(platform: PlatformServices): Listening {
+export function createListening(platform: PlatformServices, notices: Pick<AppNotices, 'sayOnce'>): Listening {
   return onFirstUse<ListeningParts>({
-    positions: () => new PositionStore(platform.keyValueStore),
+    positions: () => new PositionStore(platform.keyValueStore, { timers: platform.timers, unsaved: () => notices.sayOnce(positionsUnsavedNotice) }),
     recorder: (parts) => new PositionRecorder(parts.positions, platform.clock, platform.timers, platform.lifecycle),
     downloads: () => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog),
     sleepTimer: () => new SleepTimer(platform.timers, platform.clock),

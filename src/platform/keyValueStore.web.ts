@@ -9,6 +9,15 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Settles when a write is on the device: a full disk fails the transaction, not the request. */
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new DOMException('The write was aborted.', 'AbortError'));
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+  });
+}
+
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const open = factory.open(name, 1);
@@ -21,7 +30,9 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
 
 /**
  * IndexedDB, or memory for the rest of the session as soon as the database cannot be
- * reached (a blocked getter, a refused open, a failing transaction): start-up never breaks.
+ * reached (a blocked getter, a refused open, a transaction that cannot start): start-up never
+ * breaks. A write the database refuses (a full disk) is reported to the caller and the database
+ * kept, so that a later write gets through once there is room again.
  */
 class WebKeyValueStore implements KeyValueStore {
   private readonly memory = new MemoryKeyValueStore();
@@ -54,16 +65,41 @@ class WebKeyValueStore implements KeyValueStore {
     return fallback();
   }
 
+  private async write(work: (store: IDBObjectStore) => void, fallback: () => Promise<void>): Promise<void> {
+    const db = await this.database;
+    let transaction: IDBTransaction | null = null;
+    if (db) {
+      try {
+        transaction = db.transaction(storeName, 'readwrite');
+      } catch {
+        this.database = Promise.resolve(null);
+      }
+    }
+    if (!transaction) {
+      this.persistent = false;
+      return fallback();
+    }
+    const done = committed(transaction);
+    try {
+      work(transaction.objectStore(storeName));
+    } catch (error) {
+      transaction.abort();
+      void done.catch(() => undefined);
+      throw error;
+    }
+    await done;
+  }
+
   get(key: string): Promise<unknown> {
     return this.run('readonly', (store) => store.get(key), () => this.memory.get(key));
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    await this.run('readwrite', (store) => store.put(value, key), () => this.memory.set(key, value));
+  set(key: string, value: unknown): Promise<void> {
+    return this.write((store) => store.put(value, key), () => this.memory.set(key, value));
   }
 
-  async delete(key: string): Promise<void> {
-    await this.run('readwrite', (store) => store.delete(key), () => this.memory.delete(key));
+  delete(key: string): Promise<void> {
+    return this.write((store) => store.delete(key), () => this.memory.delete(key));
   }
 
   async keys(): Promise<string[]> {
