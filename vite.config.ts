@@ -6,6 +6,7 @@ import { installable } from './tools/vite-plugins/installable.js';
 import { themesWithoutCssVariables } from './tools/vite-plugins/themesWithoutCssVariables.js';
 import { configuredPictures, pictureVariants } from './tools/vite-plugins/pictureVariants.js';
 import { responseHeaders } from './tools/vite-plugins/responseHeaders.js';
+import { buildVersion } from './tools/vite-plugins/buildVersion.js';
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // the app's own configuration shapes the manifest and the security policy
@@ -20,6 +21,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       themesWithoutCssVariables(),
+      buildVersion(),
       installable(config),
       // before the policy, which allows the inline script it writes by its hash
       preloadFirstScreen(firstScreenOptions(config)),

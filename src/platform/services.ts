@@ -1,4 +1,5 @@
 import type { AdSdk } from './adSdk';
+import type { AppVersion } from './appVersion';
 import type { AssetStore } from './assetStore';
 import type { AudioEngineFactory } from './audioEngine';
 import type { Clock } from './clock';
@@ -68,4 +69,6 @@ export interface PlatformServices {
   /** Sermons kept for offline listening. */
   readonly downloadStore: DownloadStore;
   readonly storageSpace: StorageSpace;
+  /** The build the page runs, and the reload onto a newer one. */
+  readonly appVersion: AppVersion;
 }

@@ -40,7 +40,8 @@ export interface AudioPlayerEnvironment {
   /** The process-wide holder, looked up when first needed. */
   readonly holder: () => PlayerHandlerHolder;
   /** Starts the media session with a fresh handler on the list, starting at the index. */
-  readonly startSession: (index: number, list: readonly PlaybackItem[]) => Promise<PlayerHandler>;
+  /** Starts a handler on `list` at `index`, from `startAtMs`, else from where that sermon was left. */
+  readonly startSession: (index: number, list: readonly PlaybackItem[], startAtMs?: number) => Promise<PlayerHandler>;
   readonly diagnosticLog: DiagnosticLog;
   readonly assets: AssetStore;
   readonly tempFiles: TempFileStore;
@@ -107,16 +108,20 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.announce(outcome);
   }
 
-  async startPlayback(routeId: string, index: number, list: readonly PlaybackItem[]): Promise<void> {
+  /**
+   * Starts the sermon at `index`; with `resume`, paused at the position given (the page started
+   * again on a new version of the app while it was open).
+   */
+  async startPlayback(routeId: string, index: number, list: readonly PlaybackItem[], resume?: { readonly positionMs: number }): Promise<void> {
     this.startsRunning++;
     try {
-      await this.runStart(routeId, index, list);
+      await this.runStart(routeId, index, list, resume);
     } finally {
       this.startsRunning--;
     }
   }
 
-  private async runStart(routeId: string, index: number, list: readonly PlaybackItem[]): Promise<void> {
+  private async runStart(routeId: string, index: number, list: readonly PlaybackItem[], resume?: { readonly positionMs: number }): Promise<void> {
     const attempt = ++this.startAttempt;
     const superseded = () => attempt !== this.startAttempt;
     this.routeTracker.update({ playingRoute: this.routeId });
@@ -146,7 +151,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
     let started: PlayerHandler | null = null;
     try {
-      started = await this.env.startSession(index, list);
+      started = await (resume ? this.env.startSession(index, list, resume.positionMs) : this.env.startSession(index, list));
     } catch (error) {
       this.log(String(error));
       this.announce({
@@ -178,7 +183,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.subscribeSession(handler);
     await this.subscribeProgress(handler);
     this.subscribeMessages(handler);
-    this.play();
+    if (resume) this.announce({ playing: false, position: resume.positionMs });
+    else this.play();
     this.subscribePlaying(handler);
     this.cancel('artworkSubscription');
     await this.setDefaultArtwork();

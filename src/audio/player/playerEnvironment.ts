@@ -10,14 +10,14 @@ export function audioPlayerEnvironment(app: AudioServices): AudioPlayerEnvironme
   const listening = app.listening.obtain(createListening);
   return {
     holder: () => app.audioHandlers,
-    startSession: async (index, list) => {
+    startSession: async (index, list, startAtMs) => {
       const first = list[index];
       const environment = await audioHandlerEnvironment(platform);
       const handler = await platform.mediaSession.start(
         () =>
           new AudioPlayerHandler(routeTracker, index, list, {
             ...environment,
-            initialPosition: first ? listening.positions.startPositionOf(first.id) : 0,
+            initialPosition: startAtMs ?? (first ? listening.positions.startPositionOf(first.id) : 0),
           }),
         audioSessionConfig(config.storeListing.applicationId),
       );

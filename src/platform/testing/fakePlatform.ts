@@ -1,3 +1,4 @@
+import { FakeAppVersion } from './fakeAppVersion';
 import type { PlatformServices } from '../services';
 import {
   FakePlatformInfo,
@@ -38,6 +39,7 @@ export interface FakePlatform extends PlatformServices {
   readonly navigatorHistory: FakeNavigatorHistory;
   readonly connection: FakeConnectionWatcher;
   readonly hostLookup: FakeHostLookup;
+  readonly appVersion: FakeAppVersion;
   readonly tempFiles: FakeTempFiles;
   readonly tagReader: FakeTagReader;
   readonly shareSheet: FakeShareSheet;
@@ -92,6 +94,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     keyValueStore: new MemoryKeyValueStore(),
     downloadStore: new FakeDownloadStore(),
     storageSpace: new FakeStorageSpace(),
+    appVersion: new FakeAppVersion(),
     ...overrides,
   } as FakePlatform;
 }
