@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, test, type Page } from './support/csp';
+import { blockStorage } from './support/blockedStorage';
+import { expect, test, type Page, type Route } from './support/csp';
 import { keepOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
 import { routes } from './support/routes';
@@ -28,7 +29,15 @@ interface Deploy {
  * the deploy lands (their answer is the new host's). With `reachable: false` a reload still brings
  * the old page (a stale copy of it), whose screens' chunks are gone as well.
  */
-async function hostWithDeploys(page: Page, { reachable = true, late = /\/AboutScreen-/ } = {}): Promise<Deploy> {
+async function hostWithDeploys(
+  page: Page,
+  { reachable = true, late = /\/AboutScreen-/, lost = 'missing' }: { reachable?: boolean; late?: RegExp; lost?: 'missing' | 'page' } = {},
+): Promise<Deploy> {
+  // a gone file answers 404, or, on hosts that answer every unknown address with the app, the page
+  const gone = (route: Route) =>
+    lost === 'missing'
+      ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' })
+      : route.fulfill({ status: 200, contentType: 'text/html', body: readFileSync(join(dist, 'index.html'), 'utf8') });
   const oldBuild = (JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8')) as { build: string }).build;
   const newBuild = `${oldBuild}-next`;
   let loads = 0;
@@ -45,16 +54,14 @@ async function hostWithDeploys(page: Page, { reachable = true, late = /\/AboutSc
         if (swapped) reloaded = true;
         return route.fallback();
       }
-      if (!swapped && late.test(path)) return new Promise<void>((done) => waiting.push(() => void route.fulfill({ status: 404, body: 'Not Found' }).then(done)));
+      if (!swapped && late.test(path)) return new Promise<void>((done) => waiting.push(() => void gone(route).then(done)));
       if (!swapped) return route.fallback();
       if (path === '/version.json') return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ build: newBuild }) });
       if (!path.startsWith('/assets/')) return route.fallback();
-      if (!reloaded) return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' });
+      if (!reloaded) return gone(route);
       if (!reachable) {
         // the stale page starts, but what it opens later is gone
-        return /\/(AboutScreen|GalleryScreen|AudioPlayerPage)-/.test(path)
-          ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' })
-          : route.fallback();
+        return /\/(AboutScreen|GalleryScreen|AudioPlayerPage)-/.test(path) ? gone(route) : route.fallback();
       }
       if (!path.endsWith('.js')) return route.fallback();
       try {
@@ -79,8 +86,9 @@ test.beforeEach(async ({ page }) => {
   problems = [];
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => {
-    // the gone chunks and the refused outside hosts
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text());
+    // the browser's own words for the gone chunks (or the page it got instead) and the refused outside hosts
+    const gone = /^(Failed to load resource|Failed to load module script: Expected a JavaScript|Refused to apply style from .* MIME type \('text\/html'\))/;
+    if (message.type() === 'error' && !gone.test(message.text())) problems.push(message.text());
   });
   await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
   await keepOffline(page, [[/^https:\/\/archive\.org\/download\//, (route) => fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' })]]);
@@ -95,8 +103,14 @@ async function allFetchedAhead(page: Page) {
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
 }
 
-test('a screen whose code went with a deploy opens on the new version, at the address it was opened at', async ({ page }) => {
-  const deploy = await hostWithDeploys(page);
+for (const [lost, blocked] of [
+  ['missing', false],
+  ['page', false],
+  ['missing', true],
+] as const) {
+  test(`a screen whose code went with a deploy (${lost === 'missing' ? '404' : 'the page instead'}${blocked ? ', site data blocked' : ''}) opens on the new version, at its address`, async ({ page }) => {
+  if (blocked) await blockStorage(page);
+  const deploy = await hostWithDeploys(page, { lost });
   await page.goto('/');
   await expect(current(page)).toHaveAttribute('data-route', routes.home);
   deploy.swap();
@@ -107,7 +121,8 @@ test('a screen whose code went with a deploy opens on the new version, at the ad
   expect(new URL(page.url()).pathname).toBe(routes.about);
   await page.goBack();
   await expect(current(page)).toHaveAttribute('data-route', routes.home);
-});
+  });
+}
 
 test('a reload that still finds the old page does not reload again: the screen says it could not be opened', async ({ page }) => {
   const deploy = await hostWithDeploys(page, { reachable: false });
@@ -155,7 +170,7 @@ test('while a sermon plays, the new version waits for "Reload"; then the sermon 
 
   deploy.swap();
   await audio.getByRole('button', { name: 'About' }).click();
-  const notice = page.getByRole('alert').filter({ hasText: 'A new version is ready' });
+  const notice = page.getByRole('alert').filter({ hasText: 'A new version is ready', has: page.getByRole('button', { name: 'Reload' }) });
   await expect(notice).toBeVisible();
   await expect(screenOf(page, routes.about).getByRole('alert')).toContainText('A new version is ready');
   // nothing reloads while it plays
