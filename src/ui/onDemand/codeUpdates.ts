@@ -18,4 +18,5 @@ export const updateTexts = {
   reload: 'Reload',
   screenTitle: 'A new version is ready',
   screenMessage: 'This screen comes with the new version of the app. Try again to reload it.',
+  partMessage: (what: string) => `Opening ${what} takes the new version of the app. Try again to reload it.`,
 };
