@@ -141,6 +141,18 @@ describe('the last choice wins', () => {
   });
 });
 
+describe('a sermon taken up again after a reload', () => {
+  it('starts its session at the position handed over, and waits paused there', async () => {
+    const { cubit, startSession, handlers, time, tracker } = setup();
+    await cubit.startPlayback(routeA, 1, networkTracks, { positionMs: 61_500 });
+    await time.advance(0);
+    expect(startSession).toHaveBeenCalledWith(1, networkTracks, 61_500);
+    expect(handlers.at(-1)!.calls).not.toContain('play');
+    expect(cubit.state).toMatchObject({ playing: false, position: 61_500, currentIndex: 1 });
+    expect(tracker.state.playingRoute).toBe(routeA);
+  });
+});
+
 describe('playOrResume', () => {
   it('starts at the selected track while another activity owns playback', async () => {
     const { cubit, startSession } = setup();
