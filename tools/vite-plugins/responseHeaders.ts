@@ -87,7 +87,11 @@ export function responseHeaders(): Plugin {
     },
     configurePreviewServer(server) {
       const file = join(resolve(server.config.root, server.config.build.outDir), headersFileName);
-      if (!existsSync(file)) throw new Error(`${file} is missing: build the app first.`);
+      // a folder built without this plugin (the benchmarks' reference pages) is served as it is
+      if (!existsSync(file)) {
+        server.config.logger.warn(`${file} is missing: answers go out without the app's headers.`);
+        return;
+      }
       const headers = parseHeadersFile(readFileSync(file, 'utf8'));
       server.middlewares.use((_request, response, next) => {
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
