@@ -1,9 +1,15 @@
+import type { AppLinks } from '../platform/appLinks';
+import type { LinkSharer } from '../platform/linkSharer';
 import { onFirstUse } from '../platform/onFirstUse';
 import type { PlatformServices } from '../platform/services';
+import { Connectivity } from './connection/connectivity';
+import { DeletedWhilePlaying } from './downloads/deletedWhilePlaying';
 import { DownloadManager } from './downloads/downloadManager';
+import { ListenerNotices } from './notices/listenerNotices';
 import type { PlayerHandler } from './player/playerHandler';
 import { PositionRecorder } from './resume/positionRecorder';
 import { PositionStore } from './resume/positionStore';
+import { PlaybackSettings } from './settings/playbackSettings';
 import { SleepTimer } from './sleep/sleepTimer';
 import type { AppNotices, Notice } from '../shell/notices/appNotices';
 
@@ -14,28 +20,43 @@ export const storageTexts = {
 /** Said once in a session, whatever fails to be saved how often. */
 const positionsUnsavedNotice: Notice = { id: 'positions-unsaved', message: storageTexts.positionsUnsaved };
 
-/** The app-wide helpers of a listener: positions, downloads and the sleep timer. */
+/** The app-wide helpers of a listener: positions, downloads, the sleep timer, settings, the network. */
 export interface Listening {
   readonly positions: PositionStore;
   readonly downloads: DownloadManager;
   readonly sleepTimer: SleepTimer;
+  readonly settings: PlaybackSettings;
+  readonly connectivity: Connectivity;
+  readonly notices: ListenerNotices;
+  /** Links to a moment of a sermon: the one the app was opened with, and sharing one. */
+  readonly appLinks: AppLinks;
+  readonly linkSharer: LinkSharer;
   /** Every newly started handler is handed here. */
   follow(handler: PlayerHandler): void;
 }
 
 interface ListeningParts extends Listening {
   readonly recorder: PositionRecorder;
+  readonly deletedWhilePlaying: DeletedWhilePlaying;
 }
 
 /** Each part is made when first used: the stores are opened once the audio screen asks for them. */
 export function createListening(platform: PlatformServices, notices: Pick<AppNotices, 'sayOnce'>): Listening {
   return onFirstUse<ListeningParts>({
     positions: () => new PositionStore(platform.keyValueStore, { timers: platform.timers, unsaved: () => notices.sayOnce(positionsUnsavedNotice) }),
+    // a setting the device refuses is told as a position is, once
     recorder: (parts) => new PositionRecorder(parts.positions, platform.clock, platform.timers, platform.lifecycle),
-    downloads: () => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog),
+    connectivity: () => new Connectivity(platform.connection),
+    downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
+    settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
+    notices: () => new ListenerNotices(),
+    appLinks: () => platform.appLinks,
+    linkSharer: () => platform.linkSharer,
     sleepTimer: () => new SleepTimer(platform.timers, platform.clock),
+    deletedWhilePlaying: (parts) => new DeletedWhilePlaying(parts.downloads, parts.connectivity, parts.notices),
     follow: (parts) => (handler) => {
       parts.recorder.follow(handler);
+      parts.deletedWhilePlaying.follow(handler);
       parts.sleepTimer.follow(handler);
     },
   });

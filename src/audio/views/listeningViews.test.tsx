@@ -7,7 +7,7 @@ import { AudioPlayerContent } from '../AudioPlayerPage';
 import { createListening } from '../listening';
 import { routeA, setup } from '../player/testing/playerTestbed';
 import { PanelAnimation } from './panelAnimation';
-import { storageText } from './TrackListView';
+import { storageText } from './TrackRows';
 import { AppNotices } from '../../shell/notices/appNotices';
 
 const trackList: AudioTrackList = {

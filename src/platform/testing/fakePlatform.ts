@@ -12,6 +12,7 @@ import { FakeAdSdk } from './fakeAdSdk';
 import { FakeAssetStore } from './fakeAssetStore';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
+import { FakeAppLinks, FakeLinkSharer } from './fakeLinks';
 import { FakeDownloadStore, FakeStorageSpace } from './fakeDownloadStore';
 import { MemoryKeyValueStore } from '../keyValueStore';
 import { FakeCrashReporter } from './fakeCrashReporter';
@@ -54,6 +55,8 @@ export interface FakePlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
   readonly downloadStore: FakeDownloadStore;
   readonly storageSpace: FakeStorageSpace;
+  readonly appLinks: FakeAppLinks;
+  readonly linkSharer: FakeLinkSharer;
 }
 
 /** Fakes for every platform service; pass overrides for the ones a test scripts. */
@@ -94,6 +97,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     keyValueStore: new MemoryKeyValueStore(),
     downloadStore: new FakeDownloadStore(),
     storageSpace: new FakeStorageSpace(),
+    appLinks: new FakeAppLinks(),
+    linkSharer: new FakeLinkSharer(),
     appVersion: new FakeAppVersion(),
     ...overrides,
   } as FakePlatform;
