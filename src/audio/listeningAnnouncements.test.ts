@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { AppNotices } from '../shell/notices/appNotices';
 import { Announcer } from '../ui/announcer';
 import { createListening } from './listening';
 import { FakePlayerHandler } from './player/testing/fakePlayerHandler';
@@ -14,7 +15,7 @@ async function listen() {
   const announcer = new Announcer();
   const told: string[] = [];
   announcer.announcements.subscribe((message) => message && told.push(`${message.text}${message.name ?? ''}`));
-  const listening = createListening(platform, announcer);
+  const listening = createListening(platform, new AppNotices(), announcer);
   await listening.downloads.ready;
   const handler = new FakePlayerHandler();
   listening.follow(handler);

@@ -9,6 +9,7 @@ import { routeA, setup } from '../player/testing/playerTestbed';
 import { Announcer } from '../../ui/announcer';
 import { PanelAnimation } from './panelAnimation';
 import { storageText } from './TrackRows';
+import { AppNotices } from '../../shell/notices/appNotices';
 
 const trackList: AudioTrackList = {
   tracks: [1, 2, 3].map((n) => ({
@@ -22,7 +23,7 @@ const minute = 60_000;
 
 async function showList(prepare: (listening: ReturnType<typeof createListening>) => Promise<void> = async () => undefined) {
   const context = setup();
-  const listening = createListening(context.platform, new Announcer());
+  const listening = createListening(context.platform, new AppNotices(), new Announcer());
   await listening.positions.ready;
   await listening.downloads.ready;
   await prepare(listening);
