@@ -5,7 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { downloadKey } from '../../platform/downloadStore';
 import { langOf } from '../../shell/textLanguage';
 import { useCubitSelector } from '../../state/hooks';
@@ -88,11 +88,19 @@ const buttonSx = {
   '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
 } as const;
 
-/** One line per item. */
+// rows of at least 56 px under the app bar: a tall phone's first screen holds 14
+const firstScreenRows = 14;
+
+/**
+ * One line per item. The rows of the first screen (and the selected one) are drawn with the
+ * list, the rest in a transition, which React draws in slices: the whole list in one go would
+ * be one long task that blocks input.
+ */
 export function TrackRows({ items, selected, selectedColor, selectedBackground, onTap, row }: TrackRowsProps) {
+  const drawn = useDeferredValue(items.length, Math.min(items.length, Math.max(firstScreenRows, (selected ?? -1) + 1)));
   return (
     <List disablePadding>
-      {items.map((item, index) => (
+      {items.slice(0, drawn).map((item, index) => (
         <Fragment key={`${index}:${item.id}`}>
           {row ? (
             row(item, index, index === selected)
