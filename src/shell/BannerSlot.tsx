@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { ActivityConfig } from '../config';
 import { BannerView } from '../telemetry/ads/BannerView';
-import { useApp } from './appContext';
+import { useShellServices } from './shellServices';
 
 /** The banner at the bottom of an activity screen; takes no space when the activity has none. */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
-  const { bannerManager } = useApp();
+  const { bannerManager } = useShellServices();
   // drawn once per screen: a re-render must not switch to another unit
   const [unit] = useState(() => bannerManager.bannerFor(activity));
   if (!unit) return null;

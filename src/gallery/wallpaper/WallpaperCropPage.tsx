@@ -6,13 +6,13 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSPro
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import type { PhotoGalleryActivityConfig } from '../../config';
 import type { CropRect } from '../../platform/imageCrop';
-import { useApp } from '../../shell/appContext';
+import { useGalleryServices } from '../galleryServices';
 import { BannerSlot } from '../../shell/BannerSlot';
-import { minimumHitArea } from '../../shell/hitArea';
-import { MaterialGlyph } from '../../shell/icons/IconView';
-import { toMuiTheme } from '../../shell/muiTheme';
-import { useNavigator, useRouteScope } from '../../shell/navigator/NavigatorHost';
-import { cssColor, themeOf } from '../../shell/theme';
+import { minimumHitArea } from '../../ui/hitArea';
+import { MaterialGlyph } from '../../ui/icons/IconView';
+import { toMuiTheme } from '../../ui/muiTheme';
+import { useNavigator, useRouteScope } from '../../navigation/NavigatorHost';
+import { cssColor, themeOf } from '../../ui/theme';
 import { useCubitState } from '../../state/hooks';
 import { initialCrop, toImageRect, type PercentRect } from './cropGeometry';
 import type { CropWallpaperCubit } from './cropWallpaperCubit';
@@ -57,7 +57,7 @@ function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: num
 
 /** The picture with a frame of the screen's proportions; only the bottom-right corner resizes it. */
 function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; onCrop: WallpaperCropPageProps['onCrop']; handleColor: string }) {
-  const { platform } = useApp();
+  const { platform } = useGalleryServices();
   const aspect = useScreenAspect();
   const [areaRef, area] = useElementSize();
   const [imageUrl, setImageUrl] = useState<string | null>(null);
@@ -123,7 +123,7 @@ function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; 
  * (close button: back to the same picture; crop button: back to the spinner).
  */
 export default function WallpaperCropPage({ activity, cubit, title, onCrop }: WallpaperCropPageProps) {
-  const { config, platform } = useApp();
+  const { config, platform } = useGalleryServices();
   const navigator = useNavigator();
   const scope = useRouteScope();
   const derived = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);

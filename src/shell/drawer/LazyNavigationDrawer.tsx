@@ -2,8 +2,8 @@ import './drawer.css';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { partRegistry } from '../parts/partRegistry';
-import { PartStandIn } from '../parts/PartStandIn';
-import { useOnDemandLoad } from '../parts/useOnDemandLoad';
+import { PartStandIn } from '../../ui/onDemand/PartStandIn';
+import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import { drawerPanelWidth, swipeAreaTop, swipeOpensDrawer, type SwipeSample } from './edgeSwipe';
 import type { NavigationDrawerProps } from './NavigationDrawer';
 

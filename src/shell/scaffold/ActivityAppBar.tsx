@@ -3,18 +3,18 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { MenuEntry } from '../../config';
-import { textStyleCss } from '../muiTheme';
-import { useApp } from '../appContext';
-import { minimumHitArea, minimumHitSize } from '../hitArea';
-import { IconView, MaterialGlyph } from '../icons/IconView';
-import { useNavigator, useRouteScope } from '../navigator/NavigatorHost';
+import { textStyleCss } from '../../ui/muiTheme';
+import { useShellServices } from '../shellServices';
+import { minimumHitArea, minimumHitSize } from '../../ui/hitArea';
+import { IconView, MaterialGlyph } from '../../ui/icons/IconView';
+import { useNavigator, useRouteScope } from '../../navigation/NavigatorHost';
 import { LazySearchBar } from '../search/LazySearch';
 import { partRegistry } from '../parts/partRegistry';
-import { PartStandIn } from '../parts/PartStandIn';
-import { useOnDemandLoad } from '../parts/useOnDemandLoad';
+import { PartStandIn } from '../../ui/onDemand/PartStandIn';
+import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import type { OverflowMenuProps } from './OverflowMenu';
-import { langOf } from '../textLanguage';
-import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../theme';
+import { langOf } from '../../ui/textLanguage';
+import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../../ui/theme';
 import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from './scaffoldContext';
 
@@ -141,7 +141,7 @@ export interface ActivityAppBarProps {
 export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation, position = 'static' }: ActivityAppBarProps) {
   const { activity, theme, drawer, search, searchBar } = useScaffold();
   const navigator = useNavigator();
-  const { platform } = useApp();
+  const { platform } = useShellServices();
   const canPop = useCanPopOwnRoute();
   const leading = leadingControlFor(activity.navigationKind, drawer !== null, canPop);
   const { leading: leadingIcons } = iconColors(theme);

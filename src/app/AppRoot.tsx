@@ -1,0 +1,62 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
+import { ServicesProvider } from '../ui/services';
+import type { AppServices } from './appServices';
+import { toMuiTheme } from '../ui/muiTheme';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { StackNavigator } from '../navigation/stackNavigator';
+import { buildRouteTable } from './routeTable';
+import { RouteTrackerFeeder } from '../navigation/routeTracker';
+import { deriveAppTheme } from '../ui/theme';
+
+function createRootNavigator(services: AppServices): StackNavigator {
+  const { config, platform, routeTracker } = services;
+  services.storeListing.handOver(config.storeListing);
+  const table = buildRouteTable(config);
+  const navigator = new StackNavigator({
+    routes: (name) => table.get(name),
+    initialRoute: config.homeRoute,
+    observers: [new RouteTrackerFeeder(routeTracker), new CrashReporterNavigatorObserver(platform.crashReporter)],
+    history: platform.navigatorHistory,
+  });
+  // an ad over the whole app takes the back action first: it closes the ad, and nothing else
+  navigator.addBackHandler(() => services.activityNavigator.backAction?.() ?? false);
+  // the first frame already shows the initial routes; the navigator lives as long as the process
+  navigator.start();
+  return navigator;
+}
+
+/**
+ * Starts the root once: hands the store listing over and builds the navigator outside any
+ * render, so a render that React retries after an error cannot hand it over a second time.
+ */
+export function createAppRoot(services: AppServices): ReactElement {
+  return <AppRoot services={services} navigator={createRootNavigator(services)} />;
+}
+
+/** The root: publishes the app-wide services and hosts the navigator of named routes. */
+export function AppRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
+  const { config, platform } = services;
+  const appTheme = useMemo(
+    () => toMuiTheme(deriveAppTheme(config.theme), (family) => platform.fonts.fontStack(family)),
+    [config.theme, platform.fonts],
+  );
+
+  useEffect(() => {
+    document.title = config.title;
+    // one supported locale, English (United States): left to right, Arabic still shaped by the text engine
+    document.documentElement.lang = 'en';
+    document.documentElement.dir = 'ltr';
+  }, [config.title]);
+
+  return (
+    <ServicesProvider value={services}>
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
+      </ThemeProvider>
+    </ServicesProvider>
+  );
+}
