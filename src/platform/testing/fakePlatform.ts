@@ -11,6 +11,7 @@ import { FakeAdSdk } from './fakeAdSdk';
 import { FakeAssetStore } from './fakeAssetStore';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
+import { FakeAppLinks, FakeLinkSharer } from './fakeLinks';
 import { FakeDownloadStore, FakeStorageSpace } from './fakeDownloadStore';
 import { MemoryKeyValueStore } from '../keyValueStore';
 import { FakeCrashReporter } from './fakeCrashReporter';
@@ -53,6 +54,8 @@ export interface FakePlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
   readonly downloadStore: FakeDownloadStore;
   readonly storageSpace: FakeStorageSpace;
+  readonly appLinks: FakeAppLinks;
+  readonly linkSharer: FakeLinkSharer;
 }
 
 /** Fakes for every platform service; pass overrides for the ones a test scripts. */
@@ -93,6 +96,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     keyValueStore: new MemoryKeyValueStore(),
     downloadStore: new FakeDownloadStore(),
     storageSpace: new FakeStorageSpace(),
+    appLinks: new FakeAppLinks(),
+    linkSharer: new FakeLinkSharer(),
     ...overrides,
   } as FakePlatform;
 }
