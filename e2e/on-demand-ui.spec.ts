@@ -227,16 +227,20 @@ test.describe('code that cannot be fetched', () => {
   });
 });
 
-test('the code of the drawer, the search and the menu arrives once the first screen is drawn, with no tap', async ({ page }) => {
-  const fetched = new Set<string>();
-  page.on('request', (request) => {
-    const name = /\/assets\/(NavigationDrawer|searchPart|OverflowMenu)-/.exec(request.url())?.[1];
-    if (name) fetched.add(name);
+for (const address of [routes.home, routes.about]) {
+  test(`on ${address} every part a tap opens arrives once the first screen is drawn, with no tap`, async ({ page }) => {
+    const fetched = new Set<string>();
+    page.on('request', (request) => {
+      const name = /\/assets\/(NavigationDrawer|searchPart|OverflowMenu|WallpaperCropPage|WallpaperLocationDialog|photoswipe\.esm)-/.exec(request.url())?.[1];
+      if (name) fetched.add(name);
+    });
+    await page.goto(address);
+    await expect(current(page)).toHaveAttribute('data-route', address);
+    await expect
+      .poll(() => [...fetched].sort(), { timeout: 15_000 })
+      .toEqual(['NavigationDrawer', 'OverflowMenu', 'WallpaperCropPage', 'WallpaperLocationDialog', 'photoswipe.esm', 'searchPart']);
   });
-  await page.goto('/');
-  await expect(current(page)).toHaveAttribute('data-route', routes.home);
-  await expect.poll(() => [...fetched].sort(), { timeout: 15_000 }).toEqual(['NavigationDrawer', 'OverflowMenu', 'searchPart']);
-});
+}
 
 test('a search that opened matches with no further fetch, offline too', async ({ page, context }) => {
   const errors = watchErrors(page);

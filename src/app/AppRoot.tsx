@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
 import { ServicesProvider } from '../ui/services';
 import type { AppServices } from './appServices';
@@ -10,6 +10,7 @@ import { StackNavigator } from '../navigation/stackNavigator';
 import { buildRouteTable } from './routeTable';
 import { RouteTrackerFeeder } from '../navigation/routeTracker';
 import { deriveAppTheme } from '../ui/theme';
+import { NoticeHost } from '../shell/notices/NoticeHost';
 
 function createRootNavigator(services: AppServices): StackNavigator {
   const { config, platform, routeTracker } = services;
@@ -44,7 +45,8 @@ export function AppRoot({ services, navigator }: { services: AppServices; naviga
     [config.theme, platform.fonts],
   );
 
-  useEffect(() => {
+  // before any screen's effect: the screen on top names itself after this, in the same commit
+  useLayoutEffect(() => {
     document.title = config.title;
     // one supported locale, English (United States): left to right, Arabic still shaped by the text engine
     document.documentElement.lang = 'en';
@@ -56,6 +58,7 @@ export function AppRoot({ services, navigator }: { services: AppServices; naviga
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
+        <NoticeHost notices={services.notices} />
       </ThemeProvider>
     </ServicesProvider>
   );

@@ -1,5 +1,6 @@
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
+import { pagerCode } from './galleryParts';
 
 /** What the viewer needs from the zoomable pager, whatever drives it. */
 export interface PagerEvents {
@@ -39,12 +40,6 @@ function onScreen(el: HTMLElement): boolean {
   return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < view.clientHeight;
 }
 
-const loadPhotoSwipe = () => Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
-
-/** Fetches the pager's code ahead of the first opening. */
-export function preloadPager(): void {
-  void loadPhotoSwipe().catch(() => {});
-}
 
 /** Mounts a PhotoSwipe pager in `host`, opened on `index`. PhotoSwipe is loaded on demand. */
 export async function openPager(
@@ -53,7 +48,7 @@ export async function openPager(
   index: number,
   events: PagerEvents,
 ): Promise<PagerHandle> {
-  const [{ default: PhotoSwipeClass }] = await loadPhotoSwipe();
+  const [{ default: PhotoSwipeClass }] = await pagerCode();
   const viewport = () => ({ x: host.clientWidth, y: host.clientHeight });
   const dataSource: SlideData[] = slides.map((slide) => {
     const { x, y } = viewport();

@@ -19,12 +19,12 @@ export const emptyTracksTitle = 'No audio tracks found';
 export const emptyTracksBody = 'No audio tracks have been added yet. Please, contact the developer.';
 
 /** The device is offline: a track, or the player's code, could not be fetched. */
-export const trackOfflineMessage = (): PlayerMessage => new PlayerMessage('Network error', 'Failed to get audio track. Is the device online?.');
+export const trackOfflineMessage = (): PlayerMessage => new PlayerMessage('Network error', 'Failed to get audio track. Is the device online?');
 
 /** The message shown for an error raised while loading; other errors are written to the log first. */
 export function trackLoadErrorMessage(error: unknown, log: DiagnosticLog): PlayerMessage {
   if (error instanceof TimeoutError) {
-    return new PlayerMessage('Network error', 'Failed to get audio tracks. Is the device online?.');
+    return new PlayerMessage('Network error', 'Failed to get audio tracks. Is the device online?');
   }
   if (error instanceof NetworkSocketError) return trackOfflineMessage();
   log.write(error instanceof Error ? error.message : String(error));

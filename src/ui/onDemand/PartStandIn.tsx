@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { DelayedSpinner } from '../DelayedSpinner';
 import { ErrorPanel, loadFailureTitle } from '../ErrorPanel';
 import type { OnDemandLoad } from './useOnDemandLoad';
+import { updateTexts } from './codeUpdates';
+import { useUiServices } from '../services';
 
 export interface PartLoadFailureProps {
   /** What could not be opened, e.g. "the search". */
@@ -11,6 +13,8 @@ export interface PartLoadFailureProps {
   readonly onClose: () => void;
   /** The code is being fetched again: the failure stays up, marked busy, until that ends. */
   readonly retrying?: boolean;
+  /** The code went with a new version of the app: "Try again" reloads onto it. */
+  readonly updated?: boolean;
 }
 
 export const partLoadFailureMessage = (what: string) => `Could not open ${what}. Is the device online?`;
@@ -20,7 +24,7 @@ export const partLoadFailureMessage = (what: string) => `Could not open ${what}.
  * that says so and offers "Try again" (the focus goes there) and "Close" (so do Escape and a
  * tap beside it). On closing, the focus goes back where it was.
  */
-export function PartLoadFailure({ what, onRetry, onClose, retrying = false }: PartLoadFailureProps) {
+export function PartLoadFailure({ what, onRetry, onClose, retrying = false, updated = false }: PartLoadFailureProps) {
   const dialog = useRef<HTMLDialogElement | null>(null);
   const retry = useRef<HTMLButtonElement | null>(null);
   const before = useRef<HTMLElement | null>(null);
@@ -62,8 +66,8 @@ export function PartLoadFailure({ what, onRetry, onClose, retrying = false }: Pa
       }}
     >
       <ErrorPanel
-        title={loadFailureTitle}
-        message={partLoadFailureMessage(what)}
+        title={updated ? updateTexts.screenTitle : loadFailureTitle}
+        message={updated ? updateTexts.partMessage(what) : partLoadFailureMessage(what)}
         onRetry={onRetry}
         onClose={dismiss}
         retryRef={retry}
@@ -84,8 +88,17 @@ export interface PartStandInProps {
  * the failure once its fetch failed.
  */
 export function PartStandIn({ load, wanted, what, onClose }: PartStandInProps) {
+  const { codeUpdates } = useUiServices();
   if (load.failed) {
-    return <PartLoadFailure what={what} onRetry={load.retry} onClose={onClose} retrying={load.state.kind === 'loading'} />;
+    return (
+      <PartLoadFailure
+        what={what}
+        onRetry={load.updated ? () => codeUpdates.reload() : load.retry}
+        onClose={onClose}
+        retrying={load.state.kind === 'loading'}
+        updated={load.updated}
+      />
+    );
   }
   if (!wanted || load.state.kind !== 'loading') return null;
   return (
