@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { langOf } from '../../ui/textLanguage';
 import type { PlaybackItem } from '../tracks/playbackItem';
 
@@ -118,11 +118,26 @@ export function storageText(bytes: number): string {
   return bytes < 1e9 ? `${(bytes / 1e6).toFixed(1)} MB` : `${(bytes / 1e9).toFixed(1)} GB`;
 }
 
+// rows of at least 56 px under the app bar: a tall phone's first screen holds 14
+const firstScreenRows = 14;
+
+/**
+ * How many of `count` rows to draw now: those of the first screen and up to `selected` come with
+ * the list, the rest in a transition, which React draws in slices. The whole list in one go
+ * would be one long task that blocks input.
+ */
+export function useRowsDrawn(count: number, selected = -1): number {
+  const deferred = useDeferredValue(count, Math.min(count, firstScreenRows));
+  // a selected row that comes later (read from storage) is drawn at once, to be scrolled to
+  return Math.min(count, Math.max(deferred, selected + 1));
+}
+
 /** One line per item. */
 export function TrackRows({ items, selected, selectedColor, selectedBackground, onTap }: TrackRowsProps) {
+  const drawn = useRowsDrawn(items.length, selected);
   return (
     <List disablePadding>
-      {items.map((item, index) => (
+      {items.slice(0, drawn).map((item, index) => (
         <TrackRow
           key={`${index}:${item.id}`}
           item={item}

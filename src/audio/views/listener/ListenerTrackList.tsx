@@ -14,7 +14,7 @@ import { isStreamedItem as isStreamed, type PlaybackItem } from '../../tracks/pl
 import { DownloadButton } from '../DownloadButton';
 import { CheckIcon } from '../playerIcons';
 import { seekBarTime } from '../timeFormat';
-import { rowText, TrackRow } from '../TrackRows';
+import { rowText, TrackRow, useRowsDrawn } from '../TrackRows';
 import { ContinueButton } from './ContinueButton';
 import { DownloadsHeader } from './DownloadsHeader';
 import { ListenedButton, listenedTexts } from './ListenedButton';
@@ -111,6 +111,8 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
     return query.trim() === '' ? entries : entries.filter((entry) => entry.match !== null);
   }, [tracks, query]);
 
+  const drawn = useRowsDrawn(shown.length, lastIndex);
+
   const continued = lastIndex >= 0 ? tracks[lastIndex] : undefined;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -131,7 +133,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
           </Typography>
         ) : (
           <List disablePadding>
-            {shown.map(({ item, index, match }, at) => {
+            {shown.slice(0, drawn).map(({ item, index, match }, at) => {
               const entry = downloadState.entries.get(downloadKey(item.id));
               return (
                 <ListenerRow
