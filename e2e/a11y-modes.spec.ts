@@ -453,7 +453,7 @@ test.describe('wide windows', () => {
 });
 
 test.describe('text size and case', () => {
-  test('with the root font at 200 % every text grows; buttons keep the case they are written in', async ({ page }) => {
+  test('with the root font at 200 % every text grows and the layout holds; buttons keep the case they are written in', async ({ page }) => {
     await prepare(page);
     const sizes = async () =>
       page.evaluate(() => {
@@ -475,6 +475,18 @@ test.describe('text size and case', () => {
       const after = await sizes();
       const fixed = Object.keys(before).filter((text) => after[text] !== undefined && after[text]! < before[text]! * 1.9);
       expect(fixed).toEqual([]);
+      // the layout holds: nothing pushes the page sideways, and no control collapses to nothing
+      const layout = await page.evaluate(() => ({
+        overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        collapsed: [...document.querySelectorAll('.route-layer[data-current="true"] button')]
+          .filter((button) => button.getClientRects().length > 0)
+          .filter((button) => {
+            const box = button.getBoundingClientRect();
+            return box.width < 1 || box.height < 1;
+          })
+          .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+      }));
+      expect(layout).toEqual({ overflow: 0, collapsed: [] });
       const shouting = await page
         .locator('button:visible')
         .evaluateAll((buttons) => buttons.filter((button) => getComputedStyle(button).textTransform === 'uppercase').map((button) => button.textContent));
