@@ -1,8 +1,11 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactElement } from 'react';
+import { I18nProvider, useI18n } from '../i18n';
 import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
 import { AppContext, type AppServices } from './appContext';
+import { createDirectionCaches } from './directionCache';
 import { toMuiTheme } from './muiTheme';
 import { NavigatorHost } from './navigator/NavigatorHost';
 import { StackNavigator } from './navigator/stackNavigator';
@@ -35,27 +38,39 @@ export function createAppRoot(services: AppServices): ReactElement {
   return <AppRoot services={services} navigator={createRootNavigator(services)} />;
 }
 
-/** The root: publishes the app-wide services and hosts the navigator of named routes. */
+/** The root: publishes the app-wide services and the interface language, and hosts the navigator of named routes. */
 export function AppRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
+  return (
+    <AppContext.Provider value={services}>
+      <I18nProvider controller={services.locale}>
+        <DirectedRoot services={services} navigator={navigator} />
+      </I18nProvider>
+    </AppContext.Provider>
+  );
+}
+
+/** The toolkit in the interface's direction; a change of language redraws the screens and keeps the stack. */
+function DirectedRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
   const { config, platform } = services;
+  const { locale, direction } = useI18n();
+  const caches = useMemo(() => createDirectionCaches(), []);
   const appTheme = useMemo(
-    () => toMuiTheme(deriveAppTheme(config.theme), (family) => platform.fonts.fontStack(family)),
-    [config.theme, platform.fonts],
+    () => toMuiTheme(deriveAppTheme(config.theme), (family) => platform.fonts.fontStack(family), direction),
+    [config.theme, platform.fonts, direction],
   );
 
   useEffect(() => {
     document.title = config.title;
-    // one supported locale, English (United States): left to right, Arabic still shaped by the text engine
-    document.documentElement.lang = 'en';
-    document.documentElement.dir = 'ltr';
-  }, [config.title]);
+    document.documentElement.lang = locale;
+    document.documentElement.dir = direction;
+  }, [config.title, locale, direction]);
 
   return (
-    <AppContext.Provider value={services}>
+    <CacheProvider value={caches[direction]}>
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
       </ThemeProvider>
-    </AppContext.Provider>
+    </CacheProvider>
   );
 }

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AudioHandlerHolder } from '../audio/handler/audioHandlerHolder';
 import type { ListeningHolder } from '../audio/listeningHolder';
 import type { AppConfig } from '../config';
+import type { LocaleController } from '../i18n';
 import type { PlatformServices } from '../platform/services';
 import type { BannerManager } from '../telemetry/ads/bannerManager';
 import type { InterstitialManager } from '../telemetry/ads/interstitialManager';
@@ -16,6 +17,8 @@ import type { StoreListingHolder } from './storeListing';
  */
 export interface AppServices {
   readonly config: AppConfig;
+  /** The interface language: the device's or the one chosen on the About screen. */
+  readonly locale: LocaleController;
   readonly routeTracker: RouteTracker;
   readonly platform: PlatformServices;
   readonly activityNavigator: ActivityNavigatorApi;

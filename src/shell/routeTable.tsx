@@ -8,9 +8,10 @@ import { useRouteScope } from './navigator/NavigatorHost';
 import { useOnDemandLoad } from './parts/useOnDemandLoad';
 import { ScreenBackground } from './scaffold/ScaffoldFrame';
 import { screenRegistry, type ScreenLoader } from './screenRegistry';
+import { en } from '../i18n';
 
 export const screenLoadFailureTitle = loadFailureTitle;
-export const screenLoadFailureMessage = 'Could not open this screen. Is the device online?';
+export const screenLoadFailureMessage = en.screenLoadFailureMessage;
 export { screenFailureMessage, screenFailureTitle };
 
 /** The code of each kind's screen; tests hand in loaders of their own. */

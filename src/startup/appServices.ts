@@ -1,6 +1,7 @@
 import { AudioHandlerHolder } from '../audio/handler/audioHandlerHolder';
 import { ListeningHolder } from '../audio/listeningHolder';
 import type { AppConfig } from '../config';
+import { LocaleController } from '../i18n';
 import type { PlatformServices } from '../platform/services';
 import type { AppServices } from '../shell/appContext';
 import { RouteTracker } from '../shell/routeTracker';
@@ -17,6 +18,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
   return {
     config,
     platform,
+    locale: new LocaleController(platform.deviceLanguages, platform.preferences, (error) => platform.crashReporter.captureException(error)),
     routeTracker: new RouteTracker(),
     activityNavigator: new ActivityNavigator((activity) => logNavigationEvent(platform.flurry, activity)),
     storeListing: new StoreListingHolder(),

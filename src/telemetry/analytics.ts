@@ -16,7 +16,7 @@ export class AnalyticsListener implements NavigationListener {
   /** Settles when the stored switch has been read. */
   readonly ready: Promise<void>;
 
-  constructor(preferences: PreferenceStore) {
+  constructor(preferences: Pick<PreferenceStore, 'getBool'>) {
     this.ready = Promise.resolve()
       .then(() => preferences.getBool(firebaseAnalyticsPreferenceKey))
       .then(

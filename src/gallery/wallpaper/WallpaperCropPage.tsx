@@ -16,6 +16,7 @@ import { cssColor, themeOf } from '../../shell/theme';
 import { useCubitState } from '../../state/hooks';
 import { initialCrop, toImageRect, type PercentRect } from './cropGeometry';
 import type { CropWallpaperCubit } from './cropWallpaperCubit';
+import { useI18n } from '../../i18n';
 
 export interface WallpaperCropPageProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -127,7 +128,8 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
   const navigator = useNavigator();
   const scope = useRouteScope();
   const derived = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
-  const muiTheme = useMemo(() => toMuiTheme(derived, (family) => platform.fonts.fontStack(family)), [derived, platform.fonts]);
+  const { direction, messages } = useI18n();
+  const muiTheme = useMemo(() => toMuiTheme(derived, (family) => platform.fonts.fontStack(family), direction), [derived, platform.fonts, direction]);
   const state = useCubitState(cubit);
   const [bytes, setBytes] = useState(() => (state.kind === 'CropWallpaperImageReady' ? state.bytes : null));
 

@@ -11,6 +11,7 @@ import { FakeAdSdk } from './fakeAdSdk';
 import { FakeAssetStore } from './fakeAssetStore';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
+import { FakeDeviceLanguages } from './fakeDeviceLanguages';
 import { FakeDownloadStore, FakeStorageSpace } from './fakeDownloadStore';
 import { MemoryKeyValueStore } from '../keyValueStore';
 import { FakeCrashReporter } from './fakeCrashReporter';
@@ -52,6 +53,8 @@ export interface FakePlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
   readonly downloadStore: FakeDownloadStore;
   readonly storageSpace: FakeStorageSpace;
+  readonly deviceLanguages: FakeDeviceLanguages;
+  readonly preferences: FakePreferences;
 }
 
 /** Fakes for every platform service; pass overrides for the ones a test scripts. */
@@ -68,6 +71,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     diagnosticLog: new RecordingDiagnosticLog(),
     platformInfo: new FakePlatformInfo(),
     preferences: new FakePreferences(),
+    deviceLanguages: new FakeDeviceLanguages(),
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: new FakeCrashReporter(),
     assets: new FakeAssetStore(),

@@ -1,8 +1,9 @@
 import './partStandIn.css';
 import { useEffect, useRef } from 'react';
 import { DelayedSpinner } from '../DelayedSpinner';
-import { ErrorPanel, loadFailureTitle } from '../ErrorPanel';
+import { ErrorPanel } from '../ErrorPanel';
 import type { OnDemandLoad } from './useOnDemandLoad';
+import { en, useMessages } from '../../i18n';
 
 export interface PartLoadFailureProps {
   /** What could not be opened, e.g. "the search". */
@@ -13,7 +14,7 @@ export interface PartLoadFailureProps {
   readonly retrying?: boolean;
 }
 
-export const partLoadFailureMessage = (what: string) => `Could not open ${what}. Is the device online?`;
+export const partLoadFailureMessage = en.partLoadFailureMessage;
 
 /**
  * Stands where a control's part would have opened when its code could not be fetched: a modal
@@ -21,6 +22,7 @@ export const partLoadFailureMessage = (what: string) => `Could not open ${what}.
  * tap beside it). On closing, the focus goes back where it was.
  */
 export function PartLoadFailure({ what, onRetry, onClose, retrying = false }: PartLoadFailureProps) {
+  const messages = useMessages();
   const dialog = useRef<HTMLDialogElement | null>(null);
   const retry = useRef<HTMLButtonElement | null>(null);
   const before = useRef<HTMLElement | null>(null);
@@ -51,7 +53,7 @@ export function PartLoadFailure({ what, onRetry, onClose, retrying = false }: Pa
     <dialog
       ref={dialog}
       className="part-load-failure"
-      aria-label={loadFailureTitle}
+      aria-label={messages.networkError}
       aria-busy={retrying || undefined}
       onCancel={(event) => {
         event.preventDefault();
@@ -62,8 +64,8 @@ export function PartLoadFailure({ what, onRetry, onClose, retrying = false }: Pa
       }}
     >
       <ErrorPanel
-        title={loadFailureTitle}
-        message={partLoadFailureMessage(what)}
+        title={messages.networkError}
+        message={messages.partLoadFailureMessage(what)}
         onRetry={onRetry}
         onClose={dismiss}
         retryRef={retry}

@@ -1,5 +1,6 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 import type { MenuEntry } from '../../config';
 import { cssColor, type DerivedTheme } from '../theme';
 
@@ -13,13 +14,15 @@ export interface OverflowMenuProps {
 
 /** The app bar's overflow entries, in a menu below its button. */
 export function OverflowMenu({ entries, anchor, theme, onClose, onRun }: OverflowMenuProps) {
+  // the menu opens from the button's start side
+  const start = useTheme().direction === 'rtl' ? 'right' : 'left';
   return (
     <Menu
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      anchorOrigin={{ vertical: 'top', horizontal: start }}
+      transformOrigin={{ vertical: 'top', horizontal: start }}
       slotProps={{
         paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.colorScheme.background) } },
         list: { sx: { p: '8px' } },
