@@ -8,7 +8,7 @@ import { FakeHandlerHolder, FakePlayerHandler } from '../src/audio/player/testin
 import { PanelAnimation } from '../src/audio/views/panelAnimation';
 import { PlayerErrorSnackbar } from '../src/audio/views/PlayerErrorSnackbar';
 import { createFakePlatform } from '../src/platform/testing/fakePlatform';
-import { RouteTracker } from '../src/shell/routeTracker';
+import { RouteTracker } from '../src/navigation/routeTracker';
 
 const routeId = '/audioplayeronline_1640731730_bcaac4fad8';
 

@@ -1,4 +1,4 @@
-// npm test: install when needed, typecheck, lint, unit tests, browser tests; prints the totals.
+// npm test: install when needed, typecheck, lint, the layering check, unit tests, browser tests; prints the totals.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 
@@ -19,6 +19,7 @@ if (!only || only === 'static') {
   for (const [label, args] of [
     ['typecheck', ['node_modules/typescript/bin/tsc', '-p', '.']],
     ['lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
+    ['layers', ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
   ]) {
     if (!run(label, 'node', args)) {
       ok = false;

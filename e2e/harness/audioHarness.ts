@@ -13,7 +13,7 @@ import { createWebMediaSession } from '../../src/platform/mediaSession.web';
 import { webRandom } from '../../src/platform/random.web';
 import { createWebTempFiles } from '../../src/platform/tempFiles.web';
 import { webTimers } from '../../src/platform/timers.web';
-import { RouteTracker } from '../../src/shell/routeTracker';
+import { RouteTracker } from '../../src/navigation/routeTracker';
 
 const config = createAppConfig(readBuildSettings({}))();
 const found = findEntry(config, routeIds.audio)?.activity;

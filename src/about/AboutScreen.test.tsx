@@ -5,7 +5,7 @@ import type { AboutActivityConfig, AppConfig } from '../config';
 import { FakeUrlLauncher, RecordingConsole } from '../platform/testing/fakeBasics';
 import type { Timers } from '../platform/timers';
 import { buildConfig, renderInApp } from '../shell/placements/testing/renderInApp';
-import { createGuardedZone } from '../startup/guardedZone';
+import { createGuardedZone } from '../app/guardedZone';
 import { AboutContent } from './AboutScreen';
 
 const aboutOf = (config: AppConfig) => config.activities.find((e) => e.activity.kind === 'about')!.activity as AboutActivityConfig;

@@ -4,9 +4,9 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { findEntry, type AboutActivityConfig, type TextRole } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
-import { useApp } from '../shell/appContext';
-import { langOf } from '../shell/textLanguage';
-import { cssColor, readableOn, withOpacity } from '../shell/theme';
+import { useAboutServices } from './aboutServices';
+import { langOf } from '../ui/textLanguage';
+import { cssColor, readableOn, withOpacity } from '../ui/theme';
 import { pressDeveloperPage, versionLine } from './developerPage';
 
 // the configured label and scroll-bar colours: black at 45 % and 40 %
@@ -17,7 +17,7 @@ const gap = (height: number) => <div aria-hidden style={{ flex: '0 0 auto', heig
 const flexible = (weight: number) => <div aria-hidden style={{ flex: `${weight} 1 0` }} />;
 
 export default function AboutScreen({ activity }: { activity: AboutActivityConfig }) {
-  const { config } = useApp();
+  const { config } = useAboutServices();
   const current = findEntry(config, activity.routeId)?.activity;
   const record = current?.kind === 'about' ? current : activity;
   return (
@@ -29,7 +29,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivityConfi
 
 /** The page body: versions, title and the developer-page button, spread over the height when it fits. */
 export function AboutContent({ record }: { record: AboutActivityConfig }) {
-  const { config, platform } = useApp();
+  const { config, platform } = useAboutServices();
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
   const onSurface = cssColor(scheme.onSurface);

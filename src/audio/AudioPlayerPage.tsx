@@ -3,8 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ProfilerOnRenderCallback } from 'react';
 import type { AudioPlayerActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
-import { useApp, type AppServices } from '../shell/appContext';
-import { ErrorPanel } from '../shell/ErrorPanel';
+import { useAudioServices } from './audioServices';
+import type { AudioServices } from './audioServices';
+import { ErrorPanel } from '../ui/ErrorPanel';
 import { useCubitSelector } from '../state/hooks';
 import { createListening, type Listening } from './listening';
 import { AudioPlayerCubit } from './player/audioPlayerCubit';
@@ -16,14 +17,14 @@ import { PlayerView } from './views/PlayerView';
 import { TrackListView } from './views/TrackListView';
 import { ViewProfiler } from './views/ViewProfiler';
 
-function createCubit(app: AppServices, activity: AudioPlayerActivityConfig): AudioPlayerCubit {
+function createCubit(app: AudioServices, activity: AudioPlayerActivityConfig): AudioPlayerCubit {
   const cubit = new AudioPlayerCubit(app.routeTracker, activity.routeId, audioPlayerEnvironment(app));
   void cubit.loadTracks(activity.trackList);
   return cubit;
 }
 
 /** The screen's own state manager: one per track list, closed when the screen goes away. */
-function useAudioPlayerCubit(app: AppServices, activity: AudioPlayerActivityConfig): AudioPlayerCubit {
+function useAudioPlayerCubit(app: AudioServices, activity: AudioPlayerActivityConfig): AudioPlayerCubit {
   const [owned, setOwned] = useState(() => ({ list: activity.trackList, cubit: createCubit(app, activity) }));
   useEffect(() => {
     // A closed one (an effect run again after its clean-up) or one of another list is replaced.
@@ -72,7 +73,7 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
 }
 
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
-  const app = useApp();
+  const app = useAudioServices();
   const cubit = useAudioPlayerCubit(app, activity);
   const [panel, setPanel] = useState(() => new PanelAnimation(app.platform.timers));
   useEffect(() => {

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Paper } from '@mui/material';
 import { useDeferredValue, useEffect, useRef, type RefObject } from 'react';
 import type { Timers } from '../platform/timers';
 import type { GalleryPicture } from './galleryPicture';
-import { columnSizes, firstScreenTileCount } from '../shell/pictures/pictureVariants';
+import { columnSizes, firstScreenTileCount } from '../ui/pictures/pictureVariants';
 import { GalleryTile } from './GalleryTile';
 import { useKeepScrollPlace } from './scrollAnchor';
 import { reachedScrollEnd } from './scrollEnd';

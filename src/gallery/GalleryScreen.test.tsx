@@ -7,10 +7,10 @@ import { buildSettings, createAppConfig, type ActivityConfig, type PhotoGalleryA
 import { SocketError } from '../platform/hostLookup';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
 import { flushMicrotasks } from '../platform/testing/fakeTime';
-import type { AppServices } from '../shell/appContext';
-import { AppContext } from '../shell/appContext';
-import { NavigatorHost } from '../shell/navigator/NavigatorHost';
-import { StackNavigator } from '../shell/navigator/stackNavigator';
+import type { GalleryServices } from './galleryServices';
+import { ServicesProvider } from '../ui/services';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { StackNavigator } from '../navigation/stackNavigator';
 import { ActivityNavigator } from '../telemetry/activityNavigator';
 import { GalleryCubit } from './galleryCubit';
 import type { GalleryPicture } from './galleryPicture';
@@ -54,7 +54,7 @@ function renderGallery({ activity = galleryRecord(3), repository, gate, onCubit 
     platform,
     activityNavigator,
     bannerManager: { bannerFor: () => null },
-  } as unknown as AppServices;
+  } as unknown as GalleryServices;
   const createCubit = (record: PhotoGalleryActivityConfig) => {
     const cubit = new GalleryCubit((repository ?? ((r) => createPictureRepository(r.pictureSource)))(record), {
       connection: platform.connection,
@@ -71,9 +71,9 @@ function renderGallery({ activity = galleryRecord(3), repository, gate, onCubit 
   });
   navigator.start();
   render(
-    <AppContext.Provider value={services}>
+    <ServicesProvider value={services}>
       <NavigatorHost navigator={navigator} />
-    </AppContext.Provider>,
+    </ServicesProvider>,
   );
   return { platform, navigator, activity };
 }

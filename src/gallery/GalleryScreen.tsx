@@ -2,10 +2,10 @@ import { Box, CircularProgress, useTheme, ThemeProvider } from '@mui/material';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { buildSettings, type PhotoGalleryActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
-import { useApp } from '../shell/appContext';
+import { useGalleryServices } from './galleryServices';
 import type { PlatformServices } from '../platform/services';
-import { ErrorPanel } from '../shell/ErrorPanel';
-import { useNavigator } from '../shell/navigator/NavigatorHost';
+import { ErrorPanel } from '../ui/ErrorPanel';
+import { useNavigator } from '../navigation/NavigatorHost';
 import { ScaffoldContext } from '../shell/scaffold/scaffoldContext';
 import { useCubitState } from '../state/hooks';
 import { ConnectionRestoredSnackbar } from './ConnectionRestoredSnackbar';
@@ -75,7 +75,7 @@ function createGalleryCubit(activity: PhotoGalleryActivityConfig, platform: Plat
 }
 
 export function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryBodyProps) {
-  const app = useApp();
+  const app = useGalleryServices();
   const { platform } = app;
   const navigator = useNavigator();
   const theme = useTheme();
@@ -206,7 +206,7 @@ interface GalleryContentProps {
 
 function GalleryContent(props: GalleryContentProps) {
   const { state, activity, scrollerRef, imageUrl, onOpen, onRetry, onRefresh, onScrollEnd, onUnknownState, reloadKey } = props;
-  const { platform } = useApp();
+  const { platform } = useGalleryServices();
   const known = knownKind(state);
   useEffect(() => {
     if (!known) onUnknownState();

@@ -1,8 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
-import { useApp } from '../shell/appContext';
-import { MaterialGlyph } from '../shell/icons/IconView';
-import { pictureSources } from '../shell/pictures/pictureVariants';
+import { useGalleryServices } from './galleryServices';
+import { MaterialGlyph } from '../ui/icons/IconView';
+import { pictureSources } from '../ui/pictures/pictureVariants';
 import type { GalleryPicture } from './galleryPicture';
 
 export interface GalleryTileProps {
@@ -23,7 +23,7 @@ type Decoding = 'loading' | 'ready' | 'failed';
 /** One square picture tile (image only), cropped to fill and centred. */
 export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, priority = false, sizes = '100vw' }: GalleryTileProps) {
   const picture = pictures[position]!;
-  const { platform } = useApp();
+  const { platform } = useGalleryServices();
   const { srcSet } = pictureSources(platform.assets, picture.image, sizes);
   const [decoding, setDecoding] = useState<Decoding>('loading');
   const [seenReload, setSeenReload] = useState(reloadKey);

@@ -2,13 +2,13 @@ import './pictureViewer.css';
 import { AppBar, Box, Fab, IconButton, Stack, Toolbar, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryActivityConfig } from '../config';
-import { useApp } from '../shell/appContext';
-import { textStyleCss } from '../shell/muiTheme';
-import { appBarColorOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../shell/theme';
+import { useGalleryServices } from './galleryServices';
+import { textStyleCss } from '../ui/muiTheme';
+import { appBarColorOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../ui/theme';
 import { BannerSlot } from '../shell/BannerSlot';
-import { minimumHitArea } from '../shell/hitArea';
-import { MaterialGlyph } from '../shell/icons/IconView';
-import { useBackInterceptor, useNavigator, useRouteScope } from '../shell/navigator/NavigatorHost';
+import { minimumHitArea } from '../ui/hitArea';
+import { MaterialGlyph } from '../ui/icons/IconView';
+import { useBackInterceptor, useNavigator, useRouteScope } from '../navigation/NavigatorHost';
 import type { GalleryPicture } from './galleryPicture';
 import { openPager, type PagerHandle, type PagerSlide } from './photoSwipePager';
 import { ShareFab, WallpaperFab } from './share/ViewerActions';
@@ -25,7 +25,7 @@ export interface PictureViewerScreenProps {
 }
 
 function useAppBarLook(theme: DerivedTheme | null | undefined) {
-  const { platform } = useApp();
+  const { platform } = useGalleryServices();
   if (!theme) return null;
   const icons = theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
   return {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AudioPlayerHandler } from '../audio/handler/audioPlayerHandler';
 import { audioSessionConfig } from '../audio/handler/audioSessionConfig';
 import { PlaybackItem } from '../audio/tracks/playbackItem';
-import { RouteTracker } from '../shell/routeTracker';
+import { RouteTracker } from '../navigation/routeTracker';
 import { WebMediaSession } from './mediaSession.web';
 import { FakeAssetStore } from './testing/fakeAssetStore';
 import { ScriptedRandom } from './testing/fakeBasics';

@@ -6,18 +6,19 @@ import { ScriptedRandom } from '../platform/testing/fakeBasics';
 import { BannerUnit } from '../telemetry/ads/adUnits';
 import { activity, adDeps } from '../telemetry/ads/adsFixture';
 import { BannerManager } from '../telemetry/ads/bannerManager';
-import { AppContext, type AppServices } from './appContext';
+import { ServicesProvider } from '../ui/services';
+import type { ShellServices } from './shellServices';
 import { BannerSlot } from './BannerSlot';
 
 function renderSlot(target: ActivityConfig) {
   const fakes = adDeps();
   const bannerManager = new BannerManager({ ...fakes.deps, random: new ScriptedRandom([0.5]) });
   bannerManager.units = [new BannerUnit({ adUnitId: 'u1' }, fakes.deps), new BannerUnit({ adUnitId: 'u2' }, fakes.deps)];
-  const services = { bannerManager } as Partial<AppServices> as AppServices;
+  const services = { bannerManager } as Partial<ShellServices> as ShellServices;
   const ui = (a: ActivityConfig) => (
-    <AppContext.Provider value={services}>
+    <ServicesProvider value={services}>
       <BannerSlot activity={a} />
-    </AppContext.Provider>
+    </ServicesProvider>
   );
   const view = render(ui(target));
   return { ...fakes, view, rerender: (a: ActivityConfig) => view.rerender(ui(a)) };

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import type { ActivityConfig } from '../config';
 import { BannerView } from '../telemetry/ads/BannerView';
-import { useApp } from './appContext';
+import { useShellServices } from './shellServices';
 import { useMessages } from '../i18n';
 
 /** The banner at the bottom of an activity screen; takes no space when the activity has none. */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
-  const { bannerManager } = useApp();
+  const { bannerManager } = useShellServices();
   const messages = useMessages();
   // drawn once per screen: a re-render must not switch to another unit
   const [unit] = useState(() => bannerManager.bannerFor(activity));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../config';
 import { buildSettings, createAppConfig, routeIds } from '../config';
 import { FakeFlurry } from '../platform/testing/fakeFlurry';
-import type { NavigatorHandle } from '../shell/navigation';
+import type { NavigatorHandle } from '../navigation/navigation';
 import { ActivityNavigator, type PermissionStep } from './activityNavigator';
 import { logNavigationEvent } from './analytics';
 import type { NavigationListener } from './navigationTypes';

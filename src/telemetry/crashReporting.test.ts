@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CrashReportEvent } from '../platform/crashReporter';
 import { FakeCrashReporter } from '../platform/testing/fakeCrashReporter';
-import type { RouteInfo } from '../shell/navigation';
+import type { RouteInfo } from '../navigation/navigation';
 import { beforeSend, CrashReporterNavigatorObserver } from './crashReporting';
 
 describe('before-send hook', () => {

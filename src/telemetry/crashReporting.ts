@@ -1,6 +1,6 @@
 import { releaseText, type AppConfig } from '../config';
 import type { CrashReportEvent, CrashReporterOptions, CrashReporterScope, CrashReporterSdk } from '../platform/crashReporter';
-import type { NavigatorObserver, RouteInfo } from '../shell/navigation';
+import type { NavigatorObserver, RouteInfo } from '../navigation/navigation';
 
 export const crashReportSampleRate = 0.1;
 

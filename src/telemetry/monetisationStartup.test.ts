@@ -4,7 +4,7 @@ import type { PlatformInfo, PlatformKind, TrackingAuthorization } from '../platf
 import { FakePlatformInfo, ScriptedRandom } from '../platform/testing/fakeBasics';
 import { textResponse } from '../platform/testing/fakeHttp';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
-import { createAppServices } from '../startup/appServices';
+import { createAppServices } from '../app/appServices';
 import { testConfig } from './ads/adsFixture';
 import { runMonetisationStartup } from './monetisationStartup';
 import type { ActivityNavigatorApi, NavigationListener } from './navigationTypes';

@@ -1,14 +1,30 @@
-import type { AppServices } from '../shell/appContext';
+import type { AppConfig } from '../config';
+import type { PlatformServices } from '../platform/services';
+import type { BannerManager } from './ads/bannerManager';
+import type { InterstitialManager } from './ads/interstitialManager';
+import type { BuilderServiceClient } from './builderServiceClient';
+import type { ActivityNavigatorApi } from './navigationTypes';
 import { BannerUnit, InterstitialUnit, type AdUnitDeps } from './ads/adUnits';
 
 const minimumAndroidSdkLevel = 20;
+
+/** What the monetisation start-up wires together. */
+export interface MonetisationServices {
+  readonly config: AppConfig;
+  readonly platform: PlatformServices;
+  readonly interstitialManager: InterstitialManager;
+  readonly bannerManager: BannerManager;
+  /** Started here. */
+  readonly builderServiceClient: BuilderServiceClient;
+  readonly activityNavigator: ActivityNavigatorApi;
+}
 
 /**
  * The monetisation start-up: the builder service client, the platform branches,
  * the ad SDK and the ad managers as navigation listeners. The root is attached
  * only after it completes.
  */
-export async function runMonetisationStartup(services: AppServices): Promise<void> {
+export async function runMonetisationStartup(services: MonetisationServices): Promise<void> {
   const { config, platform, interstitialManager, bannerManager, builderServiceClient, activityNavigator } = services;
 
   // On every platform, whatever the branches below decide.

@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { ActivityPlacement } from '../config';
-import type { NavigatorHandle } from '../shell/navigation';
+import type { NavigatorHandle } from '../navigation/navigation';
 import { DashboardTileView } from '../shell/placements/DashboardTileView';
-import { columnSizes } from '../shell/pictures/pictureVariants';
-import { useShownOnce } from '../shell/pictures/useShownOnce';
+import { columnSizes } from '../ui/pictures/pictureVariants';
+import { useShownOnce } from '../navigation/useShownOnce';
 import { TitleListItemView } from '../shell/placements/TitleListItemView';
 import { staggeredLayout } from './staggeredLayout';
 

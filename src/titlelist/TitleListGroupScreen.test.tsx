@@ -2,13 +2,13 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, TitleListGroupActivityConfig } from '../config';
-import { NavigatorContext } from '../shell/navigator/NavigatorHost';
-import { StackNavigator } from '../shell/navigator/stackNavigator';
+import { NavigatorContext } from '../navigation/NavigatorHost';
+import { StackNavigator } from '../navigation/stackNavigator';
 import { buildConfig, renderInApp } from '../shell/placements/testing/renderInApp';
 import { ScaffoldContext } from '../shell/scaffold/scaffoldContext';
 import { ActivitySearch } from '../shell/search/activitySearch';
 import { SearchBarController } from '../shell/search/searchBarController';
-import { themeOf } from '../shell/theme';
+import { themeOf } from '../ui/theme';
 import { TitleListGroupContent } from './TitleListGroupScreen';
 
 const homeOf = (config: AppConfig) =>

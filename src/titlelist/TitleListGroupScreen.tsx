@@ -2,8 +2,8 @@ import './titleList.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TitleListGroupActivityConfig } from '../config';
 import { ActivityAppBar, LazySearchResultView, ScaffoldFrame, useScaffold } from '../shell/ActivityScaffold';
-import { useApp } from '../shell/appContext';
-import { useNavigator, useRouteScope } from '../shell/navigator/NavigatorHost';
+import { useTitleListServices } from './titleListServices';
+import { useNavigator, useRouteScope } from '../navigation/NavigatorHost';
 import type { ActivitySearchState } from '../shell/search/activitySearch';
 import { useCubitSelector } from '../state/hooks';
 import { useBouncingScroll } from './bouncingScroll';
@@ -14,7 +14,7 @@ const scrollKey = 'dashboard';
 
 /** The header that scrolls away, and under it the grid or, while searching, the result view. */
 export function TitleListGroupContent({ record }: { record: TitleListGroupActivityConfig }) {
-  const { config, platform } = useApp();
+  const { config, platform } = useTitleListServices();
   const { search, searchBar } = useScaffold();
   const navigator = useNavigator();
   const isCurrent = useRouteScope()?.isCurrent ?? true;

@@ -2,7 +2,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type 
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { downloadCacheName, downloadsChangedMessage, downloadsChannelName } from '../platform/downloadStore';
-import { offlineWidth } from '../shell/pictures/pictureVariants';
+import { offlineWidth } from '../config/pictureWidths';
 import { answerFromDownloads, DownloadIndex } from './downloadRoute';
 import { precachedStandIn } from './pictureStandIn';
 

@@ -16,9 +16,9 @@ export const iconFontSources = {
 } as const;
 
 export const iconFontOutputs = {
-  fontAwesomeSolid: 'src/shell/icons/fonts/fa-solid-900.subset.woff2',
-  materialIcons: 'src/shell/icons/fonts/material-icons.subset.woff2',
-  list: 'src/shell/icons/fonts/used-icons.json',
+  fontAwesomeSolid: 'src/ui/icons/fonts/fa-solid-900.subset.woff2',
+  materialIcons: 'src/ui/icons/fonts/material-icons.subset.woff2',
+  list: 'src/ui/icons/fonts/used-icons.json',
 } as const;
 
 /** Every Font Awesome code point among the icon references anywhere in a configuration value. */

@@ -2,7 +2,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ActivityConfig, AppConfig } from '../../src/config';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
 import { asciiCutStem, latinFaces } from '../latin-font/latinFaces';
-import { backgroundUrl, backgroundWaitsForFirstScreen, columnSizes, firstScreenTileCount, pictureSources } from '../../src/shell/pictures/pictureVariants';
+import { backgroundUrl, backgroundWaitsForFirstScreen, columnSizes, firstScreenTileCount, pictureSources } from '../../src/ui/pictures/pictureVariants';
 
 /** The source module of each activity kind's screen, as the screen registry loads it. */
 const screenModules: Record<ActivityConfig['kind'], string> = {

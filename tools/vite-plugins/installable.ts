@@ -1,6 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config';
-import { offlineWidth } from '../../src/shell/pictures/pictureVariants';
+import { offlineWidth } from '../../src/config/pictureWidths';
 
 /**
  * The offline copy holds what the screens draw: the shell, every chunk, the fonts, the icons and

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/config';
-import { variantKey, variantWidths, type VariantWidth } from '../../src/shell/pictures/pictureVariants';
+import { variantKey, variantWidths, type VariantWidth } from '../../src/config/pictureWidths';
 
 // the fields that hold an asset path of a picture (image references, gallery pictures)
 const pictureFields = new Set(['assetPath', 'image']);

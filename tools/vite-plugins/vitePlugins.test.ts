@@ -3,7 +3,7 @@ import type { IndexHtmlTransformHook } from 'vite';
 import { createAppConfig, readBuildSettings, type AppConfig, type AudioPlayerActivityConfig } from '../../src/config';
 import { createHash } from 'node:crypto';
 import { allowInlineScripts, contentSecurityPolicy, policyFor } from './contentSecurityPolicy';
-import { offlineWidth } from '../../src/shell/pictures/pictureVariants';
+import { offlineWidth } from '../../src/config/pictureWidths';
 import { precachedStandIn, precachePatterns } from './installable';
 import { firstScreenFonts, firstScreenImages, firstScreenOptions, preloadScript } from './firstScreen';
 

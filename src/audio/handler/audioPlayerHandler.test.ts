@@ -6,7 +6,7 @@ import { ScriptedRandom } from '../../platform/testing/fakeBasics';
 import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/testing/fakeAudioEngine';
 import { FakeMediaSession } from '../../platform/testing/fakeMediaSession';
 import { FakeTime, flushMicrotasks } from '../../platform/testing/fakeTime';
-import { RouteTracker } from '../../shell/routeTracker';
+import { RouteTracker } from '../../navigation/routeTracker';
 import { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';

@@ -19,7 +19,7 @@ import { BaseSessionHandler } from '../../platform/mediaSessionHandler';
 import type { PlatformKind } from '../../platform/platformInfo';
 import type { PlatformServices } from '../../platform/services';
 import type { Timers } from '../../platform/timers';
-import type { RouteTracker } from '../../shell/routeTracker';
+import type { RouteTracker } from '../../navigation/routeTracker';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';

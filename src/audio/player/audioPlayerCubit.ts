@@ -8,7 +8,7 @@ import type { SessionRepeatMode } from '../../platform/mediaSession';
 import type { TagReader } from '../../platform/tagReader';
 import type { TempFileStore } from '../../platform/tempFiles';
 import type { Timers } from '../../platform/timers';
-import type { RouteTracker } from '../../shell/routeTracker';
+import type { RouteTracker } from '../../navigation/routeTracker';
 import { Cubit } from '../../state/cubit';
 import { ArtworkLoader, defaultArtworkFile, fileUri, musicIconAsset } from '../artwork/artworkLoader';
 import { timersScheduler } from '../artwork/timersScheduler';

@@ -1,11 +1,11 @@
-import type { AppServices } from '../../shell/appContext';
+import type { AudioServices } from '../audioServices';
 import { AudioPlayerHandler, audioHandlerEnvironment } from '../handler/audioPlayerHandler';
 import { audioSessionConfig } from '../handler/audioSessionConfig';
 import { createListening } from '../listening';
 import type { AudioPlayerEnvironment } from './audioPlayerCubit';
 
 /** The player's services from the app-wide ones: the holder, the media session and the handler it starts. */
-export function audioPlayerEnvironment(app: AppServices): AudioPlayerEnvironment {
+export function audioPlayerEnvironment(app: AudioServices): AudioPlayerEnvironment {
   const { platform, routeTracker, config } = app;
   const listening = app.listening.obtain(createListening);
   return {

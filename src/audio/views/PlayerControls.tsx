@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ProfilerOnRenderCallback } from 'react';
-import { minimumHitArea } from '../../shell/hitArea';
+import { minimumHitArea } from '../../ui/hitArea';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import type { PanelAnimation } from './panelAnimation';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type ProfilerOnRenderCallback } from 'react';
-import { useRouteScope } from '../../shell/navigator/NavigatorHost';
+import { useRouteScope } from '../../navigation/NavigatorHost';
 import type { Listening } from '../listening';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { ArtworkView } from './ArtworkView';

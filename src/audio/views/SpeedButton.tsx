@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
-import { minimumHitArea } from '../../shell/hitArea';
+import { minimumHitArea } from '../../ui/hitArea';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';

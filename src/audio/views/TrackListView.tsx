@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { downloadKey } from '../../platform/downloadStore';
-import { langOf } from '../../shell/textLanguage';
+import { langOf } from '../../ui/textLanguage';
 import { useCubitSelector } from '../../state/hooks';
 import { useObserved } from '../../state/useObserved';
 import { downloadFailureTexts, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';

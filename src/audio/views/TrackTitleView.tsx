@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { langOf } from '../../shell/textLanguage';
+import { langOf } from '../../ui/textLanguage';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';

@@ -1,5 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { cssColor } from '../../shell/theme';
+import { cssColor } from '../../ui/theme';
 
 /** The colour-scheme roles the player draws with; the plain MUI palette stands in without a derived theme. */
 export function playerColors(theme: Theme) {

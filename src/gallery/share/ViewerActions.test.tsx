@@ -8,10 +8,10 @@ import { FakeAssetStore } from '../../platform/testing/fakeAssetStore';
 import { FakePlatformInfo } from '../../platform/testing/fakeBasics';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { FakeWallpaperSetter } from '../../platform/testing/fakeWallpaperSetter';
-import { AppContext } from '../../shell/appContext';
-import { NavigatorHost } from '../../shell/navigator/NavigatorHost';
-import { StackNavigator } from '../../shell/navigator/stackNavigator';
-import { createAppServices } from '../../startup/appServices';
+import { ServicesProvider } from '../../ui/services';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { StackNavigator } from '../../navigation/stackNavigator';
+import { createAppServices } from '../../app/appServices';
 import { ShareFab, WallpaperFab } from './ViewerActions';
 
 const config = createAppConfig(buildSettings)();
@@ -34,9 +34,9 @@ function renderViewer(overrides: Partial<PlatformServices> = {}) {
   const navigator = new StackNavigator({ routes: (name) => (name === '/viewer' ? viewer : undefined), initialRoute: '/viewer' });
   navigator.start();
   render(
-    <AppContext.Provider value={services}>
+    <ServicesProvider value={services}>
       <NavigatorHost navigator={navigator} />
-    </AppContext.Provider>,
+    </ServicesProvider>,
   );
   return { platform, navigator, user: userEvent.setup() };
 }

@@ -1,7 +1,7 @@
 import { Fab } from '@mui/material';
 import type { GalleryPictureConfig, PhotoGalleryActivityConfig } from '../../config';
-import { useApp } from '../../shell/appContext';
-import { MaterialGlyph } from '../../shell/icons/IconView';
+import { useGalleryServices } from '../galleryServices';
+import { MaterialGlyph } from '../../ui/icons/IconView';
 import { WallpaperAction } from '../wallpaper/WallpaperAction';
 import { sharePicture } from './sharePicture';
 
@@ -13,7 +13,7 @@ export interface ViewerActionProps {
 
 /** Hands the picture on screen to the share sheet. */
 export function ShareFab({ currentPicture }: ViewerActionProps) {
-  const { platform } = useApp();
+  const { platform } = useGalleryServices();
   return (
     <Fab color="secondary" aria-label="Share" onClick={() => void sharePicture(platform, currentPicture)}>
       <MaterialGlyph name="share" />
@@ -23,7 +23,7 @@ export function ShareFab({ currentPicture }: ViewerActionProps) {
 
 /** "SET AS WALLPAPER"; absent on iOS and wherever the platform has no wallpaper setter. */
 export function WallpaperFab(props: ViewerActionProps) {
-  const { platform } = useApp();
+  const { platform } = useGalleryServices();
   if (platform.platformInfo.kind === 'ios' || !platform.wallpaperSetter) return null;
   return <WallpaperAction {...props} />;
 }

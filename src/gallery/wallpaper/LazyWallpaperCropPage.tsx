@@ -1,7 +1,7 @@
-import { useNavigator } from '../../shell/navigator/NavigatorHost';
-import { PartStandIn } from '../../shell/parts/PartStandIn';
-import { useOnDemandLoad } from '../../shell/parts/useOnDemandLoad';
-import { onDemandModule } from '../../shell/screenRegistry';
+import { useNavigator } from '../../navigation/NavigatorHost';
+import { PartStandIn } from '../../ui/onDemand/PartStandIn';
+import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
+import { onDemandModule } from '../../ui/onDemand/screenLoader';
 import type { WallpaperCropPageProps } from './WallpaperCropPage';
 
 /** The crop screen and its crop area, fetched when a picture is first set as wallpaper. */

@@ -1,6 +1,6 @@
-import { onDemandModule } from '../../shell/screenRegistry';
-import { PartStandIn } from '../../shell/parts/PartStandIn';
-import { useOnDemandLoad } from '../../shell/parts/useOnDemandLoad';
+import { onDemandModule } from '../../ui/onDemand/screenLoader';
+import { PartStandIn } from '../../ui/onDemand/PartStandIn';
+import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import type { WallpaperLocationDialogProps } from './WallpaperLocationDialog';
 
 /**

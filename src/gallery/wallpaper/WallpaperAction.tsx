@@ -1,9 +1,9 @@
 import { CircularProgress, Fab, Portal } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPictureConfig, PhotoGalleryActivityConfig } from '../../config';
-import { useApp } from '../../shell/appContext';
-import { MaterialGlyph } from '../../shell/icons/IconView';
-import { useNavigator } from '../../shell/navigator/NavigatorHost';
+import { useGalleryServices } from '../galleryServices';
+import { MaterialGlyph } from '../../ui/icons/IconView';
+import { useNavigator } from '../../navigation/NavigatorHost';
 import { useCubitSelector } from '../../state/hooks';
 import { cropAndSave } from './cropAndSave';
 import { CropWallpaperCubit } from './cropWallpaperCubit';
@@ -20,7 +20,7 @@ export interface WallpaperActionProps {
 
 /** Both state managers live as long as the viewer that shows this button. */
 function useWallpaperCubits(): { crop: CropWallpaperCubit; set: SetWallpaperCubit } {
-  const { platform } = useApp();
+  const { platform } = useGalleryServices();
   const create = useCallback(
     () => ({
       crop: new CropWallpaperCubit(platform),
@@ -45,7 +45,7 @@ function useWallpaperCubits(): { crop: CropWallpaperCubit; set: SetWallpaperCubi
  * location and applies it, with the spinner and the snack bars of the flow.
  */
 export function WallpaperAction({ activity, currentPicture }: WallpaperActionProps) {
-  const { platform } = useApp();
+  const { platform } = useGalleryServices();
   const navigator = useNavigator();
   const { crop, set } = useWallpaperCubits();
   const busy = useCubitSelector(crop, (state) => state.kind === 'CropWallpaperBusy');

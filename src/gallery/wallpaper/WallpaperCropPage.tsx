@@ -6,17 +6,17 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSPro
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import type { PhotoGalleryActivityConfig } from '../../config';
 import type { CropRect } from '../../platform/imageCrop';
-import { useApp } from '../../shell/appContext';
+import { useGalleryServices } from '../galleryServices';
 import { BannerSlot } from '../../shell/BannerSlot';
-import { minimumHitArea } from '../../shell/hitArea';
-import { MaterialGlyph } from '../../shell/icons/IconView';
-import { toMuiTheme } from '../../shell/muiTheme';
-import { useNavigator, useRouteScope } from '../../shell/navigator/NavigatorHost';
-import { cssColor, themeOf } from '../../shell/theme';
+import { minimumHitArea } from '../../ui/hitArea';
+import { MaterialGlyph } from '../../ui/icons/IconView';
+import { toMuiTheme } from '../../ui/muiTheme';
+import { useNavigator, useRouteScope } from '../../navigation/NavigatorHost';
+import { cssColor, themeOf } from '../../ui/theme';
 import { useCubitState } from '../../state/hooks';
 import { initialCrop, toImageRect, type PercentRect } from './cropGeometry';
 import type { CropWallpaperCubit } from './cropWallpaperCubit';
-import { useI18n } from '../../i18n';
+import { useI18n, useMessages } from '../../i18n';
 
 export interface WallpaperCropPageProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -58,12 +58,13 @@ function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: num
 
 /** The picture with a frame of the screen's proportions; only the bottom-right corner resizes it. */
 function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; onCrop: WallpaperCropPageProps['onCrop']; handleColor: string }) {
-  const { platform } = useApp();
+  const { platform } = useGalleryServices();
   const aspect = useScreenAspect();
   const [areaRef, area] = useElementSize();
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [crop, setCrop] = useState<PercentRect | null>(null);
+  const messages = useMessages();
 
   useEffect(() => {
     const url = platform.imageCropper.imageUrl(bytes);
@@ -113,7 +114,7 @@ function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; 
         }}
       >
         <MaterialGlyph name="crop" />
-        <span style={{ marginLeft: 8 }}>Crop and set as wallpaper</span>
+        <span style={{ marginInlineStart: 8 }}>{messages.cropAndSetAsWallpaper}</span>
       </Fab>
     </div>
   );
@@ -124,7 +125,7 @@ function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; 
  * (close button: back to the same picture; crop button: back to the spinner).
  */
 export default function WallpaperCropPage({ activity, cubit, title, onCrop }: WallpaperCropPageProps) {
-  const { config, platform } = useApp();
+  const { config, platform } = useGalleryServices();
   const navigator = useNavigator();
   const scope = useRouteScope();
   const derived = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
@@ -147,7 +148,7 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
       <div className="wallpaper-crop-page" style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
         <AppBar position="static">
           <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => cubit.cancel()} sx={minimumHitArea}>
+            <IconButton edge="start" color="inherit" aria-label={messages.close} onClick={() => cubit.cancel()} sx={minimumHitArea}>
               <MaterialGlyph name="close" />
             </IconButton>
             <Typography variant="h6" component="h1" noWrap sx={{ ml: 2 }}>

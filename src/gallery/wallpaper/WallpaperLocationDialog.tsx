@@ -1,6 +1,6 @@
 import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useId } from 'react';
-import { MaterialGlyph } from '../../shell/icons/IconView';
+import { MaterialGlyph } from '../../ui/icons/IconView';
 import { WallpaperLocation } from './wallpaperLocation';
 
 const rows: readonly { readonly label: string; readonly icon: string; readonly location: WallpaperLocation }[] = [

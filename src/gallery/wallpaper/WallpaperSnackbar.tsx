@@ -1,7 +1,7 @@
 import { Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { cssColor } from '../../shell/theme';
+import { cssColor } from '../../ui/theme';
 
 export type SnackbarTone = 'success' | 'error';
 

@@ -4,13 +4,13 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DrawerConfig, DrawerDivider, IconRef } from '../../config';
-import { useApp } from '../appContext';
-import { IconView } from '../icons/IconView';
-import { textStyleCss } from '../muiTheme';
-import { veilUnder } from '../pictureVeil';
-import { langOf } from '../textLanguage';
-import type { NavigatorHandle } from '../navigation';
-import { cssColor } from '../theme';
+import { useShellServices } from '../shellServices';
+import { IconView } from '../../ui/icons/IconView';
+import { textStyleCss } from '../../ui/muiTheme';
+import { veilUnder } from '../../ui/pictures/pictureVeil';
+import { langOf } from '../../ui/textLanguage';
+import type { NavigatorHandle } from '../../navigation/navigation';
+import { cssColor } from '../../ui/theme';
 import type { DrawerTheme } from './drawerTheme';
 import { useMessages } from '../../i18n';
 
@@ -69,7 +69,7 @@ export interface DrawerContentProps {
 
 /** Header, configured sections and the About item, drawn in the drawer's own theme. */
 export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: DrawerContentProps) {
-  const { activityNavigator, platform } = useApp();
+  const { activityNavigator, platform } = useShellServices();
   const messages = useMessages();
   const { theme, divider } = drawerTheme;
   const scheme = drawer.colorScheme;

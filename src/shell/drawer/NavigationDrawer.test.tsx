@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorContext } from '../navigator/NavigatorHost';
-import type { StackNavigator } from '../navigator/stackNavigator';
+import { NavigatorContext } from '../../navigation/NavigatorHost';
+import type { StackNavigator } from '../../navigation/stackNavigator';
 import { buildConfig, RecordingNavigator, renderInApp } from '../placements/testing/renderInApp';
 import { NavigationDrawer } from './NavigationDrawer';
 

@@ -1,10 +1,10 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { useApp } from '../appContext';
-import { toMuiTheme } from '../muiTheme';
-import { useNavigator } from '../navigator/NavigatorHost';
-import { cssColor } from '../theme';
+import { useShellServices } from '../shellServices';
+import { toMuiTheme } from '../../ui/muiTheme';
+import { useNavigator } from '../../navigation/NavigatorHost';
+import { cssColor } from '../../ui/theme';
 import { DrawerContent } from './DrawerContent';
 import { swipeAreaTop } from './edgeSwipe';
 import { deriveDrawerTheme } from './drawerTheme';
@@ -18,7 +18,7 @@ export interface NavigationDrawerProps {
 
 /** The side panel of a "drawer" screen; opening and closing belong to the scaffold. */
 export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
-  const { config, platform } = useApp();
+  const { config, platform } = useShellServices();
   const { direction, messages } = useI18n();
   const navigator = useNavigator();
   // the theme of the screen that carries the drawer

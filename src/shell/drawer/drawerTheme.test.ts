@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppConfig, readBuildSettings, textRoles, type DrawerConfig, type TextThemeConfig } from '../../config';
-import { themeOf } from '../theme';
+import { themeOf } from '../../ui/theme';
 import { deriveDrawerTheme } from './drawerTheme';
 
 const config = createAppConfig(readBuildSettings({}))();

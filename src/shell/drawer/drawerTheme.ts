@@ -1,6 +1,6 @@
 import type { Color, DrawerConfig, TextStyleConfig, TextThemeConfig } from '../../config';
 import { textRoles } from '../../config';
-import { deriveActivityTheme, primarySurfaceOf, withOpacity, type DerivedTheme } from '../theme';
+import { deriveActivityTheme, primarySurfaceOf, withOpacity, type DerivedTheme } from '../../ui/theme';
 
 export interface DividerTheme {
   readonly color: Color;

@@ -1,4 +1,4 @@
-import { onDemandModule } from '../screenRegistry';
+import { onDemandModule } from '../../ui/onDemand/screenLoader';
 
 /**
  * UI that only a user action shows, kept out of the first screen's code: each part is fetched

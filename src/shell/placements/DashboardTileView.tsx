@@ -2,14 +2,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { DashboardTile } from '../../config';
-import type { NavigatorHandle } from '../navigation';
-import { useApp } from '../appContext';
-import { IconView } from '../icons/IconView';
-import { textStyleCss } from '../muiTheme';
-import { langOf } from '../textLanguage';
-import { cssColor } from '../theme';
-import { pictureSources } from '../pictures/pictureVariants';
-import { useShownOnce } from '../pictures/useShownOnce';
+import type { NavigatorHandle } from '../../navigation/navigation';
+import { useShellServices } from '../shellServices';
+import { IconView } from '../../ui/icons/IconView';
+import { textStyleCss } from '../../ui/muiTheme';
+import { langOf } from '../../ui/textLanguage';
+import { cssColor } from '../../ui/theme';
+import { pictureSources } from '../../ui/pictures/pictureVariants';
+import { useShownOnce } from '../../navigation/useShownOnce';
 
 const fallbackIconSize = 30;
 // a fixed line height keeps the caption's size the same before and after the web fonts arrive
@@ -20,7 +20,7 @@ const lineHeight = 1.5;
  * `sizes` says how wide the cell is drawn, so the browser fetches the picture variant it needs.
  */
 export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: DashboardTile; navigator: NavigatorHandle; sizes?: string }) {
-  const { activityNavigator, platform } = useApp();
+  const { activityNavigator, platform } = useShellServices();
   const theme = useTheme();
   const shown = useShownOnce();
   const onSurface = cssColor(theme.app.colorScheme.onSurface);

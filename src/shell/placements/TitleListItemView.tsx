@@ -1,13 +1,13 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { TitleListItem } from '../../config';
-import { useApp } from '../appContext';
-import { textStyleCss } from '../muiTheme';
-import { langOf } from '../textLanguage';
+import { useShellServices } from '../shellServices';
+import { textStyleCss } from '../../ui/muiTheme';
+import { langOf } from '../../ui/textLanguage';
 
 /** A heading line; it has no action. */
 export function TitleListItemView({ item }: { item: TitleListItem }) {
-  const { platform } = useApp();
+  const { platform } = useShellServices();
   const theme = useTheme();
   const textCss: CSSProperties = item.titleStyle
     ? textStyleCss(item.titleStyle, (family) => platform.fonts.fontStack(family))

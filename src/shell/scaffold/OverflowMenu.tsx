@@ -2,7 +2,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { MenuEntry } from '../../config';
-import { cssColor, type DerivedTheme } from '../theme';
+import { cssColor, type DerivedTheme } from '../../ui/theme';
 
 export interface OverflowMenuProps {
   readonly entries: readonly MenuEntry[];

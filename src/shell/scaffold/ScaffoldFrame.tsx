@@ -3,19 +3,19 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config';
 import type { FirstScreenGate } from '../../platform/firstScreen';
-import { useApp } from '../appContext';
+import { useShellServices } from '../shellServices';
 import { BannerSlot } from '../BannerSlot';
 import { useDocumentTitle } from '../documentTitle';
 import { LazyNavigationDrawer } from '../drawer/LazyNavigationDrawer';
-import { toMuiTheme } from '../muiTheme';
-import { useBackInterceptor, useNavigator, useRouteScope } from '../navigator/NavigatorHost';
+import { toMuiTheme } from '../../ui/muiTheme';
+import { useBackInterceptor, useNavigator, useRouteScope } from '../../navigation/NavigatorHost';
 import { ActivitySearch } from '../search/activitySearch';
 import { SearchBarController } from '../search/searchBarController';
-import { pictureVeilOpacity } from '../pictureVeil';
-import { installTestHook } from '../testHooks';
-import { cssColor, themeOf, withOpacity } from '../theme';
-import { backgroundUrl, backgroundWaitsForFirstScreen } from '../pictures/pictureVariants';
-import { useShownOnce } from '../pictures/useShownOnce';
+import { pictureVeilOpacity } from '../../ui/pictures/pictureVeil';
+import { installTestHook } from '../../ui/testHooks';
+import { cssColor, themeOf, withOpacity } from '../../ui/theme';
+import { backgroundUrl, backgroundWaitsForFirstScreen } from '../../ui/pictures/pictureVariants';
+import { useShownOnce } from '../../navigation/useShownOnce';
 import { ScaffoldContext, type ScaffoldContextValue, type ScaffoldDrawer } from './scaffoldContext';
 import { ShortcutBar } from './ShortcutBar';
 import { useI18n } from '../../i18n';
@@ -25,7 +25,7 @@ import { useI18n } from '../../i18n';
  * under a scrim of the scheme's background colour.
  */
 export function ScreenBackground({ activity, children }: { activity: ActivityConfig; children?: ReactNode }) {
-  const { config, platform } = useApp();
+  const { config, platform } = useShellServices();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
   const waits = backgroundWaitsForFirstScreen(activity);
   const settled = useFirstScreenSettled(platform.firstScreen, waits);
@@ -121,7 +121,7 @@ function useSearchBarHistoryEntry(searchBar: SearchBarController): void {
  * collapsing header and result overlay there instead.
  */
 export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
-  const { config, platform } = useApp();
+  const { config, platform } = useShellServices();
   const scope = useRouteScope();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
   const { direction } = useI18n();

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { ActivityConfig } from '../../config';
 import type { ActivitySearch } from '../search/activitySearch';
 import type { SearchBarController } from '../search/searchBarController';
-import type { DerivedTheme } from '../theme';
+import type { DerivedTheme } from '../../ui/theme';
 
 export interface ScaffoldDrawer {
   open(): void;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useCubitSelector } from '../../state/hooks';
 import { partRegistry } from '../parts/partRegistry';
-import { PartStandIn } from '../parts/PartStandIn';
-import { useOnDemandLoad } from '../parts/useOnDemandLoad';
+import { PartStandIn } from '../../ui/onDemand/PartStandIn';
+import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import type { SearchBarProps } from './SearchBar';
 import type { SearchResultViewProps } from './SearchResultView';
 import { useMessages } from '../../i18n';

@@ -2,10 +2,10 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubitSelector } from '../../state/hooks';
-import { minimumHitArea } from '../hitArea';
-import { MaterialGlyph } from '../icons/IconView';
-import { materialIconNames } from '../icons/iconGlyphs';
-import { cssColor, withOpacity, type DerivedTheme } from '../theme';
+import { minimumHitArea } from '../../ui/hitArea';
+import { MaterialGlyph } from '../../ui/icons/IconView';
+import { materialIconNames } from '../../ui/icons/iconGlyphs';
+import { cssColor, withOpacity, type DerivedTheme } from '../../ui/theme';
 import type { SearchBarController } from './searchBarController';
 import { useMessages } from '../../i18n';
 

@@ -3,9 +3,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ActivityConfig } from '../../config';
-import { useApp } from '../appContext';
-import { useNavigator } from '../navigator/NavigatorHost';
-import { langOf } from '../textLanguage';
+import { useShellServices } from '../shellServices';
+import { useNavigator } from '../../navigation/NavigatorHost';
+import { langOf } from '../../ui/textLanguage';
 import type { SearchFocus } from './searchBarController';
 import { useMessages } from '../../i18n';
 
@@ -17,7 +17,7 @@ export interface SearchResultViewProps {
 
 /** The search results in place of the screen content; a row opens its activity through the gate. */
 export function SearchResultView({ results, focus }: SearchResultViewProps) {
-  const { activityNavigator } = useApp();
+  const { activityNavigator } = useShellServices();
   const navigator = useNavigator();
   const messages = useMessages();
   return (

@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import type { ActivityConfig, AppConfig } from '../../config';
 import { buildSettings, createAppConfig, findEntry } from '../../config';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import { createAppServices } from '../../startup/appServices';
+import { createAppServices } from '../../app/appServices';
 import { ActivityScaffold } from '../ActivityScaffold';
-import { AppContext, type AppServices } from '../appContext';
-import { NavigatorHost } from '../navigator/NavigatorHost';
-import { StackNavigator } from '../navigator/stackNavigator';
+import { ServicesProvider } from '../../ui/services';
+import type { AppServices } from '../../app/appServices';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { StackNavigator } from '../../navigation/stackNavigator';
 
 export const buildConfig = (): AppConfig => createAppConfig(buildSettings)();
 
@@ -44,9 +45,9 @@ export function renderShell(
   });
   navigator.start();
   const view = render(
-    <AppContext.Provider value={services}>
+    <ServicesProvider value={services}>
       <NavigatorHost navigator={navigator} />
-    </AppContext.Provider>,
+    </ServicesProvider>,
   );
   const layer = (index: number) => view.container.querySelectorAll<HTMLElement>('.route-layer')[index]!;
   return { ...view, navigator, services, platform, config, layer };

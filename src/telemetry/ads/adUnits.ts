@@ -2,7 +2,6 @@ import type { BannerAdConfig, InterstitialAdConfig } from '../../config';
 import { defaultAdRequest, type AdSdk, type InterstitialAd } from '../../platform/adSdk';
 import type { ConsoleOutput } from '../../platform/console';
 import type { TimerHandle, Timers } from '../../platform/timers';
-import type { BannerManager } from './bannerManager';
 
 export const sdkInitialiseTimeoutMs = 3000;
 
@@ -17,6 +16,9 @@ export interface AdUnitDeps {
   readonly timers: Timers;
   readonly analytics: AdEventLog;
 }
+
+/** The manager a banner unit belongs to; the unit itself asks nothing of it. */
+export type BannerUnitOwner = object;
 
 /** What an interstitial unit needs of its manager. */
 export interface InterstitialUnitOwner {
@@ -50,7 +52,7 @@ export async function initialiseAdSdk({ sdk, timers, console }: AdUnitDeps): Pro
 
 export class BannerUnit {
   readonly networkName = 'adMobBanner';
-  manager: BannerManager | null = null;
+  manager: BannerUnitOwner | null = null;
 
   constructor(
     readonly config: BannerAdConfig,

@@ -3,7 +3,7 @@ import type { AudioTag } from '../../../platform/tagReader';
 import { FakeAssetStore } from '../../../platform/testing/fakeAssetStore';
 import { createFakePlatform } from '../../../platform/testing/fakePlatform';
 import { FakeTagReader } from '../../../platform/testing/fakeTagReader';
-import { RouteTracker } from '../../../shell/routeTracker';
+import { RouteTracker } from '../../../navigation/routeTracker';
 import { PlaybackItem } from '../../tracks/playbackItem';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
 import type { AudioPlayerState } from '../audioPlayerState';

@@ -11,11 +11,12 @@ import {
 import type { PlatformServices } from '../../../platform/services';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
 import type { ActivityNavigatorApi, NavigationListener } from '../../../telemetry/navigationTypes';
-import { AppContext, type AppServices } from '../../appContext';
-import { toMuiTheme } from '../../muiTheme';
-import type { NavigatorHandle } from '../../navigation';
-import { RouteTracker } from '../../routeTracker';
-import { themeOf } from '../../theme';
+import { ServicesProvider } from '../../../ui/services';
+import type { ShellServices } from '../../shellServices';
+import { toMuiTheme } from '../../../ui/muiTheme';
+import type { NavigatorHandle } from '../../../navigation/navigation';
+import { RouteTracker } from '../../../navigation/routeTracker';
+import { themeOf } from '../../../ui/theme';
 
 export class RecordingNavigator implements NavigatorHandle {
   readonly calls: string[] = [];
@@ -69,13 +70,13 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
     platform,
     routeTracker: new RouteTracker(),
     activityNavigator,
-  } as unknown as AppServices;
+  } as unknown as ShellServices;
   const derived = themeOf({ theme: options.theme ?? null }, config.theme);
   const muiTheme = toMuiTheme(derived, (family) => platform.fonts.fontStack(family));
   const result = render(
-    <AppContext.Provider value={services}>
+    <ServicesProvider value={services}>
       <ThemeProvider theme={muiTheme}>{ui}</ThemeProvider>
-    </AppContext.Provider>,
+    </ServicesProvider>,
   );
   return { ...result, config, platform, activityNavigator, theme: derived };
 }

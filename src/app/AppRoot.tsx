@@ -1,0 +1,77 @@
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { I18nProvider, useI18n } from '../i18n';
+import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
+import { createDirectionCaches } from '../ui/directionCache';
+import { ServicesProvider } from '../ui/services';
+import type { AppServices } from './appServices';
+import { toMuiTheme } from '../ui/muiTheme';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { StackNavigator } from '../navigation/stackNavigator';
+import { buildRouteTable } from './routeTable';
+import { RouteTrackerFeeder } from '../navigation/routeTracker';
+import { deriveAppTheme } from '../ui/theme';
+
+function createRootNavigator(services: AppServices): StackNavigator {
+  const { config, platform, routeTracker } = services;
+  services.storeListing.handOver(config.storeListing);
+  const table = buildRouteTable(config);
+  const navigator = new StackNavigator({
+    routes: (name) => table.get(name),
+    initialRoute: config.homeRoute,
+    observers: [new RouteTrackerFeeder(routeTracker), new CrashReporterNavigatorObserver(platform.crashReporter)],
+    history: platform.navigatorHistory,
+  });
+  // an ad over the whole app takes the back action first: it closes the ad, and nothing else
+  navigator.addBackHandler(() => services.activityNavigator.backAction?.() ?? false);
+  // the first frame already shows the initial routes; the navigator lives as long as the process
+  navigator.start();
+  return navigator;
+}
+
+/**
+ * Starts the root once: hands the store listing over and builds the navigator outside any
+ * render, so a render that React retries after an error cannot hand it over a second time.
+ */
+export function createAppRoot(services: AppServices): ReactElement {
+  return <AppRoot services={services} navigator={createRootNavigator(services)} />;
+}
+
+/** The root: publishes the app-wide services and the interface language, and hosts the navigator of named routes. */
+export function AppRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
+  return (
+    <ServicesProvider value={services}>
+      <I18nProvider controller={services.locale}>
+        <DirectedRoot services={services} navigator={navigator} />
+      </I18nProvider>
+    </ServicesProvider>
+  );
+}
+
+/** The toolkit in the interface's direction; a change of language redraws the screens and keeps the stack. */
+function DirectedRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
+  const { config, platform } = services;
+  const { locale, direction } = useI18n();
+  const caches = useMemo(() => createDirectionCaches(), []);
+  const appTheme = useMemo(
+    () => toMuiTheme(deriveAppTheme(config.theme), (family) => platform.fonts.fontStack(family), direction),
+    [config.theme, platform.fonts, direction],
+  );
+
+  useEffect(() => {
+    document.title = config.title;
+    document.documentElement.lang = locale;
+    document.documentElement.dir = direction;
+  }, [config.title, locale, direction]);
+
+  return (
+    <CacheProvider value={caches[direction]}>
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

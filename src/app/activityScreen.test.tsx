@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { findEntry, routeIds } from '../config';
+import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { createAppServices } from './appServices';
+import { ServicesProvider } from '../ui/services';
+import { buildScreen, spinnerDelayMs, type ScreenLoaders } from './routeTable';
+import { ScreenLoader } from '../ui/onDemand/screenLoader';
+import { buildConfig } from '../shell/testing/shellHarness';
+
+type AnyScreen = ComponentType<{ activity: { title: string } }>;
+
+/** About's code arrives when the test says so; every other kind is never asked for. */
+function scriptedLoaders() {
+  const answers: { resolve(screen: AnyScreen): void; reject(error: Error): void }[] = [];
+  const about = new ScreenLoader<AnyScreen>(
+    () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+  );
+  const unused = new ScreenLoader<AnyScreen>(() => Promise.reject(new Error('not used')));
+  const loaders = { about, audioplayeronline: unused, photogallery: unused, titlelistgroup: unused } as unknown as ScreenLoaders;
+  return { loaders, answers };
+}
+
+function renderAbout(loaders: ScreenLoaders) {
+  const config = buildConfig();
+  const platform = createFakePlatform();
+  const services = createAppServices(config, platform);
+  render(
+    <ServicesProvider value={services}>{buildScreen(config, findEntry(config, routeIds.about)!, loaders)}</ServicesProvider>,
+  );
+  return { platform };
+}
+
+const AboutStandIn: AnyScreen = ({ activity }) => <h1>{activity.title}</h1>;
+
+describe('activity screen', () => {
+  it('draws the background alone while the code is late, a spinner only after the delay, then the screen', async () => {
+    const { loaders, answers } = scriptedLoaders();
+    const { platform } = renderAbout(loaders);
+    await act(() => platform.time.advance(spinnerDelayMs - 1));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(() => platform.time.advance(1));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await act(async () => answers[0]!.resolve(AboutStandIn));
+    expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the error panel when the code cannot be fetched; Try again fetches it again and opens the screen', async () => {
+    const { loaders, answers } = scriptedLoaders();
+    renderAbout(loaders);
+    await act(async () => answers[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const panel = screen.getByRole('alert', { name: 'Network error' });
+    expect(panel.textContent).toContain('Could not open this screen. Is the device online?');
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]!.resolve(AboutStandIn));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
+  });
+
+  it('opens a screen whose code could not be fetched once the connection comes back', async () => {
+    const { loaders, answers } = scriptedLoaders();
+    const { platform } = renderAbout(loaders);
+    await act(async () => answers[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    act(() => platform.connection.emit('none'));
+    expect(answers).toHaveLength(1);
+    act(() => platform.connection.emit('mobile'));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]!.resolve(AboutStandIn));
+    expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
+    expect(platform.connection.active).toBe(0);
+  });
+
+  it('shows the error panel in place of a screen that fails while drawing; Try again draws it afresh', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let failing = true;
+    const Flaky: AnyScreen = (props) => {
+      if (failing) throw new Error('draw failed');
+      return <AboutStandIn {...props} />;
+    };
+    const { loaders, answers } = scriptedLoaders();
+    renderAbout(loaders);
+    await act(async () => answers[0]!.resolve(Flaky));
+    expect(screen.getByRole('alert', { name: 'Error' }).textContent).toContain('There was an error while showing this screen.');
+
+    failing = false;
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,54 @@
+import { AudioHandlerHolder } from '../audio/handler/audioHandlerHolder';
+import { ListeningHolder } from '../audio/listeningHolder';
+import type { AppConfig } from '../config';
+import { LocaleController } from '../i18n';
+import type { PlatformServices } from '../platform/services';
+import type { AboutServices } from '../about/aboutServices';
+import type { AudioServices } from '../audio/audioServices';
+import type { GalleryServices } from '../gallery/galleryServices';
+import type { ShellServices } from '../shell/shellServices';
+import type { MonetisationServices } from '../telemetry/monetisationStartup';
+import type { TitleListServices } from '../titlelist/titleListServices';
+import { RouteTracker } from '../navigation/routeTracker';
+import { StoreListingHolder } from '../shell/storeListing';
+import { ActivityNavigator } from '../telemetry/activityNavigator';
+import { logNavigationEvent } from '../telemetry/analytics';
+import { BannerManager } from '../telemetry/ads/bannerManager';
+import { InterstitialManager } from '../telemetry/ads/interstitialManager';
+import { BuilderServiceClient } from '../telemetry/builderServiceClient';
+
+/** Every app-wide instance: what each layer and activity declares it needs, in one object. */
+export interface AppServices
+  extends ShellServices,
+    AudioServices,
+    GalleryServices,
+    AboutServices,
+    TitleListServices,
+    MonetisationServices {
+  readonly config: AppConfig;
+  readonly platform: PlatformServices;
+  readonly routeTracker: RouteTracker;
+  /** The interface language: the device's or the one chosen on the About screen. */
+  readonly locale: LocaleController;
+  /** Takes the store listing once, from the root. */
+  readonly storeListing: StoreListingHolder;
+}
+
+/** Creates the app-wide instances once; everything below the root receives them. */
+export function createAppServices(config: AppConfig, platform: PlatformServices): AppServices {
+  const interstitialManager = new InterstitialManager(platform.clock);
+  return {
+    config,
+    platform,
+    locale: new LocaleController(platform.deviceLanguages, platform.preferences, (error) => platform.crashReporter.captureException(error)),
+    routeTracker: new RouteTracker(),
+    activityNavigator: new ActivityNavigator((activity) => logNavigationEvent(platform.flurry, activity)),
+    storeListing: new StoreListingHolder(),
+    audioHandlers: new AudioHandlerHolder(),
+    listening: new ListeningHolder(platform),
+    interstitialManager,
+    builderServiceClient: new BuilderServiceClient(config.builderService, interstitialManager, platform),
+    // named one by one: the platform builds each service on first use, a spread would build all
+    bannerManager: new BannerManager({ sdk: platform.adSdk, random: platform.random, console: platform.console, analytics: platform.flurry }),
+  };
+}

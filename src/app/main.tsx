@@ -1,0 +1,4 @@
+import { startApp } from './startApp';
+import { webStartupInputs } from './webStartup';
+
+void startApp(webStartupInputs());

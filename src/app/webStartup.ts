@@ -1,0 +1,70 @@
+import { startTransition } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { buildSettings, createAppConfig, findEntry } from '../config';
+import { webConsole } from '../platform/console.web';
+import { registerServiceWorker } from '../platform/serviceWorker.web';
+import { preloadOneByOne } from '../platform/firstScreen';
+import { routePathOf } from '../platform/navigatorHistory.web';
+import { webPlatformCode } from '../platform/onDemandServices.web';
+import { createWebPlatform } from '../platform/services.web';
+import { partPreloads } from '../shell/parts/partRegistry';
+import { preloadScreen, screenPreloads } from './screenMap';
+import type { RootAttacher, StartupInputs } from './startApp';
+
+function reactRoot(): RootAttacher {
+  let root: Root | null = null;
+  const container = () => {
+    const element = document.getElementById('root');
+    if (!element) throw new Error('The page has no #root element.');
+    return element;
+  };
+  return {
+    initialise(onRenderError) {
+      // every render error goes to the guarded zone once; none is printed as a console error
+      root = createRoot(container(), {
+        onCaughtError: onRenderError,
+        onUncaughtError: onRenderError,
+        onRecoverableError: (error) => webConsole.print(`Recovered from: ${String(error)}`),
+      });
+    },
+    attach(element) {
+      if (!root) throw new Error('The UI binding was not initialised.');
+      const attached = root;
+      // rendered in slices, so the first screen's build never blocks input for long
+      startTransition(() => attached.render(element));
+    },
+  };
+}
+
+/** The start-up inputs of the browser build; nothing here runs before the guarded zone exists. */
+export function webStartupInputs(): StartupInputs {
+  const platformCode = webPlatformCode();
+  return {
+    buildConfig: () => {
+      const config = createAppConfig(buildSettings)();
+      // the code of the screen the address opens arrives while the services start, so it shows
+      // without a placeholder; home's waits when home is only underneath
+      const opened = findEntry(config, routePathOf(window.location.pathname, import.meta.env.BASE_URL)) ?? findEntry(config, config.homeRoute);
+      if (opened) preloadScreen(opened.activity.kind);
+      return config;
+    },
+    createPlatform: () => createWebPlatform(platformCode),
+    root: reactRoot(),
+    errorEvents: window,
+    console: webConsole,
+    restart: () => window.location.reload(),
+    afterAttach: (platform) =>
+      // what the first screen draws comes first: both wait until it is drawn (or the first tap)
+      void platform.firstScreen.whenSettled().then(() => {
+        // every screen's code, the parts a tap opens and the platform code they use, so no first use waits for it
+        void preloadOneByOne([...screenPreloads(), ...partPreloads(), ...platformCode.preloads], platform.firstScreen);
+        if (!import.meta.env.PROD) return;
+        void registerServiceWorker({
+          container: () => navigator.serviceWorker,
+          scriptUrl: `${import.meta.env.BASE_URL}sw.js`,
+          scope: import.meta.env.BASE_URL,
+          console: platform.console,
+        });
+      }),
+  };
+}

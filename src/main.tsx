@@ -1,4 +1,0 @@
-import { startApp } from './startup/startApp';
-import { webStartupInputs } from './startup/webStartup';
-
-void startApp(webStartupInputs());

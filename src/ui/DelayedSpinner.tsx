@@ -1,0 +1,24 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import { useUiServices } from './services';
+import { useMessages } from '../i18n';
+
+/** Code that is late shows nothing new at first; a spinner only after this. */
+export const spinnerDelayMs = 400;
+
+/** A spinner centred over its positioned parent, shown only once the wait has lasted. */
+export function DelayedSpinner() {
+  const { platform } = useUiServices();
+  const [shown, setShown] = useState(false);
+  const messages = useMessages();
+  useEffect(() => {
+    const timer = platform.timers.setTimeout(() => setShown(true), spinnerDelayMs);
+    return () => timer.cancel();
+  }, [platform.timers]);
+  if (!shown) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label={messages.loading} />
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../shell/placements/testing/renderInApp';
+import { ScreenLoader } from './screenLoader';
+import { useOnDemandLoad } from './useOnDemandLoad';
+
+const offline = () => new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/Part-x.js');
+
+/** An import answered by the test: each call waits until `answer` settles it. */
+function heldImport() {
+  const calls: { resolve(value: string): void; reject(error: unknown): void }[] = [];
+  const load = () => new Promise<string>((resolve, reject) => calls.push({ resolve, reject }));
+  return { load, calls };
+}
+
+function Probe({ loader, initiallyWanted, wantRef }: { loader: ScreenLoader<string>; initiallyWanted: boolean; wantRef: { set?: (wanted: boolean) => void } }) {
+  const [wanted, setWanted] = useState(initiallyWanted);
+  wantRef.set = setWanted;
+  const { state, failed, retry } = useOnDemandLoad(loader, wanted);
+  return (
+    <button type="button" onClick={retry}>
+      {state.kind === 'loaded' ? state.component : state.kind}
+      {failed ? ' (failed)' : ''}
+    </button>
+  );
+}
+
+function setUp(wanted: boolean) {
+  const imported = heldImport();
+  const loader = new ScreenLoader(imported.load);
+  const wantRef: { set?: (wanted: boolean) => void } = {};
+  const rendered = renderInApp(<Probe loader={loader} initiallyWanted={wanted} wantRef={wantRef} />);
+  const want = (next: boolean) => act(() => wantRef.set!(next));
+  const shown = () => screen.getByRole('button').textContent;
+  const fail = async () => act(async () => imported.calls.at(-1)!.reject(offline()));
+  return { ...rendered, imported, loader, want, shown, fail };
+}
+
+describe('code fetched on demand', () => {
+  it('is not fetched until wanted, then fetched once and drawn', async () => {
+    const { imported, want, shown } = setUp(false);
+    expect(imported.calls).toHaveLength(0);
+    expect(shown()).toBe('idle');
+    want(true);
+    want(true);
+    expect(imported.calls).toHaveLength(1);
+    await act(async () => imported.calls[0]!.resolve('Part'));
+    expect(shown()).toBe('Part');
+  });
+
+  it('reports a failure only while the code is wanted; wanted again, it fetches again with the failure shown until that settles', async () => {
+    const { imported, want, shown, fail } = setUp(true);
+    await fail();
+    expect(shown()).toBe('failed (failed)');
+    want(false);
+    expect(shown()).toBe('failed');
+    want(true);
+    expect(imported.calls).toHaveLength(2);
+    expect(shown()).toBe('loading (failed)');
+    await act(async () => imported.calls[1]!.resolve('Part'));
+    expect(shown()).toBe('Part');
+  });
+
+  it('shows no failure for a fetch ahead of time that fails while the code is not wanted', async () => {
+    const { loader, shown, fail } = setUp(false);
+    act(() => void loader.load().catch(() => undefined));
+    await fail();
+    expect(shown()).toBe('failed');
+  });
+
+  it.each([
+    ['wifi', 2],
+    ['mobile', 2],
+    ['none', 1],
+  ] as const)('after a failure, the connection turning %s fetches %i time(s) in all', async (kind, fetches) => {
+    const { imported, platform, fail } = setUp(true);
+    await fail();
+    act(() => platform.connection.emit(kind));
+    expect(imported.calls).toHaveLength(fetches);
+  });
+
+  it('stops listening to the connection once the code is here or no longer wanted', async () => {
+    const { imported, platform, fail, want } = setUp(true);
+    await fail();
+    expect(platform.connection.active).toBe(1);
+    want(false);
+    expect(platform.connection.active).toBe(0);
+    want(true);
+    await act(async () => imported.calls.at(-1)!.resolve('Part'));
+    expect(platform.connection.active).toBe(0);
+  });
+
+  it('fetches again on "Try again" after a failure, the failure still shown until the fetch settles', async () => {
+    const { imported, shown, fail } = setUp(true);
+    await fail();
+    act(() => screen.getByRole('button').click());
+    expect(shown()).toBe('loading (failed)');
+    await act(async () => imported.calls.at(-1)!.resolve('Part'));
+    expect(imported.calls).toHaveLength(2);
+    expect(shown()).toBe('Part');
+  });
+});

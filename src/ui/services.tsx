@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+import type { PlatformServices } from '../platform/services';
+
+/**
+ * The app-wide instances, published once by the root. Each layer reads them through the
+ * interface it declares (`UiServices`, `ShellServices`, an activity's own); the app supplies
+ * one object that satisfies them all.
+ */
+const ServicesContext = createContext<object | null>(null);
+
+export const ServicesProvider = ServicesContext.Provider;
+
+export function useServices<S extends object>(): S {
+  const value = useContext(ServicesContext);
+  if (!value) throw new Error('services read outside the app root');
+  return value as S;
+}
+
+/** What the shared view pieces need. */
+export interface UiServices {
+  readonly platform: PlatformServices;
+}
+
+export const useUiServices = (): UiServices => useServices<UiServices>();
