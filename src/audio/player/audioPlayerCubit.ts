@@ -26,9 +26,10 @@ import {
   type RepeatMode,
 } from './audioPlayerState';
 import type { PlayerHandler, PlayerHandlerHolder } from './playerHandler';
+import { en } from '../../i18n';
 
-export const handlerStartErrorTitle = 'Error';
-export const handlerStartErrorBody = 'An error has occurred while initializing audio handler.';
+export const handlerStartErrorTitle = en.error;
+export const handlerStartErrorBody = en.handlerStartErrorBody;
 export const noHandlerLogLine = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
 export const artworkQuietPeriodMs = 1000;
 

@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { downloadFailureTexts, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';
+import { NameWithTitle } from '../../ui/NameWithTitle';
+import { downloadFailureText, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';
 import { DownloadDoneIcon, DownloadIcon, WarningIcon } from './playerIcons';
+import { useMessages } from '../../i18n';
 
 export interface DownloadButtonProps {
   readonly downloads: DownloadManager;
@@ -17,9 +19,11 @@ const box = { width: 48, height: 48, flex: 'none' } as const;
 
 /** Download, cancel while it runs (showing the percent), or delete once kept. */
 export function DownloadButton({ downloads, url, title, entry, available }: DownloadButtonProps) {
+  const messages = useMessages();
   if (entry?.status === 'running') {
     return (
-      <IconButton aria-label={`Cancel download ${title}`} onClick={() => downloads.cancel(url)} sx={box}>
+      <IconButton onClick={() => downloads.cancel(url)} sx={box}>
+        <NameWithTitle name={messages.cancelDownloadTitle} title={title} />
         <CircularProgress
           aria-hidden
           size={36}
@@ -36,19 +40,20 @@ export function DownloadButton({ downloads, url, title, entry, available }: Down
   }
   if (entry?.status === 'done') {
     return (
-      <IconButton aria-label={`Delete download ${title}`} onClick={() => void downloads.remove(url)} sx={{ ...box, color: 'primary.main' }}>
+      <IconButton onClick={() => void downloads.remove(url)} sx={{ ...box, color: 'primary.main' }}>
+        <NameWithTitle name={messages.deleteDownloadTitle} title={title} />
         <DownloadDoneIcon htmlColor="currentColor" />
       </IconButton>
     );
   }
-  const failure = entry?.status === 'failed' ? downloadFailureTexts[entry.reason as keyof typeof downloadFailureTexts] : undefined;
+  const failure = (entry?.status === 'failed' && downloadFailureText(messages, entry.reason)) || undefined;
   const button = (
     <IconButton
-      aria-label={`Download ${title}`}
       disabled={!available}
       onClick={() => void downloads.download(url)}
       sx={{ ...box, color: failure ? 'error.main' : undefined }}
     >
+      <NameWithTitle name={messages.downloadTitle} title={title} />
       {failure ? <WarningIcon htmlColor="currentColor" /> : <DownloadIcon htmlColor="currentColor" />}
     </IconButton>
   );

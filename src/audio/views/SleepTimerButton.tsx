@@ -7,23 +7,28 @@ import { useObserved } from '../../state/useObserved';
 import type { SleepChoice, SleepTimer } from '../sleep/sleepTimer';
 import { BedtimeIcon } from './playerIcons';
 import { seekBarTime } from './timeFormat';
+import { en, useMessages, type Messages } from '../../i18n';
 
-export const sleepChoices: readonly (readonly [label: string, choice: SleepChoice])[] = [
-  ['15 minutes', { kind: 'minutes', minutes: 15 }],
-  ['30 minutes', { kind: 'minutes', minutes: 30 }],
-  ['45 minutes', { kind: 'minutes', minutes: 45 }],
-  ['60 minutes', { kind: 'minutes', minutes: 60 }],
-  ['End of this sermon', { kind: 'endOfSermon' }],
+export const sleepChoices: readonly SleepChoice[] = [
+  { kind: 'minutes', minutes: 15 },
+  { kind: 'minutes', minutes: 30 },
+  { kind: 'minutes', minutes: 45 },
+  { kind: 'minutes', minutes: 60 },
+  { kind: 'endOfSermon' },
 ];
+
+export const sleepChoiceLabel = (messages: Messages, choice: SleepChoice): string =>
+  choice.kind === 'minutes' ? messages.sleepMinutes(choice.minutes) : messages.sleepEndOfThisSermon;
 
 /** Opens the sleep timer's menu; shows the time left while it runs. */
 export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
   const state = useObserved(timer.states, useCallback(() => timer.state, [timer]));
+  const messages = useMessages();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const statusId = useId();
   const running = state.kind !== 'off';
-  const left = state.kind === 'minutes' ? seekBarTime(Math.ceil(state.remaining / 1000) * 1000) : state.kind === 'endOfSermon' ? 'End of sermon' : null;
+  const left = state.kind === 'minutes' ? seekBarTime(Math.ceil(state.remaining / 1000) * 1000) : state.kind === 'endOfSermon' ? messages.sleepEndOfSermon : null;
   const choose = (choice: SleepChoice | null) => {
     setAnchor(null);
     if (choice) timer.start(choice);
@@ -33,7 +38,7 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
     <>
       <Button
         variant="text"
-        aria-label="Sleep timer"
+        aria-label={messages.sleepTimer}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         aria-controls={anchor ? menuId : undefined}
@@ -49,14 +54,14 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
         )}
       </Button>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {sleepChoices.map(([label, choice]) => (
-          <MenuItem key={label} sx={{ minHeight: 48 }} onClick={() => choose(choice)}>
-            {label}
+        {sleepChoices.map((choice) => (
+          <MenuItem key={sleepChoiceLabel(en, choice)} sx={{ minHeight: 48 }} onClick={() => choose(choice)}>
+            {sleepChoiceLabel(messages, choice)}
           </MenuItem>
         ))}
         {running && (
           <MenuItem sx={{ minHeight: 48 }} onClick={() => choose(null)}>
-            Cancel sleep timer
+            {messages.cancelSleepTimer}
           </MenuItem>
         )}
       </Menu>

@@ -10,7 +10,7 @@ import { downloadKey } from '../../platform/downloadStore';
 import { langOf } from '../../ui/textLanguage';
 import { useCubitSelector } from '../../state/hooks';
 import { useObserved } from '../../state/useObserved';
-import { downloadFailureTexts, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';
+import { downloadFailureText, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';
 import type { Listening } from '../listening';
 import type { SavedPosition } from '../resume/positionStore';
 import { samePlaybackItems, type PlaybackItem } from '../tracks/playbackItem';
@@ -18,6 +18,7 @@ import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { DownloadButton } from './DownloadButton';
 import { CheckIcon } from './playerIcons';
 import { seekBarTime } from './timeFormat';
+import { en, useMessages, type Messages } from '../../i18n';
 
 /** "title - artist", or the title alone when the item has no artist. */
 export function rowText(item: PlaybackItem): string {
@@ -118,14 +119,15 @@ const selectTracks = (state: { tracks: readonly PlaybackItem[] }) => state.track
 const isStreamed = (item: PlaybackItem): boolean => /^https?:\/\//.test(item.id);
 
 /** "12.3 MB" below a gigabyte, "4.2 GB" from one on. */
-export function storageText(bytes: number): string {
-  return bytes < 1e9 ? `${(bytes / 1e6).toFixed(1)} MB` : `${(bytes / 1e9).toFixed(1)} GB`;
+export function storageText(bytes: number, messages: Messages = en): string {
+  return bytes < 1e9 ? messages.megabytes((bytes / 1e6).toFixed(1)) : messages.gigabytes((bytes / 1e9).toFixed(1));
 }
 
 /** Time left or the listened mark, with a thin bar of the part heard. */
 function ListeningStatus({ saved, downloadNote }: { saved: SavedPosition | undefined; downloadNote: string | null }) {
+  const messages = useMessages();
   const heard = saved && saved.duration ? saved.position / saved.duration : 0;
-  const left = saved && saved.duration && saved.position > 0 ? `${seekBarTime(saved.duration - saved.position)} left` : null;
+  const left = saved && saved.duration && saved.position > 0 ? messages.timeLeft(seekBarTime(saved.duration - saved.position)) : null;
   if (!saved?.listened && left === null && downloadNote === null) return null;
   return (
     <Box component="span" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
@@ -133,7 +135,7 @@ function ListeningStatus({ saved, downloadNote }: { saved: SavedPosition | undef
         {saved?.listened && (
           <>
             <CheckIcon aria-hidden sx={{ fontSize: 14 }} htmlColor="currentColor" />
-            <span>Listened</span>
+            <span>{messages.listened}</span>
           </>
         )}
         {saved?.listened && left !== null && <span aria-hidden>·</span>}
@@ -151,20 +153,22 @@ function ListeningStatus({ saved, downloadNote }: { saved: SavedPosition | undef
   );
 }
 
-function failureNote(entry: DownloadEntry | undefined): string | null {
+function failureNote(entry: DownloadEntry | undefined, messages: Messages): string | null {
   if (entry?.status !== 'failed') return null;
-  return downloadFailureTexts[entry.reason as keyof typeof downloadFailureTexts] ?? null;
+  return downloadFailureText(messages, entry.reason);
 }
 
 /** Space used by the kept sermons and space left, and "Download all". */
 function DownloadsHeader({ listening, tracks }: { listening: Listening; tracks: readonly PlaybackItem[] }) {
   const { downloads } = listening;
+  const messages = useMessages();
   const state = useObserved(downloads.states, useCallback(() => downloads.state, [downloads]));
   const kept = [...state.entries.values()].reduce((sum, entry) => sum + (entry.status === 'done' ? entry.size : 0), 0);
   const missing = tracks.filter((item) => state.entries.get(downloadKey(item.id))?.status !== 'done');
   const text = !state.available
-    ? downloadFailureTexts.unavailable
-    : `Downloads: ${storageText(kept)}${state.space ? ` · ${storageText(Math.max(0, state.space.quota - state.space.usage))} free` : ''}`;
+    ? messages.downloadsUnavailable
+    : messages.downloadsLine(storageText(kept, messages)) +
+      (state.space ? ` · ${messages.spaceFree(storageText(Math.max(0, state.space.quota - state.space.usage), messages))}` : '');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', px: '16px', minHeight: 48 }}>
       <Typography variant="caption" component="p" role="status" sx={{ color: 'text.secondary' }}>
@@ -177,7 +181,7 @@ function DownloadsHeader({ listening, tracks }: { listening: Listening; tracks: 
           sx={{ minHeight: 48, textTransform: 'none', flex: 'none' }}
           onClick={() => void downloads.downloadAll(missing.map((item) => item.id))}
         >
-          Download all
+          {messages.downloadAll}
         </Button>
       )}
     </Box>
@@ -187,9 +191,10 @@ function DownloadsHeader({ listening, tracks }: { listening: Listening; tracks: 
 export function TrackListView({ cubit, routeId, listening }: { cubit: AudioPlayerCubit; routeId: string; listening?: Listening | undefined }) {
   const tracks = useCubitSelector(cubit, selectTracks, samePlaybackItems);
   const onTap = useCallback((index: number) => void cubit.startPlayback(routeId, index, tracks), [cubit, routeId, tracks]);
+  const messages = useMessages();
   if (!listening) {
     return (
-      <nav aria-label="Tracks" style={{ height: '100%', overflowY: 'auto' }}>
+      <nav aria-label={messages.tracks} style={{ height: '100%', overflowY: 'auto' }}>
         <TrackRows items={tracks} onTap={onTap} />
       </nav>
     );
@@ -204,6 +209,7 @@ function ListenerTrackList({ listening, tracks, onTap }: { listening: Listening;
   const downloadState = useObserved(downloads.states, useCallback(() => downloads.state, [downloads]));
   const lastIndex = last === null ? -1 : tracks.findIndex((item) => item.id === last);
   const list = useRef<HTMLElement>(null);
+  const messages = useMessages();
   useEffect(() => {
     // the last sermon is in view when the list comes back
     list.current?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
@@ -211,7 +217,7 @@ function ListenerTrackList({ listening, tracks, onTap }: { listening: Listening;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <DownloadsHeader listening={listening} tracks={tracks} />
-      <nav ref={list} aria-label="Tracks" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <nav ref={list} aria-label={messages.tracks} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <TrackRows
           items={tracks}
           selected={lastIndex >= 0 ? lastIndex : undefined}
@@ -247,13 +253,14 @@ interface ListenerRowProps {
 
 /** A row with its listening status and download control, drawn again only when its own data changes. */
 const ListenerRow = memo(function ListenerRow({ item, index, selected, onTap, saved, entry, available, downloads }: ListenerRowProps) {
+  const messages = useMessages();
   return (
     <TrackRow
       item={item}
       index={index}
       selected={selected}
       onTap={onTap}
-      status={<ListeningStatus saved={saved} downloadNote={failureNote(entry)} />}
+      status={<ListeningStatus saved={saved} downloadNote={failureNote(entry, messages)} />}
       action={
         isStreamed(item) && <DownloadButton downloads={downloads} url={item.id} title={item.title} entry={entry} available={available} />
       }

@@ -3,6 +3,7 @@ import { PartStandIn } from '../../ui/onDemand/PartStandIn';
 import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import { onDemandModule } from '../../ui/onDemand/screenLoader';
 import type { WallpaperCropPageProps } from './WallpaperCropPage';
+import { useMessages } from '../../i18n';
 
 /** The crop screen and its crop area, fetched when a picture is first set as wallpaper. */
 export const cropPageCode = onDemandModule(
@@ -17,9 +18,10 @@ export const cropPageCode = onDemandModule(
 export function LazyWallpaperCropPage(props: WallpaperCropPageProps) {
   const navigator = useNavigator();
   const load = useOnDemandLoad(cropPageCode, true);
+  const messages = useMessages();
   if (load.state.kind === 'loaded') {
     const Page = load.state.component;
     return <Page {...props} />;
   }
-  return <PartStandIn load={load} wanted what="the crop screen" onClose={() => navigator.pop()} />;
+  return <PartStandIn load={load} wanted what={messages.partCropScreen} onClose={() => navigator.pop()} />;
 }

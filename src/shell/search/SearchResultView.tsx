@@ -7,7 +7,7 @@ import { useShellServices } from '../shellServices';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { langOf } from '../../ui/textLanguage';
 import type { SearchFocus } from './searchBarController';
-import { useMessages } from '../../i18n';
+import { localised, useMessages } from '../../i18n';
 
 export interface SearchResultViewProps {
   readonly results: readonly ActivityConfig[];
@@ -49,8 +49,8 @@ export function SearchResultView({ results, focus }: SearchResultViewProps) {
                 }}
               >
                 <ListItemText
-                  primary={activity.title}
-                  slotProps={{ primary: { lang: langOf(activity.title), sx: { color: '#000000' } } }}
+                  primary={localised(messages, activity.title)}
+                  slotProps={{ primary: { lang: langOf(localised(messages, activity.title)), sx: { color: '#000000' } } }}
                 />
               </ListItemButton>
             </li>
