@@ -47,9 +47,11 @@ describe('track list with listening', () => {
     const { store, user } = await showList();
     await user.click(screen.getByRole('button', { name: 'Download title 1' }));
     const cancel = screen.getByRole('button', { name: 'Cancel download title 1' });
-    expect(cancel.textContent).toBe('0%');
+    // the name is hidden text inside the button, beside the drawn percent
+    const percent = () => cancel.querySelector('span[aria-hidden]:not(.MuiCircularProgress-root)')?.textContent;
+    expect(percent()).toBe('0%');
     act(() => store.feed(url(1), 420));
-    expect(cancel.textContent).toBe('42%');
+    expect(percent()).toBe('42%');
     await user.click(cancel);
     await flush();
     expect(screen.getByRole('button', { name: 'Download title 1' })).toBeTruthy();
