@@ -62,9 +62,12 @@ function DirectedRoot({ services, navigator }: { services: AppServices; navigato
 
   useEffect(() => {
     document.title = config.title;
+  }, [config.title]);
+  // a change of language leaves the title to the screen on top, which names itself in the new language
+  useEffect(() => {
     document.documentElement.lang = locale;
     document.documentElement.dir = direction;
-  }, [config.title, locale, direction]);
+  }, [locale, direction]);
 
   return (
     <CacheProvider value={caches[direction]}>

@@ -3,6 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { MenuEntry } from '../../config';
 import { cssColor, type DerivedTheme } from '../../ui/theme';
+import { localised, useMessages } from '../../i18n';
 
 export interface OverflowMenuProps {
   readonly entries: readonly MenuEntry[];
@@ -16,6 +17,7 @@ export interface OverflowMenuProps {
 export function OverflowMenu({ entries, anchor, theme, onClose, onRun }: OverflowMenuProps) {
   // the menu opens from the button's start side
   const start = useTheme().direction === 'rtl' ? 'right' : 'left';
+  const messages = useMessages();
   return (
     <Menu
       open={anchor !== null}
@@ -38,7 +40,7 @@ export function OverflowMenu({ entries, anchor, theme, onClose, onRun }: Overflo
             onRun(entry);
           }}
         >
-          {entry.menuItem.label}
+          {localised(messages, entry.menuItem.label)}
         </MenuItem>
       ))}
     </Menu>
