@@ -5,6 +5,9 @@ const marker = '\u0000';
 
 const visuallyHidden: CSSProperties = {
   position: 'absolute',
+  // at the control's corner, inside the box it draws
+  top: 0,
+  left: 0,
   width: 1,
   height: 1,
   margin: -1,
@@ -25,7 +28,10 @@ export function NameWithTitle({ name, title }: { name: (title: string) => string
   return (
     <span style={visuallyHidden}>
       {before}
-      <span lang={langOf(title)}>{title}</span>
+      {/* hidden in itself too: a long title would otherwise stick out of the one-pixel box */}
+      <span lang={langOf(title)} style={visuallyHidden}>
+        {title}
+      </span>
       {after}
     </span>
   );
