@@ -318,6 +318,13 @@ test.describe('the interface language', () => {
     expect(seen).toEqual(cases.map(([languages, locale]) => [languages, locale, locale === 'ar' ? 'rtl' : 'ltr']));
   });
 
+  test('the manifest says its texts (the app\'s name) are Arabic, written right to left', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await request.get(href!)).json()) as { name: string; lang: string; dir: string };
+    expect(manifest).toMatchObject({ name: 'خطب إسلامية', lang: 'ar', dir: 'rtl' });
+  });
+
   test.describe('in English', () => {
     test('a name holding an Arabic title marks the title as Arabic', async ({ page }) => {
       await prepare(page);
