@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { NavigatorHistory } from '../platform/navigatorHistory';
+import { HistorySync } from './historySync';
 import type { NavigatorHandle, NavigatorObserver, PageRouteOptions, RouteInfo } from './navigation';
 
 /** Consulted before a back action pops the route; true consumes the back action. */
@@ -47,12 +48,7 @@ export class StackNavigator implements NavigatorHandle {
   private nextKey = 0;
   private started = false;
 
-  // History bookkeeping: the depth of the browser's current entry and the
-  // stack key each of our entries was written for.
-  private historyDepth = -1;
-  private historyKeys: number[] = [];
-  private traversing = false;
-  private unsubscribeHistory: (() => void) | null = null;
+  private historySync: HistorySync | null = null;
   private readonly backHandlers: BackInterceptor[] = [];
 
   constructor(private readonly options: StackNavigatorOptions) {
@@ -108,15 +104,12 @@ export class StackNavigator implements NavigatorHandle {
     const linked = history?.currentPath();
     if (linked && linked !== '/' && linked !== initialRoute && routes(linked)) this.pushNamed(linked);
     this.started = true;
-    if (history) {
-      this.unsubscribeHistory = history.onPop((depth) => this.onHistoryPop(depth));
-      this.syncHistory();
-    }
+    if (history) this.historySync = new HistorySync(history, this, initialRoute);
   }
 
   dispose(): void {
-    this.unsubscribeHistory?.();
-    this.unsubscribeHistory = null;
+    this.historySync?.dispose();
+    this.historySync = null;
   }
 
   pushNamed(name: string, args?: unknown): void {
@@ -145,7 +138,6 @@ export class StackNavigator implements NavigatorHandle {
     this.subject.next([...entries.slice(0, -1), entry]);
     old.complete(undefined);
     for (const observer of this.observers) observer.didReplace(entry.route, old.route);
-    this.syncHistory();
   }
 
   /** Adds a local history entry to the current route; `onRemove` runs when a pop or `remove` takes it away. */
@@ -153,14 +145,12 @@ export class StackNavigator implements NavigatorHandle {
     const current = this.currentRoute;
     const entry = this.createEntry(current?.route ?? { name: null }, false, null, () => onRemove(), true);
     this.subject.next([...this.subject.value, entry]);
-    this.syncHistory();
     return {
       remove: () => {
         const entries = this.subject.value;
         if (!entries.includes(entry)) return;
         this.subject.next(entries.filter((e) => e !== entry));
         entry.complete(undefined);
-        this.syncHistory();
       },
     };
   }
@@ -175,7 +165,6 @@ export class StackNavigator implements NavigatorHandle {
       const below = this.currentRoute!;
       for (const observer of this.observers) observer.didPop(popped.route, below.route);
     }
-    this.syncHistory();
   }
 
   canPop(): boolean {
@@ -187,7 +176,8 @@ export class StackNavigator implements NavigatorHandle {
     return this.backAction() !== 'none';
   }
 
-  private backAction(): 'consumed' | 'popped' | 'none' {
+  /** One back action and what came of it: consumed by an interceptor, a pop, or nothing to pop. */
+  backAction(): 'consumed' | 'popped' | 'none' {
     if (this.backHandlers.some((handle) => handle())) return 'consumed';
     const top = this.subject.value[this.subject.value.length - 1];
     if (top && !top.local && top.interceptors.some((intercept) => intercept())) return 'consumed';
@@ -237,90 +227,5 @@ export class StackNavigator implements NavigatorHandle {
     const entry = this.createEntry(route, opaque, element, complete, false);
     this.subject.next([...entries, entry]);
     for (const observer of this.observers) observer.didPush(entry.route, previous?.route ?? null);
-    this.syncHistory();
-  }
-
-  /** The address of an entry: its own name, or that of the nearest named route below it. */
-  private pathAt(depth: number): string {
-    const entries = this.subject.value;
-    for (let i = depth; i >= 0; i--) {
-      if (entries[i]!.local) continue;
-      const name = entries[i]!.route.name;
-      if (name !== null) return name === this.options.initialRoute && i === 0 ? '/' : name;
-    }
-    return '/';
-  }
-
-  /** Brings the browser's history in line with the stack, one traversal at a time. */
-  private syncHistory(): void {
-    const history = this.options.history;
-    if (!history || !this.started || this.traversing) return;
-    const entries = this.subject.value;
-    const top = entries.length - 1;
-    if (this.historyDepth < 0) {
-      history.replace(0, this.pathAt(0));
-      this.historyDepth = 0;
-      this.historyKeys = [entries[0]!.key];
-    }
-    let agree = 0;
-    while (agree <= Math.min(this.historyDepth, top) && this.historyKeys[agree] === entries[agree]!.key) agree++;
-    const target = Math.min(agree, top);
-    if (this.historyDepth > target) {
-      this.traversing = true;
-      history.go(target - this.historyDepth);
-      return;
-    }
-    if (agree <= this.historyDepth) {
-      history.replace(this.historyDepth, this.pathAt(this.historyDepth));
-      this.historyKeys[this.historyDepth] = entries[this.historyDepth]!.key;
-    }
-    while (this.historyDepth < top) {
-      this.historyDepth++;
-      history.push(this.historyDepth, this.pathAt(this.historyDepth));
-      this.historyKeys[this.historyDepth] = entries[this.historyDepth]!.key;
-    }
-    this.historyKeys.length = this.historyDepth + 1;
-  }
-
-  private onHistoryPop(depth: number | null): void {
-    const history = this.options.history!;
-    if (this.traversing) {
-      this.traversing = false;
-      this.historyDepth = depth ?? 0;
-      this.syncHistory();
-      return;
-    }
-    if (depth === null) {
-      // Back past our first entry into one left by an earlier visit: the root
-      // stays, and this entry becomes our first.
-      if (this.canPop()) this.userBack(0);
-      history.replace(0, this.pathAt(0));
-      this.historyDepth = 0;
-      this.historyKeys = [this.subject.value[0]!.key];
-      this.syncHistory();
-      return;
-    }
-    if (depth < this.historyDepth) {
-      this.historyDepth = depth;
-      this.historyKeys.length = depth + 1;
-      this.userBack(depth);
-    } else {
-      // Forward: popped routes cannot come back; step back to the top.
-      this.historyDepth = depth;
-    }
-    this.syncHistory();
-  }
-
-  /** The back button: one back action, then down to `depth` when the history jumped further. */
-  private userBack(depth: number): void {
-    const wasTraversing = this.traversing;
-    // Pops below run without their own history writes; one sync follows.
-    this.traversing = true;
-    try {
-      if (this.backAction() !== 'popped') return;
-      while (this.subject.value.length - 1 > depth && this.canPop()) this.pop();
-    } finally {
-      this.traversing = wasTraversing;
-    }
   }
 }
