@@ -26,7 +26,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       pictureVariants(configuredPictures(config)),
     ],
     // the stream library's ES2015 build: the default one is ES5, with a helper library beside it
-    resolve: { conditions: ['es2015', ...defaultClientConditions] },
+    // paths: the tag reader's MP3 reader, named in tsconfig.json
+    resolve: { conditions: ['es2015', ...defaultClientConditions], tsconfigPaths: true },
     worker: { format: 'es' },
     // the manifest lets bench/size.mjs tell what the first screen loads
     build: {

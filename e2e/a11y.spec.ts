@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page, type Route } from './support/csp';
+import { animationsSettled } from './support/animations';
 import { keepOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
 import { seriousFindings } from './support/seriousFindings';
@@ -158,8 +159,8 @@ test.describe('axe-core', () => {
     test(`finds nothing serious or critical on the ${name}`, async ({ page }) => {
       await prepare(page, options);
       await reach(page);
-      // let entry animations and transitions settle: axe reads the colours as drawn
-      await page.waitForTimeout(400);
+      // entry animations and transitions first: axe reads the colours as drawn
+      await animationsSettled(page);
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
@@ -321,7 +322,7 @@ test.describe('hit areas', () => {
     test(`every control on the ${name} is hit 23 px from its centre`, async ({ page }) => {
       await prepare(page, options);
       await reach(page);
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       expect(await controlsMissedNearCentre(page)).toEqual([]);
     });
   }
@@ -421,7 +422,7 @@ test.describe('wide windows', () => {
         await page.setViewportSize({ width, height: 800 });
         await prepare(page);
         await reach(page);
-        await page.waitForTimeout(300);
+        await animationsSettled(page);
         const { column, outside } = await outsideColumn(page);
         expect(column.width).toBe(Math.min(width, 640));
         expect(column.left).toBe((width - column.width) / 2);

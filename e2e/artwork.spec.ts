@@ -19,6 +19,8 @@ test.beforeAll(async ({}, workerInfo) => {
     base: '/player-harness/',
     publicDir: resolve('e2e/fixtures/player'),
     logLevel: 'warn',
+    // the tag reader's MP3 reader is named in tsconfig.json, as in the app's build
+    resolve: { tsconfigPaths: true },
     worker: { format: 'es' },
     build: { outDir: harnessDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: resolve('e2e/player-harness/artwork.html') } },
   });

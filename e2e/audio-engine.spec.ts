@@ -5,6 +5,7 @@ import { trackRows } from './support/trackRows';
 import { fulfillRanged } from './support/rangedFile';
 import { build } from 'vite';
 import { trackData } from '../src/config/trackData';
+import { captureMediaActions, pressMediaAction, systemSession } from './support/mediaSession';
 import { keepOffline } from './support/offline';
 
 // The audio engine, the browser's media session and the handler together, on a
@@ -49,6 +50,7 @@ type Answer =
 interface HarnessState {
   titles: string[];
   messages: string[];
+  told: [number | null, string][];
   playingRoute: string | null;
   processingState: string | null;
   playing: boolean;
@@ -72,17 +74,7 @@ function serveFile(route: Route, file: string): Promise<void> {
 async function openHarness(page: Page, answers: Record<number, Answer> = {}): Promise<{ requests: string[] }> {
   const requests: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
-  await page.addInitScript(() => {
-    // keep the handlers the page gives the system's media controls, to press them as the notification would
-    const captured: Record<string, (details: { action: string; seekTime?: number }) => void> = {};
-    (window as unknown as { mediaActions: typeof captured }).mediaActions = captured;
-    const session = navigator.mediaSession;
-    const original = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) captured[action] = handler as (typeof captured)[string];
-      original(action, handler);
-    };
-  });
+  await captureMediaActions(page);
   await page.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort('blockedbyclient'));
   await page.route(trackPattern, async (route) => {
     const name = trackPattern.exec(route.request().url())![1]!;
@@ -113,22 +105,9 @@ function start(page: Page, index: number): Promise<void> {
   return page.evaluate((i) => (window as unknown as { audioHarness: { start(i: number): Promise<void> } }).audioHarness.start(i), index);
 }
 
-function press(page: Page, action: string, details: Record<string, unknown> = {}): Promise<void> {
-  return page.evaluate(
-    ([a, d]) => {
-      const actions = (window as unknown as { mediaActions: Record<string, (details: object) => void> }).mediaActions;
-      actions[a]!({ action: a, ...d });
-    },
-    [action, details] as const,
-  );
-}
-
-function systemSession(page: Page) {
-  return page.evaluate(() => ({
-    title: navigator.mediaSession.metadata?.title ?? null,
-    artist: navigator.mediaSession.metadata?.artist ?? null,
-    playbackState: navigator.mediaSession.playbackState,
-  }));
+/** The sources of every media element of the page: what it loads. */
+function mediaSources(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll<HTMLMediaElement>('audio, video')].map((element) => element.currentSrc || element.src).filter(Boolean));
 }
 
 async function expectSounding(page: Page): Promise<void> {
@@ -155,18 +134,18 @@ test('the pause, next and stop buttons act as the notification buttons do', asyn
   await start(page, 0);
   await expectSounding(page);
 
-  await press(page, 'pause');
+  await pressMediaAction(page, 'pause');
   await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'paused' });
   expect(await harnessState(page)).toMatchObject({ elementPaused: true, playing: false });
 
-  await press(page, 'play');
-  await press(page, 'nexttrack');
+  await pressMediaAction(page, 'play');
+  await pressMediaAction(page, 'nexttrack');
   const titles = (await harnessState(page)).titles;
   await expect.poll(() => systemSession(page)).toEqual({ title: titles[1], artist: 'خطبة 2', playbackState: 'playing' });
   await expectSounding(page);
   expect(await harnessState(page)).toMatchObject({ currentIndex: 1, mediaItemTitle: titles[1] });
 
-  await press(page, 'stop');
+  await pressMediaAction(page, 'stop');
   await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'none' });
   expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, playingRoute: 'null' });
 });
@@ -177,16 +156,17 @@ test('each failing track gets its message; the same failure is told once', async
   await openHarness(page, { 1: { status: 404 }, 2: { status: 404 } });
   await start(page, 0);
   await expectSounding(page);
-  await press(page, 'nexttrack');
+  await pressMediaAction(page, 'nexttrack');
   await expect.poll(async () => (await harnessState(page)).messages).toEqual([trackError]);
   const titles = (await harnessState(page)).titles;
   expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 1, mediaItemTitle: titles[1] });
   await expect.poll(() => systemSession(page)).toEqual({ title: titles[1], artist: 'خطبة 2', playbackState: 'paused' });
-  await page.waitForTimeout(500);
-  expect((await harnessState(page)).messages).toHaveLength(1);
-  // the next failing track is a failure of its own
-  await press(page, 'nexttrack');
-  await expect.poll(async () => (await harnessState(page)).messages).toEqual([trackError, trackError]);
+  // the next failing track is a failure of its own, and the next thing told: the first was told once
+  await pressMediaAction(page, 'nexttrack');
+  await expect.poll(async () => (await harnessState(page)).told).toEqual([
+    [1, trackError],
+    [2, trackError],
+  ]);
   expect(await harnessState(page)).toMatchObject({ currentIndex: 2, mediaItemTitle: titles[2] });
 });
 
@@ -200,13 +180,16 @@ test.describe('a chosen track that cannot be played', () => {
     ['a 500', { status: 500 }],
   ] as const) {
     test(`as ${name}: stays chosen, paused and reported at once; nothing else loads`, async ({ page }) => {
+      await page.clock.install();
       const { requests } = await openHarness(page, { 3: answer });
       await start(page, 3);
       await expect.poll(async () => (await harnessState(page)).messages, { timeout: 5000 }).toEqual([trackError]);
       const state = await harnessState(page);
       expect(state).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 3, mediaItemTitle: state.titles[3], elementPaused: true });
       await expect.poll(() => systemSession(page)).toEqual({ title: state.titles[3], artist: 'خطبة 4', playbackState: 'paused' });
-      await page.waitForTimeout(300);
+      // whatever the engine would do later (a retry, a skip to the next track) it does now
+      await page.clock.runFor(10_000);
+      expect(await mediaSources(page)).toEqual([`https://archive.org/download/Mohammed_saleh_munajjid_mp3/${trackFiles[3]}`]);
       expect(new Set(requests)).toEqual(new Set([trackFiles[3]]));
     });
   }
@@ -217,7 +200,7 @@ test.describe('a chosen track that cannot be played', () => {
     await start(page, 2);
     await expect.poll(async () => (await harnessState(page)).messages).toEqual([trackError]);
     delete answers[2];
-    await press(page, 'play');
+    await pressMediaAction(page, 'play');
     await expectSounding(page);
     const state = await harnessState(page);
     expect(state).toMatchObject({ currentIndex: 2, playing: true, messages: [trackError] });
@@ -255,15 +238,8 @@ test.describe('through the app', () => {
     await page.addInitScript(() => {
       // no interstitial in the way of the audio screen
       (window as unknown as { __testAdSdk: unknown }).__testAdSdk = { loadFails: true };
-      const captured: Record<string, (details: { action: string }) => void> = {};
-      (window as unknown as { mediaActions: typeof captured }).mediaActions = captured;
-      const session = navigator.mediaSession;
-      const original = session.setActionHandler.bind(session);
-      session.setActionHandler = (action, handler) => {
-        if (handler) captured[action] = handler as (typeof captured)[string];
-        original(action, handler);
-      };
     });
+    await captureMediaActions(page);
     await keepOffline(page, [
       [
         trackPattern,
@@ -300,19 +276,19 @@ test.describe('through the app', () => {
       playbackState: 'playing',
     });
 
-    await press(page, 'pause');
+    await pressMediaAction(page, 'pause');
     await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'paused' });
     expect((await element(page))?.paused).toBe(true);
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 
-    await press(page, 'play');
-    await press(page, 'nexttrack');
+    await pressMediaAction(page, 'play');
+    await pressMediaAction(page, 'nexttrack');
     await expect.poll(() => systemSession(page)).toEqual({ title: trackData[1]![1], artist: 'خطبة 2', playbackState: 'playing' });
     await expect(page.getByRole('heading', { name: trackData[1]![1] })).toBeVisible();
     await expectAdvancing(page);
     expect((await element(page))?.src).toBe(trackData[1]![0]);
 
-    await press(page, 'stop');
+    await pressMediaAction(page, 'stop');
     await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'none' });
     await expect(page.getByRole('navigation', { name: 'Tracks' })).toBeVisible();
   });

@@ -46,6 +46,17 @@ const throwLater = (page: Page, message: string) =>
     }, 0);
   }, message);
 
+const messageOf = (event: Record<string, unknown>) => (event as { exception?: { values: { value: string }[] } }).exception?.values.at(-1)?.value;
+
+/**
+ * Throws a later error and waits for its report: what the reporter sends for an earlier one
+ * has been sent by then, as it sends in order.
+ */
+async function reportedUpTo(page: Page, events: Record<string, unknown>[]): Promise<void> {
+  await throwLater(page, 'a later error');
+  await expect.poll(() => events.map(messageOf), { timeout: 10_000 }).toContain('a later error');
+}
+
 test('an error thrown by an asynchronous task reaches the crash reporter with release, user and tags', async ({ page }) => {
   const { events } = await recordIngest(page);
   await page.goto('/');
@@ -75,8 +86,8 @@ test('an error thrown by an asynchronous task reaches the crash reporter with re
   expect(exception.mechanism?.type).toBe('generic');
 
   // the guarded zone is the only capture path: the error is not reported a second time
-  await page.waitForTimeout(1_000);
-  expect(events).toHaveLength(1);
+  await reportedUpTo(page, events);
+  expect(events.map(messageOf)).toEqual(['thrown after start-up', 'a later error']);
 });
 
 test('the ingest host is asked to record no address, and gets error events only, without cookies', async ({ page, context }) => {
@@ -86,7 +97,8 @@ test('the ingest host is asked to record no address, and gets error events only,
   await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
   await throwLater(page, 'reported without personal data');
   await expect.poll(() => events.length, { timeout: 10_000 }).toBe(1);
-  await page.waitForTimeout(500);
+  // everything the first error makes the reporter send
+  await reportedUpTo(page, events);
 
   expect([...new Set(itemTypes)]).toEqual(['event']);
   for (const body of bodies) {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/csp';
 import { keepOffline, type OutsideHandler } from './support/offline';
+import { stopPageClock } from './support/pageClock';
 import { seriousFindings } from './support/seriousFindings';
 
 const galleryRoute = '/photogallery_1640804504_f28193c5be';
@@ -117,14 +118,18 @@ test.describe('gallery grid', () => {
 
   for (const input of ['touch', 'mouse'] as const) {
     test(`pull-to-refresh by ${input} shows the indicator, then the grid`, async ({ page }) => {
+      await page.clock.install();
       await openGallery(page);
       const box = (await grid(page).boundingBox())!;
       const x = box.x + box.width / 2;
       const release = await drags[input](page, { x, y: box.y + 20 }, { x, y: box.y + 320 });
       const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
       await expect(indicator).toBeVisible();
+      // the indicator's least time on screen cannot pass before it is seen
+      await stopPageClock(page);
       await release();
       await expect(indicator).toBeVisible();
+      await page.clock.runFor(2_000);
       await expect(indicator).toBeHidden();
       await expect(tiles(page)).toHaveCount(12);
       await expect(viewer(page)).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/csp';
+import { animationsSettled } from './support/animations';
 import { keepOffline } from './support/offline';
 import { touchAlong } from './support/touch';
 
@@ -189,7 +190,7 @@ test.describe('navigation drawer', () => {
     // the drawer scheme's background and header colours
     await expect(drawer).toHaveCSS('background-color', 'rgb(44, 197, 63)');
     await expect(drawer.locator('.drawer-header')).toHaveCSS('background-color', 'rgb(77, 106, 166)');
-    await page.waitForTimeout(400); // the slide-in has settled for the picture
+    await animationsSettled(page); // the slide-in has settled for the picture
     await page.screenshot({ path: 'e2e/screenshots/drawer.png' });
   });
 
@@ -233,7 +234,7 @@ test.describe('navigation drawer', () => {
     const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     await expect(button).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await page.screenshot({ path: 'e2e/screenshots/about.png' });
   });
 });

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test, type Locator, type Page, type Route } from './support/csp';
+import { expect, test, type Locator, type Page, type Request, type Route } from './support/csp';
 import { trackRows } from './support/trackRows';
 import { fulfillRanged } from './support/rangedFile';
 import { trackData } from '../src/config/trackData';
 import { holdBackCode } from './support/heldBackCode';
+import { captureMediaActions, pressMediaAction, systemSession } from './support/mediaSession';
 import { keepOffline } from './support/offline';
+import { stopPageClock } from './support/pageClock';
 
 // The audio activity on the production build. Track URLs are answered with the
 // MP3 tones of e2e/fixtures/audio (6 s each); the page's audio element and the
@@ -66,9 +68,8 @@ async function openAudio(page: Page, { missing = [], answer, clock }: OpenOption
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) uncaught.push(message.text());
   });
   await page.addInitScript(() => {
-    const w = window as unknown as { __testAdSdk: unknown; __media?: HTMLMediaElement; __session: Record<string, (d?: unknown) => void> };
+    const w = window as unknown as { __testAdSdk: unknown; __media?: HTMLMediaElement };
     w.__testAdSdk = { loadFails: true };
-    w.__session = {};
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       w.__media = this;
@@ -79,14 +80,8 @@ async function openAudio(page: Page, { missing = [], answer, clock }: OpenOption
       w.__media = this;
       return load.call(this);
     };
-    const session = navigator.mediaSession;
-    const setActionHandler = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) w.__session[action] = handler as (d?: unknown) => void;
-      else delete w.__session[action];
-      setActionHandler(action, handler);
-    };
   });
+  await captureMediaActions(page);
   await keepOffline(page, [
     [
       /^https:\/\/archive\.org\/download\//,
@@ -111,6 +106,23 @@ async function playingTrack(page: Page, index: number): Promise<void> {
     const m = await media(page);
     return m && !m.paused && m.currentTime > 0 ? trackIndexOf(m.src) : null;
   }).toBe(index);
+}
+
+/** Lets the sounding sermon play on for `seconds` of its own time. */
+async function playsOn(page: Page, seconds: number): Promise<void> {
+  const from = (await media(page))!.currentTime;
+  await expect.poll(async () => (await media(page))?.currentTime ?? 0).toBeGreaterThan(from + seconds);
+}
+
+/** Counts the page's track requests the browser has not finished or given up yet. */
+function watchTrackRequests(page: Page): { open: () => number } {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (trackIndexOf(request.url()) >= 0) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return { open: () => open.size };
 }
 
 test('lists the 25 tracks as "title - خطبة n"', async ({ page }) => {
@@ -184,7 +196,7 @@ test('the media-session stop brings the screen back to the track list', async ({
   const screen = await openAudio(page);
   await trackRows(screen).nth(0).click();
   await playingTrack(page, 0);
-  await page.evaluate(() => (window as unknown as { __session: Record<string, () => void> }).__session['stop']!());
+  await pressMediaAction(page, 'stop');
   await expect(screen.getByRole('navigation', { name: 'Tracks' })).toBeVisible();
   await expect.poll(async () => (await media(page))?.paused).toBe(true);
 
@@ -195,9 +207,11 @@ test('the media-session stop brings the screen back to the track list', async ({
 });
 
 test('a missing track shows the snack bar', async ({ page }) => {
-  const screen = await openAudio(page, { missing: [1] });
+  const screen = await openAudio(page, { missing: [1], clock: true });
   await trackRows(screen).nth(0).click();
   await playingTrack(page, 0);
+  // the bar's own 4-second time-out cannot run out: only the swipe can take it away
+  await stopPageClock(page);
   await screen.getByRole('button', { name: 'Next' }).click();
   const bar = page.getByRole('alert').filter({ hasText: trackError });
   await expect(bar).toBeVisible();
@@ -209,19 +223,13 @@ test('a missing track shows the snack bar', async ({ page }) => {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 30, { steps: 3 });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 80, { steps: 3 });
   await page.mouse.up();
-  await expect(bar).toHaveCount(0, { timeout: 1500 });
+  // its way out, and no more
+  await page.clock.runFor(1_000);
+  await expect(bar).toHaveCount(0);
 });
 
 const rows = trackRows;
 const ring = (screen: Locator) => screen.locator('[data-ring]');
-const systemSession = (page: Page) =>
-  page.evaluate(() => ({
-    title: navigator.mediaSession.metadata?.title ?? null,
-    artist: navigator.mediaSession.metadata?.artist ?? null,
-    playbackState: navigator.mediaSession.playbackState,
-  }));
-const pressSession = (page: Page, action: string) =>
-  page.evaluate((a) => (window as unknown as { __session: Record<string, () => void> }).__session[a]!(), action);
 /** Audio elements that are sounding now. */
 const soundingSources = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => !a.paused).map((a) => a.currentSrc));
@@ -327,12 +335,15 @@ test.describe('the last choice wins', () => {
       let release: () => void = () => undefined;
       const slow = new Promise<void>((resolve) => (release = resolve));
       const screen = await openAudio(page, { answer: (route, index) => index === 0 && slow.then(() => serveTone(route, 0)) });
+      const requests = watchTrackRequests(page);
       await rows(screen).nth(0).click();
       await expect(screen.getByRole('heading', { name: trackData[0]![1] })).toBeVisible();
       await choose(screen);
       await playingTrack(page, chosen);
       release();
-      await page.waitForTimeout(1000);
+      // the first sermon's answer is in (or was given up), and the chosen one plays on past it
+      await expect.poll(requests.open).toBe(0);
+      await playsOn(page, 0.5);
       expect((await soundingSources(page)).map(trackIndexOf)).toEqual([chosen]);
       await expect(screen.getByRole('heading', { name: trackData[chosen]![1] })).toBeVisible();
       await expect(page.getByRole('alert')).toHaveCount(0);
@@ -341,6 +352,7 @@ test.describe('the last choice wins', () => {
 
   test('six rows tapped at once end with exactly one sermon playing: the last one', async ({ page }) => {
     const screen = await openAudio(page);
+    const requests = watchTrackRequests(page);
     await rows(screen).first().waitFor();
     // six taps within one turn of the event loop, before the screen can change
     await screen.evaluate((layer) => {
@@ -348,34 +360,38 @@ test.describe('the last choice wins', () => {
       for (const index of [0, 1, 2, 3, 4, 5]) (buttons[index] as HTMLElement).click();
     });
     await playingTrack(page, 5);
-    await page.waitForTimeout(1500);
+    // every answer the taps asked for is in (or was given up), and the last sermon plays on past them
+    await expect.poll(requests.open).toBe(0);
+    await playsOn(page, 0.5);
     expect((await soundingSources(page)).map(trackIndexOf)).toEqual([5]);
     await expect(screen.getByRole('heading', { name: trackData[5]![1] })).toBeVisible();
   });
 });
 
 test('a pause, play or rate change from outside the page reaches the screen and the lock screen', async ({ page }) => {
-  const screen = await openAudio(page);
+  const screen = await openAudio(page, { clock: true });
   await rows(screen).nth(0).click();
   await playingTrack(page, 0);
   const element = 'audio[data-audio-engine]';
+  // no timer runs from here: what the screen and the lock screen show comes from the element's events
+  await stopPageClock(page);
 
   await page.evaluate((selector) => document.querySelector<HTMLAudioElement>(selector)!.pause(), element);
-  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 500 });
-  await expect.poll(() => systemSession(page), { timeout: 500 }).toMatchObject({ playbackState: 'paused' });
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'paused' });
   // one press plays again
   await screen.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(async () => (await media(page))?.paused).toBe(false);
   await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
 
   await page.evaluate((selector) => document.querySelector<HTMLAudioElement>(selector)!.pause(), element);
-  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 500 });
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await page.evaluate((selector) => void document.querySelector<HTMLAudioElement>(selector)!.play(), element);
-  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 500 });
-  await expect.poll(() => systemSession(page), { timeout: 500 }).toMatchObject({ playbackState: 'playing' });
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'playing' });
 
   await page.evaluate((selector) => void (document.querySelector<HTMLAudioElement>(selector)!.playbackRate = 1.25), element);
-  await expect(screen.getByRole('button', { name: 'Playback speed 1.25x' })).toHaveText('1.25x', { timeout: 500 });
+  await expect(screen.getByRole('button', { name: 'Playback speed 1.25x' })).toHaveText('1.25x');
 });
 
 test('a reopened screen shows the speed, repeat mode, sermon and position that play', async ({ page }) => {
@@ -387,7 +403,8 @@ test('a reopened screen shows the speed, repeat mode, sermon and position that p
   await screen.getByRole('button', { name: 'Repeat' }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: 'خطب مسموعة' })).toBeVisible();
-  await page.waitForTimeout(1200);
+  // the sermon plays on with no screen of its own: a second at least, so the position shows it
+  await playsOn(page, 1);
 
   await page.getByRole('button', { name: 'خطب مسموعة' }).click();
   const again = page.locator(`.route-layer[data-route="${audioRoute}"]`);
@@ -419,9 +436,9 @@ test('the lock screen shows title, artist and a sized picture for every sermon; 
   await playingTrack(page, 2);
   await expect.poll(artwork).toEqual(expected(2));
 
-  await pressSession(page, 'stop');
+  await pressMediaAction(page, 'stop');
   await expect(rows(screen).first()).toBeVisible();
-  await pressSession(page, 'play');
+  await pressMediaAction(page, 'play');
   await playingTrack(page, 2);
   await expect(screen.getByRole('heading', { name: trackData[2]![1] })).toBeVisible();
   await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'playing', title: trackData[2]![1] });

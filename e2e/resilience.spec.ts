@@ -53,9 +53,19 @@ async function watch(page: Page, { ads = false } = {}): Promise<Watch> {
   return found;
 }
 
-/** Lets the crash reporter's SDK arrive and send whatever it holds. */
-async function settleCrashReporter(page: Page) {
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 1_500), { timeout: 3_000 })));
+const marker = 'thrown to see what came before';
+
+/**
+ * The crash reports of everything up to now, the page's errors too: an error of the test's own
+ * is thrown and its report awaited, as the reporter sends in order. That error is left out.
+ */
+async function crashEventsSoFar(page: Page, found: Watch): Promise<unknown[]> {
+  await page.evaluate((text) => setTimeout(() => {
+    throw new Error(text);
+  }, 0), marker);
+  await expect.poll(() => JSON.stringify(found.crashEvents), { timeout: 10_000 }).toContain(marker);
+  found.errors.splice(0, found.errors.length, ...found.errors.filter((error) => !error.includes(marker)));
+  return found.crashEvents.filter((event) => !JSON.stringify(event).includes(marker));
 }
 
 /** What "block site data" does to a page: every storage getter throws, the offline worker is refused. */
@@ -83,16 +93,15 @@ test.describe('blocked site data', () => {
     await current(page).getByRole('button', { name: 'About' }).first().click();
     await expect(current(page)).toHaveAttribute('data-route', routes.about);
 
-    await settleCrashReporter(page);
-    expect(found.crashEvents).toEqual([]);
     expect(found.errors).toEqual([]);
 
-    // the crash reporter works all the same: an error of our own arrives, alone
+    // The crash reporter works all the same: an error of our own arrives, alone. The reporter
+    // sends in order, so whatever it held from the start arrives before it.
     await page.evaluate(() => setTimeout(() => {
       throw new Error('thrown on purpose');
     }, 0));
-    await expect.poll(() => found.crashEvents.length, { timeout: 10_000 }).toBe(1);
-    expect(JSON.stringify(found.crashEvents[0])).toContain('thrown on purpose');
+    await expect.poll(() => JSON.stringify(found.crashEvents), { timeout: 10_000 }).toContain('thrown on purpose');
+    expect(found.crashEvents).toHaveLength(1);
     found.errors.splice(0);
   });
 });
@@ -230,8 +239,7 @@ test.describe('any address opens something', () => {
       await page.goto(address);
       await expect(current(page)).toHaveAttribute('data-route', route);
       await expect(screenOf(page, routes.home)).toHaveCount(1);
-      await settleCrashReporter(page);
-      expect(found.crashEvents).toEqual([]);
+      expect(await crashEventsSoFar(page, found)).toEqual([]);
       expect(found.errors).toEqual([]);
     });
   }

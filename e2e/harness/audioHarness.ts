@@ -26,6 +26,8 @@ const mediaSession = createWebMediaSession({ tempFiles: createWebTempFiles(), as
 const routeTracker = new RouteTracker();
 const holder = new AudioHandlerHolder();
 const messages: string[] = [];
+/** Each message with the index of the track that was current when it was told. */
+const told: [number | null, string][] = [];
 let items: PlaybackItem[] = [];
 
 async function start(index: number): Promise<void> {
@@ -43,7 +45,10 @@ async function start(index: number): Promise<void> {
   );
   await holder.replaceHandler(handler);
   routeTracker.update({ playingRoute: activity.routeId });
-  handler.messages.subscribe((m) => messages.push(`${m.title}|${m.body}`));
+  handler.messages.subscribe((m) => {
+    messages.push(`${m.title}|${m.body}`);
+    told.push([handler.engine.currentIndex, `${m.title}|${m.body}`]);
+  });
   // as the player screen does: play is asked for while the track still loads
   await handler.play();
   await handler.initialised;
@@ -55,6 +60,7 @@ function state() {
   return {
     titles: items.map((i) => i.title),
     messages: [...messages],
+    told: [...told],
     playingRoute: routeTracker.state.playingRoute,
     processingState: handler?.playbackState.value.processingState ?? null,
     playing: handler?.playbackState.value.playing ?? false,

@@ -1,11 +1,18 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { NavigatorHistory } from '../platform/navigatorHistory';
-import type { RouteEntry } from './stackNavigator';
+import type { RouteInfo } from './navigation';
+
+/** What the history sync reads of a stack entry. */
+interface HistoryEntry {
+  readonly key: number;
+  readonly route: RouteInfo;
+  readonly local: boolean;
+}
 
 /** What the history sync reads of the stack and asks of it when the user goes back. */
 export interface HistoryStack {
-  readonly entries: readonly RouteEntry[];
-  readonly changes: Observable<readonly RouteEntry[]>;
+  readonly entries: readonly HistoryEntry[];
+  readonly changes: Observable<readonly HistoryEntry[]>;
   /** One back action: interceptors first, else a pop. */
   backAction(): 'consumed' | 'popped' | 'none';
   pop(): void;

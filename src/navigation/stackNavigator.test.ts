@@ -85,22 +85,6 @@ describe('StackNavigator', () => {
     expect(observer.calls.at(-1)).toBe(`replace ${audio} by /about`);
   });
 
-  it('lets a back interceptor consume a back action', () => {
-    const { navigator, names } = setUp();
-    navigator.pushNamed(audio);
-    let open = true;
-    navigator.addBackInterceptor(navigator.top!.key, () => {
-      const consumed = open;
-      open = false;
-      return consumed;
-    });
-    expect(navigator.maybePop()).toBe(true);
-    expect(names()).toEqual([home, audio]);
-    expect(navigator.maybePop()).toBe(true);
-    expect(names()).toEqual([home]);
-    expect(navigator.maybePop()).toBe(false);
-  });
-
   it('removes a local history entry (an open drawer) before the route, without telling observers', () => {
     const { navigator, names, observer } = setUp();
     let removed = 0;
@@ -161,48 +145,6 @@ describe('StackNavigator with session history', () => {
     expect(names()).toEqual([home]);
   });
 
-  it('re-writes the entry when a back interceptor keeps the route', async () => {
-    const history = new FakeNavigatorHistory('/');
-    const { navigator, names } = setUp(history);
-    navigator.pushNamed(audio);
-    let open = true;
-    navigator.addBackInterceptor(navigator.top!.key, () => {
-      const consumed = open;
-      open = false;
-      return consumed;
-    });
-    history.back();
-    await settle();
-    expect(names()).toEqual([home, audio]);
-    expect(history.paths).toEqual(['/', audio]);
-    history.back();
-    await settle();
-    expect(names()).toEqual([home]);
-  });
-
-  it('asks an app-wide back handler first: a full-screen ad closes and the screen under it stays', async () => {
-    const history = new FakeNavigatorHistory('/');
-    const { navigator, names } = setUp(history);
-    navigator.pushNamed(audio);
-    let adShown = true;
-    const remove = navigator.addBackHandler(() => {
-      const consumed = adShown;
-      adShown = false;
-      return consumed;
-    });
-    history.back();
-    await settle();
-    expect(names()).toEqual([home, audio]);
-    expect(history.paths).toEqual(['/', audio]);
-    expect(navigator.currentRouteKey()).toBe(navigator.top!.key);
-
-    remove();
-    adShown = true;
-    history.back();
-    await settle();
-    expect(names()).toEqual([home]);
-  });
-
   it.each([
     ['a route of the table', audio, [home, audio], ['/', audio]],
     ['the about route', '/about', [home, '/about'], ['/', '/about']],
@@ -238,5 +180,57 @@ describe('StackNavigator with session history', () => {
     await settle();
     expect(names()).toEqual([home]);
     expect(history.current.path).toBe('/');
+  });
+});
+
+describe('back actions a handler may consume', () => {
+  type Install = (navigator: StackNavigator, handler: () => boolean) => () => void;
+  const onTopRoute: Install = (navigator, handler) => navigator.addBackInterceptor(navigator.top!.key, handler);
+  const appWide: Install = (navigator, handler) => navigator.addBackHandler(handler);
+
+  /** The app's own back action, or the browser's back button. */
+  async function backBy(navigator: StackNavigator, history: FakeNavigatorHistory | undefined): Promise<void> {
+    if (!history) {
+      expect(navigator.maybePop()).toBe(true);
+      return;
+    }
+    history.back();
+    await settle();
+  }
+
+  it.each<[string, Install, boolean]>([
+    ["the top route's interceptor, on the app's back action", onTopRoute, false],
+    ["the top route's interceptor, on the back button", onTopRoute, true],
+    ["an app-wide handler (a full-screen ad), on the app's back action", appWide, false],
+    ['an app-wide handler (a full-screen ad), on the back button', appWide, true],
+  ])('%s: consumed, the route stays and keeps its entry; declined, the route is popped', async (_name, install, withHistory) => {
+    const history = withHistory ? new FakeNavigatorHistory('/') : undefined;
+    const { navigator, names } = setUp(history);
+    navigator.pushNamed(audio);
+    const answers = [true, false];
+    install(navigator, () => answers.shift() ?? false);
+
+    await backBy(navigator, history);
+    expect(names()).toEqual([home, audio]);
+    expect(navigator.currentRouteKey()).toBe(navigator.top!.key);
+    if (history) expect(history.paths).toEqual(['/', audio]);
+
+    await backBy(navigator, history);
+    expect(names()).toEqual([home]);
+    if (history) expect(history.paths).toEqual(['/']);
+    else expect(navigator.maybePop()).toBe(false);
+    expect(answers).toEqual([]);
+  });
+
+  it.each<[string, Install]>([
+    ["the top route's interceptor", onTopRoute],
+    ['an app-wide handler', appWide],
+  ])('%s, once removed, is not asked', async (_name, install) => {
+    const history = new FakeNavigatorHistory('/');
+    const { navigator, names } = setUp(history);
+    navigator.pushNamed(audio);
+    install(navigator, () => true)();
+    await backBy(navigator, history);
+    expect(names()).toEqual([home]);
   });
 });

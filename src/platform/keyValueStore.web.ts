@@ -1,23 +1,5 @@
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
-
-const storeName = 'values';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const open = factory.open(name, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(storeName);
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
-    open.onblocked = () => reject(new Error('IndexedDB open blocked'));
-  });
-}
 
 /**
  * IndexedDB, or memory for the rest of the session as soon as the database cannot be
@@ -25,29 +7,17 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
  */
 class WebKeyValueStore implements KeyValueStore {
   private readonly memory = new MemoryKeyValueStore();
-  private database: Promise<IDBDatabase | null>;
-
-  constructor(factory: () => IDBFactory | undefined, name: string) {
-    this.database = (async () => {
-      try {
-        const found = factory();
-        if (!found) return null;
-        return await openDatabase(found, name);
-      } catch {
-        return null;
-      }
-    })();
-  }
-
   persistent = true;
 
-  private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>, fallback: () => Promise<unknown>): Promise<unknown> {
-    const db = await this.database;
-    if (db) {
+  constructor(private database: UseStore | null) {}
+
+  private async run<T>(work: (database: UseStore) => Promise<T>, fallback: () => Promise<T>): Promise<T> {
+    if (this.database) {
       try {
-        return await request(work(db.transaction(storeName, mode).objectStore(storeName)));
+        // inside the try: a getter that throws does so before any promise exists
+        return await work(this.database);
       } catch {
-        this.database = Promise.resolve(null);
+        this.database = null;
       }
     }
     this.persistent = false;
@@ -55,23 +25,24 @@ class WebKeyValueStore implements KeyValueStore {
   }
 
   get(key: string): Promise<unknown> {
-    return this.run('readonly', (store) => store.get(key), () => this.memory.get(key));
+    return this.run((database) => get<unknown>(key, database), () => this.memory.get(key));
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    await this.run('readwrite', (store) => store.put(value, key), () => this.memory.set(key, value));
+  set(key: string, value: unknown): Promise<void> {
+    return this.run((database) => set(key, value, database), () => this.memory.set(key, value));
   }
 
-  async delete(key: string): Promise<void> {
-    await this.run('readwrite', (store) => store.delete(key), () => this.memory.delete(key));
+  delete(key: string): Promise<void> {
+    return this.run((database) => del(key, database), () => this.memory.delete(key));
   }
 
   async keys(): Promise<string[]> {
-    const keys = (await this.run('readonly', (store) => store.getAllKeys(), () => this.memory.keys())) as IDBValidKey[];
-    return keys.filter((key): key is string => typeof key === 'string');
+    const found = await this.run<IDBValidKey[]>((database) => keys(database), () => this.memory.keys());
+    return found.filter((key): key is string => typeof key === 'string');
   }
 }
 
-export function createWebKeyValueStore(factory: () => IDBFactory | undefined, name = 'sermons-app'): KeyValueStore {
-  return new WebKeyValueStore(factory, name);
+/** The database opens on first use, through the page's `indexedDB`. */
+export function createWebKeyValueStore(name = 'sermons-app'): KeyValueStore {
+  return new WebKeyValueStore(createStore(name, 'values'));
 }

@@ -106,7 +106,7 @@ export function onDemandImageCropper(code: WebPlatformCode['imageCropper']): Ima
 /** Getters that throw (storage blocked by the user or the browser) give a memory-only store. */
 export function onDemandKeyValueStore(code: WebPlatformCode['keyValueStore']): KeyValueStore {
   let opened: KeyValueStore | null = null;
-  const store = builtFrom(code, (module) => (opened = module.createWebKeyValueStore(() => globalThis.indexedDB)));
+  const store = builtFrom(code, (module) => (opened = module.createWebKeyValueStore()));
   return {
     get: (key) => store().then((loaded) => loaded.get(key)),
     set: (key, value) => store().then((loaded) => loaded.set(key, value)),

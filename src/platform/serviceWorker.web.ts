@@ -11,7 +11,8 @@ export interface ServiceWorkerRegistrationOptions {
 /**
  * Registers the offline worker. A refusal (blocked site data, private modes, an insecure
  * origin) is expected and harmless: the app then runs from the network. It is printed,
- * never rethrown, so it cannot reach the crash reporter.
+ * never rethrown, so it cannot reach the crash reporter. Updates apply on the next start, so
+ * no update events are followed: the registration is all the page does.
  */
 export async function registerServiceWorker(options: ServiceWorkerRegistrationOptions): Promise<boolean> {
   try {

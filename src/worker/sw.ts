@@ -11,9 +11,7 @@ interface WorkerScope {
   readonly __WB_MANIFEST: (string | PrecacheEntry)[];
   readonly caches: CacheStorage;
   readonly clients: { claim(): Promise<void> };
-  skipWaiting(): Promise<void>;
   addEventListener(type: 'activate', listener: (event: { waitUntil(promise: Promise<unknown>): void }) => void): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -55,8 +53,5 @@ registerRoute(
 );
 
 // The first install takes the open page at once, so a sermon kept in this visit plays from the
-// device; an update still waits until every page of the old worker has closed.
+// device; an update waits until every page of the old worker has closed (nothing asks it to skip).
 scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
-scope.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void scope.skipWaiting();
-});
