@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { animationsSettled } from './support/animations';
 import { blockStorage } from './support/blockedStorage';
 import { expect, test, type Browser, type Locator, type Page, type Route } from './support/csp';
 import { keepOffline } from './support/offline';
@@ -44,11 +45,6 @@ async function prepare(page: Page) {
   return errors;
 }
 
-/** Until no animation or transition runs: colours and positions are read as drawn. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
 
 async function openHome(page: Page) {
   await page.goto(routes.home);
@@ -166,7 +162,7 @@ test.describe('on a device that prefers Arabic', () => {
       for (const text of texts) {
         await expect(page.getByRole('button', { name: text }).or(page.getByLabel(text)).or(page.getByText(text, { exact: true })).first()).toBeAttached();
       }
-      await settled(page);
+      await animationsSettled(page);
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
@@ -201,7 +197,7 @@ test.describe('on a device that prefers Arabic', () => {
     const drawer = page.getByRole('dialog', { name: 'قائمة التنقل' });
     await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
     await expect(drawer).toBeVisible();
-    await settled(page);
+    await animationsSettled(page);
     const box = await boxOf(drawer);
     expect(Math.round(box.x + box.width)).toBe(width);
     expect(box.x).toBeGreaterThan(0);
@@ -245,9 +241,13 @@ test.describe('on a device that prefers Arabic', () => {
     const title = page.locator('.picture-viewer').getByRole('heading');
     await expect(title).toHaveText(pictureTitles[0]!);
     const box = await boxOf(page.getByTestId('picture-pager'));
+    // the next picture waits off the left edge, the one after it is not laid out to the right
+    const next = page.locator(`.pswp__item img.pswp__img[alt="${pictureTitles[1]}"]`).first();
+    await expect(next).toBeAttached();
+    expect((await boxOf(next)).x + (await boxOf(next)).width).toBeLessThanOrEqual(box.x + 1);
     const y = box.y + box.height / 2;
     // a finger moving right pulls in the page on the left
-    await touchAlong(page, [0.2, 0.35, 0.5, 0.65, 0.8].map((f) => [box.x + box.width * f, y] as const));
+    await touchAlong(page, Array.from({ length: 11 }, (_, i) => [box.x + box.width * (0.15 + 0.07 * i), y] as const));
     await expect(title).toHaveText(pictureTitles[1]!);
     await expect(page.getByTestId('picture-pager')).toHaveAttribute('data-pager-state', 'open');
     // and the left arrow key turns to the next one as well
