@@ -1,16 +1,20 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ProfilerOnRenderCallback } from 'react';
+import { filter, take } from 'rxjs';
 import type { AudioPlayerActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useAudioServices } from './audioServices';
 import type { AudioServices } from './audioServices';
 import { ErrorPanel } from '../ui/ErrorPanel';
 import { useCubitSelector } from '../state/hooks';
+import type { Timers } from '../platform/timers';
 import { createListening, type Listening } from './listening';
 import { AudioPlayerCubit } from './player/audioPlayerCubit';
 import type { AudioPlayerState } from './player/audioPlayerState';
 import { audioPlayerEnvironment } from './player/playerEnvironment';
+import { openMomentLink } from './share/openMomentLink';
+import { ListenerNoticeSnackbar } from './views/ListenerNoticeSnackbar';
 import { PanelAnimation } from './views/panelAnimation';
 import { PlayerErrorSnackbar } from './views/PlayerErrorSnackbar';
 import { PlayerView } from './views/PlayerView';
@@ -74,9 +78,24 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
   );
 }
 
+/** The address the app was opened with may name a moment of a sermon: it opens once the tracks are known. */
+function useMomentLink(cubit: AudioPlayerCubit, routeId: string, listening: Listening, timers: Timers): void {
+  useEffect(() => {
+    const subscription = cubit.states
+      .pipe(
+        filter((state) => state.tracksStatus === 'tracksLoaded'),
+        take(1),
+      )
+      .subscribe(() => void openMomentLink(cubit, routeId, listening.appLinks.takeLaunchQuery(), listening.notices, timers));
+    return () => subscription.unsubscribe();
+  }, [cubit, routeId, listening, timers]);
+}
+
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
   const app = useAudioServices();
   const cubit = useAudioPlayerCubit(app, activity);
+  const listening = app.listening.obtain(createListening);
+  useMomentLink(cubit, activity.routeId, listening, app.platform.timers);
   const [panel, setPanel] = useState(() => new PanelAnimation(app.platform.timers));
   useEffect(() => {
     if (panel.disposed) setPanel(new PanelAnimation(app.platform.timers));
@@ -85,9 +104,10 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
   return (
     <ActivityScaffold activity={activity}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={app.listening.obtain(createListening)} />
+        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={listening} />
       </Box>
       <PlayerErrorSnackbar cubit={cubit} />
+      <ListenerNoticeSnackbar notices={listening.notices} />
     </ActivityScaffold>
   );
 }

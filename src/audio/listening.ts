@@ -1,22 +1,35 @@
+import type { AppLinks } from '../platform/appLinks';
+import type { LinkSharer } from '../platform/linkSharer';
 import { onFirstUse } from '../platform/onFirstUse';
 import type { PlatformServices } from '../platform/services';
+import { Connectivity } from './connection/connectivity';
+import { DeletedWhilePlaying } from './downloads/deletedWhilePlaying';
 import { DownloadManager } from './downloads/downloadManager';
+import { ListenerNotices } from './notices/listenerNotices';
 import type { PlayerHandler } from './player/playerHandler';
 import { PositionRecorder } from './resume/positionRecorder';
 import { PositionStore } from './resume/positionStore';
+import { PlaybackSettings } from './settings/playbackSettings';
 import { SleepTimer } from './sleep/sleepTimer';
 
-/** The app-wide helpers of a listener: positions, downloads and the sleep timer. */
+/** The app-wide helpers of a listener: positions, downloads, the sleep timer, settings, the network. */
 export interface Listening {
   readonly positions: PositionStore;
   readonly downloads: DownloadManager;
   readonly sleepTimer: SleepTimer;
+  readonly settings: PlaybackSettings;
+  readonly connectivity: Connectivity;
+  readonly notices: ListenerNotices;
+  /** Links to a moment of a sermon: the one the app was opened with, and sharing one. */
+  readonly appLinks: AppLinks;
+  readonly linkSharer: LinkSharer;
   /** Every newly started handler is handed here. */
   follow(handler: PlayerHandler): void;
 }
 
 interface ListeningParts extends Listening {
   readonly recorder: PositionRecorder;
+  readonly deletedWhilePlaying: DeletedWhilePlaying;
 }
 
 /** Each part is made when first used: the stores are opened once the audio screen asks for them. */
@@ -24,10 +37,17 @@ export function createListening(platform: PlatformServices): Listening {
   return onFirstUse<ListeningParts>({
     positions: () => new PositionStore(platform.keyValueStore),
     recorder: (parts) => new PositionRecorder(parts.positions, platform.clock, platform.timers, platform.lifecycle),
-    downloads: () => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog),
+    connectivity: () => new Connectivity(platform.connection),
+    downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
+    settings: () => new PlaybackSettings(platform.keyValueStore),
+    notices: () => new ListenerNotices(),
+    appLinks: () => platform.appLinks,
+    linkSharer: () => platform.linkSharer,
     sleepTimer: () => new SleepTimer(platform.timers, platform.clock),
+    deletedWhilePlaying: (parts) => new DeletedWhilePlaying(parts.downloads, parts.connectivity, parts.notices),
     follow: (parts) => (handler) => {
       parts.recorder.follow(handler);
+      parts.deletedWhilePlaying.follow(handler);
       parts.sleepTimer.follow(handler);
     },
   });

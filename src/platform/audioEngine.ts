@@ -101,6 +101,8 @@ export interface AudioEngine<Tag> {
   setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  /** While on, the end of a source completes playback there instead of going on to the next. */
+  setPauseAtEnd(enabled: boolean): Promise<void>;
   /** A new random shuffle order; the current source stays first. */
   shuffle(): Promise<void>;
   dispose(): Promise<void>;

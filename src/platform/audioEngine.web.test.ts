@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AudioEngineError, positionUpdateInterval, type ProcessingState } from './audioEngine';
-import { relativeIndex } from './audioEngineBase';
 import { WebAudioEngine, playableUrl } from './audioEngine.web';
 import { FakeAssetStore } from './testing/fakeAssetStore';
 import { ScriptedRandom } from './testing/fakeBasics';
@@ -154,6 +153,19 @@ describe('WebAudioEngine playback', () => {
     expect(engine.playing).toBe(true);
   });
 
+  it.each(['off', 'one', 'all'] as const)('paused at the end with loop mode %s, a source completes where it ended and the next does not load', async (mode) => {
+    const { engine, element, load } = setup(uris.slice(0, 2));
+    await load(0, 5);
+    await engine.setLoopMode(mode);
+    await engine.setPauseAtEnd(true);
+    await engine.play();
+    element.playTo(5);
+    element.reachEnd();
+    await flushMicrotasks();
+    expect(engine).toMatchObject({ currentIndex: 0, processingState: 'completed', playing: false, position: 5_000 });
+    expect(element.loadedUrls).toEqual([uris[0]]);
+  });
+
   it('seeks in another source and keeps playing there', async () => {
     const { engine, element, load } = setup();
     await load();
@@ -291,21 +303,6 @@ describe('WebAudioEngine position stream', () => {
 });
 
 describe('next and previous', () => {
-  it.each([
-    { current: 0, order: [0, 1, 2], loop: 'off', step: 1, expected: 1 },
-    { current: 2, order: [0, 1, 2], loop: 'off', step: 1, expected: null },
-    { current: 2, order: [0, 1, 2], loop: 'all', step: 1, expected: 0 },
-    { current: 2, order: [0, 1, 2], loop: 'one', step: 1, expected: null },
-    { current: 0, order: [0, 1, 2], loop: 'off', step: -1, expected: null },
-    { current: 0, order: [0, 1, 2], loop: 'all', step: -1, expected: 2 },
-    { current: 2, order: [2, 0, 1], loop: 'off', step: 1, expected: 0 },
-    { current: 1, order: [2, 0, 1], loop: 'off', step: 1, expected: null },
-    { current: 2, order: [2, 0, 1], loop: 'off', step: -1, expected: null },
-    { current: null, order: [0, 1], loop: 'all', step: 1, expected: null },
-  ] as const)('from $current in $order with loop $loop, step $step gives $expected', ({ current, order, loop, step, expected }) => {
-    expect(relativeIndex(current, order, loop, step)).toBe(expected);
-  });
-
   it('follow the shuffle order once shuffle is on', async () => {
     const { engine, element, load } = setup();
     await load(1);

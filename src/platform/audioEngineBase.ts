@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import {
   AudioEngineError,
   positionUpdateInterval,
@@ -14,48 +14,20 @@ import {
   type UriAudioSource,
 } from './audioEngine';
 import { cachingSource, ConcatenatingSource, uriSource } from './audioEngineSources';
+import { PlayOrder, type PlaylistChange } from './audioPlayOrder';
+import { PositionTicker } from './positionTicker';
 import type { RandomSource } from './random';
-import type { TimerHandle, Timers } from './timers';
+import type { Timers } from './timers';
 
 export interface AudioEngineDeps {
   readonly timers: Timers;
   readonly random: RandomSource;
 }
 
-/** A random order of 0..count-1; `first`, when given, leads. */
-export function shuffledIndices(count: number, random: RandomSource, first: number | null = null): number[] {
-  const order = Array.from({ length: count }, (_, i) => i);
-  for (let i = count - 1; i > 0; i--) {
-    const j = random.nextInt(i + 1);
-    [order[i], order[j]] = [order[j]!, order[i]!];
-  }
-  if (first !== null && first >= 0 && first < count) {
-    order.splice(order.indexOf(first), 1);
-    order.unshift(first);
-  }
-  return order;
-}
-
-/** The source after (step 1) or before (step -1) the current one in play order, or null at the end. */
-export function relativeIndex(
-  current: number | null,
-  order: readonly number[],
-  loopMode: LoopMode,
-  step: 1 | -1,
-): number | null {
-  if (current === null || order.length === 0) return null;
-  const at = order.indexOf(current);
-  if (at < 0) return null;
-  const next = at + step;
-  if (next >= 0 && next < order.length) return order[next]!;
-  if (loopMode === 'all') return order[(next + order.length) % order.length]!;
-  return null;
-}
-
 /**
- * Everything an engine shares whatever plays the sound: the latest-value
- * streams, the playlist with its shuffle order, next/previous, the end-of-source
- * rule and the position ticks. Subclasses load and drive the actual player.
+ * Everything an engine shares whatever plays the sound: the playback streams,
+ * loading a source of the play order, the end-of-source rule. The playlist and
+ * its order live in `PlayOrder`; subclasses load and drive the actual player.
  */
 export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   private readonly playingSubject = new BehaviorSubject(false);
@@ -65,19 +37,16 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   private readonly positionSubject = new BehaviorSubject(0);
   private readonly bufferedSubject = new BehaviorSubject(0);
   private readonly speedSubject = new BehaviorSubject(1);
-  private readonly loopSubject = new BehaviorSubject<LoopMode>('off');
-  private readonly shuffleSubject = new BehaviorSubject(false);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<Tag> | null>(null);
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<AudioEngineError>();
-  private order: number[] = [];
-  private playlist: ConcatenatingAudioSource<Tag> | null = null;
-  private playlistChanges: Subscription | null = null;
-  private ticker: TimerHandle | null = null;
+  private readonly playOrder: PlayOrder<Tag>;
+  private readonly ticker: PositionTicker;
   protected disposed = false;
 
   constructor(protected readonly deps: AudioEngineDeps) {
     this.eventSubject = new BehaviorSubject<PlaybackEvent>(this.snapshot());
+    this.playOrder = new PlayOrder<Tag>(deps.random, () => this.currentIndex, (change) => this.playlistChanged(change));
+    this.ticker = new PositionTicker(deps.timers);
   }
 
   // --- what a concrete engine does with its player ---
@@ -136,16 +105,16 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     return this.currentVolume;
   }
   get loopMode(): LoopMode {
-    return this.loopSubject.value;
+    return this.playOrder.loopMode;
   }
   get shuffleModeEnabled(): boolean {
-    return this.shuffleSubject.value;
+    return this.playOrder.shuffleModeEnabled;
   }
   get shuffleIndices(): readonly number[] {
-    return this.order;
+    return this.playOrder.shuffleIndices;
   }
   get sequenceState(): SequenceState<Tag> | null {
-    return this.sequenceSubject.value;
+    return this.playOrder.sequenceState;
   }
 
   // --- streams ---
@@ -160,7 +129,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     return this.indexSubject.asObservable();
   }
   get sequenceStateStream(): Observable<SequenceState<Tag> | null> {
-    return this.sequenceSubject.asObservable();
+    return this.playOrder.sequenceStateStream;
   }
   get playingStream(): Observable<boolean> {
     return this.playingSubject.asObservable();
@@ -178,10 +147,10 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     return this.speedSubject.asObservable();
   }
   get loopModeStream(): Observable<LoopMode> {
-    return this.loopSubject.asObservable();
+    return this.playOrder.loopModeStream;
   }
   get shuffleModeEnabledStream(): Observable<boolean> {
-    return this.shuffleSubject.asObservable();
+    return this.playOrder.shuffleModeEnabledStream;
   }
 
   // --- commands ---
@@ -192,12 +161,9 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
 
   async setAudioSource(source: ConcatenatingAudioSource<Tag>, options: SetSourceOptions = {}): Promise<number | null> {
     this.assertUsable();
-    this.playlistChanges?.unsubscribe();
-    this.playlist = source;
-    this.order = shuffledIndices(source.length, this.deps.random, options.initialIndex ?? 0);
-    this.playlistChanges = source.changes.subscribe(() => this.playlistChanged());
+    this.playOrder.replace(source, options.initialIndex ?? 0);
     const index = Math.min(Math.max(0, options.initialIndex ?? 0), Math.max(0, source.length - 1));
-    this.publishSequence(index);
+    this.playOrder.publish(index);
     if (source.length === 0) {
       this.unload();
       return null;
@@ -241,11 +207,11 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   }
 
   async seek(position: number | null, options: { readonly index?: number } = {}): Promise<void> {
-    if (this.disposed || !this.playlist) return;
+    if (this.disposed || !this.playOrder.hasPlaylist) return;
     const target = Math.max(0, position ?? 0);
     const index = options.index;
     if (index !== undefined && (index !== this.currentIndex || !this.loaded)) {
-      if (!Number.isInteger(index) || index < 0 || index >= this.playlist.length) return;
+      if (!Number.isInteger(index) || index < 0 || index >= this.playOrder.length) return;
       await this.switchTo(index, target);
       return;
     }
@@ -261,12 +227,12 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   }
 
   async seekToNext(): Promise<void> {
-    const next = relativeIndex(this.currentIndex, this.effectiveOrder(), this.loopMode, 1);
+    const next = this.playOrder.neighbour(this.currentIndex, 1);
     if (next !== null) await this.switchTo(next, 0);
   }
 
   async seekToPrevious(): Promise<void> {
-    const previous = relativeIndex(this.currentIndex, this.effectiveOrder(), this.loopMode, -1);
+    const previous = this.playOrder.neighbour(this.currentIndex, -1);
     if (previous !== null) await this.switchTo(previous, 0);
   }
 
@@ -288,22 +254,26 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   }
 
   setLoopMode(mode: LoopMode): Promise<void> {
-    this.loopSubject.next(mode);
-    this.publishSequence(this.currentIndex);
+    this.playOrder.setLoopMode(mode, this.currentIndex);
     this.announce();
     return Promise.resolve();
   }
 
   setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    this.shuffleSubject.next(enabled);
-    this.publishSequence(this.currentIndex);
+    this.playOrder.setShuffleModeEnabled(enabled, this.currentIndex);
     this.announce();
     return Promise.resolve();
   }
 
+  private pauseAtEnd = false;
+
+  setPauseAtEnd(enabled: boolean): Promise<void> {
+    this.pauseAtEnd = enabled;
+    return Promise.resolve();
+  }
+
   shuffle(): Promise<void> {
-    this.order = shuffledIndices(this.playlist?.length ?? 0, this.deps.random, this.currentIndex);
-    this.publishSequence(this.currentIndex);
+    this.playOrder.reshuffle(this.currentIndex);
     return Promise.resolve();
   }
 
@@ -312,7 +282,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     this.playingSubject.next(false);
     this.unload();
     this.disposed = true;
-    this.playlistChanges?.unsubscribe();
+    this.playOrder.dispose();
     return Promise.resolve();
   }
 
@@ -321,14 +291,14 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   /** The loaded source has reached its end. */
   protected sourceEnded(): void {
     if (!this.playing) return;
-    if (this.loopMode === 'one') {
+    if (this.loopMode === 'one' && !this.pauseAtEnd) {
       this.seekOutput(0);
       this.emitPosition(0);
       this.startOutput();
       this.announce();
       return;
     }
-    const next = relativeIndex(this.currentIndex, this.effectiveOrder(), this.loopMode, 1);
+    const next = this.pauseAtEnd ? null : this.playOrder.neighbour(this.currentIndex, 1);
     if (next !== null) {
       void this.switchTo(next, 0);
       return;
@@ -407,22 +377,16 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     if (this.disposed) throw new AudioEngineError(0, 'The engine was disposed');
   }
 
-  private effectiveOrder(): readonly number[] {
-    const count = this.playlist?.length ?? 0;
-    return this.shuffleModeEnabled ? this.order : Array.from({ length: count }, (_, i) => i);
-  }
-
   /** Loads the source at the index; resolves with its duration; `rejectOnError` decides who hears a failure. */
   private async loadAt(index: number, position: number, rejectOnError: boolean): Promise<number | null> {
-    const playlist = this.playlist;
-    const source = playlist?.children[index];
-    if (!playlist || !source) return null;
+    const source = this.playOrder.sourceAt(index);
+    if (!source) return null;
     const token = ++this.loadToken;
     this.loaded = false;
     this.pendingSeek = null;
     this.stopTicks();
     if (this.indexSubject.value !== index) this.indexSubject.next(index);
-    this.publishSequence(index);
+    this.playOrder.publish(index);
     this.durationSubject.next(null);
     this.bufferedSubject.next(0);
     this.positionSubject.next(position);
@@ -483,65 +447,23 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     this.announce();
   }
 
-  private playlistChanged(): void {
-    const playlist = this.playlist;
-    if (!playlist) return;
-    const count = playlist.length;
-    // keep the shuffle order a permutation of the new playlist
-    const previousCount = this.order.length;
-    if (count > previousCount) {
-      for (let added = previousCount; added < count; added++) {
-        this.order.splice(this.deps.random.nextInt(this.order.length + 1), 0, added);
-      }
-      this.publishSequence(this.currentIndex);
-      return;
-    }
-    const removed = this.findRemovedIndex(count);
-    this.order = this.order.filter((i) => i !== removed).map((i) => (i > removed ? i - 1 : i));
-    const current = this.currentIndex;
-    if (current === null) {
-      this.publishSequence(null);
-      return;
-    }
-    if (removed < current) {
-      this.indexSubject.next(current - 1);
-      this.publishSequence(current - 1);
-    } else if (removed === current) {
-      if (count === 0) {
+  private playlistChanged(change: PlaylistChange): void {
+    switch (change.kind) {
+      case 'kept':
+        return;
+      case 'shifted':
+        this.indexSubject.next(change.index);
+        this.playOrder.publish(change.index);
+        return;
+      case 'emptied':
         this.indexSubject.next(null);
-        this.publishSequence(null);
+        this.playOrder.publish(null);
         this.unload();
-      } else {
-        const replacement = Math.min(current, count - 1);
-        this.publishSequence(replacement);
-        void this.switchTo(replacement, 0);
-      }
-    } else {
-      this.publishSequence(current);
+        return;
+      case 'replaced':
+        void this.switchTo(change.index, 0);
+        return;
     }
-  }
-
-  private knownSources: readonly IndexedAudioSource<Tag>[] = [];
-
-  private findRemovedIndex(count: number): number {
-    const now = this.playlist?.children ?? [];
-    const before = this.knownSources;
-    for (let i = 0; i < count; i++) if (now[i] !== before[i]) return i;
-    return count;
-  }
-
-  private publishSequence(index: number | null): void {
-    const sequence = this.playlist?.children ?? [];
-    this.knownSources = sequence;
-    const order = this.order;
-    this.sequenceSubject.next({
-      sequence,
-      currentIndex: index,
-      shuffleIndices: order,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      loopMode: this.loopMode,
-      effectiveSequence: this.shuffleModeEnabled ? order.map((i) => sequence[i]!) : sequence,
-    });
   }
 
   private snapshot(): PlaybackEvent {
@@ -562,17 +484,14 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   private startTicks(): void {
     this.stopTicks();
     if (!this.playing || this.disposed) return;
-    const interval = positionUpdateInterval(this.duration);
-    const tick = (): void => {
-      if (!this.playing || this.disposed) return;
+    this.ticker.start(positionUpdateInterval(this.duration), () => {
+      if (!this.playing || this.disposed) return false;
       if (this.loaded) this.emitPosition();
-      this.ticker = this.deps.timers.setTimeout(tick, interval);
-    };
-    this.ticker = this.deps.timers.setTimeout(tick, interval);
+      return true;
+    });
   }
 
   private stopTicks(): void {
-    this.ticker?.cancel();
-    this.ticker = null;
+    this.ticker.stop();
   }
 }

@@ -3,6 +3,7 @@ import type { ConnectionKind, ConnectionWatcher } from './connectionWatcher';
 
 interface NetworkInformationLike extends EventTarget {
   readonly type?: string;
+  readonly saveData?: boolean;
 }
 
 export interface ConnectionEnvironment {
@@ -38,5 +39,9 @@ export function createWebConnectionWatcher(env: ConnectionEnvironment): Connecti
       connection?.removeEventListener('change', announce);
     };
   }).pipe(distinctUntilChanged(), share());
-  return { changes } satisfies ConnectionWatcher;
+  return {
+    changes,
+    current: () => currentConnectionKind(env.navigator),
+    savesData: () => env.navigator.connection?.saveData === true,
+  } satisfies ConnectionWatcher;
 }

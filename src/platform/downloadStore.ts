@@ -53,6 +53,8 @@ export interface DownloadStore {
   /** Streams the file into the store; rejects with `DownloadError`. Resolves with the bytes stored. */
   save(url: string, options: SaveOptions): Promise<number>;
   list(): Promise<StoredDownload[]>;
+  /** The length the host announces for the file, without fetching it; null when it does not say or cannot be asked. */
+  announcedSize(url: string): Promise<number | null>;
   remove(url: string): Promise<void>;
   /** Calls the listener when another tab stored or removed a file. */
   onChangeElsewhere(listener: () => void): () => void;

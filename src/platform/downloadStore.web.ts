@@ -143,6 +143,15 @@ class WebDownloadStore implements DownloadStore {
     }
   }
 
+  async announcedSize(url: string): Promise<number | null> {
+    try {
+      const response = await this.deps.fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', redirect: 'follow', cache: 'no-store' });
+      return response.ok ? parseLength(response.headers.get('content-length')) : null;
+    } catch {
+      return null;
+    }
+  }
+
   async list(): Promise<StoredDownload[]> {
     const cache = await this.open();
     if (!cache) return [];

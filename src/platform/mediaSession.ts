@@ -91,7 +91,7 @@ export interface SessionHandler {
   readonly queue: Observable<readonly SessionMediaItem[]>;
   readonly mediaItem: Observable<SessionMediaItem | null>;
   /** Length of the current item, when the handler knows it better than the item does. */
-  readonly currentDuration?: Observable<number | null>;
+  readonly durationStream?: Observable<number | null>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

@@ -125,7 +125,7 @@ export class WebMediaSession implements MediaSessionService {
         .subscribe((state) => (session.playbackState = state)),
       combineLatest([
         handler.playbackState,
-        handler.currentDuration ?? handler.mediaItem.pipe(map((item) => item?.duration ?? null)),
+        handler.durationStream ?? handler.mediaItem.pipe(map((item) => item?.duration ?? null)),
       ])
         .pipe(
           map(([state, duration]) => positionStateOf(state, duration)),

@@ -132,6 +132,7 @@ export function onDemandDownloadStore(code: WebPlatformCode['downloadStore'], sp
     available: () => store().then((loaded) => loaded.available()),
     save: (url, options) => store().then((loaded) => loaded.save(url, options)),
     list: () => store().then((loaded) => loaded.list()),
+    announcedSize: (url) => store().then((loaded) => loaded.announcedSize(url), () => null),
     remove: (url) => store().then((loaded) => loaded.remove(url)),
     onChangeElsewhere: (listener) => {
       let stop: (() => void) | null = null;

@@ -2,6 +2,7 @@ import type { AdSdk } from './adSdk';
 import type { AssetStore } from './assetStore';
 import type { AudioEngineFactory } from './audioEngine';
 import type { Clock } from './clock';
+import type { AppLinks } from './appLinks';
 import type { ConnectionWatcher } from './connectionWatcher';
 import type { ConsoleOutput } from './console';
 import type { CrashReporterSdk } from './crashReporter';
@@ -19,6 +20,7 @@ import type { FontLoader } from './fontLoader';
 import type { AppLifecycle } from './lifecycle';
 import type { NavigatorHistory } from './navigatorHistory';
 import type { PlatformInfo } from './platformInfo';
+import type { LinkSharer } from './linkSharer';
 import type { PreferenceStore } from './preferences';
 import type { ProgressDialog } from './progressDialog';
 import type { RandomSource } from './random';
@@ -70,4 +72,6 @@ export interface PlatformServices {
   /** Sermons kept for offline listening. */
   readonly downloadStore: DownloadStore;
   readonly storageSpace: StorageSpace;
+  readonly appLinks: AppLinks;
+  readonly linkSharer: LinkSharer;
 }

@@ -1,7 +1,9 @@
 import { createTestAdSdk, readTestAdScript } from './adSdk.web';
 import { createWebAssetStore } from './assetStore.web';
 import { webClock } from './clock.web';
+import { createWebAppLinks } from './appLinks.web';
 import { createWebConnectionWatcher } from './connectionWatcher.web';
+import { browserLinkSharing, createWebLinkSharer } from './linkSharer.web';
 import { webConsole } from './console.web';
 import { createWebCrashReporter } from './crashReporter.web';
 import { createWebDeviceLanguages } from './deviceLanguages.web';
@@ -37,7 +39,11 @@ import { webTimers } from './timers.web';
 import { createWebUrlLauncher } from './urlLauncher.web';
 
 export function createWebPlatform(code: WebPlatformCode): PlatformServices {
+  // read now: the navigator rewrites the address once it runs
+  const launchQuery = window.location.search;
   return onFirstUse<PlatformServices>({
+    appLinks: () => createWebAppLinks(launchQuery, window.location.origin, import.meta.env.BASE_URL),
+    linkSharer: () => createWebLinkSharer(browserLinkSharing),
     clock: () => webClock,
     timers: () => webTimers,
     random: () => webRandom,

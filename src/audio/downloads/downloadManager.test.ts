@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { RecordingDiagnosticLog } from '../../platform/testing/fakeBasics';
 import { FakeDownloadStore, FakeStorageSpace } from '../../platform/testing/fakeDownloadStore';
 import { flushMicrotasks } from '../../platform/testing/fakeTime';
+import { FakeConnectionWatcher } from '../../platform/testing/fakeConnectionWatcher';
+import { Connectivity } from '../connection/connectivity';
 import { DownloadManager, downloadFailureTexts } from './downloadManager';
 
 const url = 'https://archive.org/download/x/1.mp3';
@@ -131,5 +133,47 @@ describe('download manager', () => {
     expect(manager.entryOf(url)).toBeUndefined();
     expect(store.stored.size).toBe(0);
     expect(manager.state.space).toEqual({ usage: 0, quota: 100 });
+  });
+
+  it('offline starts nothing: a sermon and a whole run say so', async () => {
+    const store = new FakeDownloadStore();
+    const watcher = new FakeConnectionWatcher();
+    watcher.kind = 'none';
+    const manager = new DownloadManager(store, new FakeStorageSpace(), new RecordingDiagnosticLog(), new Connectivity(watcher));
+    await manager.ready;
+    await manager.downloadAll([url, other]);
+    expect(store.saves).toEqual([]);
+    expect([manager.entryOf(url), manager.entryOf(other)]).toEqual([
+      { status: 'failed', reason: 'offline' },
+      { status: 'failed', reason: 'offline' },
+    ]);
+    expect(downloadFailureTexts.offline).toBe('You are offline');
+  });
+
+  it('a run cut off by the network keeps the finished ones and marks the rest; a second press meanwhile does nothing', async () => {
+    const { store, manager } = await setup();
+    const third = 'https://archive.org/download/x/3.mp3';
+    const all = manager.downloadAll([url, other, third]);
+    void manager.downloadAll([url, other, third]);
+    await flushMicrotasks();
+    store.finish(url);
+    await flushMicrotasks(20);
+    store.fail(other, 'network');
+    await all;
+    expect(store.saves).toEqual([url, other]);
+    expect(manager.entryOf(url)?.status).toBe('done');
+    expect(manager.entryOf(third)).toEqual({ status: 'failed', reason: 'network' });
+  });
+
+  it('Delete all cancels the run and empties the store', async () => {
+    const { store, manager } = await setup((s) => s.stored.set(url, { url, size: 10, expectedSize: 10 }));
+    const all = manager.downloadAll([url, other, 'https://archive.org/download/x/3.mp3']);
+    await flushMicrotasks();
+    expect(store.isRunning(other)).toBe(true);
+    await manager.removeAll();
+    await all;
+    expect(store.stored.size).toBe(0);
+    expect(store.saves).toEqual([other]);
+    expect(manager.state.entries.size).toBe(0);
   });
 });

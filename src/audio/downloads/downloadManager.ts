@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { DiagnosticLog } from '../../platform/diagnosticLog';
 import {
   DownloadError,
@@ -9,11 +9,16 @@ import {
 } from '../../platform/downloadStore';
 import type { StorageEstimateFigures, StorageSpace } from '../../platform/storageSpace';
 import { en, type Messages, type PlainMessageKey } from '../../i18n';
+import type { Connectivity } from '../connection/connectivity';
+import { planDownloads, type DownloadPlan } from './downloadPlan';
+
+/** Why a download did not complete, or never started: the store's reasons, and no network at all. */
+export type DownloadEntryFailure = DownloadFailureReason | 'offline';
 
 export type DownloadEntry =
   | { readonly status: 'running'; readonly percent: number | null }
   | { readonly status: 'done'; readonly size: number }
-  | { readonly status: 'failed'; readonly reason: DownloadFailureReason };
+  | { readonly status: 'failed'; readonly reason: DownloadEntryFailure };
 
 export interface DownloadsState {
   /** By `downloadKey` of the sermon's URL; a sermon with no entry is not downloaded. */
@@ -23,7 +28,7 @@ export interface DownloadsState {
   readonly space: StorageEstimateFigures | null;
 }
 
-type ShownFailure = Exclude<DownloadFailureReason, 'cancelled'>;
+type ShownFailure = Exclude<DownloadEntryFailure, 'cancelled'>;
 
 /** What a failed download says to the user, by its text in the catalogue. */
 export const downloadFailureKeys: Readonly<Record<ShownFailure, PlainMessageKey>> = {
@@ -33,6 +38,7 @@ export const downloadFailureKeys: Readonly<Record<ShownFailure, PlainMessageKey>
   quota: 'downloadQuota',
   truncated: 'downloadTruncated',
   unavailable: 'downloadsUnavailable',
+  offline: 'youAreOffline',
 };
 
 /** The same in English. */
@@ -61,6 +67,7 @@ export function isWholeDownload(entry: StoredDownload): boolean {
 export class DownloadManager {
   private readonly subject = new BehaviorSubject<DownloadsState>({ entries: new Map(), available: true, space: null });
   private readonly running = new Map<string, AbortController>();
+  private readonly removedSubject = new Subject<readonly string[]>();
   private askedToPersist = false;
   /** Settles once the stored files have been checked; never rejects. */
   readonly ready: Promise<void>;
@@ -69,9 +76,15 @@ export class DownloadManager {
     private readonly store: DownloadStore,
     private readonly space: StorageSpace,
     private readonly log: DiagnosticLog,
+    private readonly connectivity: Connectivity | null = null,
   ) {
     this.ready = this.refresh();
     store.onChangeElsewhere(() => void this.refresh());
+  }
+
+  /** The keys of the kept sermons each delete removed. */
+  get removals(): Observable<readonly string[]> {
+    return this.removedSubject.asObservable();
   }
 
   get states(): Observable<DownloadsState> {
@@ -112,20 +125,36 @@ export class DownloadManager {
         }
       }
       const entries = new Map(whole);
+      const gone: string[] = [];
       for (const [key, entry] of this.state.entries) {
         if (entry.status !== 'done' && !entries.has(key)) entries.set(key, entry);
+        // deleted elsewhere (another tab)
+        if (entry.status === 'done' && !entries.has(key)) gone.push(key);
       }
-      this.update({ entries, available, space: await this.space.estimate() });
+      this.update({ entries, available });
+      if (gone.length > 0) this.removedSubject.next(gone);
+      this.update({ space: await this.space.estimate() });
     } catch (error) {
       this.log.write(String(error));
     }
   }
 
   /** Starts keeping a sermon; does nothing while it is already downloading or kept. */
-  async download(url: string): Promise<void> {
+  download(url: string): Promise<void> {
+    const started = this.keep(url);
+    this.inFlight.add(started);
+    void started.finally(() => this.inFlight.delete(started));
+    return started;
+  }
+
+  private async keep(url: string): Promise<void> {
     const key = downloadKey(url);
     const current = this.state.entries.get(key);
     if (this.running.has(key) || current?.status === 'done') return;
+    if (this.connectivity?.offline) {
+      this.setEntry(key, { status: 'failed', reason: 'offline' });
+      return;
+    }
     if (!this.askedToPersist) {
       this.askedToPersist = true;
       void this.space.persist().catch(() => false);
@@ -144,8 +173,10 @@ export class DownloadManager {
         },
       });
       this.setEntry(key, { status: 'done', size });
+      this.connectivity?.requestSucceeded();
     } catch (error) {
       const reason = reasonOf(error);
+      if (reason === 'network') this.connectivity?.requestFailed();
       if (reason !== 'cancelled') this.log.write(`Download of ${url} failed: ${String(error)}`);
       this.setEntry(key, reason === 'cancelled' ? null : { status: 'failed', reason });
       if (reason === 'unavailable') this.update({ available: false });
@@ -155,14 +186,58 @@ export class DownloadManager {
     this.update({ space: await this.space.estimate() });
   }
 
-  /** Keeps every sermon not kept yet, one after the other; stops at the first that fails. */
+  /**
+   * Keeps every sermon not kept yet, one after the other. The first that fails stops the
+   * run; when the network went, the ones not reached say so too. A second call while one
+   * runs does nothing.
+   */
   async downloadAll(urls: readonly string[]): Promise<void> {
-    for (const url of urls) {
-      const entry = this.entryOf(url);
-      if (entry?.status === 'done' || this.running.has(downloadKey(url))) continue;
-      await this.download(url);
-      if (this.entryOf(url)?.status !== 'done') return;
+    if (this.allRunning) return;
+    this.allRunning = true;
+    const run = this.allRun;
+    try {
+      for (const [at, url] of urls.entries()) {
+        if (run !== this.allRun) return;
+        const entry = this.entryOf(url);
+        if (entry?.status === 'done' || this.running.has(downloadKey(url))) continue;
+        await this.download(url);
+        const after = this.entryOf(url);
+        if (after?.status === 'done') continue;
+        if (after?.status === 'failed' && (after.reason === 'network' || after.reason === 'offline')) {
+          for (const rest of urls.slice(at + 1)) {
+            if (this.entryOf(rest)?.status !== 'done') this.setEntry(downloadKey(rest), { status: 'failed', reason: after.reason });
+          }
+        }
+        return;
+      }
+    } finally {
+      this.allRunning = false;
     }
+  }
+
+  private allRunning = false;
+  /** Counts "Delete all": a run of "Download all" ends at the next one. */
+  private allRun = 0;
+  private readonly inFlight = new Set<Promise<void>>();
+
+  /** Deletes every kept sermon, after cancelling the running downloads and any "Download all". */
+  async removeAll(): Promise<void> {
+    this.allRun++;
+    for (const controller of this.running.values()) controller.abort();
+    await Promise.allSettled([...this.inFlight]);
+    const stored = await this.store.list().catch((error: unknown) => {
+      this.log.write(String(error));
+      return [];
+    });
+    for (const entry of stored) await this.store.remove(entry.url).catch((error: unknown) => this.log.write(String(error)));
+    this.update({ entries: new Map() });
+    if (stored.length > 0) this.removedSubject.next(stored.map((entry) => downloadKey(entry.url)));
+    this.update({ space: await this.space.estimate() });
+  }
+
+  /** How much keeping these sermons would fetch, and the room for it. */
+  plan(urls: readonly string[]): Promise<DownloadPlan> {
+    return planDownloads(urls, this.store, this.space);
   }
 
   cancel(url: string): void {
@@ -173,8 +248,10 @@ export class DownloadManager {
   async remove(url: string): Promise<void> {
     const key = downloadKey(url);
     this.cancel(url);
+    const wasKept = this.state.entries.get(key)?.status === 'done';
     await this.store.remove(url).catch((error: unknown) => this.log.write(String(error)));
     this.setEntry(key, null);
+    if (wasKept) this.removedSubject.next([key]);
     this.update({ space: await this.space.estimate() });
   }
 }

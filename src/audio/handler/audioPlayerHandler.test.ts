@@ -11,7 +11,7 @@ import { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
 import { AudioHandlerHolder } from './audioHandlerHolder';
-import { AudioPlayerHandler, trackErrorBody, trackErrorTitle } from './audioPlayerHandler';
+import { AudioPlayerHandler, noPlayingRoute, trackErrorBody, trackErrorTitle } from './audioPlayerHandler';
 import { audioSessionConfig } from './audioSessionConfig';
 
 function item(i: number, id = `https://archive.example/t${i}.mp3`): PlaybackItem {
@@ -301,7 +301,7 @@ describe('AudioPlayerHandler failures', () => {
     await handler.play();
     engine.tick(9_000);
     await handler.stop();
-    expect(tracker.state.playingRoute).toBe('null');
+    expect(tracker.state.playingRoute).toBe(noPlayingRoute);
     await handler.play();
     expect(tracker.state.playingRoute).toBe('/audio');
     expect(engine).toMatchObject({ currentIndex: 2, position: 0, playing: true, isSounding: true });
@@ -315,7 +315,7 @@ describe('AudioPlayerHandler commands', () => {
     engine.tick(12_000);
     engine.calls.length = 0;
     await handler.stop();
-    expect(tracker.state.playingRoute).toBe('null');
+    expect(tracker.state.playingRoute).toBe(noPlayingRoute);
     expect(engine.calls).toEqual(['pause', 'seek 0', 'stop']);
     expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
   });
@@ -449,7 +449,7 @@ describe('AudioHandlerHolder', () => {
     expect(first.tracker.state.playingRoute).toBe('/audio');
     const second = await startHandler();
     await holder.replaceHandler(second.handler);
-    expect(first.tracker.state.playingRoute).toBe('null');
+    expect(first.tracker.state.playingRoute).toBe(noPlayingRoute);
     expect(first.engine.calls.slice(-2)).toEqual(['stop', 'dispose']);
     expect(holder.handler).toBe(second.handler);
     await holder.replaceHandler(null);

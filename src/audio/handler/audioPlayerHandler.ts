@@ -47,6 +47,9 @@ export async function audioHandlerEnvironment(platform: PlatformServices): Promi
   };
 }
 
+/** The playing route while a stopped session plays nothing: the text "null", not absence. */
+export const noPlayingRoute = 'null';
+
 export const playerErrorTitle = en.playerErrorTitle;
 export const playerErrorBody = en.playerErrorBody;
 export const trackErrorTitle = en.trackErrorTitle;
@@ -105,10 +108,6 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
   }
 
   get durationStream(): Observable<number | null> {
-    return this.engine.durationStream;
-  }
-
-  get currentDuration(): Observable<number | null> {
     return this.engine.durationStream;
   }
 
@@ -280,8 +279,8 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   override async stop(): Promise<void> {
     const route = this.routeTracker.state.playingRoute;
-    if (route !== 'null' && !this.disposed) this.stoppedRoute = route;
-    this.routeTracker.update({ playingRoute: 'null' });
+    if (route !== noPlayingRoute && !this.disposed) this.stoppedRoute = route;
+    this.routeTracker.update({ playingRoute: noPlayingRoute });
     this.failures.stopped(this.engine.currentIndex ?? this.failures.resumePoint?.index ?? this.initialIndex);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -303,6 +302,10 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   setRepeatMode(mode: SessionRepeatMode): Promise<void> {
     return this.engine.setLoopMode(loopOfRepeatMode[mode]);
+  }
+
+  pauseAtEndOfItem(enabled: boolean): Promise<void> {
+    return this.engine.setPauseAtEnd(enabled);
   }
 
   async setShuffleMode(mode: SessionShuffleMode): Promise<void> {

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, type AudioTrackList } from '../../config';
 import { CodeLoadError } from '../../platform/importOnFirstUse';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { PlaybackSettings } from '../settings/playbackSettings';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { handlerStartErrorBody, noHandlerLogLine } from './audioPlayerCubit';
 import { audioPlayerStatesEqual, copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from './audioPlayerState';
 import { FakeHandlerHolder, FakePlayerHandler } from './testing/fakePlayerHandler';
-import { assetTracks, item, networkTracks, picture, icon, routeA, routeB, setup, started } from './testing/playerTestbed';
+import { item, networkTracks, routeA, routeB, setup, started } from './testing/playerTestbed';
+import { noPlayingRoute } from '../handler/audioPlayerHandler';
 
 describe('audioPlayerStatesEqual', () => {
   const base = copyAudioPlayerState(initialAudioPlayerState, {
@@ -208,6 +211,42 @@ describe('commands', () => {
   });
 });
 
+describe('a start at a shared moment', () => {
+  it('starts at the given place and does not play', async () => {
+    const { cubit, time, startSession, handlers } = setup();
+    await cubit.startPlayback(routeA, 1, networkTracks, { paused: true, positionMs: 75_000 });
+    await time.advance(0);
+    expect(startSession).toHaveBeenCalledWith(1, networkTracks, 75_000);
+    expect(handlers[0]!.calls).not.toContain('play');
+    expect(cubit.state.playing).toBe(false);
+  });
+});
+
+describe('remembered speed and repeat', () => {
+  it('a screen shows the remembered repeat mode, and a start plays at the remembered speed and repeat', async () => {
+    const store = new MemoryKeyValueStore();
+    const before = new PlaybackSettings(store);
+    before.setSpeed(1.5);
+    before.setRepeatMode('one');
+    const settings = new PlaybackSettings(store);
+    const { cubit, time, handlers } = setup({ settings });
+    await settings.ready;
+    expect(cubit.state.repeatMode).toBe('one');
+    await cubit.startPlayback(routeA, 0, networkTracks);
+    await time.advance(0);
+    expect(handlers[0]!.calls).toEqual(expect.arrayContaining(['setRepeatMode(one)', 'setSpeed(1.5)']));
+    expect(cubit.state).toMatchObject({ speed: 1.5, repeatMode: 'one' });
+  });
+
+  it('a choice of speed or repeat is remembered', async () => {
+    const settings = new PlaybackSettings(new MemoryKeyValueStore());
+    const { cubit } = await started(networkTracks, 0, { settings });
+    cubit.setSpeed(0.75);
+    cubit.toggleRepeat();
+    expect(settings.current).toEqual({ speed: 0.75, repeatMode: 'one' });
+  });
+});
+
 describe('end of the list', () => {
   const two = networkTracks.slice(0, 2);
 
@@ -326,7 +365,7 @@ describe('attach and close', () => {
 
   it('a screen opened while playback was stopped follows it once playback is given back from outside', async () => {
     const first = await started(networkTracks, 1);
-    first.tracker.update({ playingRoute: 'null' });
+    first.tracker.update({ playingRoute: noPlayingRoute });
     await first.cubit.close();
     const reopened = first.make(routeA);
     await first.time.advance(0);
@@ -345,79 +384,5 @@ describe('attach and close', () => {
     handler.position.next(3_000);
     handler.present(networkTracks, 2);
     expect(announced.length).toBe(count);
-  });
-});
-
-describe('artwork', () => {
-  it('gives network tracks imageError one second after they become current', async () => {
-    const { cubit, time, assets } = await started(networkTracks, 0);
-    await time.advance(999);
-    expect(cubit.state.playerStatus).not.toBe('imageError');
-    await time.advance(1);
-    expect(cubit.state.playerStatus).toBe('imageError');
-    expect(assets.reads.filter((key) => key.startsWith('audio/'))).toEqual([]);
-  });
-
-  it('loads the embedded picture of an asset track and hands its file to the session', async () => {
-    const { cubit, time, platform, handler, announced } = await started(assetTracks, 0);
-    await time.advance(1000);
-    const statuses = announced.map((s) => s.playerStatus).filter((s) => s.startsWith('image'));
-    expect(statuses).toEqual(['imageLoading', 'imageChanged']);
-    expect(cubit.state.artwork).toEqual(picture);
-    expect(platform.tempFiles.files.get('/tmp/imageWith.jpg')).toEqual(picture);
-    expect(platform.tempFiles.files.get('/tmp/music.png')).toEqual(icon);
-    const paths = handler.customActions.filter((a) => a.name === 'loadBackgroundImage').map((a) => a.extras?.['path']);
-    expect(paths[0]).toBe('file:///tmp/music.png');
-    expect(paths.at(-1)).toBe('file:///tmp/imageWith.jpg');
-  });
-
-  it('announces imageChanged while the picture file is still being written', async () => {
-    const { cubit, time, platform, handler } = await started(assetTracks, 0);
-    platform.tempFiles.holdWrites();
-    await time.advance(1000);
-    expect(cubit.state.playerStatus).not.toBe('imageChanged');
-    platform.tempFiles.releaseWrites();
-    await time.advance(0);
-    expect(cubit.state.playerStatus).toBe('imageChanged');
-    expect(handler.customActions.at(-1)?.extras?.['path']).toBe('file:///tmp/imageWith.jpg');
-  });
-
-  it.each([
-    ['no tag', (c: Awaited<ReturnType<typeof started>>) => c.handler.present(assetTracks, 1)],
-    ['a failing tag read', (c: Awaited<ReturnType<typeof started>>) => void (c.tagReader.failure = new Error('broken'))],
-  ])('gives imageError for %s', async (_, arrange) => {
-    const context = await started(assetTracks, 0);
-    arrange(context);
-    if (context.tagReader.failure) context.handler.present(assetTracks, 2);
-    await context.time.advance(1000);
-    expect(context.cubit.state.playerStatus).toBe('imageError');
-  });
-
-  it('looks up only the second of two skips within the quiet period', async () => {
-    const { handler, time, assets } = await started(assetTracks, 0);
-    await time.advance(400);
-    handler.present(assetTracks, 1);
-    await time.advance(400);
-    handler.present(assetTracks, 2);
-    await time.advance(1000);
-    expect(assets.reads.filter((key) => key.startsWith('audio/'))).toEqual(['audio/other.mp3']);
-  });
-
-  it('does not look up again when only the picture of the current item changes', async () => {
-    const { handler, time, tagReader } = await started(assetTracks, 0);
-    await time.advance(1000);
-    expect(tagReader.reads).toHaveLength(1);
-    handler.mediaItem.next(assetTracks[0]!.copyWith({ artUri: 'file:///tmp/imageWith.jpg' }));
-    await time.advance(2000);
-    expect(tagReader.reads).toHaveLength(1);
-  });
-
-  it('keeps following the background playback after close', async () => {
-    const { cubit, handler, time, tagReader } = await started(networkTracks.slice(0, 1).concat(assetTracks), 0);
-    await cubit.close();
-    handler.present(networkTracks.slice(0, 1).concat(assetTracks), 1);
-    await time.advance(1000);
-    expect(tagReader.reads).toHaveLength(1);
-    expect(handler.customActions.at(-1)?.extras?.['path']).toBe('file:///tmp/imageWith.jpg');
   });
 });

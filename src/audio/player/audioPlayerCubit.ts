@@ -1,4 +1,4 @@
-import { combineLatest, debounceTime, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import type { AudioTrackList } from '../../config';
 import type { AssetStore } from '../../platform/assetStore';
 import type { Clock } from '../../platform/clock';
@@ -10,9 +10,10 @@ import type { TempFileStore } from '../../platform/tempFiles';
 import type { Timers } from '../../platform/timers';
 import type { RouteTracker } from '../../navigation/routeTracker';
 import { Cubit } from '../../state/cubit';
-import { ArtworkLoader, defaultArtworkFile, fileUri, musicIconAsset } from '../artwork/artworkLoader';
-import { timersScheduler } from '../artwork/timersScheduler';
-import { PlaybackItem, samePlaybackItem } from '../tracks/playbackItem';
+import { SubscriptionSlots } from '../../state/subscriptionSlots';
+import { SessionArtwork } from '../artwork/sessionArtwork';
+import type { PlaybackSettings } from '../settings/playbackSettings';
+import { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { loadTrackOutcome, trackOfflineMessage } from '../tracks/trackLoading';
 import { TracksStatus } from '../tracks/tracksStatus';
@@ -25,13 +26,13 @@ import {
   type AudioPlayerState,
   type RepeatMode,
 } from './audioPlayerState';
+import { EndOfListWatch } from './endOfList';
 import type { PlayerHandler, PlayerHandlerHolder } from './playerHandler';
 import { en } from '../../i18n';
 
 export const handlerStartErrorTitle = en.error;
 export const handlerStartErrorBody = en.handlerStartErrorBody;
 export const noHandlerLogLine = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
-export const artworkQuietPeriodMs = 1000;
 
 const repeatModeOfSession: Readonly<Record<SessionRepeatMode, RepeatMode>> = { none: 'off', one: 'one', all: 'all', group: 'all' };
 const sessionRepeatMode: Readonly<Record<RepeatMode, SessionRepeatMode>> = { off: 'none', one: 'one', all: 'all' };
@@ -40,34 +41,38 @@ const sessionRepeatMode: Readonly<Record<RepeatMode, SessionRepeatMode>> = { off
 export interface AudioPlayerEnvironment {
   /** The process-wide holder, looked up when first needed. */
   readonly holder: () => PlayerHandlerHolder;
-  /** Starts the media session with a fresh handler on the list, starting at the index. */
-  readonly startSession: (index: number, list: readonly PlaybackItem[]) => Promise<PlayerHandler>;
+  /**
+   * Starts the media session with a fresh handler on the list, starting at the index: where it was
+   * left, or at `positionMs` when given.
+   */
+  readonly startSession: (index: number, list: readonly PlaybackItem[], positionMs?: number) => Promise<PlayerHandler>;
   readonly diagnosticLog: DiagnosticLog;
   readonly assets: AssetStore;
   readonly tempFiles: TempFileStore;
   readonly tagReader: TagReader;
   readonly timers: Timers;
   readonly clock: Clock;
+  /** The listener's remembered speed and repeat mode; without it every start is at 1.0x, repeat off. */
+  readonly settings?: PlaybackSettings | undefined;
+}
+
+export interface StartOptions {
+  /** Loaded and ready, not playing: one tap plays. */
+  readonly paused?: boolean;
+  /** Where the sermon starts instead of where it was left. */
+  readonly positionMs?: number;
 }
 
 /** State of one audio screen: its track list, and the background handler's playback while it owns it. */
 export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   readonly playerType = AudioPlayerType.regular;
-  readonly artworkLoader: ArtworkLoader;
+  readonly artwork: SessionArtwork;
   private holderRef: PlayerHandlerHolder | null = null;
-  private endOfListReached = false;
-  /** Survives re-subscription, so a replayed "playing" is not taken for playback starting again. */
-  private lastReportedPlaying = false;
+  private readonly endOfList = new EndOfListWatch();
   /** Counts starts: only the latest one goes on after each wait (the last choice wins). */
   private startAttempt = 0;
   private startsRunning = 0;
-  private routeSubscription: Subscription | null = null;
-  private sessionSubscription: Subscription | null = null;
-  private playingSubscription: Subscription | null = null;
-  private durationSubscription: Subscription | null = null;
-  private positionSubscription: Subscription | null = null;
-  private messageSubscription: Subscription | null = null;
-  private artworkSubscription: Subscription | null = null;
+  private readonly subscriptions = new SubscriptionSlots<'routeChanges' | 'session' | 'playing' | 'duration' | 'position' | 'messages'>();
 
   constructor(
     readonly routeTracker: RouteTracker,
@@ -75,14 +80,29 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     private readonly env: AudioPlayerEnvironment,
   ) {
     super(initialAudioPlayerState, audioPlayerStatesEqual);
-    this.artworkLoader = new ArtworkLoader(env);
+    this.artwork = new SessionArtwork(
+      env,
+      () => this.holder.handler,
+      (playerStatus, artwork) => this.announce(artwork ? { playerStatus, artwork } : { playerStatus }),
+    );
     if (routeTracker.state.playingRoute === routeId) void this.attach();
-    this.routeSubscription = routeTracker.changes.subscribe((route) => {
-      const active = route.playingRoute === routeId;
-      // playback given back from outside (a headset's Play after Stop) to a screen that never followed it
-      if (active && !this.state.isActive && !this.sessionSubscription && this.startsRunning === 0) void this.attach();
-      this.announce({ isActive: active });
-    });
+    else if (env.settings) void this.showRememberedSettings(env.settings);
+    this.subscriptions.set(
+      'routeChanges',
+      routeTracker.changes.subscribe((route) => {
+        const active = route.playingRoute === routeId;
+        // playback given back from outside (a headset's Play after Stop) to a screen that never followed it
+        if (active && !this.state.isActive && !this.subscriptions.has('session') && this.startsRunning === 0) void this.attach();
+        this.announce({ isActive: active });
+      }),
+    );
+  }
+
+
+  /** Until this screen plays, the repeat button shows the remembered mode. */
+  private async showRememberedSettings(settings: PlaybackSettings): Promise<void> {
+    await settings.ready;
+    if (!this.state.isActive) this.announce({ repeatMode: settings.current.repeatMode });
   }
 
   private get holder(): PlayerHandlerHolder {
@@ -108,26 +128,27 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.announce(outcome);
   }
 
-  async startPlayback(routeId: string, index: number, list: readonly PlaybackItem[]): Promise<void> {
+  async startPlayback(routeId: string, index: number, list: readonly PlaybackItem[], options: StartOptions = {}): Promise<void> {
     this.startsRunning++;
     try {
-      await this.runStart(routeId, index, list);
+      await this.runStart(routeId, index, list, options);
     } finally {
       this.startsRunning--;
     }
   }
 
-  private async runStart(routeId: string, index: number, list: readonly PlaybackItem[]): Promise<void> {
+  private async runStart(routeId: string, index: number, list: readonly PlaybackItem[], options: StartOptions): Promise<void> {
     const attempt = ++this.startAttempt;
     const superseded = () => attempt !== this.startAttempt;
     this.routeTracker.update({ playingRoute: this.routeId });
-    this.cancel('sessionSubscription');
+    this.subscriptions.cancel('session');
     const chosen = list[index];
+    const speed = this.env.settings?.current.speed ?? 1;
     this.announce({
       currentIndex: index,
-      speed: 1,
+      speed,
       queue: list,
-      position: 0,
+      position: options.positionMs ?? 0,
       processingState: 'loading',
       currentItem: chosen
         ? new PlaybackItem({
@@ -147,7 +168,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
     let started: PlayerHandler | null = null;
     try {
-      started = await this.env.startSession(index, list);
+      started = await (options.positionMs === undefined
+        ? this.env.startSession(index, list)
+        : this.env.startSession(index, list, options.positionMs));
     } catch (error) {
       this.log(String(error));
       this.announce({
@@ -171,20 +194,21 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     if (!handler) {
       this.log(noHandlerLogLine);
       // Nothing plays: no command goes anywhere and the error stays on screen.
-      this.cancel('artworkSubscription');
+      this.artwork.stop();
       return;
     }
     // the new handler starts without repeat: it gets the one shown on screen
     if (this.state.repeatMode !== 'off') this.fireAndForget(handler.setRepeatMode(sessionRepeatMode[this.state.repeatMode]));
+    if (speed !== 1) this.fireAndForget(handler.setSpeed(speed));
     this.subscribeSession(handler);
     await this.subscribeProgress(handler);
     this.subscribeMessages(handler);
-    this.play();
+    if (!options.paused) this.play();
     this.subscribePlaying(handler);
-    this.cancel('artworkSubscription');
-    await this.setDefaultArtwork();
+    this.artwork.stop();
+    await this.artwork.setDefault();
     if (superseded()) return;
-    await this.trackArtwork();
+    await this.artwork.follow();
   }
 
   /** Connects to the handler that already plays this activity's tracks. */
@@ -197,8 +221,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       // failures from now on; the one already shown before this screen opened stays told
       this.subscribeMessages(handler, handler.latestMessage);
     }
-    this.cancel('artworkSubscription');
-    void this.setDefaultArtwork();
+    this.artwork.stop();
+    void this.artwork.setDefault();
     if (handler) await this.subscribeProgress(handler);
     this.announce({ isActive: true });
   }
@@ -223,6 +247,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   async seek(position: number): Promise<void> {
     await this.holder.handler?.seek(position);
+  }
+
+  /** Stops the session: the list shows again. */
+  async stop(): Promise<void> {
+    await this.holder.handler?.stop();
   }
 
   async skipToQueueItem(index: number): Promise<void> {
@@ -253,47 +282,29 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   setSpeed(speed: number): void {
+    this.env.settings?.setSpeed(speed);
     this.fireAndForget(this.holder.handler?.setSpeed(speed));
     this.announce({ speed });
   }
 
   toggleRepeat(): void {
-    const handler = this.holder.handler;
-    if (this.state.repeatMode === 'off') {
-      this.fireAndForget(handler?.setRepeatMode('one'));
-      this.announce({ repeatMode: 'one' });
-    } else {
-      this.fireAndForget(handler?.setRepeatMode('none'));
-      this.announce({ repeatMode: 'off' });
-    }
+    const repeatMode: RepeatMode = this.state.repeatMode === 'off' ? 'one' : 'off';
+    this.env.settings?.setRepeatMode(repeatMode);
+    this.fireAndForget(this.holder.handler?.setRepeatMode(sessionRepeatMode[repeatMode]));
+    this.announce({ repeatMode });
   }
 
   override async close(): Promise<void> {
     // The artwork watch stays: the session's picture keeps following the background playback.
-    for (const name of ['sessionSubscription', 'routeSubscription', 'playingSubscription', 'durationSubscription', 'positionSubscription', 'messageSubscription'] as const) {
-      this.cancel(name);
-    }
+    this.subscriptions.cancelAll();
     await super.close();
   }
 
-  private cancel(
-    name:
-      | 'routeSubscription'
-      | 'sessionSubscription'
-      | 'playingSubscription'
-      | 'durationSubscription'
-      | 'positionSubscription'
-      | 'messageSubscription'
-      | 'artworkSubscription',
-  ): void {
-    this[name]?.unsubscribe();
-    this[name] = null;
-  }
-
   private subscribeSession(handler: PlayerHandler): void {
-    this.cancel('sessionSubscription');
-    this.sessionSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
-      ([item, queue, playbackState]) => {
+    this.subscriptions.cancel('session');
+    this.subscriptions.set(
+      'session',
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playbackState]) => {
         if (!item) return;
         const index = queue.findIndex((entry) => entry.id === item.id);
         this.announce({
@@ -306,52 +317,51 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
           speed: playbackState.speed,
           repeatMode: repeatModeOfSession[playbackState.repeatMode],
         });
-      },
+      }),
     );
   }
 
   private subscribePlaying(handler: PlayerHandler): void {
-    this.cancel('playingSubscription');
-    this.playingSubscription = handler.playbackState
-      .pipe(
-        map((playbackState) => playbackState.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing && !this.lastReportedPlaying) this.endOfListReached = false;
-        this.lastReportedPlaying = playing;
-        this.announce({ playing });
-      });
+    this.subscriptions.set(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((playbackState) => playbackState.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          this.endOfList.playingChanged(playing);
+          this.announce({ playing });
+        }),
+    );
   }
 
   private async subscribeProgress(handler: PlayerHandler): Promise<void> {
-    this.cancel('durationSubscription');
-    this.cancel('positionSubscription');
-    this.durationSubscription = handler.durationStream.subscribe((duration) => this.announce({ duration: duration ?? 0 }));
-    this.positionSubscription = handler.positionStream.subscribe((position) => {
-      if (!this.endOfListReached) this.checkEndOfList(position);
-      this.announce({ position });
-    });
+    this.subscriptions.set('duration', handler.durationStream.subscribe((duration) => this.announce({ duration: duration ?? 0 })));
+    this.subscriptions.set(
+      'position',
+      handler.positionStream.subscribe((position) => {
+        const endedAt = this.endOfList.positionChanged(this.state, position);
+        if (endedAt !== null) this.listEnded(endedAt);
+        this.announce({ position });
+      }),
+    );
   }
 
   private subscribeMessages(handler: PlayerHandler, alreadyShown?: PlayerMessage): void {
-    this.cancel('messageSubscription');
-    this.messageSubscription = handler.messages.pipe(filter((message) => message !== alreadyShown)).subscribe((message) => {
-      this.fireAndForget(handler.customAction('handleError', { error: message }));
-      this.announce({ playerStatus: ActivePlayerStatus.error, message: handler.latestMessage ?? message });
-    });
+    this.subscriptions.set(
+      'messages',
+      handler.messages.pipe(filter((message) => message !== alreadyShown)).subscribe((message) => {
+        this.fireAndForget(handler.customAction('handleError', { error: message }));
+        this.announce({ playerStatus: ActivePlayerStatus.error, message: handler.latestMessage ?? message });
+      }),
+    );
   }
 
-  /** When the last track reaches its end with repeat off, the list rewinds to its first track, paused. */
-  private checkEndOfList(position: number): void {
-    const state = this.state;
-    if (state.repeatMode !== 'off') return;
-    if (state.currentIndex !== state.queue.length - 1) return;
-    const seconds = Math.trunc(position / 1000);
-    if (Math.trunc(state.duration / 1000) !== seconds || seconds <= 1) return;
-    this.log(`Position: ${seconds}`);
-    this.endOfListReached = true;
-    this.cancel('sessionSubscription');
+  /** The last track reached its end with repeat off: the list rewinds to its first track, paused. */
+  private listEnded(second: number): void {
+    this.log(`Position: ${second}`);
+    this.subscriptions.cancel('session');
     void this.rewindList();
   }
 
@@ -359,65 +369,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     try {
       this.pause();
       await this.skipToQueueItem(0);
-      this.setSpeed(1);
+      // the speed the listener chose stays; without one it is the normal speed
+      this.setSpeed(this.env.settings?.current.speed ?? 1);
       await this.attach();
       await this.seek(0);
     } catch (error) {
       this.log(String(error));
     }
-  }
-
-  /** Hands the music icon to the session as its picture. */
-  async setDefaultArtwork(): Promise<void> {
-    const handler = this.holder.handler;
-    if (!handler) return;
-    try {
-      const bytes = await this.env.assets.read(musicIconAsset);
-      const path = await this.env.tempFiles.writeFile(defaultArtworkFile, bytes);
-      await handler.customAction('loadBackgroundImage', { path: fileUri(path) });
-    } catch (error) {
-      this.log(String(error));
-    }
-  }
-
-  /** Looks up the picture of each track once it has been current for the quiet period. */
-  async trackArtwork(): Promise<void> {
-    await this.setDefaultArtwork();
-    const handler = this.holder.handler;
-    if (!handler) return;
-    this.cancel('artworkSubscription');
-    this.artworkSubscription = handler.mediaItem
-      .pipe(
-        distinctUntilChanged(samePlaybackItem),
-        debounceTime(artworkQuietPeriodMs, timersScheduler(this.env.timers, this.env.clock)),
-      )
-      .subscribe((item) => void this.lookUpArtwork(item ?? undefined));
-  }
-
-  /**
-   * The picture of one current item. The watch hands in the item it saw, because it
-   * outlives `close`, after which the state no longer follows the session.
-   */
-  async lookUpArtwork(item: PlaybackItem | undefined = this.state.currentItem): Promise<void> {
-    const current = item ?? this.state.currentItem;
-    if (!current) return;
-    const id = current.id;
-    if (id.startsWith('https://') || id.startsWith('http://')) {
-      this.announce({ playerStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    await this.setDefaultArtwork();
-    this.announce({ playerStatus: ActivePlayerStatus.imageLoading });
-    const bytes = await this.artworkLoader.findEmbeddedPicture(id);
-    if (bytes) {
-      await this.artworkLoader.writePictureFile(this, bytes, current.title);
-      this.announce({ playerStatus: ActivePlayerStatus.imageChanged, artwork: bytes });
-    } else {
-      this.announce({ playerStatus: ActivePlayerStatus.imageError });
-    }
-  }
-
-  async applyArtworkFile(uri: string): Promise<void> {
-    await this.holder.handler?.customAction('loadBackgroundImage', { path: uri });
   }
 }

@@ -10,14 +10,14 @@ export function audioPlayerEnvironment(app: AudioServices): AudioPlayerEnvironme
   const listening = app.listening.obtain(createListening);
   return {
     holder: () => app.audioHandlers,
-    startSession: async (index, list) => {
+    startSession: async (index, list, positionMs) => {
       const first = list[index];
       const environment = await audioHandlerEnvironment(platform);
       const handler = await platform.mediaSession.start(
         () =>
           new AudioPlayerHandler(routeTracker, index, list, {
             ...environment,
-            initialPosition: first ? listening.positions.startPositionOf(first.id) : 0,
+            initialPosition: positionMs ?? (first ? listening.positions.startPositionOf(first.id) : 0),
           }),
         audioSessionConfig(config.storeListing.applicationId),
       );
@@ -30,5 +30,6 @@ export function audioPlayerEnvironment(app: AudioServices): AudioPlayerEnvironme
     tagReader: platform.tagReader,
     timers: platform.timers,
     clock: platform.clock,
+    settings: listening.settings,
   };
 }

@@ -27,6 +27,8 @@ export interface PlayerHandler {
   /** 0 to 1; the sleep timer fades out with it. */
   setVolume(volume: number): Promise<void>;
   setRepeatMode(mode: SessionRepeatMode): Promise<void>;
+  /** While on, the current item stays at its end, paused, instead of the next one loading. */
+  pauseAtEndOfItem(enabled: boolean): Promise<void>;
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void>;
 }
 

@@ -56,6 +56,16 @@ describe('position store', () => {
     expect(await kv.keys()).not.toContain('position:a');
   });
 
+  it.each([true, false])('marked listened %s by hand, a half-heard sermon starts from 0 and the mark is kept across a restart', async (listened) => {
+    const { kv, store } = await storeWith();
+    await store.record('a', 10 * minute, 40 * minute);
+    await store.setListened('a', listened);
+    expect(store.startPositionOf('a')).toBe(0);
+    const again = new PositionStore(kv);
+    await again.ready;
+    expect(again.positionOf('a')).toEqual({ position: 0, duration: 40 * minute, listened });
+  });
+
   it('remembers the last sermon across a restart', async () => {
     const { store, kv } = await storeWith();
     await store.setLastSermon('https://x.test/b.mp3');

@@ -108,6 +108,16 @@ export class PositionStore {
     await this.store.set(positionPrefix + id, entry).catch(() => undefined);
   }
 
+  /** Marked by hand: either way the sermon starts from its beginning next time. */
+  async setListened(id: string, listened: boolean): Promise<void> {
+    const previous = this.saved.value.get(id);
+    const entry: SavedPosition = { position: 0, duration: previous?.duration ?? null, listened };
+    const next = new Map(this.saved.value);
+    next.set(id, entry);
+    this.saved.next(next);
+    await this.store.set(positionPrefix + id, entry).catch(() => undefined);
+  }
+
   async setLastSermon(id: string): Promise<void> {
     if (this.last.value === id) return;
     this.last.next(id);

@@ -66,11 +66,23 @@ describe('sleep timer', () => {
     expect(timer.state.kind).toBe('off');
   });
 
-  it('"End of this sermon" pauses when the last sermon completes', async () => {
+  it('"End of this sermon" holds the sermon at its end, and lets go once it completed', async () => {
     const { timer, handler } = setup();
     timer.start({ kind: 'endOfSermon' });
+    expect(handler.calls).toContain('pauseAtEndOfItem(true)');
     handler.report({ processingState: 'completed', playing: false });
     expect(handler.calls).toContain('pause');
+    expect(handler.calls.at(-2)).toBe('pauseAtEndOfItem(false)');
+  });
+
+  it.each([
+    ['cancelled', (timer: SleepTimer) => timer.cancel()],
+    ['replaced by a time', (timer: SleepTimer) => timer.start({ kind: 'minutes', minutes: 15 })],
+  ])('"End of this sermon" %s lets the next sermon follow again', (_, change) => {
+    const { timer, handler } = setup();
+    timer.start({ kind: 'endOfSermon' });
+    change(timer);
+    expect(handler.calls.filter((c) => c.startsWith('pauseAtEndOfItem'))).toEqual(['pauseAtEndOfItem(true)', 'pauseAtEndOfItem(false)']);
   });
 
   it('carries a running timer over to a newly started handler', async () => {

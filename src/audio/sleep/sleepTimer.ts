@@ -47,11 +47,15 @@ export class SleepTimer {
   /** The handler that plays now; a timer that runs carries over to it. */
   follow(handler: PlayerHandler): void {
     this.handler = handler;
-    if (this.state.kind === 'endOfSermon') this.watchSermon();
+    if (this.state.kind === 'endOfSermon') {
+      this.holdAtEnd(true);
+      this.watchSermon();
+    }
   }
 
   start(choice: SleepChoice): void {
     this.stopWorking();
+    this.holdAtEnd(choice.kind === 'endOfSermon');
     void this.handler?.setVolume(1).catch(() => undefined);
     if (choice.kind === 'minutes') {
       const endsAt = this.clock.now() + choice.minutes * 60_000;
@@ -66,8 +70,14 @@ export class SleepTimer {
   cancel(): void {
     if (this.state.kind === 'off') return;
     this.stopWorking();
+    this.holdAtEnd(false);
     void this.handler?.setVolume(1).catch(() => undefined);
     this.subject.next(sleepOff);
+  }
+
+  /** "End of this sermon" keeps the finished sermon shown: the next one never loads. */
+  private holdAtEnd(enabled: boolean): void {
+    void this.handler?.pauseAtEndOfItem(enabled).catch(() => undefined);
   }
 
   private stopWorking(): void {
@@ -134,6 +144,7 @@ export class SleepTimer {
     this.stopWorking();
     this.subject.next(sleepOff);
     if (!handler) return;
+    void handler.pauseAtEndOfItem(false).catch(() => undefined);
     void handler
       .pause()
       .then(() => handler.setVolume(1))

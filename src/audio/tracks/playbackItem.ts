@@ -46,3 +46,6 @@ export function samePlaybackItem(a: PlaybackItem | null | undefined, b: Playback
 export function samePlaybackItems(a: readonly PlaybackItem[], b: readonly PlaybackItem[]): boolean {
   return a.length === b.length && a.every((item, i) => item.id === b[i]!.id);
 }
+
+/** Streamed from a host (so it can be kept on the device); asset tracks are on the device already. */
+export const isStreamedItem = (item: PlaybackItem): boolean => /^https?:\/\//.test(item.id);

@@ -12,6 +12,7 @@ import { MusicNoteIcon } from './playerIcons';
 import { PlaylistPanel } from './PlaylistPanel';
 import { usePlayerKeys } from './playerKeys';
 import { SeekBar } from './SeekBar';
+import { ShareMomentButton } from './ShareMomentButton';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedButton } from './SpeedButton';
 import { TrackTitleView } from './TrackTitleView';
@@ -89,7 +90,14 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender }: P
         <ViewProfiler id="SpeedButton" onRender={onViewRender}>
           <SpeedButton cubit={cubit} />
         </ViewProfiler>
-        {listening ? <SleepTimerButton timer={listening.sleepTimer} /> : <Box sx={{ width: 48 }} />}
+        {listening ? (
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <ShareMomentButton cubit={cubit} routeId={routeId} listening={listening} />
+            <SleepTimerButton timer={listening.sleepTimer} />
+          </Box>
+        ) : (
+          <Box sx={{ width: 48 }} />
+        )}
       </Box>
     </Box>
   );

@@ -7,7 +7,7 @@ import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { samePlaybackItems, type PlaybackItem } from '../tracks/playbackItem';
 import { panelDurationMs, type PanelAnimation, type PanelStatus } from './panelAnimation';
 import { playerColors } from './playerColors';
-import { TrackRows } from './TrackListView';
+import { TrackRows } from './TrackRows';
 import { useMessages } from '../../i18n';
 
 interface PanelSelection {

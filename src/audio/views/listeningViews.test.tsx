@@ -7,7 +7,7 @@ import { AudioPlayerContent } from '../AudioPlayerPage';
 import { createListening } from '../listening';
 import { routeA, setup } from '../player/testing/playerTestbed';
 import { PanelAnimation } from './panelAnimation';
-import { storageText } from './TrackListView';
+import { storageText } from './TrackRows';
 
 const trackList: AudioTrackList = {
   tracks: [1, 2, 3].map((n) => ({

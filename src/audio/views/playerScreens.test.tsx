@@ -10,6 +10,7 @@ import { PlayerMessage } from '../tracks/playerMessage';
 import { PanelAnimation } from './panelAnimation';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 import { PlayerView } from './PlayerView';
+import { noPlayingRoute } from '../handler/audioPlayerHandler';
 
 const trackList: AudioTrackList = {
   tracks: Array.from({ length: 25 }, (_, i) => ({
@@ -193,7 +194,7 @@ describe('player', () => {
   it('falls back to the track list when another activity takes playback', async () => {
     const context = await showScreen();
     await playRow(context, 0);
-    act(() => context.tracker.update({ playingRoute: 'null' }));
+    act(() => context.tracker.update({ playingRoute: noPlayingRoute }));
     expect(screen.getByRole('navigation', { name: 'Tracks' })).toBeTruthy();
   });
 });

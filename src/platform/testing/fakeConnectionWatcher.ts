@@ -4,6 +4,8 @@ import type { ConnectionKind, ConnectionWatcher } from '../connectionWatcher';
 /** Connection kinds pushed by the test; counts who is listening. */
 export class FakeConnectionWatcher implements ConnectionWatcher {
   private readonly subject = new Subject<ConnectionKind>();
+  kind: ConnectionKind = 'wifi';
+  saveData = false;
   subscriptions = 0;
   active = 0;
 
@@ -17,7 +19,16 @@ export class FakeConnectionWatcher implements ConnectionWatcher {
     };
   });
 
+  current(): ConnectionKind {
+    return this.kind;
+  }
+
+  savesData(): boolean {
+    return this.saveData;
+  }
+
   emit(kind: ConnectionKind): void {
+    this.kind = kind;
     this.subject.next(kind);
   }
 }

@@ -36,6 +36,13 @@ export class FakeDownloadStore implements DownloadStore {
     });
   }
 
+  /** What hosts announce by URL; a URL not listed announces nothing. */
+  readonly announced = new Map<string, number>();
+
+  announcedSize(url: string): Promise<number | null> {
+    return Promise.resolve(this.announced.get(url) ?? null);
+  }
+
   isRunning(url: string): boolean {
     return this.running.has(downloadKey(url));
   }

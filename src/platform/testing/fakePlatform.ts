@@ -12,6 +12,7 @@ import { FakeAssetStore } from './fakeAssetStore';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
 import { FakeDeviceLanguages } from './fakeDeviceLanguages';
+import { FakeAppLinks, FakeLinkSharer } from './fakeLinks';
 import { FakeDownloadStore, FakeStorageSpace } from './fakeDownloadStore';
 import { MemoryKeyValueStore } from '../keyValueStore';
 import { FakeCrashReporter } from './fakeCrashReporter';
@@ -55,6 +56,8 @@ export interface FakePlatform extends PlatformServices {
   readonly storageSpace: FakeStorageSpace;
   readonly deviceLanguages: FakeDeviceLanguages;
   readonly preferences: FakePreferences;
+  readonly appLinks: FakeAppLinks;
+  readonly linkSharer: FakeLinkSharer;
 }
 
 /** Fakes for every platform service; pass overrides for the ones a test scripts. */
@@ -96,6 +99,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     keyValueStore: new MemoryKeyValueStore(),
     downloadStore: new FakeDownloadStore(),
     storageSpace: new FakeStorageSpace(),
+    appLinks: new FakeAppLinks(),
+    linkSharer: new FakeLinkSharer(),
     ...overrides,
   } as FakePlatform;
 }

@@ -81,6 +81,7 @@ export class FakePlayerHandler implements PlayerHandler {
     this.report({ repeatMode: mode });
     return this.record(`setRepeatMode(${mode})`);
   };
+  pauseAtEndOfItem = (enabled: boolean) => this.record(`pauseAtEndOfItem(${enabled})`);
   customAction = (name: string, extras?: Readonly<Record<string, unknown>>) => {
     this.customActions.push({ name, extras });
     return this.record(`customAction(${name})`);

@@ -4,6 +4,7 @@ import { FakeAssetStore } from '../../../platform/testing/fakeAssetStore';
 import { createFakePlatform } from '../../../platform/testing/fakePlatform';
 import { FakeTagReader } from '../../../platform/testing/fakeTagReader';
 import { RouteTracker } from '../../../navigation/routeTracker';
+import type { PlaybackSettings } from '../../settings/playbackSettings';
 import { PlaybackItem } from '../../tracks/playbackItem';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
 import type { AudioPlayerState } from '../audioPlayerState';
@@ -23,6 +24,7 @@ export interface SetupOptions {
   tracker?: RouteTracker;
   holder?: FakeHandlerHolder;
   log?: string[];
+  settings?: PlaybackSettings;
 }
 
 /** A cubit on fakes: scripted handlers, assets with and without pictures, fake time. */
@@ -61,6 +63,7 @@ export function setup(options: SetupOptions = {}) {
       tagReader,
       timers: platform.time,
       clock: platform.time,
+      settings: options.settings,
     });
     const announced: AudioPlayerState[] = [];
     cubit.stream.subscribe((state) => announced.push(state));

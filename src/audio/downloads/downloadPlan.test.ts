@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { FakeDownloadStore, FakeStorageSpace } from '../../platform/testing/fakeDownloadStore';
+import { downloadAllTexts, guessedSermonBytes, planDownloads } from './downloadPlan';
+
+const urls = ['https://a.example/1.mp3', 'https://a.example/2.mp3', 'https://a.example/3.mp3'];
+
+describe('planDownloads', () => {
+  it.each([
+    ['every host says', [10e6, 20e6, 30e6], 60e6, false, '3 sermons, 60.0 MB'],
+    ['one host does not say: it counts as the average', [10e6, 20e6, null], 45e6, true, '3 sermons, about 45 MB'],
+    ['no host says: a guess per sermon', [null, null, null], 3 * guessedSermonBytes, true, '3 sermons, about 60 MB'],
+  ])('%s', async (_, sizes, bytes, estimated, text) => {
+    const store = new FakeDownloadStore();
+    sizes.forEach((size, i) => size !== null && store.announced.set(urls[i]!, size));
+    const plan = await planDownloads(urls, store, new FakeStorageSpace());
+    expect(plan).toMatchObject({ count: 3, bytes, estimated });
+    expect(downloadAllTexts.size(plan)).toBe(text);
+  });
+
+  it.each([
+    ['the figures', { usage: 400_000, quota: 1_000_000 }, 'Space left on this device: 0.6 MB'],
+    ['nothing', null, 'This device does not say how much space is left.'],
+  ])('tells the space left when the device gives %s', async (_, figures, text) => {
+    const space = new FakeStorageSpace();
+    space.figures = figures;
+    expect(downloadAllTexts.space(await planDownloads(urls, new FakeDownloadStore(), space))).toBe(text);
+  });
+});

@@ -1,0 +1,52 @@
+import type { DownloadStore } from '../../platform/downloadStore';
+import type { StorageSpace } from '../../platform/storageSpace';
+
+/** A sermon's guessed size when no host of the list says one: about 40 minutes at 64 kbit/s. */
+export const guessedSermonBytes = 20_000_000;
+
+/** What "Download all" would fetch, and the room there is for it. */
+export interface DownloadPlan {
+  readonly count: number;
+  readonly bytes: number;
+  /** True when some host did not say its file's size: `bytes` is then a guess. */
+  readonly estimated: boolean;
+  /** Null when the device does not tell. */
+  readonly spaceLeft: number | null;
+}
+
+/** Asks every host for its file's length; the unknown ones count as the average of the known ones. */
+export async function planDownloads(urls: readonly string[], store: DownloadStore, space: StorageSpace): Promise<DownloadPlan> {
+  const [sizes, room] = await Promise.all([
+    Promise.all(urls.map((url) => store.announcedSize(url).catch(() => null))),
+    space.estimate().catch(() => null),
+  ]);
+  const known = sizes.filter((size): size is number => size !== null && size > 0);
+  const unknown = urls.length - known.length;
+  const knownBytes = known.reduce((sum, size) => sum + size, 0);
+  const each = known.length > 0 ? knownBytes / known.length : guessedSermonBytes;
+  return {
+    count: urls.length,
+    bytes: Math.round(knownBytes + unknown * each),
+    estimated: unknown > 0,
+    spaceLeft: room ? Math.max(0, room.quota - room.usage) : null,
+  };
+}
+
+const megabytes = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
+
+export const downloadAllTexts = {
+  button: 'Download all',
+  title: 'Download all sermons?',
+  working: 'Asking the hosts how much this is…',
+  confirm: 'Download',
+  cancel: 'Cancel',
+  size: (plan: DownloadPlan) =>
+    `${plan.count} ${plan.count === 1 ? 'sermon' : 'sermons'}, ${plan.estimated ? `about ${Math.ceil(plan.bytes / 1e6)} MB` : megabytes(plan.bytes)}`,
+  space: (plan: DownloadPlan) => (plan.spaceLeft === null ? 'This device does not say how much space is left.' : `Space left on this device: ${megabytes(plan.spaceLeft)}`),
+  tooBig: 'That is more than the space left: the last ones may not fit.',
+  metered: 'You are on mobile data or saving data: this may use up your data allowance.',
+  deleteButton: 'Delete all downloads',
+  deleteTitle: 'Delete all downloads?',
+  deleteBody: (count: number) => `${count} ${count === 1 ? 'sermon' : 'sermons'} will need a connection again.`,
+  deleteConfirm: 'Delete',
+} as const;

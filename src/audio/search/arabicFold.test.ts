@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { findFolded, foldArabic } from './arabicFold';
+
+describe('foldArabic', () => {
+  it.each([
+    ['harakat', 'خُطْبَةٌ', 'خطبه'],
+    ['shadda and sukun', 'محمّد', 'محمد'],
+    ['superscript alef', 'هٰذا', 'هذا'],
+    ['tatweel', 'الـــصلاة', 'الصلاه'],
+    ['alef with hamza above', 'أحمد', 'احمد'],
+    ['alef with hamza below', 'إسلام', 'اسلام'],
+    ['alef with madda', 'آية', 'ايه'],
+    ['alef wasla', 'ٱلله', 'الله'],
+    ['alef maqsura', 'مصطفى', 'مصطفي'],
+    ['teh marbuta', 'رحمة', 'رحمه'],
+    ['waw with hamza', 'مؤمن', 'مومن'],
+    ['yeh with hamza', 'رئيس', 'رييس'],
+    ['Arabic-Indic digits', 'خطبة ٢٥', 'خطبه 25'],
+    ['Eastern Arabic-Indic digits', '۱۲', '12'],
+    ['Latin case and blanks', 'Part  One', 'part one'],
+  ])('%s: %s folds to %s', (_, text, folded) => {
+    expect(foldArabic(text).text).toBe(folded);
+  });
+});
+
+describe('findFolded', () => {
+  it.each([
+    ['a plain word', 'عبر من الشتاء والمطر', 'الشتاء', 'الشتاء'],
+    ['typed without hamza', 'حياة الإمام الشافعي', 'الامام', 'الإمام'],
+    ['typed with harakat, text without', 'رمضان', 'رَمَضان', 'رمضان'],
+    ['text with harakat, typed without (marks after the last letter kept)', 'مُحَمَّدٌ رسول', 'محمد', 'مُحَمَّدٌ'],
+    ['Western digits for Arabic-Indic ones', 'خطبة ١٢', '12', '١٢'],
+    ['Arabic-Indic digits for Western ones', 'Part 3', '٣', '3'],
+    ['teh marbuta typed as heh', 'المرأة المسلمة', 'المسلمه', 'المسلمة'],
+  ])('%s', (_, text, query, matched) => {
+    const found = findFolded(text, query);
+    expect(found).not.toBeNull();
+    expect(text.slice(found!.start, found!.end)).toBe(matched);
+  });
+
+  it.each([
+    ['another word', 'عبر من الشتاء', 'المطر'],
+    ['a blank query', 'عبر', '   '],
+    ['only marks', 'عبر', 'ًٌ'],
+  ])('finds nothing for %s', (_, text, query) => {
+    expect(findFolded(text, query)).toBeNull();
+  });
+});

@@ -1,0 +1,57 @@
+import type { PlaybackItem } from '../tracks/playbackItem';
+
+export const shareTexts = {
+  button: 'Share this moment',
+  copied: 'Link copied',
+  failed: 'Could not share this moment. Copy the address instead.',
+  unknownSermon: 'The shared sermon is no longer in the list.',
+  badTime: 'The shared link has a time that is not valid.',
+  pastTheEnd: 'The shared time is past the end of this sermon.',
+} as const;
+
+/** A shared moment further than this is no real place in a sermon. */
+const longestSermonSeconds = 24 * 60 * 60;
+
+/**
+ * A sermon's stable name: its file's name without the extension, from its address
+ * (its place in the list changes when the list does).
+ */
+export function sermonIdOf(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url;
+  }
+  const file = path.split('/').filter((part) => part !== '').at(-1) ?? '';
+  let decoded = file;
+  try {
+    decoded = decodeURIComponent(file);
+  } catch {
+    // a stray "%" stays as it is
+  }
+  return decoded.replace(/\.[A-Za-z0-9]+$/, '');
+}
+
+/** The query of a link to the moment: the sermon's name and whole seconds. */
+export function momentQuery(item: PlaybackItem, positionMs: number): { sermon: string; t: string } {
+  return { sermon: sermonIdOf(item.id), t: String(Math.max(0, Math.floor(positionMs / 1000))) };
+}
+
+export type MomentLink =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'moment'; readonly index: number; readonly positionMs: number }
+  | { readonly kind: 'bad'; readonly message: string };
+
+/** What a link's query asks for: a sermon of the list at a whole second, nothing, or a link that cannot be followed. */
+export function parseMomentLink(query: URLSearchParams | null, tracks: readonly PlaybackItem[]): MomentLink {
+  const sermon = query?.get('sermon');
+  if (query === null || sermon === null || sermon === undefined) return { kind: 'none' };
+  const index = sermon === '' ? -1 : tracks.findIndex((item) => sermonIdOf(item.id) === sermon);
+  if (index < 0) return { kind: 'bad', message: shareTexts.unknownSermon };
+  const t = query.get('t') ?? '0';
+  if (!/^\d{1,6}$/.test(t)) return { kind: 'bad', message: shareTexts.badTime };
+  const seconds = Number(t);
+  if (seconds > longestSermonSeconds) return { kind: 'bad', message: shareTexts.badTime };
+  return { kind: 'moment', index, positionMs: seconds * 1000 };
+}

@@ -1,0 +1,25 @@
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useState } from 'react';
+import type { ListenerNotices } from '../notices/listenerNotices';
+import { snackBarDurationMs } from './PlayerErrorSnackbar';
+
+/** Each notice replaces the one shown, for the snack bar's usual time. */
+export function ListenerNoticeSnackbar({ notices }: { notices: ListenerNotices }) {
+  const [shown, setShown] = useState<{ key: number; text: string } | null>(null);
+  useEffect(() => {
+    const subscription = notices.notices.subscribe((notice) => setShown((previous) => ({ key: (previous?.key ?? 0) + 1, text: notice.text })));
+    return () => subscription.unsubscribe();
+  }, [notices]);
+  return (
+    <Snackbar
+      key={shown?.key}
+      open={shown !== null}
+      message={shown?.text}
+      autoHideDuration={snackBarDurationMs}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') setShown(null);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import IconButton from '@mui/material/IconButton';
+import type { PositionStore } from '../../resume/positionStore';
+import type { PlaybackItem } from '../../tracks/playbackItem';
+import { CheckCircleIcon, CircleOutlineIcon } from '../playerIcons';
+
+export const listenedTexts = {
+  mark: 'Mark as listened ',
+  unmark: 'Mark as not listened ',
+  status: 'Listened',
+} as const;
+
+/** Marks a sermon listened or not by hand; either way it starts from its beginning next time. */
+export function ListenedButton({ positions, item, listened }: { positions: PositionStore; item: PlaybackItem; listened: boolean }) {
+  return (
+    <IconButton
+      aria-label={`${listened ? listenedTexts.unmark : listenedTexts.mark}${item.title}`}
+      onClick={() => void positions.setListened(item.id, !listened)}
+      sx={{ width: 48, height: 48, flex: 'none', color: listened ? 'primary.main' : 'text.secondary' }}
+    >
+      {listened ? <CheckCircleIcon htmlColor="currentColor" /> : <CircleOutlineIcon htmlColor="currentColor" />}
+    </IconButton>
+  );
+}
