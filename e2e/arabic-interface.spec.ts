@@ -21,7 +21,9 @@ const screenOf = (page: Page, route: string) => page.locator(`.route-layer[data-
 const topScreen = (page: Page) => page.locator('.route-layer[data-current="true"]');
 /** Rows of the track list, without the download controls at their ends (Arabic or English names). */
 const sermonRows = (scope: Locator) =>
-  scope.getByRole('navigation').getByRole('button', { name: /^(?!(Download|Delete download|Cancel download|تنزيل|حذف تنزيل|إلغاء تنزيل) )/ });
+  scope
+    .getByRole('navigation')
+    .getByRole('button', { name: /^(?!(Download|Delete download|Cancel download|Mark as listened|Mark as not listened|Continue|تنزيل|حذف تنزيل|إلغاء تنزيل) )/ });
 
 async function prepare(page: Page) {
   const errors: string[] = [];
