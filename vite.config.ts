@@ -5,6 +5,8 @@ import { firstScreenOptions, preloadFirstScreen } from './tools/vite-plugins/fir
 import { installable } from './tools/vite-plugins/installable.js';
 import { themesWithoutCssVariables } from './tools/vite-plugins/themesWithoutCssVariables.js';
 import { configuredPictures, pictureVariants } from './tools/vite-plugins/pictureVariants.js';
+import { responseHeaders } from './tools/vite-plugins/responseHeaders.js';
+import { buildVersion } from './tools/vite-plugins/buildVersion.js';
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // the app's own configuration shapes the manifest and the security policy
@@ -19,10 +21,13 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       themesWithoutCssVariables(),
+      buildVersion(),
       installable(config),
       // before the policy, which allows the inline script it writes by its hash
       preloadFirstScreen(firstScreenOptions(config)),
       contentSecurityPolicy(policyFor(config, settings)),
+      // the same policy as a header, which alone can forbid framing; for static hosts and the preview server
+      responseHeaders(),
       pictureVariants(configuredPictures(config)),
     ],
     // the stream library's ES2015 build: the default one is ES5, with a helper library beside it

@@ -383,6 +383,23 @@ test.describe('languages and titles', () => {
     await page.goBack();
     await expect(page).toHaveTitle(`${titles.audio} – ${appTitle}`);
   });
+
+  for (const [address, title] of [
+    [routes.gallery, `${titles.gallery} – ${appTitle}`],
+    [routes.audio, `${titles.audio} – ${appTitle}`],
+    [routes.about, `About – ${appTitle}`],
+  ] as const) {
+    test(`${address} opened by its address keeps its own title once home is drawn beneath it`, async ({ page }) => {
+      await prepare(page);
+      await page.goto(address);
+      await expect(topScreen(page)).toHaveAttribute('data-route', address);
+      // home's screen arrives after the first screen is drawn; it must not take the title
+      await expect(screenOf(page, routes.home).locator('.activity-scaffold')).toHaveCount(1);
+      await expect(page).toHaveTitle(title);
+      await page.goBack();
+      await expect(page).toHaveTitle(appTitle);
+    });
+  }
 });
 
 /** What the top screen draws (texts, pictures, icons, controls, filled or outlined boxes) outside its column. */

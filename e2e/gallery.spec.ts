@@ -438,7 +438,8 @@ test.describe('gallery rotation', () => {
     await openViewerOn(page, 5);
     const box = (await viewer(page).boundingBox())!;
     const y = box.y + box.height / 2;
-    const release = await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y }, 4);
+    // well past half the width, so the pager turns on distance alone however slowly a loaded machine drags
+    const release = await touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.2, y }, 4);
     await release();
     await page.setViewportSize(landscape);
     await expect(viewerTitle(page)).toHaveText(titles[6]!);

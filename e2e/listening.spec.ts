@@ -122,6 +122,73 @@ test('a sermon starts where it was left after a full reload, and the list marks 
   expect((await audioState(page))!.time).toBeLessThan(left + 3);
 });
 
+/** The stored positions of the sermons, in seconds, by address. */
+const storedPositions = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Record<string, number>>((resolve, reject) => {
+        const open = indexedDB.open('sermons-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('values').objectStore('values');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const found: Record<string, number> = {};
+            keys.result.forEach((key, i) => {
+              if (String(key).startsWith('position:')) found[String(key).slice(9)] = (values.result[i] as { position: number }).position / 1000;
+            });
+            open.result.close();
+            resolve(found);
+          };
+        };
+      }),
+  );
+
+test.describe('a full disk', () => {
+  // what is kept for offline use is not what this test fills
+  test.use({ serviceWorkers: 'block' });
+
+  test('said once, the position kept for the session and written once there is room', async ({ page, baseURL }) => {
+    const message = "Listening positions can't be saved on this device.";
+    // no room left; the browser measures the room when the database is first opened
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(baseURL!).origin;
+    const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+    // (a quota of 0 would mean none at all)
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: Math.max(usage, 1) });
+    await page.clock.install();
+    await serveTracks(page);
+    const screen = await openAudio(page);
+    await trackRows(screen).nth(1).click();
+    const notice = page.getByRole('alert').filter({ hasText: message });
+    let left = 0;
+    for (const round of [1, 2]) {
+      if (round === 2) await screen.getByRole('button', { name: 'Play', exact: true }).click();
+      await playingAt(page, 10 * (round - 1));
+      await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
+      await playingAt(page, 10 * round);
+      await screen.getByRole('button', { name: 'Pause' }).click();
+      left = (await audioState(page))!.time;
+      if (round === 1) {
+        await expect(notice).toBeVisible();
+        await page.clock.fastForward(5_000);
+        await expect(notice).toBeHidden();
+      }
+    }
+    // nothing reached the device; the session knows where the sermon was left
+    expect(await storedPositions(page)).toEqual({});
+    await expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuenow', String(Math.floor(left)));
+    expect(await notice.count()).toBe(0);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.clock.fastForward(15_000);
+    await expect.poll(async () => Object.values(await storedPositions(page))[0] ?? 0).toBeGreaterThan(left - 1.5);
+    expect(Object.values(await storedPositions(page))[0]).toBeLessThan(left + 1.5);
+    expect(await notice.count()).toBe(0);
+  });
+});
+
 test('a kept sermon plays with the network cut and the host refusing, after a reload', async ({ page, context }) => {
   const hosts = await serveTracks(page);
   const screen = await openAudio(page);

@@ -1,10 +1,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
 import { chromium, expect, test, type Page } from './support/csp';
 import { findChromium } from './support/chromium';
 import { keepOffline } from './support/offline';
 
+const dist = process.env.E2E_DIST ?? 'dist';
 const homeRoute = '/dashboard_1640727753_ad619fd2e8';
 const galleryRoute = '/photogallery_1640804504_f28193c5be';
 
@@ -91,6 +93,22 @@ test.describe('with the network cut after the first load', () => {
     await page.goto('/about');
     await expect(screenOf(page, '/about').getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('About');
   });
+});
+
+test('the worker precaches every code chunk and style sheet of the build', async ({ page }) => {
+  await installWhileOnline(page);
+  const precached = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      if (!name.includes('precache')) continue;
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+  const built = readdirSync(join(dist, 'assets')).filter((file) => /\.(js|css)$/.test(file));
+  // the parts fetched on demand are among them: a deploy cannot take them from an installed app
+  expect(built.some((file) => file.startsWith('WallpaperCropPage-'))).toBe(true);
+  expect(built.filter((file) => !precached.includes(`/assets/${file}`))).toEqual([]);
 });
 
 test('the browser finds the app installable', async ({ baseURL }, testInfo) => {

@@ -227,16 +227,20 @@ test.describe('code that cannot be fetched', () => {
   });
 });
 
-test('the code of the drawer, the search and the menu arrives once the first screen is drawn, with no tap', async ({ page }) => {
-  const fetched = new Set<string>();
-  page.on('request', (request) => {
-    const name = /\/assets\/(NavigationDrawer|searchPart|OverflowMenu)-/.exec(request.url())?.[1];
-    if (name) fetched.add(name);
+for (const address of [routes.home, routes.about]) {
+  test(`on ${address} every part a tap opens arrives once the first screen is drawn, with no tap`, async ({ page }) => {
+    const fetched = new Set<string>();
+    page.on('request', (request) => {
+      const name = /\/assets\/(NavigationDrawer|searchPart|OverflowMenu|WallpaperCropPage|WallpaperLocationDialog|photoswipe\.esm)-/.exec(request.url())?.[1];
+      if (name) fetched.add(name);
+    });
+    await page.goto(address);
+    await expect(current(page)).toHaveAttribute('data-route', address);
+    await expect
+      .poll(() => [...fetched].sort(), { timeout: 15_000 })
+      .toEqual(['NavigationDrawer', 'OverflowMenu', 'WallpaperCropPage', 'WallpaperLocationDialog', 'photoswipe.esm', 'searchPart']);
   });
-  await page.goto('/');
-  await expect(current(page)).toHaveAttribute('data-route', routes.home);
-  await expect.poll(() => [...fetched].sort(), { timeout: 15_000 }).toEqual(['NavigationDrawer', 'OverflowMenu', 'searchPart']);
-});
+}
 
 test('a search that opened matches with no further fetch, offline too', async ({ page, context }) => {
   const errors = watchErrors(page);
@@ -251,6 +255,7 @@ test('a search that opened matches with no further fetch, offline too', async ({
   await context.setOffline(true);
   await searchField(page).fill('gallery');
   await expect(home(page).getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'صور اسلامية' })).toBeVisible();
-  expect(fetched).toEqual([]);
+  // code fetched ahead once the first screen is drawn may still be on its way on a loaded machine; none of it is the search's
+  expect(fetched.filter((path) => /search|match|fuse/i.test(path))).toEqual([]);
   expect(errors).toEqual([]);
 });

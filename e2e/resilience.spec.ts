@@ -330,6 +330,34 @@ test.describe('builder service', () => {
     await expect.poll(() => pings.length).toBe(2);
   });
 
+  test('a 1 MB ping answer is refused unread: nothing applied, the first screen drawn, the next ping 30 minutes later', async ({ page }) => {
+    const pings: string[] = [];
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.clock.install();
+    // valid settings that would switch interstitials off, padded to 1 MB
+    const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(1024 * 1024) });
+    await keepOffline(page, [
+      [
+        /^https:\/\/builder\.example\.com\/v3\/ping\//,
+        async (route) => {
+          pings.push(route.request().url());
+          await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body });
+        },
+      ],
+    ]);
+    const refused = page.waitForEvent('console', (message) => message.text() === 'AnswerTooLargeError: The answer is larger than 65536 bytes');
+    await page.goto('/');
+    await refused;
+    await expect(current(page).getByRole('button', { name: galleryTitle, exact: true })).toBeVisible();
+    // the answer was never decoded, so never printed
+    expect(lines.filter((line) => line.includes('isEnabled'))).toEqual([]);
+    await current(page).getByRole('button', { name: galleryTitle, exact: true }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.clock.fastForward('30:00');
+    await expect.poll(() => pings.length).toBe(2);
+  });
+
   test('a ping answered with an error status applies nothing: the interstitial still shows', async ({ page }) => {
     const refused = page.waitForEvent('console', (message) => message.text() === 'AnswerError: Ping answered with status 503');
     await keepOffline(page, [

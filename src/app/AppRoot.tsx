@@ -1,7 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { I18nProvider, useI18n } from '../i18n';
 import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
 import { createDirectionCaches } from '../ui/directionCache';
@@ -13,6 +13,7 @@ import { StackNavigator } from '../navigation/stackNavigator';
 import { buildRouteTable } from './routeTable';
 import { RouteTrackerFeeder } from '../navigation/routeTracker';
 import { deriveAppTheme } from '../ui/theme';
+import { NoticeHost } from '../shell/notices/NoticeHost';
 
 function createRootNavigator(services: AppServices): StackNavigator {
   const { config, platform, routeTracker } = services;
@@ -60,11 +61,13 @@ function DirectedRoot({ services, navigator }: { services: AppServices; navigato
     [config.theme, platform.fonts, direction],
   );
 
-  useEffect(() => {
+  // before any screen's effect: the screen on top names itself after this, in the same commit
+  useLayoutEffect(() => {
     document.title = config.title;
   }, [config.title]);
-  // a change of language leaves the title to the screen on top, which names itself in the new language
-  useEffect(() => {
+  // before the frame is painted; a change of language leaves the title to the screen on top,
+  // which names itself in the new language
+  useLayoutEffect(() => {
     document.documentElement.lang = locale;
     document.documentElement.dir = direction;
   }, [locale, direction]);
@@ -74,6 +77,7 @@ function DirectedRoot({ services, navigator }: { services: AppServices; navigato
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
+        <NoticeHost notices={services.notices} />
       </ThemeProvider>
     </CacheProvider>
   );

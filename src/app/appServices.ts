@@ -11,6 +11,9 @@ import type { MonetisationServices } from '../telemetry/monetisationStartup';
 import type { TitleListServices } from '../titlelist/titleListServices';
 import { RouteTracker } from '../navigation/routeTracker';
 import { StoreListingHolder } from '../shell/storeListing';
+import { AppNotices } from '../shell/notices/appNotices';
+import { AppUpdate } from '../shell/update/appUpdate';
+import { sermonNow } from '../audio/sermonNow';
 import { ActivityNavigator } from '../telemetry/activityNavigator';
 import { logNavigationEvent } from '../telemetry/analytics';
 import { BannerManager } from '../telemetry/ads/bannerManager';
@@ -37,15 +40,22 @@ export interface AppServices
 /** Creates the app-wide instances once; everything below the root receives them. */
 export function createAppServices(config: AppConfig, platform: PlatformServices): AppServices {
   const interstitialManager = new InterstitialManager(platform.clock);
+  const notices = new AppNotices();
+  const routeTracker = new RouteTracker();
+  const audioHandlers = new AudioHandlerHolder();
+  const appUpdate = new AppUpdate({ version: platform.appVersion, notices, sermonNow: () => sermonNow(audioHandlers, routeTracker, platform.clock) });
   return {
     config,
     platform,
     locale: new LocaleController(platform.deviceLanguages, platform.preferences, (error) => platform.crashReporter.captureException(error)),
-    routeTracker: new RouteTracker(),
+    routeTracker,
     activityNavigator: new ActivityNavigator((activity) => logNavigationEvent(platform.flurry, activity)),
     storeListing: new StoreListingHolder(),
-    audioHandlers: new AudioHandlerHolder(),
-    listening: new ListeningHolder(platform),
+    audioHandlers,
+    appUpdate,
+    codeUpdates: appUpdate,
+    notices,
+    listening: new ListeningHolder(platform, notices),
     interstitialManager,
     builderServiceClient: new BuilderServiceClient(config.builderService, interstitialManager, platform),
     // named one by one: the platform builds each service on first use, a spread would build all

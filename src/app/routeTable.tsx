@@ -6,6 +6,8 @@ import { DrawFailureBoundary } from '../ui/DrawFailureBoundary';
 import { ErrorPanel, loadFailureTitle, screenFailureMessage, screenFailureTitle } from '../ui/ErrorPanel';
 import { useRouteScope } from '../navigation/NavigatorHost';
 import { useOnDemandLoad } from '../ui/onDemand/useOnDemandLoad';
+import { updateTexts } from '../ui/onDemand/codeUpdates';
+import { useUiServices } from '../ui/services';
 import { ScreenBackground } from '../shell/scaffold/ScaffoldFrame';
 import type { ScreenLoader } from '../ui/onDemand/screenLoader';
 import { screenMap } from './screenMap';
@@ -34,7 +36,8 @@ function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loade
   const loader = loaders[activity.kind] as ScreenLoader<ComponentType<{ activity: ActivityConfig }>>;
   // a failed fetch ahead of time is tried again when the screen opens; a covered screen
   // whose code arrives is drawn in slices
-  const { state, retry } = useOnDemandLoad(loader, useRouteScope()?.isCurrent ?? true);
+  const { state, failed, updated, retry } = useOnDemandLoad(loader, useRouteScope()?.isCurrent ?? true);
+  const { codeUpdates } = useUiServices();
 
   if (state.kind === 'loaded') {
     const Screen = state.component;
@@ -46,7 +49,10 @@ function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loade
   }
   return (
     <ScreenBackground activity={activity}>
-      {state.kind === 'failed' ? (
+      {updated ? (
+        // the code went with a deploy: only the new version has this screen
+        <ErrorPanel title={updateTexts.screenTitle} message={updateTexts.screenMessage} onRetry={() => codeUpdates.reload()} />
+      ) : failed ? (
         <ErrorPanel
           title={screenLoadFailureTitle}
           message={screenLoadFailureMessage}

@@ -24,7 +24,13 @@ import { useMessages } from '../i18n';
 
 function createCubit(app: AudioServices, activity: AudioPlayerActivityConfig): AudioPlayerCubit {
   const cubit = new AudioPlayerCubit(app.routeTracker, activity.routeId, audioPlayerEnvironment(app));
-  void cubit.loadTracks(activity.trackList);
+  const resumed = app.appUpdate.takeResumedSermon(activity.routeId);
+  void cubit.loadTracks(activity.trackList).then(() => {
+    // the page started again on a new version while this sermon was open: it waits, paused, where it was
+    if (resumed && cubit.state.tracks[resumed.index]) {
+      void cubit.startPlayback(activity.routeId, resumed.index, cubit.state.tracks, { positionMs: resumed.positionMs, paused: true });
+    }
+  });
   return cubit;
 }
 

@@ -11,6 +11,14 @@ import { PositionRecorder } from './resume/positionRecorder';
 import { PositionStore } from './resume/positionStore';
 import { PlaybackSettings } from './settings/playbackSettings';
 import { SleepTimer } from './sleep/sleepTimer';
+import type { AppNotices, Notice } from '../shell/notices/appNotices';
+
+export const storageTexts = {
+  positionsUnsaved: "Listening positions can't be saved on this device.",
+};
+
+/** Said once in a session, whatever fails to be saved how often. */
+const positionsUnsavedNotice: Notice = { id: 'positions-unsaved', message: storageTexts.positionsUnsaved };
 
 /** The app-wide helpers of a listener: positions, downloads, the sleep timer, settings, the network. */
 export interface Listening {
@@ -33,13 +41,14 @@ interface ListeningParts extends Listening {
 }
 
 /** Each part is made when first used: the stores are opened once the audio screen asks for them. */
-export function createListening(platform: PlatformServices): Listening {
+export function createListening(platform: PlatformServices, notices: Pick<AppNotices, 'sayOnce'>): Listening {
   return onFirstUse<ListeningParts>({
-    positions: () => new PositionStore(platform.keyValueStore),
+    positions: () => new PositionStore(platform.keyValueStore, { timers: platform.timers, unsaved: () => notices.sayOnce(positionsUnsavedNotice) }),
+    // a setting the device refuses is told as a position is, once
     recorder: (parts) => new PositionRecorder(parts.positions, platform.clock, platform.timers, platform.lifecycle),
     connectivity: () => new Connectivity(platform.connection),
     downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
-    settings: () => new PlaybackSettings(platform.keyValueStore),
+    settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
     notices: () => new ListenerNotices(),
     appLinks: () => platform.appLinks,
     linkSharer: () => platform.linkSharer,

@@ -1,5 +1,6 @@
 import type { PlatformServices } from '../platform/services';
 import type { Listening } from './listening';
+import type { AppNotices } from '../shell/notices/appNotices';
 
 /**
  * Keeps the one `Listening` of the process; it outlives every screen. Its code comes with the
@@ -8,9 +9,12 @@ import type { Listening } from './listening';
 export class ListeningHolder {
   private held: Listening | null = null;
 
-  constructor(private readonly platform: PlatformServices) {}
+  constructor(
+    private readonly platform: PlatformServices,
+    private readonly notices: AppNotices,
+  ) {}
 
-  obtain(create: (platform: PlatformServices) => Listening): Listening {
-    return (this.held ??= create(this.platform));
+  obtain(create: (platform: PlatformServices, notices: AppNotices) => Listening): Listening {
+    return (this.held ??= create(this.platform, this.notices));
   }
 }

@@ -14,8 +14,6 @@ import { GalleryGrid } from './GalleryGrid';
 import type { GalleryPicture } from './galleryPicture';
 import type { GalleryState } from './galleryState';
 import { createPictureRepository } from './pictureRepository';
-import { preloadPager } from './photoSwipePager';
-import { locationDialogCode } from './wallpaper/LazyWallpaperLocationDialog';
 import { PictureViewerScreen } from './PictureViewerScreen';
 import { useOwnedCubit } from './useOwnedCubit';
 import { useMessages } from '../i18n';
@@ -98,18 +96,6 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   }, [viewerOpen]);
 
   useBuilds(cubit, () => void cubit.start());
-  // the viewer's and the wallpaper choice's code come before any tap, but after what the grid draws
-  useEffect(() => {
-    let live = true;
-    void platform.firstScreen.whenSettled().then(() => {
-      if (!live) return;
-      preloadPager();
-      locationDialogCode.load().catch(() => undefined);
-    });
-    return () => {
-      live = false;
-    };
-  }, [platform.firstScreen]);
 
   useEffect(() => {
     const subscription = cubit.stream.subscribe((announced) => {

@@ -1,5 +1,6 @@
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
+import { pagerCode } from './galleryParts';
 
 /** What the viewer needs from the zoomable pager, whatever drives it. */
 export interface PagerEvents {
@@ -39,12 +40,6 @@ function onScreen(el: HTMLElement): boolean {
   return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < view.clientHeight;
 }
 
-const loadPhotoSwipe = () => Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
-
-/** Fetches the pager's code ahead of the first opening. */
-export function preloadPager(): void {
-  void loadPhotoSwipe().catch(() => {});
-}
 
 export interface PagerLook {
   /** The next picture comes from the left, as pages turn in a right-to-left book. */
@@ -69,7 +64,7 @@ export async function openPager(
   events: PagerEvents,
   look: PagerLook = leftToRight,
 ): Promise<PagerHandle> {
-  const [{ default: PhotoSwipeClass }] = await loadPhotoSwipe();
+  const [{ default: PhotoSwipeClass }] = await pagerCode();
   const last = ordered.length - 1;
   const mirror = (i: number) => (look.rightToLeft ? last - i : i);
   const slides = look.rightToLeft ? [...ordered].reverse() : ordered;

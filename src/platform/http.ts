@@ -6,7 +6,10 @@ export interface HttpResponse {
 
 /** One HTTP client; plain GET of an address whose whole content is its query. */
 export interface HttpClient {
-  /** Resolves once the whole body has arrived; rejects when the request cannot be made. */
+  /**
+   * Resolves once the whole body has arrived; rejects when the request cannot be made, or when the
+   * body is longer than a text answer may be (`textAnswerLimitBytes`).
+   */
   get(url: string): Promise<HttpResponse>;
   close(): void;
 }

@@ -1,3 +1,4 @@
+import { readBoundedBody } from './boundedAnswer';
 import type { HttpClient, HttpService } from './http';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -30,7 +31,8 @@ export function createWebHttp(fetchFn: Fetch, subtle: SubtleCrypto): HttpService
           return {
             status: response.status,
             contentType: response.headers.get('content-type'),
-            body: new Uint8Array(await response.arrayBuffer()),
+            // the builder service's settings are small: a longer answer is refused unread
+            body: await readBoundedBody(response),
           };
         },
         close() {

@@ -19,6 +19,31 @@ export function failedModuleUrl(error: unknown): string | null {
   return /(https?:\/\/[^\s'"]+?\.m?js)(?=$|[\s'"?#])/.exec(message)?.[1] ?? null;
 }
 
+/**
+ * The address of the code (a module or a style sheet) a failed load names, as browsers and the
+ * bundler's preloader word it, made whole against `base`.
+ */
+export function failedCodeUrl(error: unknown, base: string): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  const found = /((?:https?:\/\/[^\s'"]+?|\/[^\s'"]+?)\.(?:m?js|css))(?=$|[\s'"?#])/.exec(message)?.[1];
+  if (!found) return null;
+  try {
+    return new URL(found, base).href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the answer for code the app asked for says the app was updated: the deploy that
+ * replaced it took the old file away (404, 410), or the host answers every lost address with
+ * its page. Anything else (no answer, a server error) is no such sign.
+ */
+export function answerSaysUpdated(status: number, contentType: string | null): boolean {
+  if (status === 404 || status === 410) return true;
+  return status >= 200 && status < 300 && /^text\/html\b/i.test(contentType ?? '');
+}
+
 /** Imports the failed module again under a fresh address, which no earlier failure is kept for. */
 export function reimportFresh<M, C = M>(pick: (module: M) => C): Reimport<C> {
   return (error, attempt) => {

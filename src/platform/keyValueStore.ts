@@ -2,6 +2,7 @@
 export interface KeyValueStore {
   /** The stored value, or undefined when there is none. */
   get(key: string): Promise<unknown>;
+  /** Rejects when the device refuses the value (its storage is full); what was stored stays. */
   set(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   /** Every stored key. */

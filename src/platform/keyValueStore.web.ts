@@ -1,9 +1,16 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 
+/** A write the database took up and then refused (a full disk): the database itself still works. */
+function refusedWrite(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.name === 'AbortError' || error.name === 'UnknownError');
+}
+
 /**
  * IndexedDB, or memory for the rest of the session as soon as the database cannot be
  * reached (a blocked getter, a refused open, a failing transaction): start-up never breaks.
+ * A write the database refuses (a full disk) is reported to the caller instead, and the
+ * database kept, so that a later write gets through once there is room again.
  */
 class WebKeyValueStore implements KeyValueStore {
   private readonly memory = new MemoryKeyValueStore();
@@ -11,12 +18,13 @@ class WebKeyValueStore implements KeyValueStore {
 
   constructor(private database: UseStore | null) {}
 
-  private async run<T>(work: (database: UseStore) => Promise<T>, fallback: () => Promise<T>): Promise<T> {
+  private async run<T>(work: (database: UseStore) => Promise<T>, fallback: () => Promise<T>, refusal = false): Promise<T> {
     if (this.database) {
       try {
         // inside the try: a getter that throws does so before any promise exists
         return await work(this.database);
-      } catch {
+      } catch (error) {
+        if (refusal && refusedWrite(error)) throw error;
         this.database = null;
       }
     }
@@ -29,11 +37,11 @@ class WebKeyValueStore implements KeyValueStore {
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.run((database) => set(key, value, database), () => this.memory.set(key, value));
+    return this.run((database) => set(key, value, database), () => this.memory.set(key, value), true);
   }
 
   delete(key: string): Promise<void> {
-    return this.run((database) => del(key, database), () => this.memory.delete(key));
+    return this.run((database) => del(key, database), () => this.memory.delete(key), true);
   }
 
   async keys(): Promise<string[]> {

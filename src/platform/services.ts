@@ -1,4 +1,5 @@
 import type { AdSdk } from './adSdk';
+import type { AppVersion } from './appVersion';
 import type { AssetStore } from './assetStore';
 import type { AudioEngineFactory } from './audioEngine';
 import type { Clock } from './clock';
@@ -74,4 +75,6 @@ export interface PlatformServices {
   readonly storageSpace: StorageSpace;
   readonly appLinks: AppLinks;
   readonly linkSharer: LinkSharer;
+  /** The build the page runs, and the reload onto a newer one. */
+  readonly appVersion: AppVersion;
 }

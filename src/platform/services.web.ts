@@ -1,3 +1,4 @@
+import { createWebAppVersion, webReloadCarrier } from './appVersion.web';
 import { createTestAdSdk, readTestAdScript } from './adSdk.web';
 import { createWebAssetStore } from './assetStore.web';
 import { webClock } from './clock.web';
@@ -82,5 +83,14 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     keyValueStore: () => onDemandKeyValueStore(code.keyValueStore),
     storageSpace: () => createWebStorageSpace(() => navigator.storage),
     downloadStore: (platform) => onDemandDownloadStore(code.downloadStore, platform.storageSpace),
+    appVersion: () =>
+      createWebAppVersion({
+        build: import.meta.env.VITE_BUILD_ID ?? 'development',
+        versionUrl: `${import.meta.env.BASE_URL}version.json`,
+        baseUrl: () => window.location.href,
+        fetch: (input, init) => fetch(input, init),
+        carrier: webReloadCarrier(window),
+        reload: () => window.location.reload(),
+      }),
   });
 }

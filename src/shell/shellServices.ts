@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config';
 import type { BannerManager } from '../telemetry/ads/bannerManager';
+import type { AppNotices } from './notices/appNotices';
 import type { ActivityNavigatorApi } from '../telemetry/navigationTypes';
 import { useServices, type UiServices } from '../ui/services';
 
@@ -8,6 +9,7 @@ export interface ShellServices extends UiServices {
   readonly config: AppConfig;
   readonly activityNavigator: ActivityNavigatorApi;
   readonly bannerManager: BannerManager;
+  readonly notices: AppNotices;
 }
 
 export const useShellServices = (): ShellServices => useServices<ShellServices>();

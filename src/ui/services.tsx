@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { PlatformServices } from '../platform/services';
+import type { CodeUpdates } from './onDemand/codeUpdates';
 
 /**
  * The app-wide instances, published once by the root. Each layer reads them through the
@@ -19,6 +20,7 @@ export function useServices<S extends object>(): S {
 /** What the shared view pieces need. */
 export interface UiServices {
   readonly platform: PlatformServices;
+  readonly codeUpdates: CodeUpdates;
 }
 
 export const useUiServices = (): UiServices => useServices<UiServices>();

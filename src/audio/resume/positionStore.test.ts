@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { PositionStore, readSavedPosition } from './positionStore';
+import { FakeTime } from '../../platform/testing/fakeTime';
+import { PositionStore, readSavedPosition, unsavedRetryMs } from './positionStore';
 
 const minute = 60_000;
 
@@ -93,5 +94,58 @@ describe('position store', () => {
     await store.ready;
     await store.record('a', 5 * minute, 40 * minute);
     expect(store.startPositionOf('a')).toBe(5 * minute - 2000);
+  });
+
+  describe('on a full disk', () => {
+    /** A device store that refuses every write while `full`; what it held stays. */
+    class Filling extends MemoryKeyValueStore {
+      full = false;
+      override set(key: string, value: unknown): Promise<void> {
+        return this.full ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : super.set(key, value);
+      }
+    }
+
+    async function fullDisk() {
+      const kv = new Filling();
+      await kv.set('position:a', { position: 1000, duration: 40 * minute, listened: false });
+      kv.full = true;
+      const time = new FakeTime();
+      let told = 0;
+      const store = new PositionStore(kv, { timers: time, unsaved: () => void told++ });
+      await store.ready;
+      return { kv, time, store, told: () => told };
+    }
+
+    it('keeps the new position in memory, what was stored on the device, and says so', async () => {
+      const { kv, store, told } = await fullDisk();
+      await store.record('a', 5 * minute, 40 * minute);
+      await store.setLastSermon('a');
+      expect(store.positionOf('a')?.position).toBe(5 * minute);
+      expect(await kv.get('position:a')).toEqual({ position: 1000, duration: 40 * minute, listened: false });
+      expect(told()).toBe(2);
+    });
+
+    it.each([
+      ['the next save', async (store: PositionStore) => store.record('b', 2 * minute, 40 * minute)],
+      ['its own retry', async (_store: PositionStore, time: FakeTime) => time.advance(unsavedRetryMs)],
+    ])('writes what waited, newest values only, with %s once there is room', async (_name, next) => {
+      const { kv, time, store } = await fullDisk();
+      await store.record('a', 5 * minute, 40 * minute);
+      await store.record('a', 6 * minute, 40 * minute);
+      await store.setLastSermon('a');
+      await time.advance(unsavedRetryMs - 1);
+      expect((await kv.get('position:a')) as unknown).toMatchObject({ position: 1000 });
+      kv.full = false;
+      await next(store, time);
+      expect(await kv.get('position:a')).toEqual({ position: 6 * minute, duration: 40 * minute, listened: false });
+      expect(await kv.get('lastSermon')).toBe('a');
+    });
+
+    it('says so when the device store fell back to memory', async () => {
+      let told = 0;
+      const store = new PositionStore(new MemoryKeyValueStore(), { timers: new FakeTime(), unsaved: () => void told++ });
+      await store.record('a', 5 * minute, 40 * minute);
+      expect(told).toBe(1);
+    });
   });
 });

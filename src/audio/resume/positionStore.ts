@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { TimerHandle, Timers } from '../../platform/timers';
 
 /** Where a sermon was left, as stored. Times in milliseconds. */
 export interface SavedPosition {
@@ -8,6 +9,16 @@ export interface SavedPosition {
   readonly duration: number | null;
   /** Heard to its end (or within its last 30 s) at least once. */
   readonly listened: boolean;
+}
+
+/** How soon a write that failed (a full disk) is tried again, unless a newer save comes first. */
+export const unsavedRetryMs = 15_000;
+
+/** What the store does when its values cannot be written to the device. */
+export interface UnsavedPositions {
+  readonly timers: Timers;
+  /** Told at each failed write, and when the device's store fell back to memory. */
+  readonly unsaved: () => void;
 }
 
 /** A sermon left within its last 30 s counts as finished. */
@@ -35,7 +46,9 @@ export function readSavedPosition(value: unknown): SavedPosition | null {
 
 /**
  * Listening positions of every sermon and the last one played, kept in the key-value
- * store and mirrored in memory, so start positions are known without waiting.
+ * store and mirrored in memory, so start positions are known without waiting. A value the
+ * store refuses (a full disk) stays in memory for the session and is written with the next
+ * save, or on its own shortly after, as soon as writing works again.
  */
 export class PositionStore {
   private readonly saved = new BehaviorSubject<ReadonlyMap<string, SavedPosition>>(new Map());
@@ -43,8 +56,49 @@ export class PositionStore {
   /** Settles once what was stored has been read; never rejects. */
   readonly ready: Promise<void>;
 
-  constructor(private readonly store: KeyValueStore) {
+  /** Values still to be written, by key; the newest value of each. */
+  private readonly unwritten = new Map<string, unknown>();
+  private retry: TimerHandle | null = null;
+  private flushing: Promise<void> | null = null;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly onUnsaved?: UnsavedPositions,
+  ) {
     this.ready = this.load().catch(() => undefined);
+  }
+
+  private write(key: string, value: unknown): Promise<void> {
+    this.unwritten.set(key, value);
+    return this.flush();
+  }
+
+  /** Writes what waits, one value after another; a failure leaves it waiting. */
+  private flush(): Promise<void> {
+    const run = (this.flushing ?? Promise.resolve()).then(async () => {
+      for (const [key, value] of [...this.unwritten]) {
+        try {
+          await this.store.set(key, value);
+        } catch {
+          this.failed();
+          return;
+        }
+        // a newer value that came meanwhile waits for the next round
+        if (this.unwritten.get(key) === value) this.unwritten.delete(key);
+      }
+      if (!this.store.persistent) this.onUnsaved?.unsaved();
+    });
+    this.flushing = run;
+    return run;
+  }
+
+  private failed(): void {
+    this.onUnsaved?.unsaved();
+    if (this.retry || !this.onUnsaved) return;
+    this.retry = this.onUnsaved.timers.setTimeout(() => {
+      this.retry = null;
+      if (this.unwritten.size > 0) void this.flush();
+    }, unsavedRetryMs);
   }
 
   private async load(): Promise<void> {
@@ -105,7 +159,7 @@ export class PositionStore {
     const next = new Map(this.saved.value);
     next.set(id, entry);
     this.saved.next(next);
-    await this.store.set(positionPrefix + id, entry).catch(() => undefined);
+    await this.write(positionPrefix + id, entry);
   }
 
   /** Marked by hand: either way the sermon starts from its beginning next time. */
@@ -121,6 +175,6 @@ export class PositionStore {
   async setLastSermon(id: string): Promise<void> {
     if (this.last.value === id) return;
     this.last.next(id);
-    await this.store.set(lastSermonKey, id).catch(() => undefined);
+    await this.write(lastSermonKey, id);
   }
 }

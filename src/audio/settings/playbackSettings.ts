@@ -26,7 +26,11 @@ export class PlaybackSettings {
   /** Settles once the stored values have been read; never rejects. */
   readonly ready: Promise<void>;
 
-  constructor(private readonly store: KeyValueStore) {
+  constructor(
+    private readonly store: KeyValueStore,
+    /** Told when a choice cannot be written to the device; it still holds for the session. */
+    private readonly unsaved: () => void = () => undefined,
+  ) {
     this.ready = this.load().catch(() => undefined);
   }
 
@@ -52,12 +56,12 @@ export class PlaybackSettings {
     if (!isSpeed(speed)) return;
     this.changedHere.speed = true;
     this.subject.next({ ...this.current, speed });
-    void this.store.set(speedKey, speed).catch(() => undefined);
+    void this.store.set(speedKey, speed).catch(() => this.unsaved());
   }
 
   setRepeatMode(repeatMode: RepeatMode): void {
     this.changedHere.repeatMode = true;
     this.subject.next({ ...this.current, repeatMode });
-    void this.store.set(repeatKey, repeatMode).catch(() => undefined);
+    void this.store.set(repeatKey, repeatMode).catch(() => this.unsaved());
   }
 }

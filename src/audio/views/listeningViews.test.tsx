@@ -8,6 +8,7 @@ import { createListening } from '../listening';
 import { routeA, setup } from '../player/testing/playerTestbed';
 import { PanelAnimation } from './panelAnimation';
 import { storageText } from './TrackRows';
+import { AppNotices } from '../../shell/notices/appNotices';
 
 const trackList: AudioTrackList = {
   tracks: [1, 2, 3].map((n) => ({
@@ -21,7 +22,7 @@ const minute = 60_000;
 
 async function showList(prepare: (listening: ReturnType<typeof createListening>) => Promise<void> = async () => undefined) {
   const context = setup();
-  const listening = createListening(context.platform);
+  const listening = createListening(context.platform, new AppNotices());
   await listening.positions.ready;
   await listening.downloads.ready;
   await prepare(listening);

@@ -1,15 +1,9 @@
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { PartStandIn } from '../../ui/onDemand/PartStandIn';
 import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
-import { onDemandModule } from '../../ui/onDemand/screenLoader';
+import { cropPageCode } from '../galleryParts';
 import type { WallpaperCropPageProps } from './WallpaperCropPage';
 import { useMessages } from '../../i18n';
-
-/** The crop screen and its crop area, fetched when a picture is first set as wallpaper. */
-export const cropPageCode = onDemandModule(
-  () => import('./WallpaperCropPage'),
-  (module) => module.default,
-);
 
 /**
  * The crop screen once its code is here; a late fetch shows a spinner over the viewer, a failed

@@ -1,17 +1,10 @@
-import { onDemandModule } from '../../ui/onDemand/screenLoader';
 import { PartStandIn } from '../../ui/onDemand/PartStandIn';
 import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
+import { locationDialogCode } from '../galleryParts';
 import type { WallpaperLocationDialogProps } from './WallpaperLocationDialog';
 import { useMessages } from '../../i18n';
 
-/**
- * The choice of screen, a dialog and a list the gallery's first screen does not draw: fetched
- * once the gallery is drawn, or when a picture is first set as wallpaper.
- */
-export const locationDialogCode = onDemandModule(
-  () => import('./WallpaperLocationDialog'),
-  (module) => module.WallpaperLocationDialog,
-);
+/** The choice of screen, a dialog and a list the gallery's first screen does not draw. */
 
 export function LazyWallpaperLocationDialog(props: WallpaperLocationDialogProps) {
   const load = useOnDemandLoad(locationDialogCode, props.open);

@@ -1,3 +1,4 @@
+import { FakeAppVersion } from './fakeAppVersion';
 import type { PlatformServices } from '../services';
 import {
   FakePlatformInfo,
@@ -40,6 +41,7 @@ export interface FakePlatform extends PlatformServices {
   readonly navigatorHistory: FakeNavigatorHistory;
   readonly connection: FakeConnectionWatcher;
   readonly hostLookup: FakeHostLookup;
+  readonly appVersion: FakeAppVersion;
   readonly tempFiles: FakeTempFiles;
   readonly tagReader: FakeTagReader;
   readonly shareSheet: FakeShareSheet;
@@ -101,6 +103,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     storageSpace: new FakeStorageSpace(),
     appLinks: new FakeAppLinks(),
     linkSharer: new FakeLinkSharer(),
+    appVersion: new FakeAppVersion(),
     ...overrides,
   } as FakePlatform;
 }

@@ -13,6 +13,10 @@ export const partRegistry = {
     () => import('../search/searchPart'),
     (module) => module.searchPart,
   ),
+  noticeSnackbar: onDemandModule(
+    () => import('../notices/NoticeSnackbar'),
+    (module) => module.default,
+  ),
   overflowMenu: onDemandModule(
     () => import('../scaffold/OverflowMenu'),
     (module) => module.OverflowMenu,

@@ -4,6 +4,8 @@ import { DelayedSpinner } from '../DelayedSpinner';
 import { ErrorPanel } from '../ErrorPanel';
 import type { OnDemandLoad } from './useOnDemandLoad';
 import { en, useMessages } from '../../i18n';
+import { updateTexts } from './codeUpdates';
+import { useUiServices } from '../services';
 
 export interface PartLoadFailureProps {
   /** What could not be opened, e.g. "the search". */
@@ -12,6 +14,8 @@ export interface PartLoadFailureProps {
   readonly onClose: () => void;
   /** The code is being fetched again: the failure stays up, marked busy, until that ends. */
   readonly retrying?: boolean;
+  /** The code went with a new version of the app: "Try again" reloads onto it. */
+  readonly updated?: boolean;
 }
 
 export const partLoadFailureMessage = en.partLoadFailureMessage;
@@ -21,7 +25,7 @@ export const partLoadFailureMessage = en.partLoadFailureMessage;
  * that says so and offers "Try again" (the focus goes there) and "Close" (so do Escape and a
  * tap beside it). On closing, the focus goes back where it was.
  */
-export function PartLoadFailure({ what, onRetry, onClose, retrying = false }: PartLoadFailureProps) {
+export function PartLoadFailure({ what, onRetry, onClose, retrying = false, updated = false }: PartLoadFailureProps) {
   const messages = useMessages();
   const dialog = useRef<HTMLDialogElement | null>(null);
   const retry = useRef<HTMLButtonElement | null>(null);
@@ -64,8 +68,8 @@ export function PartLoadFailure({ what, onRetry, onClose, retrying = false }: Pa
       }}
     >
       <ErrorPanel
-        title={messages.networkError}
-        message={messages.partLoadFailureMessage(what)}
+        title={updated ? updateTexts.screenTitle : messages.networkError}
+        message={updated ? updateTexts.partMessage(what) : messages.partLoadFailureMessage(what)}
         onRetry={onRetry}
         onClose={dismiss}
         retryRef={retry}
@@ -86,8 +90,17 @@ export interface PartStandInProps {
  * the failure once its fetch failed.
  */
 export function PartStandIn({ load, wanted, what, onClose }: PartStandInProps) {
+  const { codeUpdates } = useUiServices();
   if (load.failed) {
-    return <PartLoadFailure what={what} onRetry={load.retry} onClose={onClose} retrying={load.state.kind === 'loading'} />;
+    return (
+      <PartLoadFailure
+        what={what}
+        onRetry={load.updated ? () => codeUpdates.reload() : load.retry}
+        onClose={onClose}
+        retrying={load.state.kind === 'loading'}
+        updated={load.updated}
+      />
+    );
   }
   if (!wanted || load.state.kind !== 'loading') return null;
   return (

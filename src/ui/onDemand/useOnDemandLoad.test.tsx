@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../shell/placements/testing/renderInApp';
 import { ScreenLoader } from './screenLoader';
 import { useOnDemandLoad } from './useOnDemandLoad';
+import { FakeAppVersion } from '../../platform/testing/fakeAppVersion';
 
 const offline = () => new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/Part-x.js');
 
@@ -18,20 +19,21 @@ function heldImport() {
 function Probe({ loader, initiallyWanted, wantRef }: { loader: ScreenLoader<string>; initiallyWanted: boolean; wantRef: { set?: (wanted: boolean) => void } }) {
   const [wanted, setWanted] = useState(initiallyWanted);
   wantRef.set = setWanted;
-  const { state, failed, retry } = useOnDemandLoad(loader, wanted);
+  const { state, failed, updated, retry } = useOnDemandLoad(loader, wanted);
   return (
     <button type="button" onClick={retry}>
       {state.kind === 'loaded' ? state.component : state.kind}
       {failed ? ' (failed)' : ''}
+      {updated ? ' (updated)' : ''}
     </button>
   );
 }
 
-function setUp(wanted: boolean) {
+function setUp(wanted: boolean, options: Parameters<typeof renderInApp>[1] = {}) {
   const imported = heldImport();
   const loader = new ScreenLoader(imported.load);
   const wantRef: { set?: (wanted: boolean) => void } = {};
-  const rendered = renderInApp(<Probe loader={loader} initiallyWanted={wanted} wantRef={wantRef} />);
+  const rendered = renderInApp(<Probe loader={loader} initiallyWanted={wanted} wantRef={wantRef} />, options);
   const want = (next: boolean) => act(() => wantRef.set!(next));
   const shown = () => screen.getByRole('button').textContent;
   const fail = async () => act(async () => imported.calls.at(-1)!.reject(offline()));
@@ -100,5 +102,37 @@ describe('code fetched on demand', () => {
     await act(async () => imported.calls.at(-1)!.resolve('Part'));
     expect(imported.calls).toHaveLength(2);
     expect(shown()).toBe('Part');
+  });
+
+  describe('when the code went with a new version of the app', () => {
+    const sermon = { routeId: '/audio', index: 3, positionMs: 61_000 };
+
+    it.each([
+      ['nothing plays: the app reloads onto it at once, handing the sermon over', false, 1, null],
+      ['a sermon plays: it is said, and the reload waits for the user', true, 0, 'A new version is ready'],
+    ])('%s', async (_name, playing, reloads, notice) => {
+      const version = new FakeAppVersion();
+      version.cause = 'updated';
+      const { fail, shown, notices } = setUp(true, { platform: { appVersion: version }, sermonNow: () => ({ sermon, playing }) });
+      await fail();
+      expect(shown()).toBe('failed (failed) (updated)');
+      expect(version.reloads).toHaveLength(reloads);
+      expect(notices.current?.message ?? null).toBe(notice);
+      if (playing) {
+        act(() => notices.current!.action!.run());
+        expect(notices.current?.action?.label).toBe('Reload');
+      }
+      expect(version.reloads).toEqual([{ sermon }]);
+    });
+
+    it('a reload that would come back as the same build is not made again: the failure is told as the network', async () => {
+      const version = new FakeAppVersion();
+      version.cause = 'updated';
+      version.reloadRefused = true;
+      const { fail, shown } = setUp(true, { platform: { appVersion: version } });
+      await fail();
+      expect(shown()).toBe('failed (failed)');
+      expect(version.reloads).toEqual([]);
+    });
   });
 });

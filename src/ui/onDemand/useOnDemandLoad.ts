@@ -1,11 +1,14 @@
 import { useCallback, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { useUiServices } from '../services';
+import type { CodeFailureVerdict } from './codeUpdates';
 import type { ScreenLoader, ScreenLoadState } from './screenLoader';
 
 export interface OnDemandLoad<C> {
   readonly state: ScreenLoadState<C>;
   /** The code is wanted and its fetch failed: the place that wants it says so. */
   readonly failed: boolean;
+  /** The failure is a new version of the app, not the network. */
+  readonly updated: boolean;
   /** Fetches again, for "Try again". */
   readonly retry: () => void;
 }
@@ -16,7 +19,7 @@ export interface OnDemandLoad<C> {
  * connection comes back, without waiting for "Try again".
  */
 export function useOnDemandLoad<C>(loader: ScreenLoader<C>, wanted: boolean): OnDemandLoad<C> {
-  const { platform } = useUiServices();
+  const { platform, codeUpdates } = useUiServices();
   const live = useSyncExternalStore(loader.subscribe, () => loader.state);
   // code that arrives unasked (fetched ahead of time) is drawn in slices, so drawing it never
   // blocks input; asked for, it is drawn at once
@@ -28,7 +31,21 @@ export function useOnDemandLoad<C>(loader: ScreenLoader<C>, wanted: boolean): On
   }, [wanted, loader, retry]);
   // a shown failure stays while the code is fetched again (by "Try again", the connection or
   // a fetch ahead of time), so it does not flicker; it goes once the code is here or unwanted
-  const failedNow = wanted && state.kind === 'failed';
+  // a failure is told once it is known why: the network, or a new version of the app
+  const [verdict, setVerdict] = useState<{ of: ScreenLoadState<C>; verdict: CodeFailureVerdict } | null>(null);
+  const failure = wanted && state.kind === 'failed' ? state : null;
+  useEffect(() => {
+    if (!failure) return;
+    let live = true;
+    void codeUpdates.codeFailed(failure.error).then((found) => {
+      if (live) setVerdict({ of: failure, verdict: found });
+    });
+    return () => {
+      live = false;
+    };
+  }, [failure, codeUpdates]);
+  const explained = verdict && verdict.of === state ? verdict.verdict : null;
+  const failedNow = failure !== null && explained !== null;
   const [failureShown, setFailureShown] = useState(false);
   useEffect(() => {
     if (failedNow) setFailureShown(true);
@@ -42,5 +59,7 @@ export function useOnDemandLoad<C>(loader: ScreenLoader<C>, wanted: boolean): On
     });
     return () => subscription.unsubscribe();
   }, [failed, retry, platform.connection]);
-  return { state, failed, retry };
+  // while a shown failure is fetched again, it keeps the cause it was shown with
+  const told = explained ?? verdict?.verdict ?? null;
+  return { state, failed, updated: failed && told === 'updated', retry };
 }

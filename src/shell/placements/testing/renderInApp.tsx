@@ -17,6 +17,8 @@ import { toMuiTheme } from '../../../ui/muiTheme';
 import type { NavigatorHandle } from '../../../navigation/navigation';
 import { RouteTracker } from '../../../navigation/routeTracker';
 import { themeOf } from '../../../ui/theme';
+import { AppNotices } from '../../notices/appNotices';
+import { AppUpdate, type SermonNow } from '../../update/appUpdate';
 
 export class RecordingNavigator implements NavigatorHandle {
   readonly calls: string[] = [];
@@ -57,6 +59,8 @@ export interface InAppOptions {
   readonly platform?: Partial<PlatformServices>;
   /** The theme the element is drawn in; the app theme when absent. */
   readonly theme?: ThemeConfig | null;
+  /** The sermon in the player, for what a new version of the app leads to. */
+  readonly sermonNow?: () => SermonNow | null;
 }
 
 /** Renders `ui` below the app context and an MUI theme, with fakes for everything app-wide. */
@@ -64,12 +68,15 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
   const config = options.config ?? buildConfig();
   const platform: FakePlatform = createFakePlatform(options.platform);
   const activityNavigator = new RecordingActivityNavigator();
+  const notices = new AppNotices();
   // Only what the home screens read; the audio and ads instances are not needed here.
   const services = {
     config,
     platform,
     routeTracker: new RouteTracker(),
     activityNavigator,
+    notices,
+    codeUpdates: new AppUpdate({ version: platform.appVersion, notices, sermonNow: () => options.sermonNow?.() ?? null }),
   } as unknown as ShellServices;
   const derived = themeOf({ theme: options.theme ?? null }, config.theme);
   const muiTheme = toMuiTheme(derived, (family) => platform.fonts.fontStack(family));
@@ -78,5 +85,5 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
       <ThemeProvider theme={muiTheme}>{ui}</ThemeProvider>
     </ServicesProvider>,
   );
-  return { ...result, config, platform, activityNavigator, theme: derived };
+  return { ...result, config, platform, activityNavigator, notices, theme: derived };
 }

@@ -1,0 +1,30 @@
+import { Button, Snackbar } from '@mui/material';
+import type { Notice } from './appNotices';
+
+export interface NoticeSnackbarProps {
+  readonly notice: Notice;
+  readonly onClose: () => void;
+}
+
+/** A notice at the foot of the screen: 4 s, or until its action when it lasts. */
+export default function NoticeSnackbar({ notice, onClose }: NoticeSnackbarProps) {
+  const { action } = notice;
+  return (
+    <Snackbar
+      open
+      message={notice.message}
+      autoHideDuration={notice.lasting ? null : 4_000}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+      action={
+        action ? (
+          <Button color="secondary" size="small" onClick={() => action.run()}>
+            {action.label}
+          </Button>
+        ) : undefined
+      }
+    />
+  );
+}
