@@ -342,32 +342,29 @@ test.describe('the interface language', () => {
     await prepare(page);
     await page.goto(routes.about);
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
-    await page.getByRole('combobox', { name: 'Language' }).click();
-    await page.getByRole('option', { name: 'العربية' }).click();
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('combobox', { name: 'اللغة' })).toHaveText('العربية');
+    await expect(page.getByRole('combobox', { name: 'اللغة' })).toHaveValue('ar');
     await expect(topScreen(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
     await expect(page).toHaveTitle('حول التطبيق – خطب إسلامية');
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
 
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(page.getByRole('combobox', { name: 'اللغة' })).toHaveText('العربية');
+    await expect(page.getByRole('combobox', { name: 'اللغة' })).toHaveValue('ar');
 
-    await page.getByRole('combobox', { name: 'اللغة' }).click();
-    await page.getByRole('option', { name: 'تلقائي' }).click();
+    await page.getByRole('combobox', { name: 'اللغة' }).selectOption('automatic');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await expect(page.getByRole('combobox', { name: 'Language' })).toHaveText('Automatic');
+    await expect(page.getByRole('combobox', { name: 'Language' })).toHaveValue('automatic');
     await page.reload();
-    await expect(page.getByRole('combobox', { name: 'Language' })).toHaveText('Automatic');
+    await expect(page.getByRole('combobox', { name: 'Language' })).toHaveValue('automatic');
   });
 
   test('with storage blocked, the chosen language lasts for the session only', async ({ page }) => {
     await blockStorage(page);
     await prepare(page);
     await page.goto(routes.about);
-    await page.getByRole('combobox', { name: 'Language' }).click();
-    await page.getByRole('option', { name: 'العربية' }).click();
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', routes.home);
@@ -398,8 +395,7 @@ test.describe('the interface language', () => {
     await audio.getByRole('button', { name: 'About' }).click();
     const about = screenOf(page, routes.about);
     await expect(about).toHaveAttribute('data-current', 'true');
-    await page.getByRole('combobox', { name: 'Language' }).click();
-    await page.getByRole('option', { name: 'العربية' }).click();
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
     await about.getByRole('button', { name: 'رجوع' }).click();
