@@ -9,10 +9,41 @@ import { getComputationDataParams } from 'lighthouse/core/computed/metrics/lante
 
 const isNetwork = (node) => node.type === Lantern.Graph.BaseNode.types.NETWORK;
 
-function label(node) {
-  if (!isNetwork(node)) return `a main-thread task of ${((node.endTime - node.startTime) / 1000).toFixed(0)} ms`;
-  const url = new URL(node.request.url);
-  return `${node.request.resourceType} ${url.host}${url.pathname.replace(/-[\w-]{8}\.(js|css|woff2)$/, '.$1')}`;
+const shortUrl = (href) => {
+  const url = new URL(href);
+  return `${url.host}${url.pathname.replace(/-[\w-]{8}\.(js|css|woff2)$/, '.$1')}`;
+};
+
+/** What a task spent its time on: its longest kinds of work, with the script each ran. */
+function taskWork(node) {
+  const spent = new Map();
+  for (const event of node.childEvents) {
+    const script = event.args?.data?.url ?? event.args?.data?.stackTrace?.[0]?.url;
+    const key = script && /^https?:/.test(script) ? `${event.name} ${shortUrl(script).replace(/^[^/]+/, '')}` : event.name;
+    spent.set(key, (spent.get(key) ?? 0) + (event.dur ?? 0));
+  }
+  return [...spent]
+    .filter(([, dur]) => dur >= 1000)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([key, dur]) => `${key} ${(dur / 1000).toFixed(0)} ms`)
+    .join(', ');
+}
+
+function label(node, estimate) {
+  if (isNetwork(node)) return `${node.request.resourceType} ${shortUrl(node.request.url)}`;
+  // the request the task waited on, the latest to end among those it depends on
+  let waited = null;
+  for (const dependency of node.getDependencies()) {
+    const timing = estimate.nodeTimings.get(dependency);
+    if (isNetwork(dependency) && timing && (!waited || timing.endTime > waited.endTime)) waited = { node: dependency, endTime: timing.endTime };
+  }
+  const work = taskWork(node);
+  return (
+    `a main-thread task of ${((node.endTime - node.startTime) / 1000).toFixed(0)} ms` +
+    (work ? ` (${work})` : '') +
+    (waited ? ` after ${waited.node.request.resourceType} ${shortUrl(waited.node.request.url)}` : '')
+  );
 }
 
 /** The node whose simulated end is the estimate: the latest of those the metric counts. */
@@ -57,7 +88,7 @@ export async function lcpPath(result, isOutside) {
   const setBy = lastCounted(full.pessimisticEstimate);
   return {
     lcp: full.timing,
-    setBy: setBy ? label(setBy.node) : 'nothing',
+    setBy: setBy ? label(setBy.node, full.pessimisticEstimate) : 'nothing',
     setByOutside: Boolean(setBy && isNetwork(setBy.node) && isOutside(setBy.node.request.url)),
     lcpWithoutOutside: local.timing,
   };

@@ -1,7 +1,8 @@
 // Lighthouse (mobile emulation, default simulated throttling) on every screen of the production
 // build, beside an empty page and a bare React + MUI page (an app bar and three picture cards)
 // built and measured in the same run, in the system's Chromium. Prints each page's scores and
-// timings, the ratios to the bare page, the audits that fail and the audits that errored.
+// timings, the LCP and TBT ratios to the bare page, which targets hold on each screen, the audits
+// that fail and the audits that errored.
 // `node bench/lighthouse.mjs` builds into dist-bench/; `node bench/lighthouse.mjs DIR` serves DIR.
 // LIGHTHOUSE_RUNS (default 3) runs per page; LIGHTHOUSE_PAGES=home,gallery picks pages.
 import { writeFileSync } from 'node:fs';
@@ -114,7 +115,27 @@ for (const page of pages) {
   ];
   console.log(page.name.padEnd(8) + row.map((cell) => cell.padStart(9)).join(''));
 }
-console.log('targets for every screen: perf ≥ 97, LCP ≤ 1.10 × bare, TBT ≤ 60 ms, CLS ≤ 0.02');
+
+// Every target is relative to the bare page of this run: absolute timings move with the host's load.
+const barePerformance = figure('bare', 'performance');
+const targets = [
+  { name: `perf ≥ bare (${barePerformance.toFixed(0)})`, holds: (name) => figure(name, 'performance') >= barePerformance },
+  { name: 'LCP ≤ 1.10 × bare', holds: (name) => figure(name, 'lcp') <= 1.1 * bareLcp },
+  { name: 'TBT ≤ 1.00 × bare', holds: (name) => figure(name, 'tbt') <= bareTbt },
+  { name: 'CLS ≤ 0.02', holds: (name) => figure(name, 'cls') <= 0.02 },
+];
+const screens = pages.filter((page) => page.server === 'app').map((page) => page.name);
+if (screens.length > 0) {
+  console.log(`Targets, beside the bare page of this run (bare: perf ${barePerformance.toFixed(0)}, LCP ${(bareLcp / 1000).toFixed(2)} s, TBT ${bareTbt.toFixed(0)} ms):`);
+  console.log(['target', ...screens].map((h, i) => (i === 0 ? h.padEnd(26) : h.padStart(9))).join(''));
+  let held = 0;
+  for (const target of targets) {
+    const cells = screens.map((name) => (target.holds(name) ? (held++, 'holds') : 'MISSED'));
+    console.log(target.name.padEnd(26) + cells.map((cell) => cell.padStart(9)).join(''));
+  }
+  const all = targets.length * screens.length;
+  console.log(held === all ? `All ${all} targets hold.` : `${held} of ${all} targets hold.`);
+}
 // the outside hosts are cut off, so their requests fail at once and count as ended before the paint
 console.log('What sets the simulated LCP (the request or task that ends last), and the LCP simulated without the outside hosts:');
 for (const page of pages) {

@@ -1,158 +1,25 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { expect, test, type Locator, type Page, type Route } from './support/csp';
+import { expect, test, type Locator, type Page } from './support/csp';
+import {
+  appTitle,
+  openHome,
+  openPlayer,
+  openPlaylist,
+  openSearch,
+  openTracks,
+  prepare,
+  screenOf,
+  titles,
+  state,
+  states,
+  topScreen,
+} from './support/appStates';
 import { animationsSettled } from './support/animations';
-import { keepOffline } from './support/offline';
-import { fulfillRanged } from './support/rangedFile';
-import { seriousFindings } from './support/seriousFindings';
+import { axeFindings } from './support/seriousFindings';
 import { trackRows } from './support/trackRows';
 import { routes } from './support/routes';
 
 // Screens that stay usable without sight, a mouse or a phone: axe-core on every screen and
 // state, covered screens, focus, hit areas, languages, titles and the wide-window column.
-
-const appTitle = 'خطب إسلامية';
-const titles = { audio: 'خطب مسموعة', gallery: 'صور اسلامية' };
-const tone = readFileSync(resolve('e2e/fixtures/audio', 'tone-440.mp3'));
-
-const screenOf = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`);
-const topScreen = (page: Page) => page.locator('.route-layer[data-current="true"]');
-
-interface Options {
-  /** Interstitials load and show (otherwise every ad load fails). */
-  readonly ads?: boolean;
-}
-
-async function prepare(page: Page, { ads = false }: Options = {}) {
-  await page.addInitScript((ads) => {
-    const w = window as unknown as Record<string, unknown>;
-    if (!ads) w.__testAdSdk = { loadFails: true };
-    w.__appTestHooksEnabled = true;
-    // a native host, so the viewer offers set-as-wallpaper
-    w.nativeHostBridge = { invoke: async () => 1 };
-  }, ads);
-  const json = { status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' };
-  await keepOffline(page, [
-    [/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, (route: Route) => fulfillRanged(route, tone, 'audio/mpeg')],
-    [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill(json)],
-    [/^https:\/\/ingest\.example\.net\//, (route) => route.fulfill({ status: 200, body: '' })],
-    [/^https:\/\/probe\.example\.org\//, (route) => route.fulfill({ status: 204, body: '' })],
-  ]);
-}
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(screenOf(page, routes.home)).toHaveAttribute('data-current', 'true');
-  await expect(page.locator('.splash')).toHaveCount(0);
-}
-
-async function openTracks(page: Page): Promise<Locator> {
-  await page.goto(routes.audio);
-  const screen = screenOf(page, routes.audio);
-  await expect(trackRows(screen).first()).toBeVisible();
-  return screen;
-}
-
-async function openPlayer(page: Page): Promise<Locator> {
-  const screen = await openTracks(page);
-  await trackRows(screen).first().click();
-  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
-  return screen;
-}
-
-async function openPlaylist(page: Page): Promise<Locator> {
-  const screen = await openPlayer(page);
-  await screen.getByRole('button', { name: 'Playlist' }).click();
-  await expect(screen.locator('#player-playlist-panel')).toHaveAttribute('data-status', 'completed');
-  return screen;
-}
-
-async function openViewer(page: Page) {
-  await page.goto(routes.gallery);
-  const tile = page.locator('.gallery-tile').first();
-  await expect(tile.locator('img')).toHaveAttribute('data-decoding', 'ready');
-  await tile.click();
-  await expect(page.locator('.picture-viewer .pswp--open')).toBeVisible();
-}
-
-async function openCrop(page: Page) {
-  await openViewer(page);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await expect(page.locator('.wallpaper-crop-area img')).toBeVisible();
-}
-
-async function openSearch(page: Page) {
-  await openHome(page);
-  await page.evaluate(() => (window as unknown as { __appTestHooks: { openSearch(): void } }).__appTestHooks.openSearch());
-  await screenOf(page, routes.home).getByRole('textbox', { name: 'Search' }).fill('photo');
-  await expect(page.getByRole('list', { name: 'Search results' })).toBeVisible();
-}
-
-const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>, Options?]> = [
-  ['home', openHome],
-  [
-    'drawer',
-    async (page) => {
-      await openHome(page);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-    },
-  ],
-  ['About', (page) => page.goto(routes.about).then(() => expect(screenOf(page, routes.about).getByText(/^VERSION /)).toBeVisible())],
-  ['track list', openTracks],
-  ['player', openPlayer],
-  [
-    'speed menu',
-    async (page) => {
-      const screen = await openPlayer(page);
-      await screen.getByRole('button', { name: 'Playback speed 1.0x' }).click();
-      await expect(page.getByRole('menu')).toBeVisible();
-    },
-  ],
-  ['playlist', openPlaylist],
-  [
-    'gallery',
-    async (page) => {
-      await page.goto(routes.gallery);
-      await expect(page.locator('.gallery-tile img').first()).toHaveAttribute('data-decoding', 'ready');
-    },
-  ],
-  ['viewer', openViewer],
-  ['crop screen', openCrop],
-  [
-    'location dialog',
-    async (page) => {
-      await openCrop(page);
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-    },
-  ],
-  ['search', openSearch],
-  [
-    'drawer whose code could not be fetched',
-    async (page) => {
-      await page.route(/\/assets\/NavigationDrawer-[^/?]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
-      await openHome(page);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(page.getByRole('alert')).toContainText('Could not open the navigation menu');
-    },
-  ],
-  [
-    'interstitial',
-    async (page) => {
-      await openHome(page);
-      await page.getByRole('button', { name: titles.audio, exact: true }).click();
-      await expect(page.getByRole('dialog', { name: 'Test Ad' })).toBeVisible();
-    },
-    { ads: true },
-  ],
-];
-
-const state = (name: string) => {
-  const found = states.find(([stateName]) => stateName === name);
-  if (!found) throw new Error(`no state ${name}`);
-  return found;
-};
 
 test.describe('axe-core', () => {
   for (const [name, reach, options] of states) {
@@ -161,7 +28,10 @@ test.describe('axe-core', () => {
       await reach(page);
       // entry animations and transitions first: axe reads the colours as drawn
       await animationsSettled(page);
-      expect(await seriousFindings(page)).toEqual([]);
+      const { serious, moderate, toolkitMenus } = await axeFindings(page);
+      expect(serious).toEqual([]);
+      expect(moderate).toEqual([]);
+      for (const line of toolkitMenus) test.info().annotations.push({ type: 'toolkit menu', description: line });
     });
   }
 });

@@ -347,6 +347,22 @@ test.describe('gallery on a flaky network', () => {
     await expect(page.getByText('Network connection restored')).toHaveCount(0);
   });
 
+  for (const width of [360, 768, 1280]) {
+    test(`at ${width} px, pictures that failed offline load again once the connection is back`, async ({ page, context }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const network = await flakyPictures(page);
+      await openGallery(page, { failingRequests: true });
+      // the same at every width: the grid with its broken tiles, no error panel
+      await expect(unavailable(page).first()).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await context.setOffline(true);
+      network.down = false;
+      await context.setOffline(false);
+      await expect(tiles(page).first().locator('img')).toHaveAttribute('data-decoding', 'ready');
+      await expect(unavailable(page)).toHaveCount(0);
+    });
+  }
+
   test('pull-to-refresh loads the pictures that failed', async ({ page }) => {
     const network = await flakyPictures(page);
     await openGallery(page, { failingRequests: true });
@@ -450,12 +466,14 @@ test.describe('gallery rotation', () => {
         return Math.abs(img.x + img.width / 2 - landscape.width / 2);
       })
       .toBeLessThan(2);
+    // the viewer is the app's column: what lies beside it is clipped
+    const column = (await viewer(page).boundingBox())!;
     const neighbours = await viewer(page)
       .locator('.pswp__item[aria-hidden="true"] img.pswp__img')
-      .evaluateAll((imgs, width) => imgs.filter((img) => {
+      .evaluateAll((imgs, [left, right]) => imgs.filter((img) => {
         const r = img.getBoundingClientRect();
-        return r.width > 0 && r.right > 1 && r.left < width - 1;
-      }).length, landscape.width);
+        return r.width > 0 && r.right > left! + 1 && r.left < right! - 1;
+      }).length, [column.x, column.x + column.width]);
     expect(neighbours).toBe(0);
   });
 });

@@ -149,7 +149,7 @@ test('speed and repeat are remembered across a reload', async ({ page }) => {
   await trackRows(screen).nth(0).click();
   await playingAt(page, 0.2);
   await screen.getByRole('button', { name: 'Playback speed 1.0x' }).click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByRole('menuitemradio', { name: '1.5x' }).click();
   await expect.poll(async () => (await audioState(page))!.rate).toBe(1.5);
   await screen.getByRole('button', { name: 'Repeat' }).click();
   await expect(screen.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');

@@ -62,11 +62,30 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state);
 }
 
+/** Records, for each ping the page sends, which screen it showed at that moment. */
+async function recordScreenAtEachPing(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { screensAtPings: shown });
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/v3/ping/')) {
+        shown.push(document.querySelector('.route-layer[data-current="true"]')?.getAttribute('data-route') ?? 'nothing');
+      }
+      return send(input, init);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { screensAtPings: string[] }).screensAtPings);
+}
+
 test.describe('builder service', () => {
   test('the first ping carries the launch flag, the ping after a return from the background the resume flag', async ({ page }) => {
+    const screensAtPings = await recordScreenAtEachPing(page);
     const log = await serveBuilder(page);
     await start(page);
     await expect.poll(() => log.pings.length).toBe(1);
+    // the ping waits for the first screen
+    expect(await screensAtPings()).toEqual([routes.home]);
     expect([...log.pings[0]!.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(log.pings[0]!.searchParams.get('l')).toBe('1');
     expect(log.pings[0]!.searchParams.get('f')).toBe('0');
@@ -126,8 +145,11 @@ test.describe('ads', () => {
   });
 
   test('the audio and gallery screens show the banner, the home and About screens do not', async ({ page }) => {
+    // no interstitial in the way: the switch arrives with the first ping, sent once home is drawn
+    const applied = page.waitForEvent('console', (message) => message.text() === '{"isEnabled":false}');
     await serveBuilder(page, '{"isEnabled": false}');
     await start(page);
+    await applied;
     await expect(current(page).locator('.banner-slot')).toHaveCount(0);
 
     for (const key of ['audio', 'gallery'] as const) {

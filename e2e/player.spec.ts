@@ -166,7 +166,7 @@ test('plays a tapped track and its controls drive the audio element', async ({ p
   await playingTrack(page, 3);
 
   await screen.getByRole('button', { name: 'Playback speed 1.0x' }).click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByRole('menuitemradio', { name: '1.5x' }).click();
   await expect(screen.getByRole('button', { name: 'Playback speed 1.5x' })).toHaveText('1.5x');
   await expect.poll(async () => (await media(page))?.playbackRate).toBe(1.5);
 });
@@ -399,7 +399,7 @@ test('a reopened screen shows the speed, repeat mode, sermon and position that p
   await rows(screen).nth(1).click();
   await playingTrack(page, 1);
   await screen.getByRole('button', { name: 'Playback speed 1.0x' }).click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByRole('menuitemradio', { name: '1.5x' }).click();
   await screen.getByRole('button', { name: 'Repeat' }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: 'خطب مسموعة' })).toBeVisible();

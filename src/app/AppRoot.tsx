@@ -10,6 +10,7 @@ import type { AppServices } from './appServices';
 import { toMuiTheme } from '../ui/muiTheme';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { StackNavigator } from '../navigation/stackNavigator';
+import { LiveRegion } from '../ui/LiveRegion';
 import { buildRouteTable } from './routeTable';
 import { RouteTrackerFeeder } from '../navigation/routeTracker';
 import { deriveAppTheme } from '../ui/theme';
@@ -78,6 +79,7 @@ function DirectedRoot({ services, navigator }: { services: AppServices; navigato
         <CssBaseline />
         <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
         <NoticeHost notices={services.notices} />
+        <LiveRegion announcer={services.announcer} />
       </ThemeProvider>
     </CacheProvider>
   );

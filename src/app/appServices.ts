@@ -10,6 +10,7 @@ import type { ShellServices } from '../shell/shellServices';
 import type { MonetisationServices } from '../telemetry/monetisationStartup';
 import type { TitleListServices } from '../titlelist/titleListServices';
 import { RouteTracker } from '../navigation/routeTracker';
+import { Announcer } from '../ui/announcer';
 import { StoreListingHolder } from '../shell/storeListing';
 import { AppNotices } from '../shell/notices/appNotices';
 import { AppUpdate } from '../shell/update/appUpdate';
@@ -35,6 +36,8 @@ export interface AppServices
   readonly locale: LocaleController;
   /** Takes the store listing once, from the root. */
   readonly storeListing: StoreListingHolder;
+  /** The polite live region's messages, drawn by the root. */
+  readonly announcer: Announcer;
 }
 
 /** Creates the app-wide instances once; everything below the root receives them. */
@@ -44,6 +47,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
   const routeTracker = new RouteTracker();
   const audioHandlers = new AudioHandlerHolder();
   const appUpdate = new AppUpdate({ version: platform.appVersion, notices, sermonNow: () => sermonNow(audioHandlers, routeTracker, platform.clock) });
+  const announcer = new Announcer();
   return {
     config,
     platform,
@@ -55,7 +59,8 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     appUpdate,
     codeUpdates: appUpdate,
     notices,
-    listening: new ListeningHolder(platform, notices),
+    listening: new ListeningHolder(platform, notices, announcer),
+    announcer,
     interstitialManager,
     builderServiceClient: new BuilderServiceClient(config.builderService, interstitialManager, platform),
     // named one by one: the platform builds each service on first use, a spread would build all

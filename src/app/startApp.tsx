@@ -37,7 +37,7 @@ export interface StartupInputs {
   readonly afterAttach?: (platform: PlatformServices) => void;
   readonly createServices?: (config: AppConfig, platform: PlatformServices) => AppServices;
   readonly monetisationStartup?: (services: AppServices) => Promise<void>;
-  readonly createAnalyticsListener?: (preferences: PlatformServices['preferences']) => NavigationListener;
+  readonly createAnalyticsListener?: (preferences: PlatformServices['preferences'], readAfter: Promise<void>) => NavigationListener;
   readonly setUpFlurryAndLaunch?: (config: AppConfig, platform: PlatformServices) => void;
 }
 
@@ -81,7 +81,8 @@ export function startApp(inputs: StartupInputs): Promise<void> {
     const services = createServices(config, platform);
 
     const showApp = () => {
-      services.activityNavigator.addListener(createAnalyticsListener(platform.preferences));
+      // its stored switch is read once the first screen is drawn, off the screen's way
+      services.activityNavigator.addListener(createAnalyticsListener(platform.preferences, platform.firstScreen.whenSettled()));
       platform.timers.nextTurn(() => {
         try {
           attachOnce(createAppRoot(services));

@@ -2,9 +2,11 @@ import type { AppLinks } from '../platform/appLinks';
 import type { LinkSharer } from '../platform/linkSharer';
 import { onFirstUse } from '../platform/onFirstUse';
 import type { PlatformServices } from '../platform/services';
+import type { Announcer } from '../ui/announcer';
 import { Connectivity } from './connection/connectivity';
 import { DeletedWhilePlaying } from './downloads/deletedWhilePlaying';
 import { DownloadManager } from './downloads/downloadManager';
+import { ListeningAnnouncements } from './listeningAnnouncements';
 import { ListenerNotices } from './notices/listenerNotices';
 import type { PlayerHandler } from './player/playerHandler';
 import { PositionRecorder } from './resume/positionRecorder';
@@ -25,6 +27,7 @@ export interface Listening {
   readonly positions: PositionStore;
   readonly downloads: DownloadManager;
   readonly sleepTimer: SleepTimer;
+  readonly announcements: ListeningAnnouncements;
   readonly settings: PlaybackSettings;
   readonly connectivity: Connectivity;
   readonly notices: ListenerNotices;
@@ -41,7 +44,7 @@ interface ListeningParts extends Listening {
 }
 
 /** Each part is made when first used: the stores are opened once the audio screen asks for them. */
-export function createListening(platform: PlatformServices, notices: Pick<AppNotices, 'sayOnce'>): Listening {
+export function createListening(platform: PlatformServices, notices: Pick<AppNotices, 'sayOnce'>, announcer: Announcer): Listening {
   return onFirstUse<ListeningParts>({
     positions: () => new PositionStore(platform.keyValueStore, { timers: platform.timers, unsaved: () => notices.sayOnce(positionsUnsavedNotice) }),
     // a setting the device refuses is told as a position is, once
@@ -53,11 +56,13 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
     appLinks: () => platform.appLinks,
     linkSharer: () => platform.linkSharer,
     sleepTimer: () => new SleepTimer(platform.timers, platform.clock),
+    announcements: (parts) => new ListeningAnnouncements(announcer, parts.downloads, parts.sleepTimer),
     deletedWhilePlaying: (parts) => new DeletedWhilePlaying(parts.downloads, parts.connectivity, parts.notices),
     follow: (parts) => (handler) => {
       parts.recorder.follow(handler);
       parts.deletedWhilePlaying.follow(handler);
       parts.sleepTimer.follow(handler);
+      parts.announcements.follow(handler);
     },
   });
 }

@@ -1,4 +1,5 @@
 import type { PlatformServices } from '../platform/services';
+import type { Announcer } from '../ui/announcer';
 import type { Listening } from './listening';
 import type { AppNotices } from '../shell/notices/appNotices';
 
@@ -12,9 +13,10 @@ export class ListeningHolder {
   constructor(
     private readonly platform: PlatformServices,
     private readonly notices: AppNotices,
+    private readonly announcer: Announcer,
   ) {}
 
-  obtain(create: (platform: PlatformServices, notices: AppNotices) => Listening): Listening {
-    return (this.held ??= create(this.platform, this.notices));
+  obtain(create: (platform: PlatformServices, notices: AppNotices, announcer: Announcer) => Listening): Listening {
+    return (this.held ??= create(this.platform, this.notices, this.announcer));
   }
 }

@@ -43,6 +43,8 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
       component="button"
       type="button"
       className="gallery-tile"
+      // above the picture, inside the tile
+      data-focus-ring="overlay"
       data-transition-tag={String(position)}
       aria-label={picture.title}
       onClick={(e) => onOpen(position, e.currentTarget)}
@@ -58,16 +60,6 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
         cursor: 'pointer',
         background: 'transparent',
         WebkitTapHighlightColor: 'transparent',
-        '&:focus-visible': { outline: 'none' },
-        // above the picture, inside the tile; white and black together read on any picture
-        '&:focus-visible::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1,
-          pointerEvents: 'none',
-          boxShadow: 'inset 0 0 0 3px #fff, inset 0 0 0 6px #000',
-        },
       }}
     >
       <Box
@@ -99,7 +91,8 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
       />
       {decoding === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={messages.loadingPicture} />
+          {/* the tile is named by its picture; a spinner in each tile off screen would only add noise */}
+          <CircularProgress aria-hidden aria-label={messages.loadingPicture} />
         </Box>
       )}
       {decoding === 'failed' && (

@@ -3,8 +3,9 @@ import { AppBar, Box, Fab, IconButton, Stack, Toolbar, Typography, useTheme } fr
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryActivityConfig } from '../config';
 import { useGalleryServices } from './galleryServices';
-import { textStyleCss } from '../ui/muiTheme';
+import { remOf, textStyleCss } from '../ui/muiTheme';
 import { appBarColorOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../ui/theme';
+import { langOf } from '../ui/textLanguage';
 import { BannerSlot } from '../shell/BannerSlot';
 import { minimumHitArea } from '../ui/hitArea';
 import { MaterialGlyph } from '../ui/icons/IconView';
@@ -119,7 +120,11 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
       const pagerLook = pagerLookRef.current;
       pager = await openPager(host, slides, position, {
         onChange: setCurrentPosition,
-        onTap: () => setOverlayVisible((visible) => !visible),
+        onTap: () => {
+          const dialog = dialogRef.current;
+          if (dialog?.contains(dialog.ownerDocument.activeElement)) dialog.focus({ preventScroll: true });
+          setOverlayVisible((visible) => !visible);
+        },
         onZoomedOut: () => setOverlayVisible(true),
         isActive: () => isCurrentRef.current,
         onEscape: () => navigator.maybePop(),
@@ -143,12 +148,21 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const zoomRef = useRef<HTMLButtonElement>(null);
+  const focusZoomOnShow = useRef(false);
+  const hideOverlay = () => {
+    // the hidden controls give the focus to the viewer itself, which brings them back on a key
+    const dialog = dialogRef.current;
+    if (dialog?.contains(dialog.ownerDocument.activeElement)) dialog.focus({ preventScroll: true });
+    setOverlayVisible(false);
+  };
   // Back first flies the picture back to its tile; the route goes when the pager has closed.
   useBackInterceptor(() => {
     const pager = pagerRef.current;
     if (!pager || closingRef.current) return closingRef.current;
     closingRef.current = true;
-    setOverlayVisible(false);
+    hideOverlay();
     pager.close();
     return true;
   });
@@ -158,7 +172,28 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
     return pictures[Math.min(pictures.length - 1, Math.max(0, Math.round(index)))]!;
   }, [pictures, currentPosition]);
 
-  const dialogRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (overlayVisible && focusZoomOnShow.current) {
+      focusZoomOnShow.current = false;
+      zoomRef.current?.focus({ preventScroll: true });
+    }
+  }, [overlayVisible]);
+  const onKeyDown = (event: React.KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Escape') {
+      // the pager hears no keys during its opening flight; a second close is a no-op
+      event.preventDefault();
+      navigator.maybePop();
+      return;
+    }
+    if (!overlayVisible && !closingRef.current) {
+      // the key only brings the controls back: it must not also press the button it lands on
+      if (event.key === 'Tab' || event.key === 'Enter' || event.key === ' ') event.preventDefault();
+      focusZoomOnShow.current = true;
+      setOverlayVisible(true);
+      return;
+    }
+    keepTabInside(event);
+  };
   // focus starts inside the viewer, unless something in it already has it
   useEffect(() => {
     const dialog = dialogRef.current;
@@ -178,7 +213,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
       aria-modal="true"
       aria-label={messages.pictureViewer}
       tabIndex={-1}
-      onKeyDown={keepTabInside}
+      onKeyDown={onKeyDown}
       data-overlay={overlayVisible ? 'shown' : 'hidden'}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}
     >
@@ -211,7 +246,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
               >
                 <MaterialGlyph name="arrow_back" mirrorInRtl />
               </IconButton>
-              <Typography component="h1" noWrap sx={{ flex: 1, ml: '16px', fontSize: 20, fontWeight: 500, ...look?.title }}>
+              <Typography component="h1" noWrap lang={langOf(title)} sx={{ flex: 1, ml: '16px', fontSize: remOf(20), fontWeight: 500, ...look?.title }}>
                 {title}
               </Typography>
             </Toolbar>
@@ -232,11 +267,12 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
           }}
         >
           <Fab
+            ref={zoomRef}
             color="secondary"
             aria-label={messages.zoom}
             onClick={() => {
               pagerRef.current?.zoomToFill();
-              setOverlayVisible(false);
+              hideOverlay();
             }}
           >
             <MaterialGlyph name="zoom_in" />

@@ -133,6 +133,11 @@ export async function openPager(
   let closeWhenOpen = false;
   let destroyWhenOpen = false;
   let zoomedOut = false;
+  let zoomWhenOpen = false;
+  const zoomToFill = () => {
+    const slide = pswp.currSlide;
+    if (slide) slide.zoomTo(slide.zoomLevels.fill, undefined, pswp.options.zoomAnimationDuration);
+  };
   host.dataset.pagerState = 'opening';
   pswp.on('openingAnimationEnd', () => {
     opened = true;
@@ -140,6 +145,7 @@ export async function openPager(
     // PhotoSwipe cannot reverse its opening flight: a close asked for meanwhile waits for it
     if (destroyWhenOpen) pswp.destroy();
     else if (closeWhenOpen) pswp.close();
+    else if (zoomWhenOpen) zoomToFill();
   });
   pswp.on('close', () => void (host.dataset.pagerState = 'closing'));
   pswp.on('change', () => events.onChange(mirror(pswp.currIndex)));
@@ -158,6 +164,8 @@ export async function openPager(
       e.preventDefault();
       events.onEscape();
     }
+    // Tab moves through the viewer's own controls: the pager would pull the focus to itself
+    if (e.originalEvent.key === 'Tab') e.preventDefault();
   });
   pswp.on('destroy', () => events.onClosed());
   // A page whose picture size was not known opens at the page's size; once its image
@@ -194,9 +202,12 @@ export async function openPager(
     pswp,
     currentIndex: () => mirror(pswp.currIndex),
     zoomToFill() {
-      const slide = pswp.currSlide;
-      if (!slide) return;
-      slide.zoomTo(slide.zoomLevels.fill, undefined, pswp.options.zoomAnimationDuration);
+      // a zoom during the opening flight would stop the flight from ever ending: it waits for it
+      if (!opened) {
+        zoomWhenOpen = true;
+        return;
+      }
+      zoomToFill();
     },
 
     close() {

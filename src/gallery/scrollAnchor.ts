@@ -53,18 +53,22 @@ export function useKeepScrollPlace(scrollerRef: RefObject<HTMLElement | null>, l
       // a hidden scroller has no layout to read or keep
       if (scroller.clientHeight === 0) return;
       const now = sizeOf();
-      if (now !== size) {
+      if (size !== '' && now !== size) {
         // the scroll event a layout change brings (offset clamped) must not move the anchor
         size = now;
         if (anchor) scroller.scrollTop = offsetFor(anchor, itemBoxes(scroller, list));
         return;
       }
+      size = now;
       anchor = anchorAt(scroller.scrollTop, itemBoxes(scroller, list));
     };
-    size = sizeOf();
-    sync();
     scroller.addEventListener('scroll', sync, { passive: true });
-    if (typeof ResizeObserver !== 'function') return () => scroller.removeEventListener('scroll', sync);
+    if (typeof ResizeObserver !== 'function') {
+      sync();
+      return () => scroller.removeEventListener('scroll', sync);
+    }
+    // the first reading comes with the observer's first report, once the browser has laid the
+    // grid out: reading it here would force a layout of its own before the first paint
     const observer = new ResizeObserver(sync);
     observer.observe(scroller);
     observer.observe(list);

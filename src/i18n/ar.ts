@@ -58,6 +58,7 @@ export const ar: Messages = {
   sleepEndOfThisSermon: 'عند انتهاء هذه الخطبة',
   sleepEndOfSermon: 'نهاية الخطبة',
   cancelSleepTimer: 'إلغاء مؤقّت النوم',
+  sleepTimerAtEndOfSermon: 'مؤقّت النوم، نهاية الخطبة',
   listened: 'تم الاستماع',
   timeLeft: (time: string) => `بقي ${time}`,
   downloadAll: 'تنزيل الكل',

@@ -60,6 +60,7 @@ export const en = {
   sleepEndOfThisSermon: 'End of this sermon',
   sleepEndOfSermon: 'End of sermon',
   cancelSleepTimer: 'Cancel sleep timer',
+  sleepTimerAtEndOfSermon: 'Sleep timer, End of sermon',
   listened: 'Listened',
   timeLeft: (time: string) => `${time} left`,
   downloadAll: 'Download all',

@@ -17,7 +17,7 @@ import type { FirstScreenGate } from '../platform/firstScreen';
 import { DrawFailureBoundary } from '../ui/DrawFailureBoundary';
 import { ErrorPanel, screenFailureMessage, screenFailureTitle } from '../ui/ErrorPanel';
 import type { RouteInfo } from './navigation';
-import { focusScreen } from './routeFocus';
+import { focusScreen, keepFocusInScreens } from './routeFocus';
 import type { BackInterceptor, RouteEntry, StackNavigator } from './stackNavigator';
 
 export const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -80,6 +80,8 @@ export function NavigatorHost({ navigator, firstScreen }: { navigator: StackNavi
     [navigator],
   );
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => (host.current ? keepFocusInScreens(host.current) : undefined), []);
   const routes = entries.filter((entry) => !entry.local);
   let lowestVisible = 0;
   routes.forEach((entry, index) => {
@@ -87,7 +89,7 @@ export function NavigatorHost({ navigator, firstScreen }: { navigator: StackNavi
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="navigator-host">
+      <div className="navigator-host" ref={host}>
         {routes.map((entry, index) => (
           <RouteLayer
             key={entry.key}

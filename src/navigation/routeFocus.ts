@@ -4,11 +4,23 @@ const focusable =
 /** The screen's title, else its first control. */
 function entryPoint(layer: HTMLElement): HTMLElement | null {
   const title = layer.querySelector<HTMLElement>('h1');
-  if (title) {
-    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-    return title;
-  }
-  return layer.querySelector<HTMLElement>(focusable);
+  return title ? focusableTitle(title) : layer.querySelector<HTMLElement>(focusable);
+}
+
+function focusableTitle(title: HTMLElement): HTMLElement {
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  return title;
+}
+
+const isShown = (element: HTMLElement) => element.checkVisibility?.({ visibilityProperty: true }) ?? true;
+
+/**
+ * Where the focus goes when the view it was in has been replaced: the entry the current view
+ * marks (`data-focus-entry`, the last one drawn), else the screen's title or first control.
+ */
+function viewEntryPoint(layer: HTMLElement): HTMLElement | null {
+  const marked = [...layer.querySelectorAll<HTMLElement>('[data-focus-entry]')].filter(isShown).at(-1);
+  return marked ? focusableTitle(marked) : entryPoint(layer);
 }
 
 const holdsFocus = (layer: HTMLElement) => layer.contains(layer.ownerDocument.activeElement);
@@ -28,12 +40,17 @@ function focusIsFree(layer: HTMLElement): boolean {
  */
 export function focusScreen(
   layer: HTMLElement,
-  { preferred = null, opened = false, waitMs = 5000 }: { preferred?: HTMLElement | null; opened?: boolean; waitMs?: number },
+  {
+    preferred = null,
+    opened = false,
+    waitMs = 5000,
+    entry = entryPoint,
+  }: { preferred?: HTMLElement | null; opened?: boolean; waitMs?: number; entry?: (layer: HTMLElement) => HTMLElement | null },
 ): () => void {
   const attempt = (): boolean => {
     if (holdsFocus(layer)) return true;
     if (!opened && !focusIsFree(layer)) return true;
-    const target = preferred && preferred.isConnected && layer.contains(preferred) ? preferred : entryPoint(layer);
+    const target = preferred && preferred.isConnected && layer.contains(preferred) ? preferred : entry(layer);
     if (!target) return false;
     target.focus({ preventScroll: true });
     return holdsFocus(layer);
@@ -49,4 +66,35 @@ export function focusScreen(
   };
   observer.observe(layer, { childList: true, subtree: true });
   return stop;
+}
+
+/**
+ * Keeps the focus off the page itself: when the focused element goes away (a view replaced by
+ * another, controls hidden, a snack bar gone), the current screen's view entry takes the focus,
+ * unless something else (a menu giving it back to its button) has taken it first. Returns the
+ * clean-up.
+ */
+export function keepFocusInScreens(host: HTMLElement): () => void {
+  const doc = host.ownerDocument;
+  let stopWaiting: (() => void) | null = null;
+  let pending: ReturnType<typeof setTimeout> | null = null;
+  const current = () => host.querySelector<HTMLElement>(':scope > .route-layer[data-current="true"]');
+  const recover = () => {
+    pending = null;
+    const layer = current();
+    if (!layer || !focusIsFree(layer)) return;
+    stopWaiting?.();
+    stopWaiting = focusScreen(layer, { entry: viewEntryPoint });
+  };
+  const onFocusOut = (event: FocusEvent) => {
+    // a focus moving elsewhere names its target; one that is dropped does not
+    if (event.relatedTarget !== null || pending !== null) return;
+    pending = setTimeout(recover, 0);
+  };
+  doc.addEventListener('focusout', onFocusOut, true);
+  return () => {
+    doc.removeEventListener('focusout', onFocusOut, true);
+    if (pending !== null) clearTimeout(pending);
+    stopWaiting?.();
+  };
 }

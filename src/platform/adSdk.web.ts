@@ -51,7 +51,7 @@ export function readTestAdScript(source: unknown): TestAdScript {
 const adapterName = 'TestAdAdapter';
 const responseInfo: AdResponseInfo = Object.freeze({ mediationAdapterClassName: adapterName });
 
-const labelStyle = 'font: 700 14px/1.2 Roboto, sans-serif; letter-spacing: 0.08em; text-transform: uppercase;';
+const labelStyle = 'font: 700 0.875rem/1.2 Roboto, sans-serif; letter-spacing: 0.08em;';
 
 class TestBannerAd implements BannerAd {
   readonly responseInfo = responseInfo;
@@ -197,7 +197,7 @@ class TestInterstitialAd implements InterstitialAd {
     });
     const label = this.doc.createElement('div');
     label.textContent = 'Test Ad';
-    label.style.cssText = labelStyle + 'font-size: 28px;';
+    label.style.cssText = labelStyle + 'font-size: 1.75rem;';
     const note = this.doc.createElement('div');
     note.textContent = 'Interstitial';
     note.style.cssText = 'font: 400 16px/1.4 Roboto, sans-serif; opacity: 0.8;';

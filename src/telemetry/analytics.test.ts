@@ -29,6 +29,20 @@ describe('AnalyticsListener', () => {
     await listener.ready;
     expect(listener.firebaseEnabled).toBe(expected);
   });
+
+  it('reads the store only once the given wait is over', async () => {
+    const reads: string[] = [];
+    let release!: () => void;
+    const listener = new AnalyticsListener(
+      { getBool: (key) => (reads.push(key), Promise.resolve(false)) },
+      new Promise<void>((resolve) => (release = resolve)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toEqual([]);
+    release();
+    await listener.ready;
+    expect([reads, listener.firebaseEnabled]).toEqual([['FIREBASE_ANALYTICS_ENABLED'], false]);
+  });
 });
 
 describe('setUpFlurryAndLaunch', () => {

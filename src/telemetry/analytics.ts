@@ -16,8 +16,9 @@ export class AnalyticsListener implements NavigationListener {
   /** Settles when the stored switch has been read. */
   readonly ready: Promise<void>;
 
-  constructor(preferences: Pick<PreferenceStore, 'getBool'>) {
-    this.ready = Promise.resolve()
+  /** `readAfter`: the switch is read once it settles; the first reading of storage is slow. */
+  constructor(preferences: Pick<PreferenceStore, 'getBool'>, readAfter: Promise<void> = Promise.resolve()) {
+    this.ready = readAfter
       .then(() => preferences.getBool(firebaseAnalyticsPreferenceKey))
       .then(
         (stored) => {
@@ -37,8 +38,8 @@ export class AnalyticsListener implements NavigationListener {
   activityOpened(): void {}
 }
 
-export function createAnalyticsListener(preferences: PreferenceStore): NavigationListener {
-  return new AnalyticsListener(preferences);
+export function createAnalyticsListener(preferences: PreferenceStore, readAfter?: Promise<void>): NavigationListener {
+  return new AnalyticsListener(preferences, readAfter);
 }
 
 /** "v3-navigation" with the opened activity's type name. */

@@ -3,11 +3,13 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { BuilderServiceConfig } from '../config';
 import type { HttpResponse } from '../platform/http';
+import { createWebFirstScreenGate } from '../platform/firstScreenSettled.web';
+import { FakeFirstScreenGate } from '../platform/testing/fakeFirstScreen';
 import { FakeHttp, textResponse } from '../platform/testing/fakeHttp';
 import { FakeLifecycle } from '../platform/testing/fakeLifecycle';
 import { RecordingConsole, ScriptedRandom } from '../platform/testing/fakeBasics';
 import { FakeTime } from '../platform/testing/fakeTime';
-import { BuilderServiceClient, pingTimeoutMs, repingDelayMs } from './builderServiceClient';
+import { BuilderServiceClient, firstPingLatestMs, pingTimeoutMs, repingDelayMs, type BuilderServiceDeps } from './builderServiceClient';
 
 const config: BuilderServiceConfig = {
   baseUrl: 'https://builder.example.com',
@@ -16,7 +18,8 @@ const config: BuilderServiceConfig = {
   enabled: true,
 };
 
-function setup(random = new ScriptedRandom([0])) {
+// the first screen counts as drawn at once unless a test brings its own gate
+function setup(random = new ScriptedRandom([0]), firstScreen: BuilderServiceDeps['firstScreen'] = new FakeFirstScreenGate(true)) {
   const time = new FakeTime(1_700_000_000_123);
   const http = new FakeHttp();
   const lifecycle = new FakeLifecycle();
@@ -29,6 +32,7 @@ function setup(random = new ScriptedRandom([0])) {
     random,
     console,
     lifecycle,
+    firstScreen,
   });
   const splashes: number[] = [];
   client.splashDelays.subscribe((d) => splashes.push(d));
@@ -125,6 +129,7 @@ describe('ping', () => {
     let answer!: (r: HttpResponse) => void;
     http.answer = () => new Promise((resolve) => (answer = resolve));
     client.start();
+    await time.advance(0);
     lifecycle.emit('paused');
     answer(textResponse('{}'));
     await time.advance(2 * repingDelayMs);
@@ -137,8 +142,10 @@ describe('ping', () => {
     const answers: ((r: HttpResponse) => void)[] = [];
     http.answer = () => new Promise((resolve) => answers.push(resolve));
     client.start();
+    await time.advance(0);
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
+    expect(answers).toHaveLength(2);
     answers.forEach((answer) => answer(textResponse('{}')));
     await time.advance(0);
     expect(time.pendingDelays()).toEqual([repingDelayMs]);
@@ -152,6 +159,75 @@ describe('ping', () => {
     expect(pings()).toHaveLength(1);
     expect(console.lines).toContain('TypeError: Failed to fetch');
     expect(time.pendingCount).toBe(1);
+  });
+});
+
+describe('the first ping', () => {
+  /** A page still loading, whose only way to settle early is an input. */
+  function loadingPage() {
+    const events = new EventTarget();
+    const gate = createWebFirstScreenGate({
+      document: { readyState: 'loading' },
+      events,
+      observePaints: null,
+      whenIdle: () => {},
+      setTimeout: () => null,
+      clearTimeout: () => {},
+    });
+    return { gate, events };
+  }
+  interface Order {
+    gate: BuilderServiceDeps['firstScreen'];
+    trigger: (lifecycle: FakeLifecycle) => void;
+    /** What could send it again afterwards. */
+    later: () => void;
+  }
+  const drawn = (): Order => {
+    const gate = new FakeFirstScreenGate();
+    return { gate, trigger: () => gate.settle(), later: () => {} };
+  };
+  const touched = (): Order => {
+    const { gate, events } = loadingPage();
+    return { gate, trigger: () => events.dispatchEvent(new Event('pointerdown')), later: () => events.dispatchEvent(new Event('keydown')) };
+  };
+  const neverDrawn = (trigger: Order['trigger'] = () => {}) => (): Order => {
+    const gate = new FakeFirstScreenGate();
+    return { gate, trigger, later: () => gate.settle() };
+  };
+
+  it.each<[string, () => Order, number, string]>([
+    ['once the first screen is drawn', drawn, 1_200, '0'],
+    ['at the first input, before the screen is drawn', touched, 400, '0'],
+    ['3 s after the start when the screen is never drawn', neverDrawn(), firstPingLatestMs, '0'],
+    ['at a resume before the screen is drawn, as the resume ping', neverDrawn((l) => (l.emit('paused'), l.emit('resumed'))), 900, '1'],
+  ])('is sent %s, its query built then', async (_name, order, at, resumeFlag) => {
+    const { gate, trigger, later } = order();
+    const { client, time, lifecycle, console, pings } = setup(undefined, gate);
+    client.start();
+    expect(lifecycle.observerCount).toBe(1);
+    await time.advance(at - 1);
+    expect(pings()).toHaveLength(0);
+    expect(console.lines).toEqual([]);
+
+    await time.advance(1);
+    trigger(lifecycle);
+    await time.advance(0);
+    expect(pings()).toHaveLength(1);
+    const [first] = pings();
+    expect([...first!.searchParams]).toEqual([
+      ['_v', '3'],
+      ['a', config.appKey],
+      ['l', '1'],
+      ['f', resumeFlag],
+      ['_cb', String(1_700_000_000_123 + at)],
+    ]);
+    expect(console.lines[0]).toBe(`Ping url -> ${first!.href}`);
+
+    // what comes later sends no second first ping; only the re-ping is armed
+    later();
+    await time.advance(firstPingLatestMs);
+    expect(pings()).toHaveLength(1);
+    expect(time.pendingDelays()).toEqual([repingDelayMs - firstPingLatestMs]);
   });
 });
 

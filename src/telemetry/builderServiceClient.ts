@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import type { BuilderServiceConfig } from '../config';
 import type { Clock } from '../platform/clock';
 import type { ConsoleOutput } from '../platform/console';
+import type { FirstScreenGate } from '../platform/firstScreen';
 import type { HttpClient, HttpResponse, HttpService } from '../platform/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import type { RandomSource } from '../platform/random';
@@ -11,6 +12,8 @@ import { signReport } from './builderServiceSignature';
 export const repingDelayMs = 30 * 60 * 1000;
 /** A ping without an answer by then is aborted and counts as failed, so the re-ping chain goes on. */
 export const pingTimeoutMs = 30 * 1000;
+/** The first ping waits for the first screen, but never longer than this after the start. */
+export const firstPingLatestMs = 3 * 1000;
 
 /** What the client changes on the interstitial manager. */
 export interface IntervalHolder {
@@ -24,6 +27,7 @@ export interface BuilderServiceDeps {
   readonly random: RandomSource;
   readonly console: ConsoleOutput;
   readonly lifecycle: AppLifecycle;
+  readonly firstScreen: Pick<FirstScreenGate, 'whenSettled'>;
 }
 
 type Query = readonly (readonly [string, string])[];
@@ -47,6 +51,7 @@ export class BuilderServiceClient {
   readonly networkSwitches = new Map<string, boolean>();
   private paused = false;
   private started = false;
+  private firstPingLatest: TimerHandle | null = null;
 
   constructor(
     readonly config: BuilderServiceConfig,
@@ -58,12 +63,20 @@ export class BuilderServiceClient {
     this.httpClient = deps.http.createClient();
   }
 
-  /** Registers for life-cycle changes and sends the first ping. Once per process. */
+  /**
+   * Registers for life-cycle changes and arms the first ping. Once per process. The ping is a
+   * beacon the screen does not need: its request waits until the first screen is drawn or the
+   * user first touches the page, at most `firstPingLatestMs`; a resume sends it at once.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.deps.lifecycle.addObserver((state) => this.lifecycleChanged(state));
-    void this.ping();
+    const sendFirst = () => {
+      if (this.launchPending) void this.ping();
+    };
+    this.firstPingLatest = this.deps.timers.setTimeout(sendFirst, firstPingLatestMs);
+    void this.deps.firstScreen.whenSettled().then(sendFirst);
   }
 
   lifecycleChanged(state: LifecycleState): void {
@@ -79,6 +92,11 @@ export class BuilderServiceClient {
   }
 
   async ping(): Promise<void> {
+    if (this.launchPending) {
+      // whatever sends the first ping, the wait for it is over
+      this.firstPingLatest?.cancel();
+      this.firstPingLatest = null;
+    }
     try {
       const url = this.address(this.pingPath, [
         ['_v', '3'],

@@ -33,11 +33,12 @@ function setup(options: { platformInfo?: PlatformInfo; config?: AppConfig; rando
 const noAds: AppConfig = { ...testConfig, bannerAds: [], interstitialAds: [] };
 
 describe('monetisation start-up', () => {
-  it('pings at once, initialises the SDK once within 3 s, then registers both managers in order', async () => {
+  it('starts the client (pinging once the first screen is drawn), initialises the SDK once within 3 s, then registers both managers in order', async () => {
     const { platform, services, listeners, run } = setup();
     const { isDone } = run();
-    expect(platform.http.urls('/v3/ping/')).toHaveLength(1);
     expect(platform.lifecycle.observerCount).toBe(1);
+    await platform.time.advance(0);
+    expect(platform.http.urls('/v3/ping/')).toHaveLength(1);
 
     await platform.time.advance(2999);
     expect(isDone()).toBe(false);

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { TextRole, TextStyleConfig } from '../config';
 import { textRoles } from '../config';
 import { cssColor, type DerivedTheme } from './theme';
+import { userPreferenceStyles } from './userPreferenceStyles';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -16,12 +17,15 @@ declare module '@mui/material/styles' {
 
 export type FontStack = (family: string) => string;
 
+/** A configured size in logical pixels as rem: texts follow the reader's own font size. */
+export const remOf = (px: number): string => `${px / 16}rem`;
+
 /** CSS for one configured text style; fields left unset fall back to the MUI variant. */
 export function textStyleCss(style: TextStyleConfig | null, fontStack: FontStack): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
   if (style.fontFamily !== null) css.fontFamily = fontStack(style.fontFamily);
-  if (style.fontSize !== null) css.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== null) css.fontSize = remOf(style.fontSize);
   if (style.fontWeight !== null) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== null) css.fontStyle = style.fontStyle;
   if (style.color !== null) css.color = cssColor(style.color);
@@ -51,6 +55,11 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack, direction:
     },
     typography: { fontFamily: fontStack('Roboto'), ...typography },
     components: {
+      MuiCssBaseline: { styleOverrides: userPreferenceStyles(theme) },
+      // labels keep the case they are written in
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      MuiFab: { styleOverrides: { root: { textTransform: 'none' } } },
+      MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiSvgIcon: { defaultProps: { htmlColor: cssColor(theme.iconTheme.color) } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
       // snack bars on the scheme's surface: the toolkit's own inverts a dark page to near white,

@@ -152,8 +152,8 @@ describe('toMuiTheme', () => {
         color: 'rgb(255, 255, 255)',
       });
     }
-    expect(mui.typography.h1.fontSize).toBe('96px');
-    expect(mui.typography.overline.fontSize).toBe('10px');
+    expect(mui.typography.h1.fontSize).toBe('6rem');
+    expect(mui.typography.overline.fontSize).toBe('0.625rem');
   });
 
   it.each(config.activities.map((entry) => [entry.activity.title, entry.activity] as const))(

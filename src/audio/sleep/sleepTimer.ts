@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, Subject, type Observable, type Subscription } from 'rxjs';
 import type { Clock } from '../../platform/clock';
 import type { TimerHandle, Timers } from '../../platform/timers';
 import type { PlayerHandler } from '../player/playerHandler';
@@ -23,6 +23,9 @@ export const sleepOff: SleepTimerState = { kind: 'off' };
  */
 export class SleepTimer {
   private readonly subject = new BehaviorSubject<SleepTimerState>(sleepOff);
+  private readonly ended = new Subject<void>();
+  /** Each time the timer has run out and paused playback (not when it is cancelled). */
+  readonly endings: Observable<void> = this.ended.asObservable();
   private handler: PlayerHandler | null = null;
   private timer: TimerHandle | null = null;
   private watch: Subscription[] = [];
@@ -143,6 +146,7 @@ export class SleepTimer {
     const handler = this.handler;
     this.stopWorking();
     this.subject.next(sleepOff);
+    this.ended.next();
     if (!handler) return;
     void handler.pauseAtEndOfItem(false).catch(() => undefined);
     void handler

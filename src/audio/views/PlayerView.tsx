@@ -35,11 +35,12 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender }: P
   const root = useRef<HTMLDivElement>(null);
   usePlayerKeys(root, useRouteScope()?.isCurrent ?? true, cubit, routeId, tracks);
   return (
-    <Box ref={root} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    // zoomed in or on a small window the player scrolls; its picture area keeps a usable height
+    <Box ref={root} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflowY: 'auto' }}>
       <Box
         sx={{
           flex: 1,
-          minHeight: 0,
+          minHeight: 160,
           position: 'relative',
           display: 'grid',
           // one cell exactly the size of the area: what is centred in it stays inside it

@@ -34,7 +34,16 @@ export function PlaylistToggleButton({ panel }: { panel: PanelAnimation }) {
         <Box
           aria-hidden
           data-testid="playlist-indicator"
-          sx={{ position: 'absolute', bottom: -6, width: 6, height: 6, borderRadius: '3px', bgcolor: open ? colors.highlight : 'transparent' }}
+          sx={{
+            position: 'absolute',
+            bottom: -6,
+            width: 6,
+            height: 6,
+            borderRadius: '3px',
+            bgcolor: open ? colors.highlight : 'transparent',
+            // forced colours would paint the dot as the page: it keeps the system's highlight
+            '@media (forced-colors: active)': { forcedColorAdjust: 'none', bgcolor: open ? 'Highlight' : 'transparent' },
+          }}
         />
       </Box>
     </IconButton>

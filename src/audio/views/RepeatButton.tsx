@@ -20,7 +20,17 @@ export function RepeatButton({ cubit }: { cubit: AudioPlayerCubit }) {
       aria-pressed={on}
       disabled={active !== 'true'}
       onClick={() => cubit.toggleRepeat()}
-      sx={{ color: on ? colors.primary : colors.faded(0.7) }}
+      sx={{
+        color: on ? colors.primary : colors.faded(0.7),
+        // on is also a mark under the icon: colour alone is lost in forced colours
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          bottom: 6,
+          width: 16,
+          borderBottom: on ? '2px solid currentColor' : 'none',
+        },
+      }}
     >
       <RepeatOneIcon sx={{ fontSize: 24 }} htmlColor="currentColor" />
     </IconButton>

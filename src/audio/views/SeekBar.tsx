@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { useCubitSelector } from '../../state/hooks';
@@ -41,7 +41,7 @@ const filledStyle: CSSProperties = { position: 'absolute', inset: 0, borderRadiu
 const thumbTrackStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 const RailBackground = memo(function RailBackground({ color }: { color: string }) {
-  return <Box sx={{ position: 'absolute', inset: 0, borderRadius: 2, bgcolor: color, opacity: 0.38 }} />;
+  return <Box data-seek-rail="" sx={{ position: 'absolute', inset: 0, borderRadius: 2, bgcolor: color, opacity: 0.38 }} />;
 });
 
 const Thumb = memo(function Thumb({ color }: { color: string }) {
@@ -131,6 +131,7 @@ export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
       <Box
         role="slider"
         aria-label={messages.seek}
+        data-focus-ring="inset"
         aria-valuemin={0}
         aria-valuemax={Math.floor(max / 1000)}
         aria-valuenow={Math.floor(value / 1000)}
@@ -152,12 +153,19 @@ export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
           outline: 'none',
           contain: 'layout paint',
           opacity: enabled ? 1 : 0.5,
-          '&:focus-visible [data-thumb]': { boxShadow: `0 0 0 6px ${alpha(colors.primary, 0.3)}` },
+          // system colours, drawn as such: the forced page would paint the bar's parts as its background
+          '@media (forced-colors: active)': {
+            forcedColorAdjust: 'none',
+            backgroundColor: 'Canvas',
+            '& [data-seek-rail]': { backgroundColor: 'GrayText', opacity: 1 },
+            '& [data-seek-fill]': { backgroundColor: 'Highlight !important' },
+            '& [data-thumb]': { backgroundColor: 'CanvasText', border: '2px solid Canvas' },
+          },
         }}
       >
         <div ref={rail} style={railStyle}>
           <RailBackground color={colors.primary} />
-          <div style={{ ...filledStyle, background: colors.primary, transform: `scale3d(${fraction}, 1, 1)` }} />
+          <div data-seek-fill="" style={{ ...filledStyle, background: colors.primary, transform: `scale3d(${fraction}, 1, 1)` }} />
           <div style={{ ...thumbTrackStyle, transform: `translate3d(${fraction * 100}%, 0, 0)` }}>
             <Thumb color={colors.primary} />
           </div>

@@ -7,18 +7,24 @@ import { useObserved } from '../../state/useObserved';
 import type { SleepChoice, SleepTimer } from '../sleep/sleepTimer';
 import { BedtimeIcon } from './playerIcons';
 import { seekBarTime } from './timeFormat';
-import { en, useMessages, type Messages } from '../../i18n';
+import { useMessages } from '../../i18n';
 
-export const sleepChoices: readonly SleepChoice[] = [
-  { kind: 'minutes', minutes: 15 },
-  { kind: 'minutes', minutes: 30 },
-  { kind: 'minutes', minutes: 45 },
-  { kind: 'minutes', minutes: 60 },
-  { kind: 'endOfSermon' },
+export const sleepChoices: readonly (readonly [label: string, choice: SleepChoice])[] = [
+  ['15 minutes', { kind: 'minutes', minutes: 15 }],
+  ['30 minutes', { kind: 'minutes', minutes: 30 }],
+  ['45 minutes', { kind: 'minutes', minutes: 45 }],
+  ['60 minutes', { kind: 'minutes', minutes: 60 }],
+  ['End of this sermon', { kind: 'endOfSermon' }],
 ];
 
-export const sleepChoiceLabel = (messages: Messages, choice: SleepChoice): string =>
-  choice.kind === 'minutes' ? messages.sleepMinutes(choice.minutes) : messages.sleepEndOfThisSermon;
+export const sleepTimerTexts = {
+  name: 'Sleep timer',
+  /** The name while it runs holds what the button shows, for those who speak what they see. */
+  runningName: (left: string) => `Sleep timer, ${left} left`,
+  endOfSermon: 'End of sermon',
+  endOfSermonName: 'Sleep timer, End of sermon',
+  cancel: 'Cancel sleep timer',
+} as const;
 
 /** Opens the sleep timer's menu; shows the time left while it runs. */
 export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
@@ -26,9 +32,19 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
   const messages = useMessages();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
-  const statusId = useId();
   const running = state.kind !== 'off';
-  const left = state.kind === 'minutes' ? seekBarTime(Math.ceil(state.remaining / 1000) * 1000) : state.kind === 'endOfSermon' ? messages.sleepEndOfSermon : null;
+  const left =
+    state.kind === 'minutes'
+      ? seekBarTime(Math.ceil(state.remaining / 1000) * 1000)
+      : state.kind === 'endOfSermon'
+        ? messages.sleepEndOfSermon
+        : null;
+  const name =
+    state.kind === 'minutes' && left !== null
+      ? messages.sleepTimerLeft(left)
+      : state.kind === 'endOfSermon'
+        ? messages.sleepTimerAtEndOfSermon
+        : messages.sleepTimer;
   const choose = (choice: SleepChoice | null) => {
     setAnchor(null);
     if (choice) timer.start(choice);
@@ -38,25 +54,24 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
     <>
       <Button
         variant="text"
-        aria-label={messages.sleepTimer}
+        aria-label={name}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         aria-controls={anchor ? menuId : undefined}
-        aria-describedby={running ? statusId : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
         sx={{ minWidth: 48, minHeight: 48, color: running ? 'primary.main' : 'text.primary', textTransform: 'none', gap: '6px' }}
       >
         <BedtimeIcon sx={{ fontSize: 24 }} htmlColor="currentColor" />
         {left !== null && (
-          <Typography id={statusId} variant="caption" component="span" sx={{ fontVariantNumeric: 'tabular-nums' }}>
+          <Typography variant="caption" component="span" sx={{ fontVariantNumeric: 'tabular-nums' }}>
             {left}
           </Typography>
         )}
       </Button>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {sleepChoices.map((choice) => (
-          <MenuItem key={sleepChoiceLabel(en, choice)} sx={{ minHeight: 48 }} onClick={() => choose(choice)}>
-            {sleepChoiceLabel(messages, choice)}
+        {sleepChoices.map(([label, choice]) => (
+          <MenuItem key={label} sx={{ minHeight: 48 }} onClick={() => choose(choice)}>
+            {choice.kind === 'minutes' ? messages.sleepMinutes(choice.minutes) : messages.sleepEndOfThisSermon}
           </MenuItem>
         ))}
         {running && (

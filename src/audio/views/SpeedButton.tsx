@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -7,6 +8,7 @@ import { minimumHitArea } from '../../ui/hitArea';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
+import { CheckIcon } from './playerIcons';
 import { speedText } from './timeFormat';
 import { useMessages } from '../../i18n';
 
@@ -50,14 +52,20 @@ export function SpeedButton({ cubit }: { cubit: AudioPlayerCubit }) {
         {speedEntries.map(([label, value]) => (
           <MenuItem
             key={label}
+            role="menuitemradio"
+            aria-checked={value === Number(speed)}
             disabled={!isActive}
             selected={value === Number(speed)}
-            sx={{ minHeight: 48 }}
+            sx={{ minHeight: 48, gap: '12px' }}
             onClick={() => {
               setAnchor(null);
               cubit.setSpeed(value);
             }}
           >
+            {/* the chosen speed is marked, not only tinted */}
+            <Box component="span" sx={{ width: 20, display: 'inline-flex' }}>
+              {value === Number(speed) && <CheckIcon aria-hidden sx={{ fontSize: 20 }} htmlColor="currentColor" />}
+            </Box>
             {label}
           </MenuItem>
         ))}

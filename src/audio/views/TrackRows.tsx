@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { langOf } from '../../ui/textLanguage';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import { en, type Messages } from '../../i18n';
@@ -82,7 +82,7 @@ export const TrackRow = memo(function TrackRow({
           aria-disabled={unavailable ? 'true' : undefined}
           onClick={() => onTap(index)}
           sx={[
-            selected ? { ...buttonSx, color: selectedColor, '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground } } : buttonSx,
+            selected ? { ...buttonSx, ...selectedSx, color: selectedColor, '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground } } : buttonSx,
             unavailable ? unavailableSx : null,
           ]}
         >
@@ -109,19 +109,36 @@ const buttonSx = {
   flexDirection: 'column',
   alignItems: 'stretch',
   justifyContent: 'center',
-  '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
 } as const;
+
+// a bar at the start marks the row besides its colours, which forced colours take away
+const selectedSx = { borderInlineStart: '4px solid currentColor', paddingInlineStart: '12px' } as const;
 
 /** "12.3 MB" below a gigabyte, "4.2 GB" from one on. */
 export function storageText(bytes: number, messages: Messages = en): string {
   return bytes < 1e9 ? messages.megabytes((bytes / 1e6).toFixed(1)) : messages.gigabytes((bytes / 1e9).toFixed(1));
 }
 
+// rows of at least 56 px under the app bar: a tall phone's first screen holds 14
+const firstScreenRows = 14;
+
+/**
+ * How many of `count` rows to draw now: those of the first screen and up to `selected` come with
+ * the list, the rest in a transition, which React draws in slices. The whole list in one go
+ * would be one long task that blocks input.
+ */
+export function useRowsDrawn(count: number, selected = -1): number {
+  const deferred = useDeferredValue(count, Math.min(count, firstScreenRows));
+  // a selected row that comes later (read from storage) is drawn at once, to be scrolled to
+  return Math.min(count, Math.max(deferred, selected + 1));
+}
+
 /** One line per item. */
 export function TrackRows({ items, selected, selectedColor, selectedBackground, onTap }: TrackRowsProps) {
+  const drawn = useRowsDrawn(items.length, selected);
   return (
     <List disablePadding>
-      {items.map((item, index) => (
+      {items.slice(0, drawn).map((item, index) => (
         <TrackRow
           key={`${index}:${item.id}`}
           item={item}

@@ -21,7 +21,8 @@ export function TrackTitleView({ cubit }: { cubit: AudioPlayerCubit }) {
   const { title, artist } = useCubitSelector(cubit, selectTitle, sameTitle);
   return (
     <Box sx={{ textAlign: 'center', px: '16px' }}>
-      <Typography variant="h5" component="h2" lang={langOf(title)} sx={{ minHeight: '1.334em' }}>
+      {/* where the focus goes when the player replaces the list */}
+      <Typography variant="h5" component="h2" lang={langOf(title)} data-focus-entry="" tabIndex={-1} sx={{ minHeight: '1.334em' }}>
         {title}
       </Typography>
       <Typography variant="subtitle1" component="p" lang={langOf(artist)} sx={{ mt: '5px', minHeight: '1.75em' }}>

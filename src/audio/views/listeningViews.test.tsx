@@ -6,6 +6,7 @@ import { AudioSourceType, type AudioPlayerActivityConfig, type AudioTrackList } 
 import { AudioPlayerContent } from '../AudioPlayerPage';
 import { createListening } from '../listening';
 import { routeA, setup } from '../player/testing/playerTestbed';
+import { Announcer } from '../../ui/announcer';
 import { PanelAnimation } from './panelAnimation';
 import { storageText } from './TrackRows';
 import { AppNotices } from '../../shell/notices/appNotices';
@@ -22,7 +23,7 @@ const minute = 60_000;
 
 async function showList(prepare: (listening: ReturnType<typeof createListening>) => Promise<void> = async () => undefined) {
   const context = setup();
-  const listening = createListening(context.platform, new AppNotices());
+  const listening = createListening(context.platform, new AppNotices(), new Announcer());
   await listening.positions.ready;
   await listening.downloads.ready;
   await prepare(listening);
@@ -48,11 +49,10 @@ describe('track list with listening', () => {
     const { store, user } = await showList();
     await user.click(screen.getByRole('button', { name: 'Download title 1' }));
     const cancel = screen.getByRole('button', { name: 'Cancel download title 1' });
-    // the name is hidden text inside the button, beside the drawn percent
-    const percent = () => cancel.querySelector('span[aria-hidden]:not(.MuiCircularProgress-root)')?.textContent;
-    expect(percent()).toBe('0%');
+    // the percentage is shown beside the cancel button
+    expect(cancel.previousElementSibling!.textContent).toBe('0%');
     act(() => store.feed(url(1), 420));
-    expect(percent()).toBe('42%');
+    expect(cancel.previousElementSibling!.textContent).toBe('42%');
     await user.click(cancel);
     await flush();
     expect(screen.getByRole('button', { name: 'Download title 1' })).toBeTruthy();
@@ -129,7 +129,7 @@ describe('player keys and sleep timer', () => {
     field.remove();
   });
 
-  it('offers the sleep timer entries and shows the time left', async () => {
+  it('offers the sleep timer entries, shows the time left and names it as shown', async () => {
     const { user } = await showPlayer();
     await user.click(screen.getByRole('button', { name: 'Sleep timer' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
@@ -140,6 +140,9 @@ describe('player keys and sleep timer', () => {
       'End of this sermon',
     ]);
     await user.click(screen.getByRole('menuitem', { name: '15 minutes' }));
-    expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toContain('15:00');
+    expect(screen.getByRole('button', { name: 'Sleep timer, 15:00 left' }).textContent).toContain('15:00');
+    await user.click(screen.getByRole('button', { name: 'Sleep timer, 15:00 left' }));
+    await user.click(screen.getByRole('menuitem', { name: 'End of this sermon' }));
+    expect(screen.getByRole('button', { name: 'Sleep timer, End of sermon' }).textContent).toContain('End of sermon');
   });
 });

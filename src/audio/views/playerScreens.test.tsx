@@ -94,7 +94,7 @@ describe('player', () => {
     await user.click(screen.getByRole('button', { name: 'Repeat' }));
     expect(screen.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed')).toBe('true');
     await user.click(screen.getByRole('button', { name: 'Playback speed 1.0x' }));
-    await user.click(screen.getByRole('menuitem', { name: '2x' }));
+    await user.click(screen.getByRole('menuitemradio', { name: '2x' }));
     expect(screen.getByRole('button', { name: 'Playback speed 2.0x' }).textContent).toBe('2.0x');
     expect(handler.calls).toEqual(['pause', 'play', 'skipToNext', 'setRepeatMode(one)', 'setSpeed(2)']);
   });
@@ -228,7 +228,7 @@ describe('player of a screen that does not play', () => {
     expect(isDisabled(screen.getByRole('button', { name: 'Previous' }))).toBe(true);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Playback speed 1.0x' }));
-    const entries = screen.getAllByRole('menuitem');
+    const entries = screen.getAllByRole('menuitemradio');
     expect(entries.map((entry) => entry.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     expect(entries.every((entry) => entry.getAttribute('aria-disabled') === 'true')).toBe(true);
     await user.keyboard('{Escape}');

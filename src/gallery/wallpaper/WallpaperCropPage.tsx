@@ -2,7 +2,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import './wallpaperCrop.css';
 import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import type { PhotoGalleryActivityConfig } from '../../config';
 import type { CropRect } from '../../platform/imageCrop';
@@ -13,6 +13,7 @@ import { MaterialGlyph } from '../../ui/icons/IconView';
 import { toMuiTheme } from '../../ui/muiTheme';
 import { useNavigator, useRouteScope } from '../../navigation/NavigatorHost';
 import { cssColor, themeOf } from '../../ui/theme';
+import { langOf } from '../../ui/textLanguage';
 import { useCubitState } from '../../state/hooks';
 import { initialCrop, toImageRect, type PercentRect } from './cropGeometry';
 import type { CropWallpaperCubit } from './cropWallpaperCubit';
@@ -132,6 +133,7 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
   const { direction, messages } = useI18n();
   const muiTheme = useMemo(() => toMuiTheme(derived, (family) => platform.fonts.fontStack(family), direction), [derived, platform.fonts, direction]);
   const state = useCubitState(cubit);
+  const titleId = useId();
   const [bytes, setBytes] = useState(() => (state.kind === 'CropWallpaperImageReady' ? state.bytes : null));
 
   const ready = state.kind === 'CropWallpaperImageReady';
@@ -145,13 +147,14 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <div className="wallpaper-crop-page" style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
-        <AppBar position="static">
+      <div className="wallpaper-crop-page" role="main" aria-labelledby={titleId} style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
+        {/* a bar of this page, not a second banner of the app */}
+        <AppBar position="static" component="div">
           <Toolbar>
             <IconButton edge="start" color="inherit" aria-label={messages.close} onClick={() => cubit.cancel()} sx={minimumHitArea}>
               <MaterialGlyph name="close" />
             </IconButton>
-            <Typography variant="h6" component="h1" noWrap sx={{ ml: 2 }}>
+            <Typography id={titleId} variant="h6" component="h1" noWrap lang={langOf(title)} sx={{ ml: 2 }}>
               {title}
             </Typography>
           </Toolbar>

@@ -31,6 +31,7 @@ import { FakeTagReader } from './fakeTagReader';
 import { FakeTempFiles } from './fakeTempFiles';
 import { FakeTime } from './fakeTime';
 import { FakeWallpaperSetter } from './fakeWallpaperSetter';
+import { FakeFirstScreenGate } from './fakeFirstScreen';
 
 export interface FakePlatform extends PlatformServices {
   readonly time: FakeTime;
@@ -86,7 +87,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     hostLookup: new FakeHostLookup(),
     fonts: new FakeFontLoader(),
     // a test's first screen counts as drawn at once
-    firstScreen: { whenSettled: () => Promise.resolve(), whenIdle: () => Promise.resolve() },
+    firstScreen: new FakeFirstScreenGate(true),
     flurry: new FakeFlurry(),
     navigatorHistory: new FakeNavigatorHistory(),
     shareSheet: new FakeShareSheet(),

@@ -47,6 +47,8 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
               maxWidth: 'calc(100vw - 56px)',
               backgroundColor: cssColor(drawerTheme.theme.canvasColor),
               backgroundImage: 'none',
+              // on a wide window it opens at the start of the app's column, not at the window's edge
+              '@media (min-width: 600px)': { left: 'max(0px, calc((100vw - var(--app-column-width)) / 2))' },
             },
           },
         }}

@@ -41,6 +41,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
   return (
     <ButtonBase
       className="dashboard-tile"
+      data-focus-ring="overlay"
       onClick={() => activityNavigator.openActivity(navigator, tile.activity)}
       style={{
         position: 'absolute',
@@ -60,8 +61,6 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
         // clips the picture, the ripple and the caption to the rounded shape
         overflow: 'hidden',
         isolation: 'isolate',
-        // a white and a black ring inside the outline: seen on any picture, never clipped by the grid
-        '&.Mui-focusVisible::after': { boxShadow: 'inset 0 0 0 3px #ffffff, inset 0 0 0 6px #000000' },
         // the outline is drawn over the content
         '&::after': {
           content: '""',

@@ -47,7 +47,7 @@ describe('DashboardTileView', () => {
     expect(picture.getAttribute('sizes')).toBe('100vw');
     expect(picture.getAttribute('alt')).toBe('');
     expect(title.textContent).toBe('خطب مسموعة');
-    expect(title.style.fontSize).toBe('40px');
+    expect(title.style.fontSize).toBe('2.5rem');
     expect(title.style.color).toBe('rgb(14, 235, 6)');
     expect(caption.style.minHeight).toBe('67px');
     expect(caption.style.padding).toBe('8px 15px 15px');
@@ -75,8 +75,8 @@ describe('DashboardTileView', () => {
       theme: contrastTheme,
     });
     const { title, subtitle } = tileParts();
-    expect(title.style.fontSize).toBe(`${theme.textTheme.h6!.fontSize}px`);
-    expect(subtitle.style.fontSize).toBe(`${theme.textTheme.subtitle2!.fontSize}px`);
+    expect(title.style.fontSize).toBe(`${theme.textTheme.h6!.fontSize! / 16}rem`);
+    expect(subtitle.style.fontSize).toBe(`${theme.textTheme.subtitle2!.fontSize! / 16}rem`);
     expect(title.style.color).toBe('rgb(17, 34, 51)');
     expect(subtitle.style.color).toBe('rgb(17, 34, 51)');
   });
@@ -98,7 +98,7 @@ describe('TitleListItemView', () => {
   it('draws the text in its style inside its padding', () => {
     renderInApp(<TitleListItemView item={heading} />);
     const text = screen.getByRole('heading', { name: 'قائمة الخطب' });
-    expect(text.style.fontSize).toBe('40px');
+    expect(text.style.fontSize).toBe('2.5rem');
     expect(text.style.color).toBe('rgb(109, 221, 25)');
     // start and end, so a right-to-left page puts the 100 on the right
     expect(text.parentElement!.getAttribute('style')).toContain('padding-inline-start: 100px; padding-inline-end: 30px');
@@ -108,7 +108,7 @@ describe('TitleListItemView', () => {
   it('uses the theme’s Subtitle 1 when it has no style', () => {
     const { theme } = renderInApp(<TitleListItemView item={{ ...heading, titleStyle: null }} />);
     const text = screen.getByRole('heading', { name: 'قائمة الخطب' });
-    expect(text.style.fontSize).toBe(`${theme.textTheme.subtitle1!.fontSize}px`);
+    expect(text.style.fontSize).toBe(`${theme.textTheme.subtitle1!.fontSize! / 16}rem`);
     expect(theme.textTheme.subtitle1!.fontSize).not.toBe(theme.textTheme.h6!.fontSize);
   });
 });

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { MenuEntry } from '../../config';
-import { textStyleCss } from '../../ui/muiTheme';
+import { remOf, textStyleCss } from '../../ui/muiTheme';
 import { useShellServices } from '../shellServices';
 import { minimumHitArea, minimumHitSize } from '../../ui/hitArea';
 import { IconView, MaterialGlyph } from '../../ui/icons/IconView';
@@ -187,7 +187,7 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
           component="h1"
           lang={langOf(activity.title)}
           noWrap
-          sx={{ flex: '1 1 auto', minWidth: 0, mx: '16px', fontSize: 20, fontWeight: 500, ...titleStyle }}
+          sx={{ flex: '1 1 auto', minWidth: 0, mx: '16px', fontSize: remOf(20), fontWeight: 500, ...titleStyle }}
         >
           {activity.title}
         </Typography>

@@ -39,13 +39,14 @@ export function SearchResultView({ results, focus }: SearchResultViewProps) {
             <li key={`${index}:${activity.routeId}`}>
               <ListItemButton
                 className="search-result-row"
+                data-focus-ring="inset"
                 divider
                 onClick={() => activityNavigator.openActivity(navigator, activity)}
                 sx={{
                   backgroundColor: '#ffffff',
                   color: '#000000',
                   '&:hover': { backgroundColor: '#f2f2f7' },
-                  '&.Mui-focusVisible': { backgroundColor: '#e5e5ea', outline: '2px solid #000000', outlineOffset: -2 },
+                  '&.Mui-focusVisible': { backgroundColor: '#e5e5ea' },
                 }}
               >
                 <ListItemText

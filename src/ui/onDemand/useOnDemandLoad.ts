@@ -21,10 +21,11 @@ export interface OnDemandLoad<C> {
 export function useOnDemandLoad<C>(loader: ScreenLoader<C>, wanted: boolean): OnDemandLoad<C> {
   const { platform, codeUpdates } = useUiServices();
   const live = useSyncExternalStore(loader.subscribe, () => loader.state);
-  // code that arrives unasked (fetched ahead of time) is drawn in slices, so drawing it never
-  // blocks input; asked for, it is drawn at once
+  // code that arrives is drawn in slices (a transition), so drawing it never blocks input; what
+  // is here already when it is asked for is drawn at once, and so is a failure
   const deferred = useDeferredValue(live);
-  const state = wanted ? live : deferred;
+  const arriving = live.kind === 'loaded' && deferred.kind !== 'loaded';
+  const state = wanted && !arriving ? live : deferred;
   const retry = useCallback(() => void loader.load().catch(() => undefined), [loader]);
   useEffect(() => {
     if (wanted && loader.state.kind !== 'loaded') retry();

@@ -32,7 +32,6 @@ export function ContinueButton({ item, saved, onTap }: { item: PlaybackItem; sav
         justifyContent: 'flex-start',
         textAlign: 'start',
         bgcolor: 'action.selected',
-        '&.Mui-focusVisible': { outline: '2px solid currentColor' },
       }}
     >
       <PlayArrowIcon aria-hidden htmlColor="currentColor" />

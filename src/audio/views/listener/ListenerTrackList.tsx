@@ -14,7 +14,7 @@ import { isStreamedItem as isStreamed, type PlaybackItem } from '../../tracks/pl
 import { DownloadButton } from '../DownloadButton';
 import { CheckIcon } from '../playerIcons';
 import { seekBarTime } from '../timeFormat';
-import { rowText, TrackRow } from '../TrackRows';
+import { rowText, TrackRow, useRowsDrawn } from '../TrackRows';
 import { ContinueButton } from './ContinueButton';
 import { DownloadsHeader } from './DownloadsHeader';
 import { ListenedButton } from './ListenedButton';
@@ -88,6 +88,8 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
   const [query, setQuery] = useState('');
   const lastIndex = last === null ? -1 : tracks.findIndex((item) => item.id === last);
   const list = useRef<HTMLElement>(null);
+  // a download's end is told with its sermon's title
+  useEffect(() => listening.announcements.nameTracks(tracks), [listening, tracks]);
   useEffect(() => {
     // the last sermon is in view when the list comes back
     list.current?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
@@ -112,6 +114,8 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
     return query.trim() === '' ? entries : entries.filter((entry) => entry.match !== null);
   }, [tracks, query]);
 
+  const drawn = useRowsDrawn(shown.length, lastIndex);
+
   const continued = lastIndex >= 0 ? tracks[lastIndex] : undefined;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -132,7 +136,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
           </Typography>
         ) : (
           <List disablePadding>
-            {shown.map(({ item, index, match }, at) => {
+            {shown.slice(0, drawn).map(({ item, index, match }, at) => {
               const entry = downloadState.entries.get(downloadKey(item.id));
               return (
                 <ListenerRow
