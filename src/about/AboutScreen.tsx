@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { findEntry, type AboutActivityConfig, type TextRole } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useAboutServices } from './aboutServices';
 import { langOf } from '../ui/textLanguage';
 import { cssColor, readableOn, withOpacity } from '../ui/theme';
-import { pressDeveloperPage, versionLine } from './developerPage';
+import { pressDeveloperPage } from './developerPage';
+import { LanguageSetting } from './LanguageSetting';
+import { localised, useMessages } from '../i18n';
 
 // the configured label and scroll-bar colours: black at 45 % and 40 %
 const labelColor = 0x73000000;
@@ -19,7 +21,11 @@ const flexible = (weight: number) => <div aria-hidden style={{ flex: `${weight} 
 export default function AboutScreen({ activity }: { activity: AboutActivityConfig }) {
   const { config } = useAboutServices();
   const current = findEntry(config, activity.routeId)?.activity;
-  const record = current?.kind === 'about' ? current : activity;
+  const configured = current?.kind === 'about' ? current : activity;
+  const messages = useMessages();
+  // the page's own title ("About") is a text of the interface, in its language
+  const title = localised(messages, configured.title);
+  const record = useMemo(() => (title === configured.title ? configured : { ...configured, title }), [configured, title]);
   return (
     <ActivityScaffold activity={record}>
       <AboutContent record={record} />
@@ -31,6 +37,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivityConfi
 export function AboutContent({ record }: { record: AboutActivityConfig }) {
   const { config, platform } = useAboutServices();
   const theme = useTheme();
+  const messages = useMessages();
   const scheme = theme.app.colorScheme;
   const onSurface = cssColor(scheme.onSurface);
   // the page is the scheme's background (the record has no picture); on a dark page the
@@ -70,7 +77,7 @@ export function AboutContent({ record }: { record: AboutActivityConfig }) {
       >
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {gap(32)}
-          <div style={text('overline')}>{versionLine(config)}</div>
+          <div style={text('overline')}>{messages.versionLine(config.builderVersion, config.versionName)}</div>
           {gap(24)}
           <h1 lang={langOf(config.title)} style={text('h4')}>
             {config.title}
@@ -79,6 +86,8 @@ export function AboutContent({ record }: { record: AboutActivityConfig }) {
           <div lang={langOf(record.aboutText)} style={{ ...text('h5'), minHeight: '1lh' }}>
             {record.aboutText}
           </div>
+          {gap(24)}
+          <LanguageSetting color={onSurface} />
           {flexible(1)}
           {gap(8)}
           <Button
@@ -91,7 +100,7 @@ export function AboutContent({ record }: { record: AboutActivityConfig }) {
               '&:hover': { border: `1px solid ${onSurface}` },
             }}
           >
-            DEVELOPER&apos;S PAGE (AD)
+            {messages.developerPage}
           </Button>
           {gap(16)}
           <div style={{ ...text('body2'), padding: '0 16px', minHeight: '1lh' }} />

@@ -1,9 +1,10 @@
 import type { AppConfig } from '../config';
 import type { Timers } from '../platform/timers';
 import type { UrlLauncher } from '../platform/urlLauncher';
+import { en } from '../i18n';
 
 export function versionLine(config: AppConfig): string {
-  return 'VERSION ' + config.builderVersion + ' / ' + config.versionName;
+  return en.versionLine(String(config.builderVersion), config.versionName);
 }
 
 /** Opens the address when the launcher can; otherwise fails with "Could not launch " + address. */

@@ -1,7 +1,10 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { I18nProvider, useI18n } from '../i18n';
 import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
+import { createDirectionCaches } from '../ui/directionCache';
 import { ServicesProvider } from '../ui/services';
 import type { AppServices } from './appServices';
 import { toMuiTheme } from '../ui/muiTheme';
@@ -38,30 +41,46 @@ export function createAppRoot(services: AppServices): ReactElement {
   return <AppRoot services={services} navigator={createRootNavigator(services)} />;
 }
 
-/** The root: publishes the app-wide services and hosts the navigator of named routes. */
+/** The root: publishes the app-wide services and the interface language, and hosts the navigator of named routes. */
 export function AppRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
+  return (
+    <ServicesProvider value={services}>
+      <I18nProvider controller={services.locale}>
+        <DirectedRoot services={services} navigator={navigator} />
+      </I18nProvider>
+    </ServicesProvider>
+  );
+}
+
+/** The toolkit in the interface's direction; a change of language redraws the screens and keeps the stack. */
+function DirectedRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
   const { config, platform } = services;
+  const { locale, direction } = useI18n();
+  const caches = useMemo(() => createDirectionCaches(), []);
   const appTheme = useMemo(
-    () => toMuiTheme(deriveAppTheme(config.theme), (family) => platform.fonts.fontStack(family)),
-    [config.theme, platform.fonts],
+    () => toMuiTheme(deriveAppTheme(config.theme), (family) => platform.fonts.fontStack(family), direction),
+    [config.theme, platform.fonts, direction],
   );
 
   // before any screen's effect: the screen on top names itself after this, in the same commit
   useLayoutEffect(() => {
     document.title = config.title;
-    // one supported locale, English (United States): left to right, Arabic still shaped by the text engine
-    document.documentElement.lang = 'en';
-    document.documentElement.dir = 'ltr';
   }, [config.title]);
+  // before the frame is painted; a change of language leaves the title to the screen on top,
+  // which names itself in the new language
+  useLayoutEffect(() => {
+    document.documentElement.lang = locale;
+    document.documentElement.dir = direction;
+  }, [locale, direction]);
 
   return (
-    <ServicesProvider value={services}>
+    <CacheProvider value={caches[direction]}>
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
         <NoticeHost notices={services.notices} />
         <LiveRegion announcer={services.announcer} />
       </ThemeProvider>
-    </ServicesProvider>
+    </CacheProvider>
   );
 }

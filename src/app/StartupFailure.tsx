@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { ErrorPanel } from '../ui/ErrorPanel';
+import { en } from '../i18n';
 
-export const startupFailureTitle = 'Error';
-export const startupFailureMessage = 'Something went wrong. Please, try again.';
+export const startupFailureTitle = en.error;
+export const startupFailureMessage = en.startupFailureMessage;
 
 /** Shown in place of the app when it cannot start or its root cannot be drawn. */
 export function StartupFailure({ restart }: { restart: () => void }) {

@@ -1,6 +1,7 @@
 import { AudioHandlerHolder } from '../audio/handler/audioHandlerHolder';
 import { ListeningHolder } from '../audio/listeningHolder';
 import type { AppConfig } from '../config';
+import { LocaleController } from '../i18n';
 import type { PlatformServices } from '../platform/services';
 import type { AboutServices } from '../about/aboutServices';
 import type { AudioServices } from '../audio/audioServices';
@@ -31,6 +32,8 @@ export interface AppServices
   readonly config: AppConfig;
   readonly platform: PlatformServices;
   readonly routeTracker: RouteTracker;
+  /** The interface language: the device's or the one chosen on the About screen. */
+  readonly locale: LocaleController;
   /** Takes the store listing once, from the root. */
   readonly storeListing: StoreListingHolder;
   /** The polite live region's messages, drawn by the root. */
@@ -48,6 +51,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
   return {
     config,
     platform,
+    locale: new LocaleController(platform.deviceLanguages, platform.preferences, (error) => platform.crashReporter.captureException(error)),
     routeTracker,
     activityNavigator: new ActivityNavigator((activity) => logNavigationEvent(platform.flurry, activity)),
     storeListing: new StoreListingHolder(),

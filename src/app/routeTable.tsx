@@ -11,9 +11,10 @@ import { useUiServices } from '../ui/services';
 import { ScreenBackground } from '../shell/scaffold/ScaffoldFrame';
 import type { ScreenLoader } from '../ui/onDemand/screenLoader';
 import { screenMap } from './screenMap';
+import { en } from '../i18n';
 
 export const screenLoadFailureTitle = loadFailureTitle;
-export const screenLoadFailureMessage = 'Could not open this screen. Is the device online?';
+export const screenLoadFailureMessage = en.screenLoadFailureMessage;
 export { screenFailureMessage, screenFailureTitle };
 
 /** The code of each kind's screen; tests hand in loaders of their own. */

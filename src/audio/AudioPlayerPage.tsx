@@ -20,6 +20,7 @@ import { PlayerErrorSnackbar } from './views/PlayerErrorSnackbar';
 import { PlayerView } from './views/PlayerView';
 import { TrackListView } from './views/TrackListView';
 import { ViewProfiler } from './views/ViewProfiler';
+import { useMessages } from '../i18n';
 
 function createCubit(app: AudioServices, activity: AudioPlayerActivityConfig): AudioPlayerCubit {
   const cubit = new AudioPlayerCubit(app.routeTracker, activity.routeId, audioPlayerEnvironment(app));
@@ -61,6 +62,7 @@ export interface AudioPlayerContentProps {
 /** Spinner, error panel, track list or player, from the track status and whether this screen plays. */
 export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRender }: AudioPlayerContentProps) {
   const [status, active] = useCubitSelector(cubit, selectContent).split(':');
+  const messages = useMessages();
   if (status === 'tracksLoaded' && active === 'true') {
     return <PlayerView cubit={cubit} routeId={activity.routeId} panel={panel} listening={listening} onViewRender={onViewRender} />;
   }
@@ -77,7 +79,7 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
   }
   return (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress thickness={4} aria-label="Loading tracks" />
+      <CircularProgress thickness={4} aria-label={messages.loadingTracks} />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useRef } from 'react';
+import { useMessages } from '../i18n';
 
 const swipeDismissPx = 40;
 
@@ -12,6 +13,7 @@ export interface ConnectionRestoredSnackbarProps {
 /** "Network connection restored" with "REFRESH"; 20 s, swipe down to dismiss. */
 export function ConnectionRestoredSnackbar({ open, onRefresh, onClose }: ConnectionRestoredSnackbarProps) {
   const startY = useRef<number | null>(null);
+  const messages = useMessages();
   return (
     <Snackbar
       open={open}
@@ -22,7 +24,7 @@ export function ConnectionRestoredSnackbar({ open, onRefresh, onClose }: Connect
       }}
     >
       <SnackbarContent
-        message="Network connection restored"
+        message={messages.connectionRestored}
         onPointerDown={(e) => void (startY.current = e.clientY)}
         onPointerUp={(e) => {
           if (startY.current !== null && e.clientY - startY.current > swipeDismissPx) onClose();
@@ -38,7 +40,7 @@ export function ConnectionRestoredSnackbar({ open, onRefresh, onClose }: Connect
               onRefresh();
             }}
           >
-            REFRESH
+            {messages.refresh}
           </Button>
         }
       />

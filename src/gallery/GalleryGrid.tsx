@@ -7,6 +7,7 @@ import { GalleryTile } from './GalleryTile';
 import { useKeepScrollPlace } from './scrollAnchor';
 import { reachedScrollEnd } from './scrollEnd';
 import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
+import { useMessages } from '../i18n';
 
 export interface GalleryGridProps {
   readonly pictures: readonly GalleryPicture[];
@@ -24,6 +25,7 @@ export interface GalleryGridProps {
 const gap = 4;
 
 export function GalleryGrid(props: GalleryGridProps) {
+  const messages = useMessages();
   const { pictures, columns, scrollerRef, imageUrl, onOpen, onRefresh, onScrollEnd, timers, reloadKey } = props;
   const pull = usePullToRefresh(scrollerRef, onRefresh, timers);
   const listRef = useRef<HTMLDivElement>(null);
@@ -66,7 +68,7 @@ export function GalleryGrid(props: GalleryGridProps) {
         <Box
           ref={listRef}
           role="list"
-          aria-label="Pictures"
+          aria-label={messages.pictures}
           sx={{ display: 'grid', gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))`, gap: `${gap}px` }}
         >
           {pictures.slice(0, drawnCount).map((picture, i) => (
@@ -104,7 +106,7 @@ export function GalleryGrid(props: GalleryGridProps) {
         >
           <CircularProgress
             size={24}
-            aria-label="Refreshing"
+            aria-label={messages.refreshing}
             {...(pull.refreshing
               ? { variant: 'indeterminate' as const }
               : { variant: 'determinate' as const, value: Math.min(100, (pull.distance / pullThreshold) * 100) })}

@@ -16,6 +16,7 @@ import type { GalleryState } from './galleryState';
 import { createPictureRepository } from './pictureRepository';
 import { PictureViewerScreen } from './PictureViewerScreen';
 import { useOwnedCubit } from './useOwnedCubit';
+import { useMessages } from '../i18n';
 
 export const unknownStateLogLine = 'Error, unknown GalleryCubit state.';
 
@@ -193,6 +194,7 @@ interface GalleryContentProps {
 function GalleryContent(props: GalleryContentProps) {
   const { state, activity, scrollerRef, imageUrl, onOpen, onRetry, onRefresh, onScrollEnd, onUnknownState, reloadKey } = props;
   const { platform } = useGalleryServices();
+  const messages = useMessages();
   const known = knownKind(state);
   useEffect(() => {
     if (!known) onUnknownState();
@@ -203,7 +205,7 @@ function GalleryContent(props: GalleryContentProps) {
     case 'GalleryLoading':
       return (
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading pictures" />
+          <CircularProgress aria-label={messages.loadingPictures} />
         </Box>
       );
     case 'GalleryLoaded':
@@ -228,7 +230,7 @@ function GalleryContent(props: GalleryContentProps) {
     case 'GalleryFailed':
       return <ErrorPanel title={state.title} message={state.message} onRetry={onRetry} />;
     default:
-      return <ErrorPanel title="Critical error" message="" onRetry={onRetry} />;
+      return <ErrorPanel title={messages.criticalError} message="" onRetry={onRetry} />;
   }
 }
 

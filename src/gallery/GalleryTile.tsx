@@ -4,6 +4,7 @@ import { useGalleryServices } from './galleryServices';
 import { MaterialGlyph } from '../ui/icons/IconView';
 import { pictureSources } from '../ui/pictures/pictureVariants';
 import type { GalleryPicture } from './galleryPicture';
+import { useMessages } from '../i18n';
 
 export interface GalleryTileProps {
   readonly pictures: readonly GalleryPicture[];
@@ -24,6 +25,7 @@ type Decoding = 'loading' | 'ready' | 'failed';
 export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, priority = false, sizes = '100vw' }: GalleryTileProps) {
   const picture = pictures[position]!;
   const { platform } = useGalleryServices();
+  const messages = useMessages();
   const { srcSet } = pictureSources(platform.assets, picture.image, sizes);
   const [decoding, setDecoding] = useState<Decoding>('loading');
   const [seenReload, setSeenReload] = useState(reloadKey);
@@ -90,13 +92,13 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
       {decoding === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           {/* the tile is named by its picture; a spinner in each tile off screen would only add noise */}
-          <CircularProgress aria-hidden aria-label="Loading picture" />
+          <CircularProgress aria-hidden aria-label={messages.loadingPicture} />
         </Box>
       )}
       {decoding === 'failed' && (
         <Box
           role="img"
-          aria-label="Picture unavailable"
+          aria-label={messages.pictureUnavailable}
           sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: 'error.main' }}
         >
           <MaterialGlyph name="broken_image" size={48} />

@@ -11,8 +11,9 @@ import { minimumHitArea } from '../ui/hitArea';
 import { MaterialGlyph } from '../ui/icons/IconView';
 import { useBackInterceptor, useNavigator, useRouteScope } from '../navigation/NavigatorHost';
 import type { GalleryPicture } from './galleryPicture';
-import { openPager, type PagerHandle, type PagerSlide } from './photoSwipePager';
+import { openPager, type PagerHandle, type PagerLook, type PagerSlide } from './photoSwipePager';
 import { ShareFab, WallpaperFab } from './share/ViewerActions';
+import { useMessages } from '../i18n';
 
 export interface PictureViewerScreenProps {
   readonly pictures: readonly GalleryPicture[];
@@ -86,6 +87,11 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
   const { pictures, position, activity, imageUrl, tileImage, activityTheme } = props;
   const theme = useTheme();
   const look = useAppBarLook(activityTheme);
+  const messages = useMessages();
+  const rightToLeft = theme.direction === 'rtl';
+  // read when the pager opens: it keeps the order it was opened with
+  const pagerLookRef = useRef<PagerLook>({ rightToLeft, texts: { cannotBeShown: messages.pictureCannotBeShown, unavailable: messages.pictureUnavailable } });
+  pagerLookRef.current = { rightToLeft, texts: { cannotBeShown: messages.pictureCannotBeShown, unavailable: messages.pictureUnavailable } };
   const navigator = useNavigator();
   const scope = useRouteScope();
   const [currentPosition, setCurrentPosition] = useState(position);
@@ -111,6 +117,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
         size: i === position ? firstSize : decodedSize(tileImage(i)),
         thumb: () => tileImage(i),
       }));
+      const pagerLook = pagerLookRef.current;
       pager = await openPager(host, slides, position, {
         onChange: setCurrentPosition,
         onTap: () => {
@@ -124,7 +131,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
         onClosed: () => {
           if (!disposed) navigator.pop();
         },
-      });
+      }, pagerLook);
       if (disposed) {
         pager.destroy();
         return;
@@ -204,7 +211,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
       className="picture-viewer"
       role="dialog"
       aria-modal="true"
-      aria-label="Picture viewer"
+      aria-label={messages.pictureViewer}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       data-overlay={overlayVisible ? 'shown' : 'hidden'}
@@ -219,7 +226,8 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
           } as CSSProperties
         }
       >
-        <Box ref={hostRef} data-testid="picture-pager" sx={{ position: 'absolute', inset: 0 }} />
+        {/* the pager mirrors itself by its order; its own layout runs left to right */}
+        <Box ref={hostRef} data-testid="picture-pager" dir="ltr" sx={{ position: 'absolute', inset: 0 }} />
         {overlayVisible && (
           <AppBar
             // a bar of the dialog, not a second banner of the screen below
@@ -232,11 +240,11 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
               <IconButton
                 edge="start"
                 color="inherit"
-                aria-label="Back"
+                aria-label={messages.back}
                 onClick={() => navigator.maybePop()}
                 sx={{ ...minimumHitArea, ...look?.icon }}
               >
-                <MaterialGlyph name="arrow_back" />
+                <MaterialGlyph name="arrow_back" mirrorInRtl />
               </IconButton>
               <Typography component="h1" noWrap lang={langOf(title)} sx={{ flex: 1, ml: '16px', fontSize: remOf(20), fontWeight: 500, ...look?.title }}>
                 {title}
@@ -261,7 +269,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
           <Fab
             ref={zoomRef}
             color="secondary"
-            aria-label="Zoom"
+            aria-label={messages.zoom}
             onClick={() => {
               pagerRef.current?.zoomToFill();
               hideOverlay();

@@ -6,14 +6,15 @@ import { Cubit } from '../state/cubit';
 import type { GalleryPicture } from './galleryPicture';
 import { GalleryStates, galleryStatesEqual, picturesOf, type GalleryState } from './galleryState';
 import type { PictureRepository } from './pictureRepository';
+import { en } from '../i18n';
 
-export const networkErrorTitle = 'Network error';
+export const networkErrorTitle = en.networkError;
 export const networkErrorMessage =
-  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
-export const generalErrorTitle = 'Error';
-export const generalErrorMessage = 'There was an error while trying to display pictures.';
-export const noPicturesTitle = 'No pictures found';
-export const noPicturesMessage = 'No pictures have been added yet. Please, contact the developer.';
+  en.picturesOfflineMessage;
+export const generalErrorTitle = en.error;
+export const generalErrorMessage = en.picturesErrorMessage;
+export const noPicturesTitle = en.noPicturesTitle;
+export const noPicturesMessage = en.noPicturesMessage;
 
 /** A time-out or a socket-level error (name resolution, refused, reset, unreachable). */
 export function isNetworkFailure(error: unknown): boolean {

@@ -41,14 +41,33 @@ function onScreen(el: HTMLElement): boolean {
 }
 
 
-/** Mounts a PhotoSwipe pager in `host`, opened on `index`. PhotoSwipe is loaded on demand. */
+export interface PagerLook {
+  /** The next picture comes from the left, as pages turn in a right-to-left book. */
+  readonly rightToLeft: boolean;
+  readonly texts: { readonly cannotBeShown: string; readonly unavailable: string };
+}
+
+const leftToRight: PagerLook = {
+  rightToLeft: false,
+  texts: { cannotBeShown: 'The picture cannot be shown', unavailable: 'Picture unavailable' },
+};
+
+/**
+ * Mounts a PhotoSwipe pager in `host`, opened on `index`. PhotoSwipe is loaded on demand.
+ * PhotoSwipe lays pages left to right only: right to left, it is handed the pictures in the
+ * opposite order, and its indices are turned back into ours on the way in and out.
+ */
 export async function openPager(
   host: HTMLElement,
-  slides: readonly PagerSlide[],
+  ordered: readonly PagerSlide[],
   index: number,
   events: PagerEvents,
+  look: PagerLook = leftToRight,
 ): Promise<PagerHandle> {
   const [{ default: PhotoSwipeClass }] = await pagerCode();
+  const last = ordered.length - 1;
+  const mirror = (i: number) => (look.rightToLeft ? last - i : i);
+  const slides = look.rightToLeft ? [...ordered].reverse() : ordered;
   const viewport = () => ({ x: host.clientWidth, y: host.clientHeight });
   const dataSource: SlideData[] = slides.map((slide) => {
     const { x, y } = viewport();
@@ -64,7 +83,7 @@ export async function openPager(
 
   const pswp = new PhotoSwipeClass({
     dataSource,
-    index,
+    index: mirror(index),
     appendToEl: host,
     mainClass: 'picture-viewer-pswp',
     getViewportSizeFn: viewport,
@@ -89,7 +108,7 @@ export async function openPager(
     arrowPrev: false,
     arrowNext: false,
     preloaderDelay: 300,
-    errorMsg: 'The picture cannot be shown',
+    errorMsg: look.texts.cannotBeShown,
   });
 
   pswp.addFilter('thumbEl', (_el, _data, i) => {
@@ -105,7 +124,7 @@ export async function openPager(
     glyph.setAttribute('aria-hidden', 'true');
     glyph.textContent = errorGlyph;
     element.setAttribute('role', 'img');
-    element.setAttribute('aria-label', 'Picture unavailable');
+    element.setAttribute('aria-label', look.texts.unavailable);
     element.append(glyph);
     return element;
   });
@@ -129,7 +148,7 @@ export async function openPager(
     else if (zoomWhenOpen) zoomToFill();
   });
   pswp.on('close', () => void (host.dataset.pagerState = 'closing'));
-  pswp.on('change', () => events.onChange(pswp.currIndex));
+  pswp.on('change', () => events.onChange(mirror(pswp.currIndex)));
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (!opened || slide !== pswp.currSlide) return;
     const below = slide.currZoomLevel < slide.zoomLevels.initial - 1e-3;
@@ -181,7 +200,7 @@ export async function openPager(
 
   return {
     pswp,
-    currentIndex: () => pswp.currIndex,
+    currentIndex: () => mirror(pswp.currIndex),
     zoomToFill() {
       // a zoom during the opening flight would stop the flight from ever ending: it waits for it
       if (!opened) {

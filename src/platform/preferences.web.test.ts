@@ -79,3 +79,29 @@ describe('storage with a memory fall-back', () => {
     expect(await preferences.getBool('FIREBASE_ANALYTICS_ENABLED')).toBeNull();
   });
 });
+
+describe('string preferences', () => {
+  it.each([
+    ['a stored string', '"ar"', 'ar'],
+    ['a boolean', 'true', null],
+    ['a corrupt value', '{not json', null],
+    ['nothing', null, null],
+  ])('read %s', async (_name, raw, expected) => {
+    const preferences = createWebPreferences(mapStorage(raw === null ? {} : { key: raw }));
+    expect(await preferences.getString('key')).toBe(expected);
+  });
+
+  it('keeps a written string across stores on the same storage, and in memory for the session where storage is blocked', async () => {
+    const real = mapStorage();
+    await createWebPreferences(real).setString('key', 'ar');
+    expect(await createWebPreferences(real).getString('key')).toBe('ar');
+
+    const blocked = createWebPreferences(
+      storageWithMemoryFallback(() => {
+        throw denied();
+      }),
+    );
+    await blocked.setString('key', 'en');
+    expect(await blocked.getString('key')).toBe('en');
+  });
+});

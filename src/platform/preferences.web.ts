@@ -57,17 +57,28 @@ export function storageWithMemoryFallback(open: () => KeyValueStorage | null | u
   };
 }
 
-export function createWebPreferences(storage: Pick<Storage, 'getItem'> | undefined): PreferenceStore {
+const readJson = (storage: Pick<Storage, 'getItem'> | undefined, key: string): unknown => {
+  try {
+    const raw = storage?.getItem(key);
+    return raw == null ? null : (JSON.parse(raw) as unknown);
+  } catch {
+    return null;
+  }
+};
+
+export function createWebPreferences(storage: (Pick<Storage, 'getItem'> & Partial<Pick<Storage, 'setItem'>>) | undefined): PreferenceStore {
   return {
     async getBool(key) {
-      try {
-        const raw = storage?.getItem(key);
-        if (raw == null) return null;
-        const value: unknown = JSON.parse(raw);
-        return typeof value === 'boolean' ? value : null;
-      } catch {
-        return null;
-      }
+      const value = readJson(storage, key);
+      return typeof value === 'boolean' ? value : null;
+    },
+    async getString(key) {
+      const value = readJson(storage, key);
+      return typeof value === 'string' ? value : null;
+    },
+    async setString(key, value) {
+      if (!storage?.setItem) throw new Error('This preference store cannot keep values');
+      storage.setItem(key, JSON.stringify(value));
     },
   };
 }

@@ -7,6 +7,7 @@ import type { AppLinks } from './appLinks';
 import type { ConnectionWatcher } from './connectionWatcher';
 import type { ConsoleOutput } from './console';
 import type { CrashReporterSdk } from './crashReporter';
+import type { DeviceLanguages } from './deviceLanguages';
 import type { DiagnosticLog } from './diagnosticLog';
 import type { DownloadStore } from './downloadStore';
 import type { HostLookup } from './hostLookup';
@@ -41,6 +42,7 @@ export interface PlatformServices {
   readonly diagnosticLog: DiagnosticLog;
   readonly platformInfo: PlatformInfo;
   readonly preferences: PreferenceStore;
+  readonly deviceLanguages: DeviceLanguages;
   readonly urlLauncher: UrlLauncher;
   readonly crashReporter: CrashReporterSdk;
   readonly assets: AssetStore;

@@ -7,6 +7,7 @@ import { createWebConnectionWatcher } from './connectionWatcher.web';
 import { browserLinkSharing, createWebLinkSharer } from './linkSharer.web';
 import { webConsole } from './console.web';
 import { createWebCrashReporter } from './crashReporter.web';
+import { createWebDeviceLanguages } from './deviceLanguages.web';
 import { createDiagnosticLog } from './diagnosticLog';
 import { createWebHostLookup } from './hostLookup.web';
 import { createWebHttp } from './http.web';
@@ -51,6 +52,7 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     diagnosticLog: () => createDiagnosticLog((text) => console.debug(text)),
     platformInfo: () => webPlatformInfo,
     preferences: () => createWebPreferences(storageWithMemoryFallback(() => globalThis.localStorage)),
+    deviceLanguages: () => createWebDeviceLanguages(globalThis.navigator),
     urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: (platform) => createWebCrashReporter(undefined, () => platform.firstScreen.whenSettled()),
     assets: () => createWebAssetStore(import.meta.env.BASE_URL),

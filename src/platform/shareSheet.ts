@@ -8,6 +8,8 @@ export interface ShareRequest {
   readonly mimeType?: string;
   readonly text?: string;
   readonly subject?: string;
+  /** The sheet's title, in the interface's language; "Share" when absent. */
+  readonly popupTitle?: string;
 }
 
 /** The device's share sheet. */
@@ -24,7 +26,7 @@ export const sharePopupTitle = 'Share';
  */
 export function createShareSheet(tempFiles: TempFileStore, channel: MethodChannel, log: DiagnosticLog): ShareSheet {
   return {
-    async share({ fileName, bytesOfFile, mimeType, text, subject }) {
+    async share({ fileName, bytesOfFile, mimeType, text, subject, popupTitle }) {
       if (fileName !== undefined && bytesOfFile === undefined) {
         throw new Error('bytesOfFile is required if fileName is passed');
       }
@@ -33,7 +35,7 @@ export function createShareSheet(tempFiles: TempFileStore, channel: MethodChanne
       }
       if (fileName !== undefined && bytesOfFile !== undefined) await tempFiles.writeFile(fileName, bytesOfFile);
 
-      const args: Record<string, MethodArguments[string]> = { sharePopupTitle };
+      const args: Record<string, MethodArguments[string]> = { sharePopupTitle: popupTitle ?? sharePopupTitle };
       if (text !== undefined) args.text = text;
       if (subject !== undefined) args.subject = subject;
       if (fileName !== undefined) args.fileName = fileName;

@@ -2,17 +2,19 @@ import { useState } from 'react';
 import type { ActivityConfig } from '../config';
 import { BannerView } from '../telemetry/ads/BannerView';
 import { useShellServices } from './shellServices';
+import { useMessages } from '../i18n';
 
 /** The banner at the bottom of an activity screen; takes no space when the activity has none. */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   const { bannerManager } = useShellServices();
+  const messages = useMessages();
   // drawn once per screen: a re-render must not switch to another unit
   const [unit] = useState(() => bannerManager.bannerFor(activity));
   if (!unit) return null;
   return (
     <aside
       className="banner-slot"
-      aria-label="Advertisement"
+      aria-label={messages.advertisement}
       style={{
         borderTop: '0.5px solid #000000',
         paddingTop: 16,

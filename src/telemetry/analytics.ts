@@ -17,7 +17,7 @@ export class AnalyticsListener implements NavigationListener {
   readonly ready: Promise<void>;
 
   /** `readAfter`: the switch is read once it settles; the first reading of storage is slow. */
-  constructor(preferences: PreferenceStore, readAfter: Promise<void> = Promise.resolve()) {
+  constructor(preferences: Pick<PreferenceStore, 'getBool'>, readAfter: Promise<void> = Promise.resolve()) {
     this.ready = readAfter
       .then(() => preferences.getBool(firebaseAnalyticsPreferenceKey))
       .then(

@@ -123,7 +123,8 @@ function MeasuredGrid({ items, columns, navigator }: GridProps) {
             data-cell-kind={item.kind}
             style={{
               position: 'absolute',
-              left: box.left,
+              // the first column is at the reading start: on the right in a right-to-left layout
+              insetInlineStart: box.left,
               top: box.top,
               width: box.width,
               height: fit ? undefined : box.height,

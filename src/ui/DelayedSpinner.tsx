@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useUiServices } from './services';
+import { useMessages } from '../i18n';
 
 /** Code that is late shows nothing new at first; a spinner only after this. */
 export const spinnerDelayMs = 400;
@@ -9,6 +10,7 @@ export const spinnerDelayMs = 400;
 export function DelayedSpinner() {
   const { platform } = useUiServices();
   const [shown, setShown] = useState(false);
+  const messages = useMessages();
   useEffect(() => {
     const timer = platform.timers.setTimeout(() => setShown(true), spinnerDelayMs);
     return () => timer.cancel();
@@ -16,7 +18,7 @@ export function DelayedSpinner() {
   if (!shown) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={messages.loading} />
     </div>
   );
 }

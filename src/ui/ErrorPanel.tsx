@@ -4,13 +4,14 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode, type Ref } from 'react';
 import { minimumHitArea } from './hitArea';
+import { en, localised, useMessages } from '../i18n';
 
 /** The title of every panel that says some code could not be fetched. */
-export const loadFailureTitle = 'Network error';
+export const loadFailureTitle = en.networkError;
 
 /** The panel in place of a screen that failed while drawing. */
-export const screenFailureTitle = 'Error';
-export const screenFailureMessage = 'There was an error while showing this screen.';
+export const screenFailureTitle = en.error;
+export const screenFailureMessage = en.screenFailureMessage;
 
 export interface ErrorPanelProps {
   readonly title: string;
@@ -48,6 +49,7 @@ function TextButton({ onClick, buttonRef, children }: { onClick: () => void; but
 
 /** A dialog-style card shown in place of an activity's content when loading fails. */
 export function ErrorPanel({ title, message, onRetry, onClose, retryRef }: ErrorPanelProps) {
+  const messages = useMessages();
   const titleId = useId();
   return (
     <Paper
@@ -57,22 +59,22 @@ export function ErrorPanel({ title, message, onRetry, onClose, retryRef }: Error
       sx={{ mx: '40px', my: '24px', bgcolor: 'background.default', color: 'text.primary' }}
     >
       <Typography id={titleId} variant="h6" component="h2" sx={{ px: '24px', pt: '24px' }}>
-        {title}
+        {localised(messages, title)}
       </Typography>
       <Typography
         variant="subtitle1"
         component="p"
         // Messages may hold line breaks.
-        sx={{ pl: '24px', pt: '20px', pr: '24px', pb: '24px', whiteSpace: 'pre-line' }}
+        sx={{ px: '24px', pt: '20px', pb: '24px', whiteSpace: 'pre-line' }}
       >
-        {message}
+        {localised(messages, message)}
       </Typography>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
         {onClose && (
-          <TextButton onClick={onClose}>Close</TextButton>
+          <TextButton onClick={onClose}>{messages.close}</TextButton>
         )}
         <TextButton onClick={onRetry} buttonRef={retryRef}>
-          Try again
+          {messages.tryAgain}
         </TextButton>
       </div>
     </Paper>

@@ -33,7 +33,7 @@ export function textStyleCss(style: TextStyleConfig | null, fontStack: FontStack
 }
 
 /** The MUI theme of a derived theme: palette from the scheme, the 13 type-scale roles from the text theme. */
-export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack): Theme {
+export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const scheme = theme.colorScheme;
   const typography = Object.fromEntries(
     textRoles.map((role: TextRole) => [role, textStyleCss(theme.textTheme[role], fontStack)]),
@@ -41,6 +41,7 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack): Theme {
   const border = theme.inputBorder;
   return createTheme({
     app: theme,
+    direction,
     palette: {
       mode: theme.brightness,
       // the toolkit's primary (text buttons, spinners, snack-bar actions) is the scheme's own primary;

@@ -36,7 +36,8 @@ export function installable(config: AppConfig) {
       name: config.title,
       short_name: config.title,
       lang: 'ar',
-      dir: 'ltr',
+      // the manifest's own texts (the app's name) are Arabic, whatever language the interface speaks
+      dir: 'rtl',
       start_url: '/',
       scope: '/',
       display: 'standalone',

@@ -8,7 +8,8 @@ import {
   type StoredDownload,
 } from '../../platform/downloadStore';
 import type { StorageEstimateFigures, StorageSpace } from '../../platform/storageSpace';
-import { offlineTexts, type Connectivity } from '../connection/connectivity';
+import { en, type Messages, type PlainMessageKey } from '../../i18n';
+import type { Connectivity } from '../connection/connectivity';
 import { planDownloads, type DownloadPlan } from './downloadPlan';
 
 /** Why a download did not complete, or never started: the store's reasons, and no network at all. */
@@ -27,15 +28,28 @@ export interface DownloadsState {
   readonly space: StorageEstimateFigures | null;
 }
 
-/** What a failed download says to the user. */
-export const downloadFailureTexts: Readonly<Record<Exclude<DownloadEntryFailure, 'cancelled'>, string>> = {
-  network: 'The download was cut off. Check the connection and try again.',
-  notAllowed: 'The host of this sermon does not allow saving it for offline listening.',
-  badResponse: 'The host did not send this sermon. Try again later.',
-  quota: 'Not enough space on this device to keep this sermon. Delete a download or free some space.',
-  truncated: 'The download arrived incomplete and was discarded. Try again.',
-  unavailable: 'Downloads are unavailable: this browser does not let the app store files.',
-  offline: offlineTexts.downloadOffline,
+type ShownFailure = Exclude<DownloadEntryFailure, 'cancelled'>;
+
+/** What a failed download says to the user, by its text in the catalogue. */
+export const downloadFailureKeys: Readonly<Record<ShownFailure, PlainMessageKey>> = {
+  network: 'downloadCutOff',
+  notAllowed: 'downloadNotAllowed',
+  badResponse: 'downloadBadResponse',
+  quota: 'downloadQuota',
+  truncated: 'downloadTruncated',
+  unavailable: 'downloadsUnavailable',
+  offline: 'youAreOffline',
+};
+
+/** The same in English. */
+export const downloadFailureTexts: Readonly<Record<ShownFailure, string>> = Object.fromEntries(
+  Object.entries(downloadFailureKeys).map(([reason, key]) => [reason, en[key]]),
+) as Record<ShownFailure, string>;
+
+/** What a failed download says, in the interface's language; null for a reason never shown. */
+export const downloadFailureText = (messages: Messages, reason: string): string | null => {
+  const key = (downloadFailureKeys as Record<string, PlainMessageKey | undefined>)[reason];
+  return key === undefined ? null : messages[key];
 };
 
 const reasonOf = (error: unknown): DownloadFailureReason =>

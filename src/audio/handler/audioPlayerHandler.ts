@@ -25,6 +25,7 @@ import { PlayerMessage } from '../tracks/playerMessage';
 import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
 import { seekStepMs } from './audioSessionConfig';
 import { PlaybackFailures, type ResumePoint } from './playbackFailures';
+import { en } from '../../i18n';
 
 /** The platform pieces a handler is built with. */
 export interface AudioHandlerEnvironment {
@@ -49,10 +50,10 @@ export async function audioHandlerEnvironment(platform: PlatformServices): Promi
 /** The playing route while a stopped session plays nothing: the text "null", not absence. */
 export const noPlayingRoute = 'null';
 
-export const playerErrorTitle = 'Player Error';
-export const playerErrorBody = 'An error has occurred while trying to set Audios Source...';
-export const trackErrorTitle = 'Track Error';
-export const trackErrorBody = 'An error has occurred while trying to play audio tack';
+export const playerErrorTitle = en.playerErrorTitle;
+export const playerErrorBody = en.playerErrorBody;
+export const trackErrorTitle = en.trackErrorTitle;
+export const trackErrorBody = en.trackErrorBody;
 
 /** MediaError.MEDIA_ERR_NETWORK, for a wait that ran out. */
 const noDataErrorCode = 2;

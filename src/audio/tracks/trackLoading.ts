@@ -5,6 +5,7 @@ import { PlayerMessage } from './playerMessage';
 import { NetworkSocketError, TimeoutError } from './trackErrors';
 import { TrackRepository } from './trackRepository';
 import { TracksStatus } from './tracksStatus';
+import { en } from '../../i18n';
 
 export type TrackLoadOutcome =
   | {
@@ -15,20 +16,20 @@ export type TrackLoadOutcome =
   | { readonly tracksStatus: typeof TracksStatus.tracksEmpty; readonly message: PlayerMessage }
   | { readonly tracksStatus: typeof TracksStatus.tracksError; readonly message: PlayerMessage };
 
-export const emptyTracksTitle = 'No audio tracks found';
-export const emptyTracksBody = 'No audio tracks have been added yet. Please, contact the developer.';
+export const emptyTracksTitle = en.noTracksTitle;
+export const emptyTracksBody = en.noTracksBody;
 
 /** The device is offline: a track, or the player's code, could not be fetched. */
-export const trackOfflineMessage = (): PlayerMessage => new PlayerMessage('Network error', 'Failed to get audio track. Is the device online?');
+export const trackOfflineMessage = (): PlayerMessage => new PlayerMessage(en.networkError, en.trackOfflineBody);
 
 /** The message shown for an error raised while loading; other errors are written to the log first. */
 export function trackLoadErrorMessage(error: unknown, log: DiagnosticLog): PlayerMessage {
   if (error instanceof TimeoutError) {
-    return new PlayerMessage('Network error', 'Failed to get audio tracks. Is the device online?');
+    return new PlayerMessage(en.networkError, en.tracksOfflineBody);
   }
   if (error instanceof NetworkSocketError) return trackOfflineMessage();
   log.write(error instanceof Error ? error.message : String(error));
-  return new PlayerMessage('Error', 'There was an error while trying to open audio tracks.');
+  return new PlayerMessage(en.error, en.tracksErrorBody);
 }
 
 /**

@@ -7,6 +7,7 @@ import { ActivePlayerStatus, sameBytes, type AudioPlayerState } from '../player/
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { samePlaybackItem, type PlaybackItem } from '../tracks/playbackItem';
 import { playerColors } from './playerColors';
+import { useMessages } from '../../i18n';
 
 interface ArtworkSelection {
   readonly item: PlaybackItem | undefined;
@@ -51,13 +52,14 @@ function dataUrl(bytes: Uint8Array): string {
 export const fadeInMs = 500;
 
 function FadingPicture({ src }: { src: string }) {
+  const messages = useMessages();
   // null until the first frame is known: shown at once when it was there on mount, faded in otherwise.
   const [fade, setFade] = useState<boolean | null>(null);
   return (
     <Box
       component="img"
       src={src}
-      alt="Track artwork"
+      alt={messages.trackArtwork}
       ref={(img: HTMLImageElement | null) => {
         if (img && fade === null && img.complete && img.naturalWidth > 0) setFade(false);
       }}
@@ -77,13 +79,14 @@ function FadingPicture({ src }: { src: string }) {
 }
 
 export function ArtworkView({ cubit }: { cubit: AudioPlayerCubit }) {
+  const messages = useMessages();
   const { artwork, status, isActive } = useCubitSelector(cubit, selectArtwork, sameArtwork);
   const colors = playerColors(useTheme());
   const src = useMemo(() => (artwork ? dataUrl(artwork) : null), [artwork]);
   if (isActive && status === ActivePlayerStatus.imageLoading) {
     return (
       <Box sx={{ width: 100, height: 100, bgcolor: colors.background, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress thickness={4} aria-label="Loading artwork" />
+        <CircularProgress thickness={4} aria-label={messages.loadingArtwork} />
       </Box>
     );
   }

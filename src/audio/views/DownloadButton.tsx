@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { downloadFailureTexts, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';
+import { downloadFailureText, type DownloadEntry, type DownloadManager } from '../downloads/downloadManager';
 import Typography from '@mui/material/Typography';
 import { useActionName } from '../../ui/visuallyHidden';
 import { CloseIcon, DownloadDoneIcon, DownloadIcon, WarningIcon } from './playerIcons';
+import { useMessages } from '../../i18n';
 
 export interface DownloadButtonProps {
   readonly downloads: DownloadManager;
@@ -21,8 +22,9 @@ export const downloadButtonTexts = { download: 'Download', cancel: 'Cancel downl
 
 /** Download, cancel while it runs (showing the percent), or delete once kept. */
 export function DownloadButton({ downloads, url, title, entry, available }: DownloadButtonProps) {
-  const action =
-    entry?.status === 'running' ? downloadButtonTexts.cancel : entry?.status === 'done' ? downloadButtonTexts.remove : downloadButtonTexts.download;
+  const messages = useMessages();
+  // the action alone: the catalogue's name without its title
+  const action = (entry?.status === 'running' ? messages.cancelDownloadTitle : entry?.status === 'done' ? messages.deleteDownloadTitle : messages.downloadTitle)('').trim();
   const name = useActionName(action, title);
   if (entry?.status === 'running') {
     return (
@@ -59,7 +61,7 @@ export function DownloadButton({ downloads, url, title, entry, available }: Down
       </IconButton>
     );
   }
-  const failure = entry?.status === 'failed' ? downloadFailureTexts[entry.reason as keyof typeof downloadFailureTexts] : undefined;
+  const failure = (entry?.status === 'failed' && downloadFailureText(messages, entry.reason)) || undefined;
   const button = (
     <IconButton
       {...name.labelledBy}

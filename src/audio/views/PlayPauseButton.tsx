@@ -6,6 +6,7 @@ import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import { pausePath, playPath } from './playerIcons';
+import { useMessages } from '../../i18n';
 
 const morphMs = 200;
 
@@ -29,6 +30,7 @@ export function PlayPauseButton({
   tracks: readonly PlaybackItem[];
 }) {
   const [icon, ring] = useCubitSelector(cubit, selectLook).split(':');
+  const messages = useMessages();
   const showPause = icon === 'pause';
   const press = () => {
     const { playing, isActive } = cubit.state;
@@ -53,7 +55,7 @@ export function PlayPauseButton({
         sx={{ position: 'absolute', inset: 0 }}
         data-ring={ring}
       />
-      <IconButton aria-label={showPause ? 'Pause' : 'Play'} onClick={press} sx={{ width: 46, height: 46 }}>
+      <IconButton aria-label={showPause ? messages.pause : messages.play} onClick={press} sx={{ width: 46, height: 46 }}>
         <Box component="svg" viewBox="0 0 24 24" sx={{ width: 30, height: 30, position: 'relative', fill: 'currentColor' }} aria-hidden>
           <Box component="path" d={playPath} sx={morph(!showPause)} style={{ transformOrigin: '12px 12px' }} />
           <Box component="path" d={pausePath} sx={morph(showPause)} style={{ transformOrigin: '12px 12px' }} />

@@ -9,6 +9,7 @@ import { PlayPauseButton } from './PlayPauseButton';
 import { RepeatButton } from './RepeatButton';
 import { NextButton, PreviousButton, SeekStepButton } from './SkipButtons';
 import { ViewProfiler } from './ViewProfiler';
+import { useMessages } from '../../i18n';
 
 export interface PlayerControlsProps {
   readonly cubit: AudioPlayerCubit;
@@ -19,10 +20,13 @@ export interface PlayerControlsProps {
 }
 
 export function PlayerControls({ cubit, routeId, tracks, panel, onViewRender }: PlayerControlsProps) {
+  const messages = useMessages();
   return (
     <Box
       role="group"
-      aria-label="Player controls"
+      aria-label={messages.playerControls}
+      // media controls keep their left-to-right order in every language
+      dir="ltr"
       // every control is hit over at least 48 × 48, whatever size it is drawn at
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', '& .MuiButtonBase-root': minimumHitArea }}
     >

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ActivePlayerStatus } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import type { PlayerMessage } from '../tracks/playerMessage';
+import { localised, useMessages } from '../../i18n';
 
 export const snackBarDurationMs = 4000;
 const dismissDistance = 40;
@@ -23,6 +24,7 @@ interface Shown {
 export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [drag, setDrag] = useState(0);
+  const messages = useMessages();
   const start = useRef<number | null>(null);
 
   useEffect(() => {
@@ -67,7 +69,7 @@ export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
       transitionDuration={shown?.replacing ? { enter: 0 } : undefined}
     >
       <SnackbarContent
-        message={shown?.text}
+        message={shown && localised(messages, shown.text)}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

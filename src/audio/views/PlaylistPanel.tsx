@@ -8,6 +8,7 @@ import { samePlaybackItems, type PlaybackItem } from '../tracks/playbackItem';
 import { panelDurationMs, type PanelAnimation, type PanelStatus } from './panelAnimation';
 import { playerColors } from './playerColors';
 import { TrackRows } from './TrackRows';
+import { useMessages } from '../../i18n';
 
 interface PanelSelection {
   readonly rows: readonly PlaybackItem[];
@@ -36,6 +37,7 @@ function usePanelStatus(panel: PanelAnimation): PanelStatus {
 }
 
 export function PlaylistPanel({ cubit, panel }: { cubit: AudioPlayerCubit; panel: PanelAnimation }) {
+  const messages = useMessages();
   const { rows, highlighted } = useCubitSelector(cubit, selectRows, sameRows);
   const status = usePanelStatus(panel);
   const colors = playerColors(useTheme());
@@ -56,7 +58,7 @@ export function PlaylistPanel({ cubit, panel }: { cubit: AudioPlayerCubit; panel
       id="player-playlist-panel"
       ref={list}
       role="region"
-      aria-label="Playlist"
+      aria-label={messages.playlist}
       aria-hidden={status === 'dismissed'}
       data-status={status}
       sx={{

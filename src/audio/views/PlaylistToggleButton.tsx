@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import type { PanelAnimation } from './panelAnimation';
 import { playerColors } from './playerColors';
 import { PlaylistIcon } from './playerIcons';
+import { useMessages } from '../../i18n';
 
 /** Open or opening; the panel's toggle redraws when opening starts and once closing has finished. */
 export function usePanelOpen(panel: PanelAnimation): boolean {
@@ -18,11 +19,12 @@ export function usePanelOpen(panel: PanelAnimation): boolean {
 }
 
 export function PlaylistToggleButton({ panel }: { panel: PanelAnimation }) {
+  const messages = useMessages();
   const open = usePanelOpen(panel);
   const colors = playerColors(useTheme());
   return (
     <IconButton
-      aria-label="Playlist"
+      aria-label={messages.playlist}
       aria-expanded={panel.opening}
       aria-controls="player-playlist-panel"
       onClick={() => (panel.status === 'completed' ? panel.reverse() : panel.forward())}

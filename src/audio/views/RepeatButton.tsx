@@ -5,16 +5,18 @@ import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { playerColors } from './playerColors';
 import { RepeatOneIcon } from './playerIcons';
+import { useMessages } from '../../i18n';
 
 const selectRepeat = (state: AudioPlayerState) => `${state.isActive}:${state.repeatMode}`;
 
 export function RepeatButton({ cubit }: { cubit: AudioPlayerCubit }) {
+  const messages = useMessages();
   const [active, mode] = useCubitSelector(cubit, selectRepeat).split(':');
   const colors = playerColors(useTheme());
   const on = mode !== 'off';
   return (
     <IconButton
-      aria-label="Repeat"
+      aria-label={messages.repeat}
       aria-pressed={on}
       disabled={active !== 'true'}
       onClick={() => cubit.toggleRepeat()}

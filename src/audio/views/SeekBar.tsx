@@ -8,6 +8,7 @@ import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { playerColors } from './playerColors';
 import { seekValueText } from './seekValueText';
 import { seekBarTime } from './timeFormat';
+import { useMessages } from '../../i18n';
 
 interface Progress {
   readonly duration: number;
@@ -82,6 +83,7 @@ const TimeCaptions = memo(function TimeCaptions({ elapsed, remaining }: { elapse
 export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
   const { duration, position } = useCubitSelector(cubit, selectProgress, sameProgress);
   const colors = playerColors(useTheme());
+  const messages = useMessages();
   // The drag value lives only while a drag is under way.
   const [dragValue, setDragValue] = useState<number | null>(null);
   const rail = useRef<HTMLDivElement>(null);
@@ -124,15 +126,16 @@ export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
   };
 
   return (
-    <Box sx={{ px: '16px' }} data-seek-bar="">
+    // time runs left to right in every language: the bar and its captions are not mirrored
+    <Box sx={{ px: '16px' }} data-seek-bar="" dir="ltr">
       <Box
         role="slider"
-        aria-label="Seek"
+        aria-label={messages.seek}
         data-focus-ring="inset"
         aria-valuemin={0}
         aria-valuemax={Math.floor(max / 1000)}
         aria-valuenow={Math.floor(value / 1000)}
-        aria-valuetext={seekValueText(value, max)}
+        aria-valuetext={seekValueText(value, max, messages)}
         aria-disabled={!enabled || undefined}
         tabIndex={enabled ? 0 : -1}
         onPointerDown={onPointerDown}

@@ -7,6 +7,7 @@ import { useObserved } from '../../state/useObserved';
 import type { SleepChoice, SleepTimer } from '../sleep/sleepTimer';
 import { BedtimeIcon } from './playerIcons';
 import { seekBarTime } from './timeFormat';
+import { useMessages } from '../../i18n';
 
 export const sleepChoices: readonly (readonly [label: string, choice: SleepChoice])[] = [
   ['15 minutes', { kind: 'minutes', minutes: 15 }],
@@ -28,6 +29,7 @@ export const sleepTimerTexts = {
 /** Opens the sleep timer's menu; shows the time left while it runs. */
 export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
   const state = useObserved(timer.states, useCallback(() => timer.state, [timer]));
+  const messages = useMessages();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const running = state.kind !== 'off';
@@ -35,14 +37,14 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
     state.kind === 'minutes'
       ? seekBarTime(Math.ceil(state.remaining / 1000) * 1000)
       : state.kind === 'endOfSermon'
-        ? sleepTimerTexts.endOfSermon
+        ? messages.sleepEndOfSermon
         : null;
   const name =
     state.kind === 'minutes' && left !== null
-      ? sleepTimerTexts.runningName(left)
+      ? messages.sleepTimerLeft(left)
       : state.kind === 'endOfSermon'
-        ? sleepTimerTexts.endOfSermonName
-        : sleepTimerTexts.name;
+        ? messages.sleepTimerAtEndOfSermon
+        : messages.sleepTimer;
   const choose = (choice: SleepChoice | null) => {
     setAnchor(null);
     if (choice) timer.start(choice);
@@ -69,12 +71,12 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {sleepChoices.map(([label, choice]) => (
           <MenuItem key={label} sx={{ minHeight: 48 }} onClick={() => choose(choice)}>
-            {label}
+            {choice.kind === 'minutes' ? messages.sleepMinutes(choice.minutes) : messages.sleepEndOfThisSermon}
           </MenuItem>
         ))}
         {running && (
           <MenuItem sx={{ minHeight: 48 }} onClick={() => choose(null)}>
-            {sleepTimerTexts.cancel}
+            {messages.cancelSleepTimer}
           </MenuItem>
         )}
       </Menu>

@@ -10,6 +10,7 @@ import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { CheckIcon } from './playerIcons';
 import { speedText } from './timeFormat';
+import { useMessages } from '../../i18n';
 
 export const speedEntries: readonly (readonly [label: string, value: number])[] = [
   ['0.25x', 0.25],
@@ -30,13 +31,14 @@ export function SpeedButton({ cubit }: { cubit: AudioPlayerCubit }) {
   const menuId = useId();
   const isActive = active === 'true';
   const label = `${speedText(Number(speed))}x`;
+  const messages = useMessages();
   return (
     <>
-      <Tooltip title="Change playback speed" describeChild>
+      <Tooltip title={messages.changePlaybackSpeed} describeChild>
         <Button
           variant="text"
           // the name holds the visible text, so speech users can say what they see
-          aria-label={`Playback speed ${label}`}
+          aria-label={messages.playbackSpeed(label)}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           aria-controls={anchor ? menuId : undefined}

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useDeferredValue, type ReactNode } from 'react';
 import { langOf } from '../../ui/textLanguage';
 import type { PlaybackItem } from '../tracks/playbackItem';
+import { en, type Messages } from '../../i18n';
 
 /** "title - artist", or the title alone when the item has no artist. */
 export function rowText(item: PlaybackItem): string {
@@ -114,8 +115,8 @@ const buttonSx = {
 const selectedSx = { borderInlineStart: '4px solid currentColor', paddingInlineStart: '12px' } as const;
 
 /** "12.3 MB" below a gigabyte, "4.2 GB" from one on. */
-export function storageText(bytes: number): string {
-  return bytes < 1e9 ? `${(bytes / 1e6).toFixed(1)} MB` : `${(bytes / 1e9).toFixed(1)} GB`;
+export function storageText(bytes: number, messages: Messages = en): string {
+  return bytes < 1e9 ? messages.megabytes((bytes / 1e6).toFixed(1)) : messages.gigabytes((bytes / 1e9).toFixed(1));
 }
 
 // rows of at least 56 px under the app bar: a tall phone's first screen holds 14

@@ -1,4 +1,5 @@
 const pad2 = (value: number) => String(value).padStart(2, '0');
+import { en, type Messages } from '../../i18n';
 
 /** Whole seconds as "m:ss", or "h:mm:ss" from an hour on. */
 function spokenTime(ms: number): string {
@@ -10,6 +11,6 @@ function spokenTime(ms: number): string {
 }
 
 /** What the seek slider reads out: "1:05 of 42:10". */
-export function seekValueText(position: number, duration: number): string {
-  return `${spokenTime(Math.min(position, duration))} of ${spokenTime(duration)}`;
+export function seekValueText(position: number, duration: number, messages: Messages = en): string {
+  return messages.seekValueText(spokenTime(Math.min(position, duration)), spokenTime(duration));
 }

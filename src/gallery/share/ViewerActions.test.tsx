@@ -75,7 +75,7 @@ describe('viewer actions', () => {
     const { platform, user } = renderViewer();
     await user.click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(platform.progressDialog.events).toEqual(['show:Sharing', 'hide']));
-    expect(platform.shareSheet.requests).toEqual([{ fileName: 'ramadan-g2d8d252f1_1920.jpg', bytesOfFile: pictureBytes, mimeType: 'image/*' }]);
+    expect(platform.shareSheet.requests).toEqual([{ fileName: 'ramadan-g2d8d252f1_1920.jpg', bytesOfFile: pictureBytes, mimeType: 'image/*', popupTitle: 'Share' }]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { useGalleryServices } from '../galleryServices';
 import { MaterialGlyph } from '../../ui/icons/IconView';
 import { WallpaperAction } from '../wallpaper/WallpaperAction';
 import { sharePicture } from './sharePicture';
+import { useMessages } from '../../i18n';
 
 export interface ViewerActionProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -14,8 +15,13 @@ export interface ViewerActionProps {
 /** Hands the picture on screen to the share sheet. */
 export function ShareFab({ currentPicture }: ViewerActionProps) {
   const { platform } = useGalleryServices();
+  const messages = useMessages();
   return (
-    <Fab color="secondary" aria-label="Share" onClick={() => void sharePicture(platform, currentPicture)}>
+    <Fab
+      color="secondary"
+      aria-label={messages.share}
+      onClick={() => void sharePicture(platform, currentPicture, { sharing: messages.sharing, popupTitle: messages.share })}
+    >
       <MaterialGlyph name="share" />
     </Fab>
   );

@@ -4,6 +4,7 @@ import type { DiagnosticLog } from '../../platform/diagnosticLog';
 import type { ProgressDialog } from '../../platform/progressDialog';
 import type { ShareSheet } from '../../platform/shareSheet';
 import { readPictureBytes } from '../pictureBytes';
+import { en } from '../../i18n';
 
 export interface SharePictureDeps {
   readonly progressDialog: ProgressDialog;
@@ -12,7 +13,7 @@ export interface SharePictureDeps {
   readonly diagnosticLog: DiagnosticLog;
 }
 
-export const sharingMessage = 'Sharing';
+export const sharingMessage = en.sharing;
 export const sharedMimeType = 'image/*';
 
 /**
@@ -20,9 +21,13 @@ export const sharedMimeType = 'image/*';
  * The picture is taken once the dialog is up; failures are only logged. A dialog that cannot
  * be shown (its code could not be fetched) shares nothing.
  */
-export async function sharePicture(deps: SharePictureDeps, currentPicture: () => GalleryPictureConfig): Promise<void> {
+export async function sharePicture(
+  deps: SharePictureDeps,
+  currentPicture: () => GalleryPictureConfig,
+  texts: { readonly sharing: string; readonly popupTitle: string } = { sharing: sharingMessage, popupTitle: en.share },
+): Promise<void> {
   try {
-    await deps.progressDialog.show(sharingMessage);
+    await deps.progressDialog.show(texts.sharing);
   } catch (error) {
     deps.diagnosticLog.write(String(error));
     return;
@@ -30,7 +35,7 @@ export async function sharePicture(deps: SharePictureDeps, currentPicture: () =>
   try {
     const picture = currentPicture();
     const bytesOfFile = await readPictureBytes(deps.assets, picture);
-    await deps.shareSheet.share({ fileName: picture.fileName, bytesOfFile, mimeType: sharedMimeType });
+    await deps.shareSheet.share({ fileName: picture.fileName, bytesOfFile, mimeType: sharedMimeType, popupTitle: texts.popupTitle });
   } catch (error) {
     deps.diagnosticLog.write(String(error));
   } finally {

@@ -3,6 +3,7 @@ import { PartStandIn } from '../../ui/onDemand/PartStandIn';
 import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import { cropPageCode } from '../galleryParts';
 import type { WallpaperCropPageProps } from './WallpaperCropPage';
+import { useMessages } from '../../i18n';
 
 /**
  * The crop screen once its code is here; a late fetch shows a spinner over the viewer, a failed
@@ -11,9 +12,10 @@ import type { WallpaperCropPageProps } from './WallpaperCropPage';
 export function LazyWallpaperCropPage(props: WallpaperCropPageProps) {
   const navigator = useNavigator();
   const load = useOnDemandLoad(cropPageCode, true);
+  const messages = useMessages();
   if (load.state.kind === 'loaded') {
     const Page = load.state.component;
     return <Page {...props} />;
   }
-  return <PartStandIn load={load} wanted what="the crop screen" onClose={() => navigator.pop()} />;
+  return <PartStandIn load={load} wanted what={messages.partCropScreen} onClose={() => navigator.pop()} />;
 }

@@ -12,6 +12,7 @@ import type { WallpaperLocation } from './wallpaperLocation';
 import { LazyWallpaperCropPage } from './LazyWallpaperCropPage';
 import { LazyWallpaperLocationDialog } from './LazyWallpaperLocationDialog';
 import { WallpaperSnackbar, type SnackbarTone, type WallpaperMessage } from './WallpaperSnackbar';
+import { useMessages } from '../../i18n';
 
 export interface WallpaperActionProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -47,6 +48,7 @@ function useWallpaperCubits(): { crop: CropWallpaperCubit; set: SetWallpaperCubi
 export function WallpaperAction({ activity, currentPicture }: WallpaperActionProps) {
   const { platform } = useGalleryServices();
   const navigator = useNavigator();
+  const messages = useMessages();
   const { crop, set } = useWallpaperCubits();
   const busy = useCubitSelector(crop, (state) => state.kind === 'CropWallpaperBusy');
   const [locationFor, setLocationFor] = useState<string | null>(null);
@@ -122,14 +124,14 @@ export function WallpaperAction({ activity, currentPicture }: WallpaperActionPro
   return (
     <>
       <Fab ref={buttonRef} variant="extended" color="secondary" onClick={() => void crop.prepare(currentPicture())}>
-        SET AS WALLPAPER
-        <span style={{ display: 'inline-flex', marginLeft: 8 }}>
+        {messages.setAsWallpaper}
+        <span style={{ display: 'inline-flex', marginInlineStart: 8 }}>
           <MaterialGlyph name="wallpaper" size={20} />
         </span>
       </Fab>
       {busy && (
         <Portal>
-          <div className="wallpaper-busy" role="progressbar" aria-label="Preparing wallpaper" style={busyStyle}>
+          <div className="wallpaper-busy" role="progressbar" aria-label={messages.preparingWallpaper} style={busyStyle}>
             <CircularProgress color="secondary" aria-hidden />
           </div>
         </Portal>

@@ -17,6 +17,7 @@ import { langOf } from '../../ui/textLanguage';
 import { useCubitState } from '../../state/hooks';
 import { initialCrop, toImageRect, type PercentRect } from './cropGeometry';
 import type { CropWallpaperCubit } from './cropWallpaperCubit';
+import { useI18n, useMessages } from '../../i18n';
 
 export interface WallpaperCropPageProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -64,6 +65,7 @@ function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; 
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [crop, setCrop] = useState<PercentRect | null>(null);
+  const messages = useMessages();
 
   useEffect(() => {
     const url = platform.imageCropper.imageUrl(bytes);
@@ -113,7 +115,7 @@ function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; 
         }}
       >
         <MaterialGlyph name="crop" />
-        <span style={{ marginLeft: 8 }}>Crop and set as wallpaper</span>
+        <span style={{ marginInlineStart: 8 }}>{messages.cropAndSetAsWallpaper}</span>
       </Fab>
     </div>
   );
@@ -128,7 +130,8 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
   const navigator = useNavigator();
   const scope = useRouteScope();
   const derived = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
-  const muiTheme = useMemo(() => toMuiTheme(derived, (family) => platform.fonts.fontStack(family)), [derived, platform.fonts]);
+  const { direction, messages } = useI18n();
+  const muiTheme = useMemo(() => toMuiTheme(derived, (family) => platform.fonts.fontStack(family), direction), [derived, platform.fonts, direction]);
   const state = useCubitState(cubit);
   const titleId = useId();
   const [bytes, setBytes] = useState(() => (state.kind === 'CropWallpaperImageReady' ? state.bytes : null));
@@ -148,7 +151,7 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
         {/* a bar of this page, not a second banner of the app */}
         <AppBar position="static" component="div">
           <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => cubit.cancel()} sx={minimumHitArea}>
+            <IconButton edge="start" color="inherit" aria-label={messages.close} onClick={() => cubit.cancel()} sx={minimumHitArea}>
               <MaterialGlyph name="close" />
             </IconButton>
             <Typography id={titleId} variant="h6" component="h1" noWrap lang={langOf(title)} sx={{ ml: 2 }}>

@@ -2,11 +2,12 @@ import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, List
 import { useId } from 'react';
 import { MaterialGlyph } from '../../ui/icons/IconView';
 import { WallpaperLocation } from './wallpaperLocation';
+import { useMessages, type PlainMessageKey } from '../../i18n';
 
-const rows: readonly { readonly label: string; readonly icon: string; readonly location: WallpaperLocation }[] = [
-  { label: 'Home screen', icon: 'home', location: WallpaperLocation.homeScreen },
-  { label: 'Lock screen', icon: 'lock', location: WallpaperLocation.lockScreen },
-  { label: 'Both', icon: 'smartphone', location: WallpaperLocation.both },
+const rows: readonly { readonly label: PlainMessageKey; readonly icon: string; readonly location: WallpaperLocation }[] = [
+  { label: 'homeScreen', icon: 'home', location: WallpaperLocation.homeScreen },
+  { label: 'lockScreen', icon: 'lock', location: WallpaperLocation.lockScreen },
+  { label: 'bothScreens', icon: 'smartphone', location: WallpaperLocation.both },
 ];
 
 export interface WallpaperLocationDialogProps {
@@ -17,9 +18,10 @@ export interface WallpaperLocationDialogProps {
 
 export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDialogProps) {
   const titleId = useId();
+  const messages = useMessages();
   return (
     <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>Set wallpaper</DialogTitle>
+      <DialogTitle id={titleId}>{messages.setWallpaper}</DialogTitle>
       <List sx={{ pt: 0, minWidth: 240 }}>
         {rows.map((row) => (
           <ListItem key={row.location} disablePadding>
@@ -27,7 +29,7 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
               <ListItemIcon>
                 <MaterialGlyph name={row.icon} />
               </ListItemIcon>
-              <ListItemText primary={row.label} />
+              <ListItemText primary={messages[row.label]} />
             </ListItemButton>
           </ListItem>
         ))}

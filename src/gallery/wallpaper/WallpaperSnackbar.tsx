@@ -2,6 +2,7 @@ import { Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { cssColor } from '../../ui/theme';
+import { localised, useMessages } from '../../i18n';
 
 export type SnackbarTone = 'success' | 'error';
 
@@ -26,6 +27,7 @@ export interface WallpaperSnackbarProps {
 export function WallpaperSnackbar({ message, open, onClose }: WallpaperSnackbarProps) {
   const theme = useTheme();
   const startY = useRef<number | null>(null);
+  const messages = useMessages();
   const [offset, setOffset] = useState(0);
   const success = message?.tone === 'success';
   const background = success ? theme.palette.primary.main : theme.palette.error.main;
@@ -68,7 +70,7 @@ export function WallpaperSnackbar({ message, open, onClose }: WallpaperSnackbarP
         }}
         message={
           <Typography variant="subtitle1" component="span" sx={{ color: foreground }}>
-            {message?.text}
+            {message && localised(messages, message.text)}
           </Typography>
         }
       />

@@ -6,6 +6,7 @@ import { CodeLoadError } from '../../platform/importOnFirstUse';
 import type { TempFileStore } from '../../platform/tempFiles';
 import { Cubit } from '../../state/cubit';
 import { readPictureBytes } from '../pictureBytes';
+import { en } from '../../i18n';
 
 export type CropWallpaperState =
   | { readonly kind: 'CropWallpaperIdle' }
@@ -18,8 +19,8 @@ export const cropWallpaperIdle: CropWallpaperState = Object.freeze({ kind: 'Crop
 export const cropWallpaperBusy: CropWallpaperState = Object.freeze({ kind: 'CropWallpaperBusy' });
 
 export const croppedFileName = 'cropped_image.jpg';
-export const connectionFailureMessage = 'Could not download the wallpaper. Please, check the internet connection.';
-export const readFailureMessage = 'An error has occurred while trying to set wallpaper.';
+export const connectionFailureMessage = en.wallpaperDownloadFailure;
+export const readFailureMessage = en.wallpaperReadFailure;
 
 function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
   if (a === b) return true;

@@ -2,6 +2,7 @@ import type { DiagnosticLog } from '../../platform/diagnosticLog';
 import type { WallpaperSetter } from '../../platform/wallpaperSetter';
 import { Cubit } from '../../state/cubit';
 import { WallpaperLocation, wallpaperLocationCode } from './wallpaperLocation';
+import { en } from '../../i18n';
 
 export type SetWallpaperState =
   | { readonly kind: 'SetWallpaperIdle' }
@@ -9,8 +10,8 @@ export type SetWallpaperState =
   | { readonly kind: 'SetWallpaperDone'; readonly message: string }
   | { readonly kind: 'SetWallpaperFailed' };
 
-export const setWallpaperFailureMessage = 'There was an error.';
-export const wallpaperSetMessage = 'Wallpaper set';
+export const setWallpaperFailureMessage = en.wallpaperFailure;
+export const wallpaperSetMessage = en.wallpaperSet;
 
 export function setWallpaperStatesEqual(a: SetWallpaperState, b: SetWallpaperState): boolean {
   if (a.kind === 'SetWallpaperDone') return b.kind === a.kind && a.message === b.message;

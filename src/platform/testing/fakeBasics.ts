@@ -56,9 +56,18 @@ export class FakePlatformInfo implements PlatformInfo {
 }
 
 export class FakePreferences implements PreferenceStore {
-  constructor(private readonly values: Record<string, boolean | null> = {}) {}
+  constructor(readonly values: Record<string, boolean | string | null> = {}) {}
   getBool(key: string): Promise<boolean | null> {
-    return Promise.resolve(this.values[key] ?? null);
+    const value = this.values[key];
+    return Promise.resolve(typeof value === 'boolean' ? value : null);
+  }
+  getString(key: string): Promise<string | null> {
+    const value = this.values[key];
+    return Promise.resolve(typeof value === 'string' ? value : null);
+  }
+  setString(key: string, value: string): Promise<void> {
+    this.values[key] = value;
+    return Promise.resolve();
   }
 }
 

@@ -12,6 +12,7 @@ import { FakeAdSdk } from './fakeAdSdk';
 import { FakeAssetStore } from './fakeAssetStore';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
+import { FakeDeviceLanguages } from './fakeDeviceLanguages';
 import { FakeAppLinks, FakeLinkSharer } from './fakeLinks';
 import { FakeDownloadStore, FakeStorageSpace } from './fakeDownloadStore';
 import { MemoryKeyValueStore } from '../keyValueStore';
@@ -56,6 +57,8 @@ export interface FakePlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
   readonly downloadStore: FakeDownloadStore;
   readonly storageSpace: FakeStorageSpace;
+  readonly deviceLanguages: FakeDeviceLanguages;
+  readonly preferences: FakePreferences;
   readonly appLinks: FakeAppLinks;
   readonly linkSharer: FakeLinkSharer;
 }
@@ -74,6 +77,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     diagnosticLog: new RecordingDiagnosticLog(),
     platformInfo: new FakePlatformInfo(),
     preferences: new FakePreferences(),
+    deviceLanguages: new FakeDeviceLanguages(),
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: new FakeCrashReporter(),
     assets: new FakeAssetStore(),

@@ -12,6 +12,7 @@ import { langOf } from '../../ui/textLanguage';
 import type { NavigatorHandle } from '../../navigation/navigation';
 import { cssColor } from '../../ui/theme';
 import type { DrawerTheme } from './drawerTheme';
+import { useMessages } from '../../i18n';
 
 const aboutIcon: IconRef = { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false };
 const aboutRoute = '/about';
@@ -26,8 +27,8 @@ function Rule({ height, thickness, indent, endIndent, color, inList = false }: R
         style={{
           flex: 1,
           height: thickness,
-          marginLeft: indent,
-          marginRight: endIndent ?? 0,
+          marginInlineStart: indent,
+          marginInlineEnd: endIndent ?? 0,
           backgroundColor: color === null ? undefined : cssColor(color),
         }}
       />
@@ -69,6 +70,7 @@ export interface DrawerContentProps {
 /** Header, configured sections and the About item, drawn in the drawer's own theme. */
 export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: DrawerContentProps) {
   const { activityNavigator, platform } = useShellServices();
+  const messages = useMessages();
   const { theme, divider } = drawerTheme;
   const scheme = drawer.colorScheme;
   const fontStack = (family: string) => platform.fonts.fontStack(family);
@@ -115,7 +117,7 @@ export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: Drawe
           {drawer.subtitle}
         </div>
       </header>
-      <List disablePadding sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} aria-label="Activities">
+      <List disablePadding sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} aria-label={messages.activities}>
         {drawer.sections.map((section, index) =>
           section.kind === 'entry' ? (
             <Row
@@ -143,7 +145,7 @@ export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: Drawe
       <Rule height={16} thickness={0.4} indent={0} endIndent={null} color={scheme.onBackground} />
       <List disablePadding sx={{ flex: '0 0 auto' }}>
         <Row
-          label="About"
+          label={messages.about}
           icon={entryIcon(aboutIcon, cssColor(scheme.primaryVariant))}
           textStyle={rowText}
           ringColor={ring}

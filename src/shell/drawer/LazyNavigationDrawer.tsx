@@ -6,6 +6,7 @@ import { PartStandIn } from '../../ui/onDemand/PartStandIn';
 import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import { drawerPanelWidth, swipeAreaTop, swipeOpensDrawer, type SwipeSample } from './edgeSwipe';
 import type { NavigationDrawerProps } from './NavigationDrawer';
+import { useMessages } from '../../i18n';
 
 const sampleOf = (event: TouchEvent): SwipeSample | null => {
   const touch = event.touches[0] ?? event.changedTouches[0];
@@ -17,7 +18,8 @@ const sampleOf = (event: TouchEvent): SwipeSample | null => {
  * that would have opened the drawer opens it once the code has arrived.
  */
 function EdgeSwipeStandIn({ onTrack, onSwipe }: { onTrack: (tracking: boolean) => void; onSwipe: () => void }) {
-  const zIndex = useTheme().zIndex.drawer - 1;
+  const theme = useTheme();
+  const zIndex = theme.zIndex.drawer - 1;
   const samples = useRef<SwipeSample[]>([]);
   const add = (event: TouchEvent) => {
     const sample = sampleOf(event);
@@ -26,7 +28,7 @@ function EdgeSwipeStandIn({ onTrack, onSwipe }: { onTrack: (tracking: boolean) =
   const end = (event: TouchEvent, completed: boolean) => {
     add(event);
     const width = drawerPanelWidth(event.currentTarget.ownerDocument.documentElement.clientWidth);
-    if (completed && swipeOpensDrawer(samples.current, width)) onSwipe();
+    if (completed && swipeOpensDrawer(samples.current, width, theme.direction === 'rtl')) onSwipe();
     samples.current = [];
     onTrack(false);
   };
@@ -34,7 +36,7 @@ function EdgeSwipeStandIn({ onTrack, onSwipe }: { onTrack: (tracking: boolean) =
     <div
       className="drawer-swipe-area"
       aria-hidden="true"
-      style={{ position: 'fixed', left: 0, top: swipeAreaTop, bottom: 0, width: 20, zIndex, touchAction: 'none' }}
+      style={{ position: 'fixed', insetInlineStart: 0, top: swipeAreaTop, bottom: 0, width: 20, zIndex, touchAction: 'none' }}
       onTouchStart={(event) => {
         samples.current = [];
         add(event);
@@ -55,6 +57,7 @@ function EdgeSwipeStandIn({ onTrack, onSwipe }: { onTrack: (tracking: boolean) =
  */
 export function LazyNavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
   const load = useOnDemandLoad(partRegistry.navigationDrawer, open);
+  const messages = useMessages();
   const { state } = load;
   const [tracking, setTracking] = useState(false);
   // Drawn from the first time it is asked for (opened, or a touch on the edge strip): drawing it
@@ -76,7 +79,7 @@ export function LazyNavigationDrawer({ open, onOpen, onClose }: NavigationDrawer
       {Drawer && <Drawer open={open && drawn} onOpen={onOpen} onClose={onClose} />}
       {/* a gesture that began on the stand-in ends there */}
       {(!Drawer || tracking) && <EdgeSwipeStandIn onTrack={track} onSwipe={onOpen} />}
-      <PartStandIn load={load} wanted={open} what="the navigation menu" onClose={onClose} />
+      <PartStandIn load={load} wanted={open} what={messages.partNavigationMenu} onClose={onClose} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import { cssColor } from '../../ui/theme';
 import { DrawerContent } from './DrawerContent';
 import { swipeAreaTop } from './edgeSwipe';
 import { deriveDrawerTheme } from './drawerTheme';
+import { useI18n } from '../../i18n';
 
 export interface NavigationDrawerProps {
   readonly open: boolean;
@@ -18,13 +19,14 @@ export interface NavigationDrawerProps {
 /** The side panel of a "drawer" screen; opening and closing belong to the scaffold. */
 export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
   const { config, platform } = useShellServices();
+  const { direction, messages } = useI18n();
   const navigator = useNavigator();
   // the theme of the screen that carries the drawer
   const screenTheme = useTheme().app;
   const drawerTheme = useMemo(() => deriveDrawerTheme(config.drawer, screenTheme), [config.drawer, screenTheme]);
   const muiTheme = useMemo(
-    () => toMuiTheme(drawerTheme.theme, (family) => platform.fonts.fontStack(family)),
-    [drawerTheme, platform.fonts],
+    () => toMuiTheme(drawerTheme.theme, (family) => platform.fonts.fontStack(family), direction),
+    [drawerTheme, platform.fonts, direction],
   );
   return (
     <ThemeProvider theme={muiTheme}>
@@ -39,7 +41,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
           swipeArea: { className: 'drawer-swipe-area', style: { top: swipeAreaTop } },
           paper: {
             elevation: 16,
-            'aria-label': 'Navigation menu',
+            'aria-label': messages.navigationMenu,
             sx: {
               width: 304,
               maxWidth: 'calc(100vw - 56px)',

@@ -18,6 +18,10 @@ describe('a swipe on the edge strip', () => {
     ['a swipe that starts sideways and then drifts down', track([4, 500, 0], [12, 503, 20], [200, 700, 300]), true],
   ])('%s → opens %s', (_name, samples, opens) => {
     expect(swipeOpensDrawer(samples, width)).toBe(opens);
+    // the same gesture mirrored, on the right edge of a right-to-left screen
+    const mirrored = samples.map((s) => ({ ...s, x: 360 - s.x }));
+    expect(swipeOpensDrawer(mirrored, width, true)).toBe(opens);
+    if (opens) expect(swipeOpensDrawer(mirrored, width, false)).toBe(false);
   });
 
 });

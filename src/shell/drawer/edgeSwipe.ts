@@ -9,15 +9,17 @@ export interface SwipeSample {
 const startSlop = 3;
 /** The share of the panel a slow swipe must uncover to open it. */
 const openShare = 0.52;
-/** Pixels per second: a faster flick to the right opens the panel however short it was. */
+/** Pixels per second: a faster flick away from the edge opens the panel however short it was. */
 const flingVelocity = 450;
 
 /**
  * Whether a swipe that began on the edge strip opens the drawer, decided as the drawer's own
  * swipe decides when it follows the finger: a mostly vertical gesture never opens it; else
- * far enough across, or a flick to the right at the end.
+ * far enough across, or a flick away from the edge at the end. In a right-to-left layout the
+ * drawer's edge is the right one, and the swipe runs leftwards.
  */
-export function swipeOpensDrawer(samples: readonly SwipeSample[], panelWidth: number): boolean {
+export function swipeOpensDrawer(raw: readonly SwipeSample[], panelWidth: number, fromRight = false): boolean {
+  const samples = fromRight ? raw.map((s) => ({ ...s, x: -s.x })) : raw;
   const first = samples[0];
   const last = samples.at(-1);
   if (!first || !last || samples.length < 2) return false;

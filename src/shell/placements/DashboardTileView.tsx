@@ -46,9 +46,9 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
       style={{
         position: 'absolute',
         top: margin.top,
-        right: margin.right,
+        insetInlineEnd: margin.right,
         bottom: margin.bottom,
-        left: margin.left,
+        insetInlineStart: margin.left,
         borderRadius: shape.radius,
         backgroundColor: cssColor(tile.cardColor),
       }}

@@ -16,7 +16,8 @@ export function TitleListItemView({ item }: { item: TitleListItem }) {
   return (
     <div
       className="title-list-item"
-      style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
+      // the configured left and right are the start and end: they swap sides right to left
+      style={{ paddingBlock: `${padding.top}px ${padding.bottom}px`, paddingInlineStart: padding.left, paddingInlineEnd: padding.right }}
     >
       {/* a fixed line height: the grid below does not move when the web fonts arrive */}
       <div role="heading" aria-level={2} lang={langOf(item.text)} style={{ lineHeight: 1.5, ...textCss, margin: 0 }}>

@@ -100,7 +100,9 @@ describe('TitleListItemView', () => {
     const text = screen.getByRole('heading', { name: 'قائمة الخطب' });
     expect(text.style.fontSize).toBe('2.5rem');
     expect(text.style.color).toBe('rgb(109, 221, 25)');
-    expect(text.parentElement!.style.padding).toBe('10px 30px 10px 100px');
+    // start and end, so a right-to-left page puts the 100 on the right
+    expect(text.parentElement!.getAttribute('style')).toContain('padding-inline-start: 100px; padding-inline-end: 30px');
+    expect(text.parentElement!.getAttribute('style')).toContain('padding-block: 10px 10px');
   });
 
   it('uses the theme’s Subtitle 1 when it has no style', () => {

@@ -17,6 +17,7 @@ import { langOf } from '../../ui/textLanguage';
 import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../../ui/theme';
 import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from './scaffoldContext';
+import { localised, useMessages } from '../../i18n';
 
 export const toolbarHeight = 56;
 
@@ -62,12 +63,14 @@ function ActionSlot({ children }: { children: ReactNode }) {
 function LazyOverflowMenu(props: OverflowMenuProps) {
   const wanted = props.anchor !== null;
   const load = useOnDemandLoad(partRegistry.overflowMenu, wanted);
+  const messages = useMessages();
   if (load.state.kind === 'loaded') return <load.state.component {...props} />;
-  return <PartStandIn load={load} wanted={wanted} what="the menu" onClose={props.onClose} />;
+  return <PartStandIn load={load} wanted={wanted} what={messages.partMenu} onClose={props.onClose} />;
 }
 
 function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme: DerivedTheme }) {
   const navigator = useNavigator();
+  const messages = useMessages();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const historyEntry = useRef<{ remove(): void } | null>(null);
   const { buttons, overflow } = menuLayout(entries);
@@ -93,7 +96,7 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
       {buttons.map((entry, index) => (
         <ActionSlot key={index}>
           <IconButton
-            aria-label={entry.menuItem.label}
+            aria-label={localised(messages, entry.menuItem.label)}
             disabled={!entry.menuItem.enabled}
             onClick={() => run(entry)}
             sx={{ ...minimumHitArea, p: `${entry.button.padding}px`, color: cssColor(actions.color), opacity: actions.opacity }}
@@ -105,7 +108,7 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
       {overflow.length > 0 && (
         <ActionSlot>
           <IconButton
-            aria-label="Show menu"
+            aria-label={messages.showMenu}
             aria-haspopup="menu"
             aria-expanded={anchor && menuHere ? 'true' : 'false'}
             onClick={(event) => openMenu(event.currentTarget)}
@@ -142,6 +145,7 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
   const { activity, theme, drawer, search, searchBar } = useScaffold();
   const navigator = useNavigator();
   const { platform } = useShellServices();
+  const messages = useMessages();
   const canPop = useCanPopOwnRoute();
   const leading = leadingControlFor(activity.navigationKind, drawer !== null, canPop);
   const { leading: leadingIcons } = iconColors(theme);
@@ -171,11 +175,11 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
         {leading && (
           <div style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <IconButton
-              aria-label={leading === 'drawerToggle' ? 'Open navigation menu' : 'Back'}
+              aria-label={leading === 'drawerToggle' ? messages.openNavigationMenu : messages.back}
               onClick={() => (leading === 'drawerToggle' ? drawer?.open() : navigator.maybePop())}
               sx={{ ...minimumHitArea, color: cssColor(leadingIcons.color), opacity: leadingIcons.opacity }}
             >
-              <MaterialGlyph name={leading === 'drawerToggle' ? 'menu' : 'arrow_back'} size={24} />
+              <MaterialGlyph name={leading === 'drawerToggle' ? 'menu' : 'arrow_back'} mirrorInRtl={leading === 'back'} size={24} />
             </IconButton>
           </div>
         )}

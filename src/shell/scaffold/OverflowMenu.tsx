@@ -1,7 +1,9 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 import type { MenuEntry } from '../../config';
 import { cssColor, type DerivedTheme } from '../../ui/theme';
+import { localised, useMessages } from '../../i18n';
 
 export interface OverflowMenuProps {
   readonly entries: readonly MenuEntry[];
@@ -13,13 +15,16 @@ export interface OverflowMenuProps {
 
 /** The app bar's overflow entries, in a menu below its button. */
 export function OverflowMenu({ entries, anchor, theme, onClose, onRun }: OverflowMenuProps) {
+  // the menu opens from the button's start side
+  const start = useTheme().direction === 'rtl' ? 'right' : 'left';
+  const messages = useMessages();
   return (
     <Menu
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      anchorOrigin={{ vertical: 'top', horizontal: start }}
+      transformOrigin={{ vertical: 'top', horizontal: start }}
       slotProps={{
         paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.colorScheme.background) } },
         list: { sx: { p: '8px' } },
@@ -35,7 +40,7 @@ export function OverflowMenu({ entries, anchor, theme, onClose, onRun }: Overflo
             onRun(entry);
           }}
         >
-          {entry.menuItem.label}
+          {localised(messages, entry.menuItem.label)}
         </MenuItem>
       ))}
     </Menu>

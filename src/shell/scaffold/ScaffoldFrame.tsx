@@ -18,6 +18,7 @@ import { backgroundUrl, backgroundWaitsForFirstScreen } from '../../ui/pictures/
 import { useShownOnce } from '../../navigation/useShownOnce';
 import { ScaffoldContext, type ScaffoldContextValue, type ScaffoldDrawer } from './scaffoldContext';
 import { ShortcutBar } from './ShortcutBar';
+import { useI18n } from '../../i18n';
 
 /**
  * The screen's background: the theme's scaffold colour, with the activity's image covering it
@@ -123,7 +124,8 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
   const { config, platform } = useShellServices();
   const scope = useRouteScope();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
-  const muiTheme = useMemo(() => toMuiTheme(theme, (family) => platform.fonts.fontStack(family)), [theme, platform.fonts]);
+  const { direction } = useI18n();
+  const muiTheme = useMemo(() => toMuiTheme(theme, (family) => platform.fonts.fontStack(family), direction), [theme, platform.fonts, direction]);
   const [search] = useState(() => new ActivitySearch(() => config));
   const [searchBar] = useState(() => new SearchBarController());
   useEffect(

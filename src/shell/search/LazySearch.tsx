@@ -5,6 +5,7 @@ import { PartStandIn } from '../../ui/onDemand/PartStandIn';
 import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import type { SearchBarProps } from './SearchBar';
 import type { SearchResultViewProps } from './SearchResultView';
+import { useMessages } from '../../i18n';
 
 /**
  * The search bar, its code fetched when the search first opens. It lies over the app bar, so
@@ -19,8 +20,9 @@ export function LazySearchBar(props: SearchBarProps) {
   // on a screen that may never search (the bar opens from closed either way)
   const [asked, setAsked] = useState(open);
   if (open && !asked) setAsked(true);
+  const messages = useMessages();
   if (load.state.kind === 'loaded' && asked) return <load.state.component.SearchBar {...props} />;
-  return <PartStandIn load={load} wanted={open} what="the search" onClose={() => controller.closeSearchBar()} />;
+  return <PartStandIn load={load} wanted={open} what={messages.partSearch} onClose={() => controller.closeSearchBar()} />;
 }
 
 /** The result list; results come from the search bar, which brought this code with it. */

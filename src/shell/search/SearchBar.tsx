@@ -7,6 +7,7 @@ import { MaterialGlyph } from '../../ui/icons/IconView';
 import { materialIconNames } from '../../ui/icons/iconGlyphs';
 import { cssColor, withOpacity, type DerivedTheme } from '../../ui/theme';
 import type { SearchBarController } from './searchBarController';
+import { useMessages } from '../../i18n';
 
 export interface SearchBarProps {
   readonly controller: SearchBarController;
@@ -23,6 +24,7 @@ const searchIcon = materialIconNames.get(0xe567)!;
 export function SearchBar({ controller, onQuery, theme, withTopInset = false }: SearchBarProps) {
   const selectedOpen = useCubitSelector(controller, (state) => state.kind === 'SearchBarOpen');
   const bar = useRef<HTMLDivElement | null>(null);
+  const messages = useMessages();
   // a bar whose code arrived after the search opened is laid out closed first, so it opens with its transition
   const [appeared, setAppeared] = useState(!selectedOpen);
   useLayoutEffect(() => {
@@ -81,8 +83,8 @@ export function SearchBar({ controller, onQuery, theme, withTopInset = false }: 
           setText(event.target.value);
           onQuery(event.target.value);
         }}
-        placeholder="Search"
-        inputProps={{ 'aria-label': 'Search' }}
+        placeholder={messages.search}
+        inputProps={{ 'aria-label': messages.search }}
         sx={{
           height: 56,
           width: '100%',
@@ -94,7 +96,7 @@ export function SearchBar({ controller, onQuery, theme, withTopInset = false }: 
         // the outer buttons sit 4 further in than their spacing, so their hit areas stay on the screen
         startAdornment={
           <IconButton
-            aria-label="Close search"
+            aria-label={messages.closeSearch}
             sx={{ ...minimumHitArea, m: '8px', ml: '12px', p: 0 }}
             onClick={() => {
               setText('');
@@ -107,7 +109,7 @@ export function SearchBar({ controller, onQuery, theme, withTopInset = false }: 
         }
         endAdornment={
           <IconButton
-            aria-label="Search"
+            aria-label={messages.search}
             sx={{ ...minimumHitArea, m: '8px', mr: '12px', p: 0 }}
             onClick={() => {
               onQuery(input.current?.value ?? text);

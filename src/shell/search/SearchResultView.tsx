@@ -7,6 +7,7 @@ import { useShellServices } from '../shellServices';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { langOf } from '../../ui/textLanguage';
 import type { SearchFocus } from './searchBarController';
+import { localised, useMessages } from '../../i18n';
 
 export interface SearchResultViewProps {
   readonly results: readonly ActivityConfig[];
@@ -18,6 +19,7 @@ export interface SearchResultViewProps {
 export function SearchResultView({ results, focus }: SearchResultViewProps) {
   const { activityNavigator } = useShellServices();
   const navigator = useNavigator();
+  const messages = useMessages();
   return (
     <div
       className="search-results"
@@ -28,11 +30,11 @@ export function SearchResultView({ results, focus }: SearchResultViewProps) {
     >
       {results.length === 0 ? (
         <Typography variant="subtitle2" component="p" sx={{ m: 'auto', textAlign: 'center' }}>
-          No matches found
+          {messages.noMatches}
         </Typography>
       ) : (
         // one plain list look on every platform: white rows with hairline separators
-        <List aria-label="Search results" sx={{ py: '8px', overflowY: 'auto' }}>
+        <List aria-label={messages.searchResults} sx={{ py: '8px', overflowY: 'auto' }}>
           {results.map((activity, index) => (
             <li key={`${index}:${activity.routeId}`}>
               <ListItemButton
@@ -48,8 +50,8 @@ export function SearchResultView({ results, focus }: SearchResultViewProps) {
                 }}
               >
                 <ListItemText
-                  primary={activity.title}
-                  slotProps={{ primary: { lang: langOf(activity.title), sx: { color: '#000000' } } }}
+                  primary={localised(messages, activity.title)}
+                  slotProps={{ primary: { lang: langOf(localised(messages, activity.title)), sx: { color: '#000000' } } }}
                 />
               </ListItemButton>
             </li>

@@ -1,8 +1,9 @@
 import './partStandIn.css';
 import { useEffect, useRef } from 'react';
 import { DelayedSpinner } from '../DelayedSpinner';
-import { ErrorPanel, loadFailureTitle } from '../ErrorPanel';
+import { ErrorPanel } from '../ErrorPanel';
 import type { OnDemandLoad } from './useOnDemandLoad';
+import { en, useMessages } from '../../i18n';
 import { updateTexts } from './codeUpdates';
 import { useUiServices } from '../services';
 
@@ -17,7 +18,7 @@ export interface PartLoadFailureProps {
   readonly updated?: boolean;
 }
 
-export const partLoadFailureMessage = (what: string) => `Could not open ${what}. Is the device online?`;
+export const partLoadFailureMessage = en.partLoadFailureMessage;
 
 /**
  * Stands where a control's part would have opened when its code could not be fetched: a modal
@@ -25,6 +26,7 @@ export const partLoadFailureMessage = (what: string) => `Could not open ${what}.
  * tap beside it). On closing, the focus goes back where it was.
  */
 export function PartLoadFailure({ what, onRetry, onClose, retrying = false, updated = false }: PartLoadFailureProps) {
+  const messages = useMessages();
   const dialog = useRef<HTMLDialogElement | null>(null);
   const retry = useRef<HTMLButtonElement | null>(null);
   const before = useRef<HTMLElement | null>(null);
@@ -55,7 +57,7 @@ export function PartLoadFailure({ what, onRetry, onClose, retrying = false, upda
     <dialog
       ref={dialog}
       className="part-load-failure"
-      aria-label={loadFailureTitle}
+      aria-label={messages.networkError}
       aria-busy={retrying || undefined}
       onCancel={(event) => {
         event.preventDefault();
@@ -66,8 +68,8 @@ export function PartLoadFailure({ what, onRetry, onClose, retrying = false, upda
       }}
     >
       <ErrorPanel
-        title={updated ? updateTexts.screenTitle : loadFailureTitle}
-        message={updated ? updateTexts.partMessage(what) : partLoadFailureMessage(what)}
+        title={updated ? updateTexts.screenTitle : messages.networkError}
+        message={updated ? updateTexts.partMessage(what) : messages.partLoadFailureMessage(what)}
         onRetry={onRetry}
         onClose={dismiss}
         retryRef={retry}

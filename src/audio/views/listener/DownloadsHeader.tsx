@@ -10,24 +10,26 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { downloadKey } from '../../../platform/downloadStore';
 import { useObserved } from '../../../state/useObserved';
-import { downloadFailureTexts } from '../../downloads/downloadManager';
 import { downloadAllTexts, type DownloadPlan } from '../../downloads/downloadPlan';
 import type { Listening } from '../../listening';
 import { isStreamedItem as isStreamed, type PlaybackItem } from '../../tracks/playbackItem';
 import { DeleteSweepIcon } from '../playerIcons';
 import { storageText } from '../TrackRows';
+import { useMessages } from '../../../i18n';
 
 /** Space used by the kept sermons and space left; "Download all" and "Delete all downloads", each after asking. */
 export function DownloadsHeader({ listening, tracks }: { listening: Listening; tracks: readonly PlaybackItem[] }) {
   const { downloads, connectivity } = listening;
+  const messages = useMessages();
   const state = useObserved(downloads.states, useCallback(() => downloads.state, [downloads]));
   const [asking, setAsking] = useState<'downloadAll' | 'deleteAll' | null>(null);
   const kept = [...state.entries.values()].reduce((sum, entry) => sum + (entry.status === 'done' ? entry.size : 0), 0);
   const keptCount = [...state.entries.values()].filter((entry) => entry.status === 'done').length;
   const missing = tracks.filter((item) => isStreamed(item) && state.entries.get(downloadKey(item.id))?.status !== 'done');
   const text = !state.available
-    ? downloadFailureTexts.unavailable
-    : `Downloads: ${storageText(kept)}${state.space ? ` · ${storageText(Math.max(0, state.space.quota - state.space.usage))} free` : ''}`;
+    ? messages.downloadsUnavailable
+    : messages.downloadsLine(storageText(kept, messages)) +
+      (state.space ? ` · ${messages.spaceFree(storageText(Math.max(0, state.space.quota - state.space.usage), messages))}` : '');
   const downloadAll = () => {
     // offline nothing is asked: every sermon says it cannot start
     if (connectivity.offline) void downloads.downloadAll(missing.map((item) => item.id));
@@ -41,7 +43,7 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         {state.available && missing.length > 0 && (
           <Button variant="text" size="small" sx={{ minHeight: 48, textTransform: 'none' }} onClick={downloadAll}>
-            {downloadAllTexts.button}
+            {messages.downloadAll}
           </Button>
         )}
         {state.available && keptCount > 0 && (

@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { downloadKey } from '../../../platform/downloadStore';
 import { useObserved } from '../../../state/useObserved';
 import { offlineTexts } from '../../connection/connectivity';
-import { downloadFailureTexts, type DownloadEntry, type DownloadManager } from '../../downloads/downloadManager';
+import { downloadFailureText, type DownloadEntry, type DownloadManager } from '../../downloads/downloadManager';
 import type { Listening } from '../../listening';
 import type { SavedPosition } from '../../resume/positionStore';
 import { findFolded } from '../../search/arabicFold';
@@ -17,8 +17,9 @@ import { seekBarTime } from '../timeFormat';
 import { rowText, TrackRow, useRowsDrawn } from '../TrackRows';
 import { ContinueButton } from './ContinueButton';
 import { DownloadsHeader } from './DownloadsHeader';
-import { ListenedButton, listenedTexts } from './ListenedButton';
+import { ListenedButton } from './ListenedButton';
 import { SermonSearchField, searchTexts } from './SermonSearchField';
+import { useMessages, type Messages } from '../../../i18n';
 
 /** Time left or the listened mark, with a thin bar of the part heard; offline, whether it can play. */
 function ListeningStatus({
@@ -30,8 +31,9 @@ function ListeningStatus({
   downloadNote: string | null;
   offlineNote: string | null;
 }) {
+  const messages = useMessages();
   const heard = saved && saved.duration ? saved.position / saved.duration : 0;
-  const left = saved && saved.duration && saved.position > 0 ? `${seekBarTime(saved.duration - saved.position)} left` : null;
+  const left = saved && saved.duration && saved.position > 0 ? messages.timeLeft(seekBarTime(saved.duration - saved.position)) : null;
   if (!saved?.listened && left === null && downloadNote === null && offlineNote === null) return null;
   const parts = [saved?.listened ? 'listened' : null, left, offlineNote].filter((part) => part !== null);
   return (
@@ -41,7 +43,7 @@ function ListeningStatus({
           {saved?.listened && (
             <>
               <CheckIcon aria-hidden sx={{ fontSize: 14 }} htmlColor="currentColor" />
-              <span>{listenedTexts.status}</span>
+              <span>{messages.listened}</span>
             </>
           )}
           {saved?.listened && left !== null && <span aria-hidden>·</span>}
@@ -62,9 +64,9 @@ function ListeningStatus({
   );
 }
 
-function failureNote(entry: DownloadEntry | undefined): string | null {
+function failureNote(entry: DownloadEntry | undefined, messages: Messages): string | null {
   if (entry?.status !== 'failed') return null;
-  return downloadFailureTexts[entry.reason as keyof typeof downloadFailureTexts] ?? null;
+  return downloadFailureText(messages, entry.reason);
 }
 
 /** Kept on the device, or an asset of the app: it plays without a connection. */
@@ -78,6 +80,7 @@ export interface ListenerTrackListProps {
 
 export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackListProps) {
   const { positions, downloads, connectivity, notices } = listening;
+  const messages = useMessages();
   const saved = useObserved(positions.positions, useCallback(() => positions.currentPositions, [positions]));
   const last = useObserved(positions.lastSermon, useCallback(() => positions.currentLastSermon, [positions]));
   const downloadState = useObserved(downloads.states, useCallback(() => downloads.state, [downloads]));
@@ -126,7 +129,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
       {continued && query.trim() === '' && (
         <ContinueButton item={continued} saved={saved.get(continued.id)} onTap={() => tap(lastIndex)} />
       )}
-      <nav ref={list} aria-label="Tracks" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <nav ref={list} aria-label={messages.tracks} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown.length === 0 ? (
           <Typography role="status" sx={{ px: '16px', py: '16px', color: 'text.secondary' }}>
             {searchTexts.none}
@@ -190,6 +193,7 @@ const ListenerRow = memo(function ListenerRow({
   match,
   offline,
 }: ListenerRowProps) {
+  const messages = useMessages();
   const local = playsOffline(item, entry);
   const offlineNote = !offline ? null : local ? offlineTexts.kept : offlineTexts.needsConnection;
   return (
@@ -201,7 +205,7 @@ const ListenerRow = memo(function ListenerRow({
       onTap={onTap}
       highlight={match}
       unavailable={offline && !local}
-      status={<ListeningStatus saved={saved} downloadNote={failureNote(entry)} offlineNote={offlineNote} />}
+      status={<ListeningStatus saved={saved} downloadNote={failureNote(entry, messages)} offlineNote={offlineNote} />}
       action={
         <Box sx={{ display: 'flex' }}>
           <ListenedButton positions={listening.positions} item={item} listened={saved?.listened ?? false} />

@@ -1,0 +1,28 @@
+import { ar } from './ar';
+import { en, type Messages } from './en';
+import type { Locale } from './locale';
+
+export type { Messages } from './en';
+export type MessageKey = keyof Messages;
+/** The keys whose texts take no arguments. */
+export type PlainMessageKey = { [K in MessageKey]: Messages[K] extends string ? K : never }[MessageKey];
+
+export const catalogues: Readonly<Record<Locale, Messages>> = { en, ar };
+
+export const messagesFor = (locale: Locale): Messages => catalogues[locale];
+
+const keyOfEnglish = new Map<string, PlainMessageKey>(
+  (Object.entries(en) as [MessageKey, unknown][]).flatMap(([key, text]) =>
+    typeof text === 'string' ? [[text, key as PlainMessageKey] as const] : [],
+  ),
+);
+
+/**
+ * A text that a state holds in English, in the interface's language. The states speak the
+ * product's own English so their tests and logs stay readable; a text the catalogue does not
+ * know (a content text) comes back as it is.
+ */
+export function localised(messages: Messages, english: string): string {
+  const key = keyOfEnglish.get(english);
+  return key === undefined ? english : messages[key];
+}
