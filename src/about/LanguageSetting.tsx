@@ -15,15 +15,15 @@ export function LanguageSetting({ color }: { color: string }) {
   const { messages, choice, choose } = useI18n();
   const id = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, minWidth: 200, color }}>
-      <label htmlFor={id} style={{ fontSize: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '0.25rem', minWidth: '12.5rem', color }}>
+      <label htmlFor={id} style={{ fontSize: '0.75rem' }}>
         {messages.language}
       </label>
       <select
         id={id}
         value={choice}
         onChange={(event) => choose(event.target.value as LanguageChoice)}
-        style={{ minHeight: 48, paddingInline: 12, font: 'inherit', fontSize: 16, color, backgroundColor: 'transparent', border: `1px solid ${color}`, borderRadius: 4 }}
+        style={{ minHeight: '3rem', paddingInline: '0.75rem', font: 'inherit', fontSize: '1rem', color, backgroundColor: 'transparent', border: `1px solid ${color}`, borderRadius: 4 }}
       >
         {languageChoices.map((option) => (
           <option key={option} value={option} lang={option === 'automatic' ? undefined : option} style={{ color: '#000000' }}>
