@@ -23,7 +23,7 @@ const topScreen = (page: Page) => page.locator('.route-layer[data-current="true"
 const sermonRows = (scope: Locator) =>
   scope
     .getByRole('navigation')
-    .getByRole('button', { name: /^(?!(Download|Delete download|Cancel download|Mark as listened|Mark as not listened|Continue|تنزيل|حذف تنزيل|إلغاء تنزيل) )/ });
+    .getByRole('button', { name: /^(?!(Download|Delete download|Cancel download|Mark as listened|Mark as not listened|Continue|تنزيل|حذف تنزيل|إلغاء تنزيل|وضع علامة الاستماع على|إزالة علامة الاستماع عن) )/ });
 
 async function prepare(page: Page) {
   const errors: string[] = [];
@@ -117,7 +117,7 @@ test.describe('on a device that prefers Arabic', () => {
       ['رجوع', 'حول التطبيق', 'اللغة', 'تلقائي', 'صفحة المطوّر (إعلان)'],
     ],
     ['track list', openTracks, [`تنزيل ${firstTitle}`, 'تنزيل الكل', 'الخطب']],
-    ['player', openPlayer, ['إيقاف مؤقت', 'السابق', 'التالي', 'الرجوع 10 ثوانٍ', 'التقدّم 10 ثوانٍ', 'موضع التشغيل', 'مؤقّت النوم', 'قائمة التشغيل', 'تكرار']],
+    ['player', openPlayer, ['إيقاف مؤقت', 'السابق', 'التالي', 'الرجوع 10 ثوانٍ', 'التقدّم 10 ثوانٍ', 'موضع التشغيل', 'مؤقّت النوم', 'قائمة التشغيل', 'تكرار', 'مشاركة هذه اللحظة']],
     [
       'sleep timer menu',
       async (page) => {
@@ -257,6 +257,83 @@ test.describe('on a device that prefers Arabic', () => {
     await expect(title).toHaveText(pictureTitles[2]!);
     await page.keyboard.press('ArrowRight');
     await expect(title).toHaveText(pictureTitles[1]!);
+  });
+
+  test('the list speaks Arabic: search, the play told politely, Continue, listened, Download all', async ({ page }) => {
+    // a sermon long enough to be left unfinished
+    const longTone = readFileSync(resolve('e2e/fixtures/audio', 'tone-220-long.mp3'));
+    await page.route(/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, (route) => fulfillRanged(route, longTone, 'audio/mpeg'));
+    const screen = await openTracks(page);
+    const field = screen.getByRole('searchbox', { name: 'البحث في الخطب' });
+    await expect(field).toHaveAttribute('placeholder', 'البحث في الخطب');
+    await field.fill('zzzz');
+    await expect(screen.getByRole('status').filter({ hasText: 'لا توجد خطب مطابقة' })).toBeVisible();
+    await screen.getByRole('button', { name: 'مسح البحث' }).click();
+    await expect(field).toHaveValue('');
+
+    // the live region in Arabic, the title still marked as its own language
+    const region = page.locator('.app-live-region');
+    await sermonRows(screen).first().click();
+    await expect(region).toHaveText(`يُشغَّل الآن: ${firstTitle}`);
+    await expect(region.locator('[lang="ar"]')).toHaveText(firstTitle);
+    await screen.getByRole('button', { name: 'إيقاف مؤقت' }).click();
+    await expect(region).toHaveText('متوقّف مؤقتًا');
+    await screen.getByRole('button', { name: 'تشغيل', exact: true }).click();
+    await expect(region).toHaveText('جارٍ التشغيل');
+    for (let i = 0; i < 2; i++) await screen.getByRole('button', { name: 'التقدّم 10 ثوانٍ' }).click();
+    await expect.poll(() => page.evaluate(() => document.querySelector('audio')!.currentTime)).toBeGreaterThan(15);
+    await screen.getByRole('button', { name: 'إيقاف مؤقت' }).click();
+
+    await page.reload();
+    const again = screenOf(page, routes.audio);
+    const resume = again.getByRole('button', { name: `متابعة ${firstTitle}`, exact: true });
+    await expect(resume).toBeVisible();
+    await expect(resume).toContainText(/بقي \d\d:\d\d/);
+    await expect(resume.locator('[lang="ar"]')).toHaveText(firstTitle);
+
+    const mark = again.getByRole('button', { name: `وضع علامة الاستماع على ${firstTitle}`, exact: true });
+    await expect(mark.locator('[lang="ar"]')).toHaveText(firstTitle);
+    await mark.click();
+    await expect(again.getByRole('button', { name: `إزالة علامة الاستماع عن ${firstTitle}`, exact: true })).toBeVisible();
+    await expect(sermonRows(again).first()).toContainText('تم الاستماع');
+
+    await again.getByRole('button', { name: 'تنزيل الكل' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تنزيل جميع الخطب؟' });
+    await expect(dialog.getByText(/^\d+ خطبة، (نحو )?[\d.]+ ميغابايت$/)).toBeVisible();
+    await expect(dialog.getByText(/^المساحة المتبقية على هذا الجهاز: [\d.]+ ميغابايت$/)).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'تنزيل', exact: true })).toBeEnabled();
+    await animationsSettled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'إلغاء', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('offline, the list and its notices speak Arabic', async ({ page, context }) => {
+    const screen = await openTracks(page);
+    await screen.getByRole('button', { name: `تنزيل ${firstTitle}`, exact: true }).click();
+    await expect(screen.getByRole('button', { name: `حذف تنزيل ${firstTitle}`, exact: true })).toBeVisible();
+    await screen.getByRole('button', { name: 'حذف كل التنزيلات' }).click();
+    const confirm = page.getByRole('dialog', { name: 'حذف كل التنزيلات؟' });
+    await expect(confirm).toContainText('ستحتاج خطبة واحدة إلى اتصال من جديد.');
+    await expect(confirm.getByRole('button', { name: 'حذف', exact: true })).toBeVisible();
+    await confirm.getByRole('button', { name: 'إلغاء', exact: true }).click();
+    await expect(confirm).toHaveCount(0);
+
+    await context.setOffline(true);
+    const rows = sermonRows(screen);
+    const shown: ReadonlyArray<readonly [string, Locator, string]> = [
+      ['the header', screen.getByRole('status').first(), 'أنت غير متصل. ما زال بإمكانك الاستماع إلى الخطب المحفوظة على هذا الجهاز.'],
+      ['a kept sermon', rows.nth(0), 'على هذا الجهاز'],
+      ['a sermon that needs the network', rows.nth(1), 'يتطلّب اتصالًا'],
+    ];
+    for (const [what, where, text] of shown) await expect(where, what).toContainText(text);
+
+    // a tap on a sermon that needs the network, and a download, are refused in Arabic
+    await rows.nth(1).click({ force: true });
+    await expect(page.getByText('أنت غير متصل. نزّل الخطب لتستمع إليها دون اتصال.', { exact: true })).toBeVisible();
+    await screen.getByRole('button', { name: /^تنزيل (?!الكل)/ }).first().click();
+    await expect(screen.getByText('أنت غير متصل', { exact: true })).toBeVisible();
+    await context.setOffline(false);
   });
 
   test('no sermon title is cut at its start on a 320-pixel screen', async ({ page }) => {

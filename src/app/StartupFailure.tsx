@@ -1,21 +1,29 @@
 import { Component, type ReactNode } from 'react';
 import { ErrorPanel } from '../ui/ErrorPanel';
-import { en } from '../i18n';
+import { directionOf, en, FixedLocaleProvider, resolveLocale } from '../i18n';
+import type { DeviceLanguages } from '../platform/deviceLanguages';
 
 export const startupFailureTitle = en.error;
 export const startupFailureMessage = en.startupFailureMessage;
 
-/** Shown in place of the app when it cannot start or its root cannot be drawn. */
-export function StartupFailure({ restart }: { restart: () => void }) {
+/**
+ * Shown in place of the app when it cannot start or its root cannot be drawn. No language
+ * controller may exist yet: the device's languages choose the panel's.
+ */
+export function StartupFailure({ restart, languages }: { restart: () => void; languages?: DeviceLanguages | undefined }) {
+  const locale = resolveLocale(languages?.preferred() ?? []);
   return (
-    <div className="startup-failure">
-      <ErrorPanel title={startupFailureTitle} message={startupFailureMessage} onRetry={restart} />
-    </div>
+    <FixedLocaleProvider locale={locale}>
+      <div className="startup-failure" lang={locale} dir={directionOf(locale)}>
+        <ErrorPanel title={startupFailureTitle} message={startupFailureMessage} onRetry={restart} />
+      </div>
+    </FixedLocaleProvider>
   );
 }
 
 interface BoundaryProps {
   readonly restart: () => void;
+  readonly languages?: DeviceLanguages | undefined;
   readonly children: ReactNode;
 }
 
@@ -32,6 +40,6 @@ export class StartupBoundary extends Component<BoundaryProps, { failed: boolean 
   }
 
   override render() {
-    return this.state.failed ? <StartupFailure restart={this.props.restart} /> : this.props.children;
+    return this.state.failed ? <StartupFailure restart={this.props.restart} languages={this.props.languages} /> : this.props.children;
   }
 }

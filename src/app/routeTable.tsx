@@ -6,7 +6,6 @@ import { DrawFailureBoundary } from '../ui/DrawFailureBoundary';
 import { ErrorPanel, loadFailureTitle, screenFailureMessage, screenFailureTitle } from '../ui/ErrorPanel';
 import { useRouteScope } from '../navigation/NavigatorHost';
 import { useOnDemandLoad } from '../ui/onDemand/useOnDemandLoad';
-import { updateTexts } from '../ui/onDemand/codeUpdates';
 import { useUiServices } from '../ui/services';
 import { ScreenBackground } from '../shell/scaffold/ScaffoldFrame';
 import type { ScreenLoader } from '../ui/onDemand/screenLoader';
@@ -51,7 +50,7 @@ function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loade
     <ScreenBackground activity={activity}>
       {updated ? (
         // the code went with a deploy: only the new version has this screen
-        <ErrorPanel title={updateTexts.screenTitle} message={updateTexts.screenMessage} onRetry={() => codeUpdates.reload()} />
+        <ErrorPanel title={en.newVersionReady} message={en.newVersionScreenMessage} onRetry={() => codeUpdates.reload()} />
       ) : failed ? (
         <ErrorPanel
           title={screenLoadFailureTitle}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppConfig } from '../config';
 import type { ConsoleOutput } from '../platform/console';
+import type { DeviceLanguages } from '../platform/deviceLanguages';
 import type { PlatformServices } from '../platform/services';
 import type { AppServices } from './appServices';
 import { createAppRoot } from './AppRoot';
@@ -31,6 +32,8 @@ export interface StartupInputs {
   readonly errorEvents: ErrorEventSource;
   /** Where errors are printed before the platform exists. */
   readonly console: ConsoleOutput;
+  /** The device's languages, for the start-up failure panel, which may show before the platform exists. */
+  readonly deviceLanguages?: DeviceLanguages;
   /** The start-up failure panel's "Try again": starts the app afresh. */
   readonly restart: () => void;
   /** Runs once the app is attached (the offline worker's registration). */
@@ -60,13 +63,13 @@ export function startApp(inputs: StartupInputs): Promise<void> {
   let attached = false;
   const attachOnce = (element: ReactElement): void => {
     if (attached) return;
-    root.attach(<StartupBoundary restart={inputs.restart}>{element}</StartupBoundary>);
+    root.attach(<StartupBoundary restart={inputs.restart} languages={inputs.deviceLanguages}>{element}</StartupBoundary>);
     attached = true;
   };
   const fail = (error: unknown): void => {
     zone.report(error);
     try {
-      attachOnce(<StartupFailure restart={inputs.restart} />);
+      attachOnce(<StartupFailure restart={inputs.restart} languages={inputs.deviceLanguages} />);
     } catch (failure) {
       zone.report(failure);
     }

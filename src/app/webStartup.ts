@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings, createAppConfig, findEntry } from '../config';
 import { webConsole } from '../platform/console.web';
+import { createWebDeviceLanguages } from '../platform/deviceLanguages.web';
 import { registerServiceWorker } from '../platform/serviceWorker.web';
 import { preloadOneByOne } from '../platform/firstScreen';
 import { routePathOf } from '../platform/navigatorHistory.web';
@@ -53,6 +54,7 @@ export function webStartupInputs(): StartupInputs {
     root: reactRoot(),
     errorEvents: window,
     console: webConsole,
+    deviceLanguages: createWebDeviceLanguages(globalThis.navigator),
     restart: () => window.location.reload(),
     afterAttach: (platform) =>
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)

@@ -1,3 +1,4 @@
+import { en } from '../i18n';
 import type { AppLinks } from '../platform/appLinks';
 import type { LinkSharer } from '../platform/linkSharer';
 import { onFirstUse } from '../platform/onFirstUse';
@@ -15,12 +16,8 @@ import { PlaybackSettings } from './settings/playbackSettings';
 import { SleepTimer } from './sleep/sleepTimer';
 import type { AppNotices, Notice } from '../shell/notices/appNotices';
 
-export const storageTexts = {
-  positionsUnsaved: "Listening positions can't be saved on this device.",
-};
-
 /** Said once in a session, whatever fails to be saved how often. */
-const positionsUnsavedNotice: Notice = { id: 'positions-unsaved', message: storageTexts.positionsUnsaved };
+const positionsUnsavedNotice: Notice = { id: 'positions-unsaved', message: en.positionsNotSaved };
 
 /** The app-wide helpers of a listener: positions, downloads, the sleep timer, settings, the network. */
 export interface Listening {

@@ -1,19 +1,11 @@
 import { distinctUntilChanged, map, pairwise, type Subscription } from 'rxjs';
+import { en } from '../i18n';
 import { downloadKey } from '../platform/downloadStore';
 import type { Announcer } from '../ui/announcer';
 import type { DownloadManager, DownloadEntry } from './downloads/downloadManager';
 import type { PlayerHandler } from './player/playerHandler';
 import type { SleepTimer } from './sleep/sleepTimer';
 import type { PlaybackItem } from './tracks/playbackItem';
-
-export const listeningAnnouncementTexts = {
-  playing: 'Playing',
-  paused: 'Paused',
-  nowPlaying: 'Now playing: ',
-  downloadFinished: 'Download finished: ',
-  downloadFailed: 'Download failed: ',
-  sleepTimerEnded: 'Sleep timer ended, playback paused',
-} as const;
 
 /**
  * What a listener hears told politely: play and pause, the sermon now playing, a download that
@@ -39,7 +31,7 @@ export class ListeningAnnouncements {
     });
     sleepTimer.endings.subscribe(() => {
       this.asleep = this.playing;
-      announcer.announce(listeningAnnouncementTexts.sleepTimerEnded);
+      announcer.announce(en.announceSleepTimerEnded);
     });
   }
 
@@ -66,8 +58,8 @@ export class ListeningAnnouncements {
         .subscribe((playing) => {
           const was = this.playing;
           this.playing = playing;
-          if (playing && !this.tellNowPlaying()) this.announcer.announce(listeningAnnouncementTexts.playing);
-          else if (!playing && was && !this.asleep) this.announcer.announce(listeningAnnouncementTexts.paused);
+          if (playing && !this.tellNowPlaying()) this.announcer.announce(en.announcePlaying);
+          else if (!playing && was && !this.asleep) this.announcer.announce(en.announcePaused);
           if (!playing) this.asleep = false;
         }),
     ];
@@ -78,13 +70,13 @@ export class ListeningAnnouncements {
     const item = this.item;
     if (!item || item.id === this.toldItem) return false;
     this.toldItem = item.id;
-    this.announcer.announce(listeningAnnouncementTexts.nowPlaying, item.title);
+    this.announcer.announce(en.announceNowPlaying, item.title);
     return true;
   }
 
   private downloadChanged(key: string, before: DownloadEntry | undefined, after: DownloadEntry): void {
     if (before?.status !== 'running' || after.status === 'running') return;
-    const text = after.status === 'done' ? listeningAnnouncementTexts.downloadFinished : listeningAnnouncementTexts.downloadFailed;
+    const text = after.status === 'done' ? en.announceDownloadFinished : en.announceDownloadFailed;
     this.announcer.announce(text, this.titles.get(key) ?? key);
   }
 }

@@ -31,6 +31,18 @@ export function I18nProvider({ controller, children }: { controller: LocaleContr
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }
 
+/**
+ * One language, no choice: for what shows where the app's language controller does not exist
+ * (the start-up failure panel).
+ */
+export function FixedLocaleProvider({ locale, children }: { locale: Locale; children: ReactNode }) {
+  const value = useMemo<I18n>(
+    () => ({ locale, direction: directionOf(locale), messages: messagesFor(locale), choice: 'automatic', choose: () => undefined }),
+    [locale],
+  );
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
 const english: I18n = {
   locale: 'en',
   direction: 'ltr',

@@ -1,5 +1,14 @@
 import type { Messages } from './en';
 
+/** A count of sermons as Arabic says it: the dual, the plural of three to ten, the singular past it. */
+function sermons(count: number): string {
+  if (count === 1) return 'خطبة واحدة';
+  if (count === 2) return 'خطبتان';
+  const rest = count % 100;
+  if (rest >= 3 && rest <= 10) return `${count} خطب`;
+  return `${count} خطبة`;
+}
+
 /** The interface in Modern Standard Arabic, written for this app rather than rendered word for word. */
 export const ar: Messages = {
   // the shell
@@ -116,23 +125,58 @@ export const ar: Messages = {
   wallpaperDownloadFailure: 'تعذّر تنزيل الخلفية. يُرجى التحقق من الاتصال بالإنترنت.',
   wallpaperReadFailure: 'حدث خطأ أثناء تعيين الخلفية.',
 
-  // Texts of features still being built elsewhere: nothing shows them yet.
+  // the listener's list: offline, search, resume, listened
+  offlineHeader: 'أنت غير متصل. ما زال بإمكانك الاستماع إلى الخطب المحفوظة على هذا الجهاز.',
   onThisDevice: 'على هذا الجهاز',
   needsConnection: 'يتطلّب اتصالًا',
   offlineHint: 'أنت غير متصل. نزّل الخطب لتستمع إليها دون اتصال.',
   youAreOffline: 'أنت غير متصل',
-  continueTitle: (title: string) => `متابعة ${title}`,
   searchSermons: 'البحث في الخطب',
+  clearSearch: 'مسح البحث',
   noSermonsMatch: 'لا توجد خطب مطابقة',
-  shareThisMoment: 'مشاركة هذه اللحظة',
+  continueTitle: (title: string) => `متابعة ${title}`,
+  // the title comes last: the control's name is the action, then the title in its own language
+  markAsListened: (title: string) => `وضع علامة الاستماع على ${title}`,
+  markAsNotListened: (title: string) => `إزالة علامة الاستماع عن ${title}`,
+  sleepTimerLeft: (time: string) => `مؤقّت النوم، بقي ${time}`,
+  positionsNotSaved: 'لا يمكن حفظ مواضع الاستماع على هذا الجهاز.',
+  deletedNeedsConnection: 'حُذفت هذه الخطبة من الجهاز، ويلزم اتصال لمتابعة الاستماع إليها.',
+
+  // Download all, and deleting every download
+  downloadAllTitle: 'تنزيل جميع الخطب؟',
+  downloadAllWorking: 'جارٍ حساب حجم التنزيل…',
   download: 'تنزيل',
   cancel: 'إلغاء',
+  downloadAllSize: (count: number, size: string) => `${sermons(count)}، ${size}`,
+  aboutSize: (size: string) => `نحو ${size}`,
+  spaceUnknown: 'لا يُظهر هذا الجهاز المساحة المتبقية.',
+  spaceLeft: (space: string) => `المساحة المتبقية على هذا الجهاز: ${space}`,
+  downloadAllTooBig: 'الحجم أكبر من المساحة المتبقية، فقد لا تتّسع الخطب الأخيرة.',
+  downloadAllMetered: 'أنت متصل ببيانات الجوّال أو بوضع توفير البيانات، وقد يستهلك هذا باقة بياناتك.',
   deleteAllDownloads: 'حذف كل التنزيلات',
+  deleteAllDownloadsTitle: 'حذف كل التنزيلات؟',
+  deleteAllDownloadsBody: (count: number) => `ستحتاج ${sermons(count)} إلى اتصال من جديد.`,
   delete: 'حذف',
-  markAsListened: (title: string) => `تعليم ${title} كمستمَع إليها`,
-  markAsNotListened: (title: string) => `تعليم ${title} كغير مستمَع إليها`,
-  sleepTimerLeft: (time: string) => `مؤقّت النوم، بقي ${time}`,
+
+  // a shared moment of a sermon
+  shareThisMoment: 'مشاركة هذه اللحظة',
+  linkCopied: 'نُسخ الرابط',
+  momentShareFailed: 'تعذّرت مشاركة هذه اللحظة. انسخ العنوان بدلًا من ذلك.',
+  sharedSermonGone: 'الخطبة المشارَكة لم تعد في القائمة.',
+  sharedTimeInvalid: 'الرابط المشارَك يحمل وقتًا غير صالح.',
+  sharedTimePastEnd: 'الوقت المشارَك يتجاوز نهاية هذه الخطبة.',
+
+  // told by the polite live region; a title follows those ending in ": "
+  announcePlaying: 'جارٍ التشغيل',
+  announcePaused: 'متوقّف مؤقتًا',
+  announceNowPlaying: 'يُشغَّل الآن: ',
+  announceDownloadFinished: 'اكتمل تنزيل: ',
+  announceDownloadFailed: 'تعذّر تنزيل: ',
+  announceSleepTimerEnded: 'انتهى مؤقّت النوم وأُوقف التشغيل مؤقتًا',
+
+  // a new version of the app
   newVersionReady: 'يتوفّر إصدار جديد',
   reload: 'إعادة التحميل',
-  positionsNotSaved: 'لا يمكن حفظ مواضع الاستماع على هذا الجهاز.',
+  newVersionScreenMessage: 'هذه الشاشة جزء من الإصدار الجديد من التطبيق. اضغط «إعادة المحاولة» لتحميله.',
+  newVersionPartMessage: (what: string) => `يتطلّب فتح ${what} الإصدار الجديد من التطبيق. اضغط «إعادة المحاولة» لتحميله.`,
 };

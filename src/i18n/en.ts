@@ -118,25 +118,60 @@ export const en = {
   wallpaperDownloadFailure: 'Could not download the wallpaper. Please, check the internet connection.',
   wallpaperReadFailure: 'An error has occurred while trying to set wallpaper.',
 
-  // Texts of features still being built elsewhere: nothing shows them yet.
+  // the listener's list: offline, search, resume, listened
+  offlineHeader: 'You are offline. Sermons on this device still play.',
   onThisDevice: 'On this device',
   needsConnection: 'Needs a connection',
   offlineHint: 'You are offline. Download sermons to listen without a connection.',
   youAreOffline: 'You are offline',
-  continueTitle: (title: string) => `Continue ${title}`,
   searchSermons: 'Search sermons',
+  clearSearch: 'Clear search',
   noSermonsMatch: 'No sermons match',
-  shareThisMoment: 'Share this moment',
-  download: 'Download',
-  cancel: 'Cancel',
-  deleteAllDownloads: 'Delete all downloads',
-  delete: 'Delete',
+  continueTitle: (title: string) => `Continue ${title}`,
   markAsListened: (title: string) => `Mark as listened ${title}`,
   markAsNotListened: (title: string) => `Mark as not listened ${title}`,
   sleepTimerLeft: (time: string) => `Sleep timer, ${time} left`,
+  positionsNotSaved: "Listening positions can't be saved on this device.",
+  deletedNeedsConnection: 'This sermon was deleted from the device and needs a connection to go on.',
+
+  // Download all, and deleting every download
+  downloadAllTitle: 'Download all sermons?',
+  downloadAllWorking: 'Asking the hosts how much this is…',
+  download: 'Download',
+  cancel: 'Cancel',
+  /** `size` is already worded ("12.5 MB", "about 13 MB"). */
+  downloadAllSize: (count: number, size: string) => `${count} ${count === 1 ? 'sermon' : 'sermons'}, ${size}`,
+  aboutSize: (size: string) => `about ${size}`,
+  spaceUnknown: 'This device does not say how much space is left.',
+  spaceLeft: (space: string) => `Space left on this device: ${space}`,
+  downloadAllTooBig: 'That is more than the space left: the last ones may not fit.',
+  downloadAllMetered: 'You are on mobile data or saving data: this may use up your data allowance.',
+  deleteAllDownloads: 'Delete all downloads',
+  deleteAllDownloadsTitle: 'Delete all downloads?',
+  deleteAllDownloadsBody: (count: number) => `${count} ${count === 1 ? 'sermon' : 'sermons'} will need a connection again.`,
+  delete: 'Delete',
+
+  // a shared moment of a sermon
+  shareThisMoment: 'Share this moment',
+  linkCopied: 'Link copied',
+  momentShareFailed: 'Could not share this moment. Copy the address instead.',
+  sharedSermonGone: 'The shared sermon is no longer in the list.',
+  sharedTimeInvalid: 'The shared link has a time that is not valid.',
+  sharedTimePastEnd: 'The shared time is past the end of this sermon.',
+
+  // told by the polite live region; a title follows those ending in ": "
+  announcePlaying: 'Playing',
+  announcePaused: 'Paused',
+  announceNowPlaying: 'Now playing: ',
+  announceDownloadFinished: 'Download finished: ',
+  announceDownloadFailed: 'Download failed: ',
+  announceSleepTimerEnded: 'Sleep timer ended, playback paused',
+
+  // a new version of the app
   newVersionReady: 'A new version is ready',
   reload: 'Reload',
-  positionsNotSaved: "Listening positions can't be saved on this device.",
+  newVersionScreenMessage: 'This screen comes with the new version of the app. Try again to reload it.',
+  newVersionPartMessage: (what: string) => `Opening ${what} takes the new version of the app. Try again to reload it.`,
 };
 
 export type Messages = typeof en;

@@ -1,5 +1,5 @@
 export { catalogues, localised, messagesFor, type MessageKey, type Messages, type PlainMessageKey } from './catalogue';
 export { en } from './en';
-export { I18nProvider, useI18n, useMessages, type I18n } from './I18nProvider';
+export { FixedLocaleProvider, I18nProvider, useI18n, useMessages, type I18n } from './I18nProvider';
 export { directionOf, languageChoices, resolveLocale, type LanguageChoice, type Locale, type TextDirection } from './locale';
 export { LocaleController, languagePreferenceKey, type LocaleState } from './localeController';

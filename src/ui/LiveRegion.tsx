@@ -1,18 +1,19 @@
 import { useCallback } from 'react';
+import { localised, useMessages } from '../i18n';
 import { useObserved } from '../state/useObserved';
 import type { Announcer } from './announcer';
 import { langOf } from './textLanguage';
 import { visuallyHidden } from './visuallyHidden';
 
-
 /** The region screen readers watch; each message replaces the last, the same text twice is told twice. */
 export function LiveRegion({ announcer }: { announcer: Announcer }) {
+  const messages = useMessages();
   const message = useObserved(announcer.announcements, useCallback(() => announcer.current, [announcer]));
   return (
     <div aria-live="polite" aria-atomic="true" className="app-live-region" style={visuallyHidden}>
       {message && (
         <span key={message.serial}>
-          {message.text}
+          {localised(messages, message.text)}
           {message.name !== null && <span lang={langOf(message.name)}>{message.name}</span>}
         </span>
       )}

@@ -9,14 +9,6 @@ import type { ConnectionWatcher } from '../../platform/connectionWatcher';
  */
 export type ConnectionStatus = 'online' | 'offline' | 'unreachable';
 
-export const offlineTexts = {
-  header: 'You are offline. Sermons on this device still play.',
-  kept: 'On this device',
-  needsConnection: 'Needs a connection',
-  tapOffline: 'You are offline. Download sermons to listen without a connection.',
-  downloadOffline: 'You are offline',
-} as const;
-
 export class Connectivity {
   private readonly subject: BehaviorSubject<ConnectionStatus>;
   private readonly watch: Subscription;

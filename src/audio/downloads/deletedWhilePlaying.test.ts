@@ -7,7 +7,8 @@ import { Connectivity } from '../connection/connectivity';
 import { ListenerNotices } from '../notices/listenerNotices';
 import { FakePlayerHandler } from '../player/testing/fakePlayerHandler';
 import { item } from '../player/testing/playerTestbed';
-import { deletedWhilePlayingTexts, DeletedWhilePlaying } from './deletedWhilePlaying';
+import { en } from '../../i18n';
+import { DeletedWhilePlaying } from './deletedWhilePlaying';
 import { DownloadManager } from './downloadManager';
 
 const playing = item('https://archive.org/download/x/1.mp3');
@@ -44,6 +45,6 @@ describe('a kept sermon deleted while it plays', () => {
     const { downloads, handler, told, store } = await setup(kind);
     await remove(downloads, store);
     expect(handler.calls.includes('pause')).toBe(paused);
-    expect(told).toEqual(paused ? [deletedWhilePlayingTexts.offline] : []);
+    expect(told).toEqual(paused ? [en.deletedNeedsConnection] : []);
   });
 });

@@ -1,13 +1,10 @@
 import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { en } from '../../i18n';
 import { downloadKey } from '../../platform/downloadStore';
 import type { Connectivity } from '../connection/connectivity';
 import type { ListenerNotices } from '../notices/listenerNotices';
 import type { PlayerHandler } from '../player/playerHandler';
 import type { DownloadManager } from './downloadManager';
-
-export const deletedWhilePlayingTexts = {
-  offline: 'This sermon was deleted from the device and needs a connection to go on.',
-} as const;
 
 /**
  * The sermon that plays was deleted from the device: online it goes on from the network (the
@@ -40,6 +37,6 @@ export class DeletedWhilePlaying {
   private removed(keys: readonly string[]): void {
     if (this.currentKey === null || !keys.includes(this.currentKey) || !this.connectivity.offline) return;
     void this.handler?.pause().catch(() => undefined);
-    this.notices.tell(deletedWhilePlayingTexts.offline);
+    this.notices.tell(en.deletedNeedsConnection);
   }
 }

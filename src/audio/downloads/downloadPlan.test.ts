@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDownloadStore, FakeStorageSpace } from '../../platform/testing/fakeDownloadStore';
-import { downloadAllTexts, guessedSermonBytes, planDownloads } from './downloadPlan';
+import { en, messagesFor } from '../../i18n';
+import { describePlan, guessedSermonBytes, planDownloads } from './downloadPlan';
 
 const urls = ['https://a.example/1.mp3', 'https://a.example/2.mp3', 'https://a.example/3.mp3'];
 
@@ -14,7 +15,7 @@ describe('planDownloads', () => {
     sizes.forEach((size, i) => size !== null && store.announced.set(urls[i]!, size));
     const plan = await planDownloads(urls, store, new FakeStorageSpace());
     expect(plan).toMatchObject({ count: 3, bytes, estimated });
-    expect(downloadAllTexts.size(plan)).toBe(text);
+    expect(describePlan(en, plan).size).toBe(text);
   });
 
   it.each([
@@ -23,6 +24,17 @@ describe('planDownloads', () => {
   ])('tells the space left when the device gives %s', async (_, figures, text) => {
     const space = new FakeStorageSpace();
     space.figures = figures;
-    expect(downloadAllTexts.space(await planDownloads(urls, new FakeDownloadStore(), space))).toBe(text);
+    expect(describePlan(en, await planDownloads(urls, new FakeDownloadStore(), space)).space).toBe(text);
+  });
+
+  // Arabic counts take the dual for two and the plural only from three to ten
+  it.each([
+    [1, 'خطبة واحدة، 5.0 ميغابايت'],
+    [2, 'خطبتان، 5.0 ميغابايت'],
+    [3, '3 خطب، 5.0 ميغابايت'],
+    [11, '11 خطبة، 5.0 ميغابايت'],
+    [103, '103 خطب، 5.0 ميغابايت'],
+  ])('counts %i sermons in Arabic', (count, text) => {
+    expect(describePlan(messagesFor('ar'), { count, bytes: 5e6, estimated: false, spaceLeft: null }).size).toBe(text);
   });
 });

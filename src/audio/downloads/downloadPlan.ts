@@ -1,3 +1,4 @@
+import type { Messages } from '../../i18n';
 import type { DownloadStore } from '../../platform/downloadStore';
 import type { StorageSpace } from '../../platform/storageSpace';
 
@@ -32,21 +33,13 @@ export async function planDownloads(urls: readonly string[], store: DownloadStor
   };
 }
 
-const megabytes = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
+const megabytes = (messages: Messages, bytes: number): string => messages.megabytes((bytes / 1e6).toFixed(1));
 
-export const downloadAllTexts = {
-  button: 'Download all',
-  title: 'Download all sermons?',
-  working: 'Asking the hosts how much this is…',
-  confirm: 'Download',
-  cancel: 'Cancel',
-  size: (plan: DownloadPlan) =>
-    `${plan.count} ${plan.count === 1 ? 'sermon' : 'sermons'}, ${plan.estimated ? `about ${Math.ceil(plan.bytes / 1e6)} MB` : megabytes(plan.bytes)}`,
-  space: (plan: DownloadPlan) => (plan.spaceLeft === null ? 'This device does not say how much space is left.' : `Space left on this device: ${megabytes(plan.spaceLeft)}`),
-  tooBig: 'That is more than the space left: the last ones may not fit.',
-  metered: 'You are on mobile data or saving data: this may use up your data allowance.',
-  deleteButton: 'Delete all downloads',
-  deleteTitle: 'Delete all downloads?',
-  deleteBody: (count: number) => `${count} ${count === 1 ? 'sermon' : 'sermons'} will need a connection again.`,
-  deleteConfirm: 'Delete',
-} as const;
+/** What the question before "Download all" says of a plan: its size, and the room left for it. */
+export function describePlan(messages: Messages, plan: DownloadPlan): { readonly size: string; readonly space: string } {
+  const size = plan.estimated ? messages.aboutSize(messages.megabytes(String(Math.ceil(plan.bytes / 1e6)))) : megabytes(messages, plan.bytes);
+  return {
+    size: messages.downloadAllSize(plan.count, size),
+    space: plan.spaceLeft === null ? messages.spaceUnknown : messages.spaceLeft(megabytes(messages, plan.spaceLeft)),
+  };
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { item } from '../player/testing/playerTestbed';
-import { momentQuery, parseMomentLink, sermonIdOf, shareTexts } from './momentLink';
+import { en } from '../../i18n';
+import { momentQuery, parseMomentLink, sermonIdOf } from './momentLink';
 
 const tracks = [
   item('https://archive.org/download/x/502-.mp3'),
@@ -21,7 +22,7 @@ describe('sermonIdOf', () => {
 });
 
 describe('parseMomentLink', () => {
-  const badTime = { kind: 'bad', message: shareTexts.badTime };
+  const badTime = { kind: 'bad', message: en.sharedTimeInvalid };
   it.each([
     ['no query', null, { kind: 'none' }],
     ['a query without a sermon', '?utm=x&t=4', { kind: 'none' }],
@@ -29,8 +30,8 @@ describe('parseMomentLink', () => {
     ['a sermon without a time: its start', '?sermon=502-', { kind: 'moment', index: 0, positionMs: 0 }],
     ['an Arabic name', `?sermon=${encodeURIComponent('خطبة')}&t=0`, { kind: 'moment', index: 2, positionMs: 0 }],
     ['an asset sermon', '?sermon=local&t=9', { kind: 'moment', index: 3, positionMs: 9_000 }],
-    ['a sermon no longer in the list', '?sermon=999-&t=5', { kind: 'bad', message: shareTexts.unknownSermon }],
-    ['an empty sermon name', '?sermon=&t=5', { kind: 'bad', message: shareTexts.unknownSermon }],
+    ['a sermon no longer in the list', '?sermon=999-&t=5', { kind: 'bad', message: en.sharedSermonGone }],
+    ['an empty sermon name', '?sermon=&t=5', { kind: 'bad', message: en.sharedSermonGone }],
     ['a negative time', '?sermon=502-&t=-5', badTime],
     ['a time that is no number', '?sermon=502-&t=abc', badTime],
     ['a time with a fraction', '?sermon=502-&t=1.5', badTime],

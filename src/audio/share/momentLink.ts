@@ -1,13 +1,5 @@
+import { en } from '../../i18n';
 import type { PlaybackItem } from '../tracks/playbackItem';
-
-export const shareTexts = {
-  button: 'Share this moment',
-  copied: 'Link copied',
-  failed: 'Could not share this moment. Copy the address instead.',
-  unknownSermon: 'The shared sermon is no longer in the list.',
-  badTime: 'The shared link has a time that is not valid.',
-  pastTheEnd: 'The shared time is past the end of this sermon.',
-} as const;
 
 /** A shared moment further than this is no real place in a sermon. */
 const longestSermonSeconds = 24 * 60 * 60;
@@ -48,10 +40,10 @@ export function parseMomentLink(query: URLSearchParams | null, tracks: readonly 
   const sermon = query?.get('sermon');
   if (query === null || sermon === null || sermon === undefined) return { kind: 'none' };
   const index = sermon === '' ? -1 : tracks.findIndex((item) => sermonIdOf(item.id) === sermon);
-  if (index < 0) return { kind: 'bad', message: shareTexts.unknownSermon };
+  if (index < 0) return { kind: 'bad', message: en.sharedSermonGone };
   const t = query.get('t') ?? '0';
-  if (!/^\d{1,6}$/.test(t)) return { kind: 'bad', message: shareTexts.badTime };
+  if (!/^\d{1,6}$/.test(t)) return { kind: 'bad', message: en.sharedTimeInvalid };
   const seconds = Number(t);
-  if (seconds > longestSermonSeconds) return { kind: 'bad', message: shareTexts.badTime };
+  if (seconds > longestSermonSeconds) return { kind: 'bad', message: en.sharedTimeInvalid };
   return { kind: 'moment', index, positionMs: seconds * 1000 };
 }

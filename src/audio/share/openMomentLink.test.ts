@@ -3,7 +3,7 @@ import { AudioSourceType, type AudioTrackList } from '../../config';
 import { ListenerNotices } from '../notices/listenerNotices';
 import { routeA, setup } from '../player/testing/playerTestbed';
 import { openMomentLink } from './openMomentLink';
-import { shareTexts } from './momentLink';
+import { en } from '../../i18n';
 
 const trackList: AudioTrackList = {
   tracks: ['502-', '505-1'].map((name) => ({
@@ -37,8 +37,8 @@ describe('openMomentLink', () => {
   });
 
   it.each([
-    ['an unknown sermon', '?sermon=nope&t=5', shareTexts.unknownSermon],
-    ['a bad time', '?sermon=502-&t=-5', shareTexts.badTime],
+    ['an unknown sermon', '?sermon=nope&t=5', en.sharedSermonGone],
+    ['a bad time', '?sermon=502-&t=-5', en.sharedTimeInvalid],
   ])('leaves the list shown for %s, with a message', async (_, query, message) => {
     const { startSession, told } = await opened(query);
     expect(startSession).not.toHaveBeenCalled();
@@ -48,6 +48,6 @@ describe('openMomentLink', () => {
   it('a time past the sermon end stops it and says so', async () => {
     const { handlers, told } = await opened('?sermon=502-&t=700', 600_000);
     expect(handlers[0]!.calls).toContain('stop');
-    expect(told).toEqual([shareTexts.pastTheEnd]);
+    expect(told).toEqual([en.sharedTimePastEnd]);
   });
 });

@@ -2,7 +2,8 @@ import { filter, firstValueFrom, map } from 'rxjs';
 import type { Timers } from '../../platform/timers';
 import type { ListenerNotices } from '../notices/listenerNotices';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
-import { parseMomentLink, shareTexts } from './momentLink';
+import { en } from '../../i18n';
+import { parseMomentLink } from './momentLink';
 
 /** How long the sermon of a link may take to say its length before the time is taken as it is. */
 const lengthWaitMs = 15_000;
@@ -44,6 +45,6 @@ export async function openMomentLink(
   giveUp();
   if (duration !== null && link.positionMs >= duration) {
     await cubit.stop();
-    notices.tell(shareTexts.pastTheEnd);
+    notices.tell(en.sharedTimePastEnd);
   }
 }

@@ -18,8 +18,6 @@ export interface DownloadButtonProps {
 
 const box = { width: 48, height: 48, flex: 'none' } as const;
 
-export const downloadButtonTexts = { download: 'Download', cancel: 'Cancel download', remove: 'Delete download' } as const;
-
 /** Download, cancel while it runs (showing the percent), or delete once kept. */
 export function DownloadButton({ downloads, url, title, entry, available }: DownloadButtonProps) {
   const messages = useMessages();

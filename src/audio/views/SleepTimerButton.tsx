@@ -17,15 +17,6 @@ export const sleepChoices: readonly (readonly [label: string, choice: SleepChoic
   ['End of this sermon', { kind: 'endOfSermon' }],
 ];
 
-export const sleepTimerTexts = {
-  name: 'Sleep timer',
-  /** The name while it runs holds what the button shows, for those who speak what they see. */
-  runningName: (left: string) => `Sleep timer, ${left} left`,
-  endOfSermon: 'End of sermon',
-  endOfSermonName: 'Sleep timer, End of sermon',
-  cancel: 'Cancel sleep timer',
-} as const;
-
 /** Opens the sleep timer's menu; shows the time left while it runs. */
 export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
   const state = useObserved(timer.states, useCallback(() => timer.state, [timer]));

@@ -1,4 +1,5 @@
 import { Button, Snackbar } from '@mui/material';
+import { localised, useMessages } from '../../i18n';
 import type { Notice } from './appNotices';
 
 export interface NoticeSnackbarProps {
@@ -9,10 +10,11 @@ export interface NoticeSnackbarProps {
 /** A notice at the foot of the screen: 4 s, or until its action when it lasts. */
 export default function NoticeSnackbar({ notice, onClose }: NoticeSnackbarProps) {
   const { action } = notice;
+  const messages = useMessages();
   return (
     <Snackbar
       open
-      message={notice.message}
+      message={localised(messages, notice.message)}
       autoHideDuration={notice.lasting ? null : 4_000}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_event, reason) => {
@@ -21,7 +23,7 @@ export default function NoticeSnackbar({ notice, onClose }: NoticeSnackbarProps)
       action={
         action ? (
           <Button color="secondary" size="small" onClick={() => action.run()}>
-            {action.label}
+            {localised(messages, action.label)}
           </Button>
         ) : undefined
       }

@@ -1,5 +1,6 @@
+import { en } from '../../i18n';
 import type { AppVersion, ResumedSermon } from '../../platform/appVersion';
-import { updateTexts, type CodeFailureVerdict, type CodeUpdates } from '../../ui/onDemand/codeUpdates';
+import type { CodeFailureVerdict, CodeUpdates } from '../../ui/onDemand/codeUpdates';
 import type { AppNotices, Notice } from '../notices/appNotices';
 
 /** The sermon in the player at this moment. */
@@ -33,8 +34,8 @@ export class AppUpdate implements CodeUpdates {
     if (this.deps.sermonNow()?.playing) {
       const notice: Notice = {
         id: readyNoticeId,
-        message: updateTexts.ready,
-        action: { label: updateTexts.reload, run: () => this.reload() },
+        message: en.newVersionReady,
+        action: { label: en.reload, run: () => this.reload() },
         lasting: true,
       };
       this.deps.notices.show(notice);

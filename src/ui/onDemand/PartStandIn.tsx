@@ -4,7 +4,6 @@ import { DelayedSpinner } from '../DelayedSpinner';
 import { ErrorPanel } from '../ErrorPanel';
 import type { OnDemandLoad } from './useOnDemandLoad';
 import { en, useMessages } from '../../i18n';
-import { updateTexts } from './codeUpdates';
 import { useUiServices } from '../services';
 
 export interface PartLoadFailureProps {
@@ -68,8 +67,8 @@ export function PartLoadFailure({ what, onRetry, onClose, retrying = false, upda
       }}
     >
       <ErrorPanel
-        title={updated ? updateTexts.screenTitle : messages.networkError}
-        message={updated ? updateTexts.partMessage(what) : messages.partLoadFailureMessage(what)}
+        title={updated ? messages.newVersionReady : messages.networkError}
+        message={updated ? messages.newVersionPartMessage(what) : messages.partLoadFailureMessage(what)}
         onRetry={onRetry}
         onClose={dismiss}
         retryRef={retry}

@@ -13,10 +13,3 @@ export interface CodeUpdates {
   reload(): void;
 }
 
-export const updateTexts = {
-  ready: 'A new version is ready',
-  reload: 'Reload',
-  screenTitle: 'A new version is ready',
-  screenMessage: 'This screen comes with the new version of the app. Try again to reload it.',
-  partMessage: (what: string) => `Opening ${what} takes the new version of the app. Try again to reload it.`,
-};

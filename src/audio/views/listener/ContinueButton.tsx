@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useId } from 'react';
+import { useMessages } from '../../../i18n';
 import Typography from '@mui/material/Typography';
 import { isFinished, type SavedPosition } from '../../resume/positionStore';
 import type { PlaybackItem } from '../../tracks/playbackItem';
@@ -7,13 +8,9 @@ import { langOf } from '../../../ui/textLanguage';
 import { PlayArrowIcon } from '../playerIcons';
 import { seekBarTime } from '../timeFormat';
 
-export const continueTexts = {
-  prefix: 'Continue ',
-  left: (ms: number) => `${seekBarTime(ms)} left`,
-} as const;
-
 /** A sermon left unfinished is offered at the top of the list; one tap plays it from where it was left. */
 export function ContinueButton({ item, saved, onTap }: { item: PlaybackItem; saved: SavedPosition | undefined; onTap: () => void }) {
+  const messages = useMessages();
   const leftId = useId();
   if (!saved || saved.position <= 0 || saved.duration === null || isFinished(saved.position, saved.duration)) return null;
   return (
@@ -36,12 +33,13 @@ export function ContinueButton({ item, saved, onTap }: { item: PlaybackItem; sav
     >
       <PlayArrowIcon aria-hidden htmlColor="currentColor" />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Typography variant="subtitle2" component="span" noWrap lang={langOf(item.title)}>
-          {continueTexts.prefix}
-          {item.title}
+        <Typography variant="subtitle2" component="span" noWrap>
+          {/* the action in the interface's language, the title in its own */}
+          {messages.continueTitle('')}
+          <span lang={langOf(item.title)}>{item.title}</span>
         </Typography>
         <Typography id={leftId} aria-hidden variant="caption" component="span" sx={{ color: 'text.secondary' }}>
-          {continueTexts.left(saved.duration - saved.position)}
+          {messages.timeLeft(seekBarTime(saved.duration - saved.position))}
         </Typography>
       </span>
     </ButtonBase>

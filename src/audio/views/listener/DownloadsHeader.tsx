@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { downloadKey } from '../../../platform/downloadStore';
 import { useObserved } from '../../../state/useObserved';
-import { downloadAllTexts, type DownloadPlan } from '../../downloads/downloadPlan';
+import { describePlan, type DownloadPlan } from '../../downloads/downloadPlan';
 import type { Listening } from '../../listening';
 import { isStreamedItem as isStreamed, type PlaybackItem } from '../../tracks/playbackItem';
 import { DeleteSweepIcon } from '../playerIcons';
@@ -47,7 +47,7 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
           </Button>
         )}
         {state.available && keptCount > 0 && (
-          <IconButton aria-label={downloadAllTexts.deleteButton} onClick={() => setAsking('deleteAll')} sx={{ width: 48, height: 48 }}>
+          <IconButton aria-label={messages.deleteAllDownloads} onClick={() => setAsking('deleteAll')} sx={{ width: 48, height: 48 }}>
             <DeleteSweepIcon htmlColor="currentColor" />
           </IconButton>
         )}
@@ -63,12 +63,12 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
         />
       )}
       <Dialog open={asking === 'deleteAll'} onClose={() => setAsking(null)} aria-labelledby="delete-all-title">
-        <DialogTitle id="delete-all-title">{downloadAllTexts.deleteTitle}</DialogTitle>
+        <DialogTitle id="delete-all-title">{messages.deleteAllDownloadsTitle}</DialogTitle>
         <DialogContent>
-          <Typography>{downloadAllTexts.deleteBody(keptCount)}</Typography>
+          <Typography>{messages.deleteAllDownloadsBody(keptCount)}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setAsking(null)}>{downloadAllTexts.cancel}</Button>
+          <Button onClick={() => setAsking(null)}>{messages.cancel}</Button>
           <Button
             color="error"
             onClick={() => {
@@ -76,7 +76,7 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
               void downloads.removeAll();
             }}
           >
-            {downloadAllTexts.deleteConfirm}
+            {messages.delete}
           </Button>
         </DialogActions>
       </Dialog>
@@ -93,6 +93,7 @@ function DownloadAllDialog({
   listening: Listening;
   onClose: (confirmed: boolean, urls: readonly string[]) => void;
 }) {
+  const messages = useMessages();
   const [plan, setPlan] = useState<DownloadPlan | null>(null);
   // the list as it was when asked: the sizes shown are the ones confirmed
   const [asked] = useState(urls);
@@ -106,23 +107,23 @@ function DownloadAllDialog({
   const metered = listening.connectivity.metered;
   return (
     <Dialog open onClose={() => onClose(false, asked)} aria-labelledby="download-all-title" aria-describedby="download-all-size">
-      <DialogTitle id="download-all-title">{downloadAllTexts.title}</DialogTitle>
+      <DialogTitle id="download-all-title">{messages.downloadAllTitle}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box id="download-all-size" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minHeight: 48 }}>
           {plan === null ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <CircularProgress size={20} aria-hidden />
-              <Typography>{downloadAllTexts.working}</Typography>
+              <Typography>{messages.downloadAllWorking}</Typography>
             </Box>
           ) : (
             <>
-              <Typography>{downloadAllTexts.size(plan)}</Typography>
+              <Typography>{describePlan(messages, plan).size}</Typography>
               <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-                {downloadAllTexts.space(plan)}
+                {describePlan(messages, plan).space}
               </Typography>
               {plan.spaceLeft !== null && plan.bytes > plan.spaceLeft && (
                 <Typography variant="body2" sx={{ color: 'error.main' }}>
-                  {downloadAllTexts.tooBig}
+                  {messages.downloadAllTooBig}
                 </Typography>
               )}
             </>
@@ -130,14 +131,14 @@ function DownloadAllDialog({
         </Box>
         {metered && (
           <Typography variant="body2" role="alert" sx={{ color: 'warning.main' }}>
-            {downloadAllTexts.metered}
+            {messages.downloadAllMetered}
           </Typography>
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(false, asked)}>{downloadAllTexts.cancel}</Button>
+        <Button onClick={() => onClose(false, asked)}>{messages.cancel}</Button>
         <Button onClick={() => onClose(true, asked)} disabled={plan === null}>
-          {downloadAllTexts.confirm}
+          {messages.download}
         </Button>
       </DialogActions>
     </Dialog>

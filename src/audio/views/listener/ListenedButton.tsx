@@ -1,19 +1,15 @@
 import IconButton from '@mui/material/IconButton';
+import { useMessages } from '../../../i18n';
 import { useActionName } from '../../../ui/visuallyHidden';
 import type { PositionStore } from '../../resume/positionStore';
 import type { PlaybackItem } from '../../tracks/playbackItem';
 import { CheckCircleIcon, CircleOutlineIcon } from '../playerIcons';
 
-export const listenedTexts = {
-  mark: 'Mark as listened ',
-  unmark: 'Mark as not listened ',
-  status: 'Listened',
-} as const;
-
 /** Marks a sermon listened or not by hand; either way it starts from its beginning next time. */
 export function ListenedButton({ positions, item, listened }: { positions: PositionStore; item: PlaybackItem; listened: boolean }) {
-  // the title keeps its language inside the name
-  const name = useActionName((listened ? listenedTexts.unmark : listenedTexts.mark).trim(), item.title);
+  const messages = useMessages();
+  // the action alone, so the title keeps its language inside the name
+  const name = useActionName((listened ? messages.markAsNotListened : messages.markAsListened)('').trim(), item.title);
   return (
     <IconButton
       {...name.labelledBy}

@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { downloadKey } from '../../../platform/downloadStore';
 import { useObserved } from '../../../state/useObserved';
-import { offlineTexts } from '../../connection/connectivity';
 import { downloadFailureText, type DownloadEntry, type DownloadManager } from '../../downloads/downloadManager';
 import type { Listening } from '../../listening';
 import type { SavedPosition } from '../../resume/positionStore';
@@ -18,8 +17,8 @@ import { rowText, TrackRow, useRowsDrawn } from '../TrackRows';
 import { ContinueButton } from './ContinueButton';
 import { DownloadsHeader } from './DownloadsHeader';
 import { ListenedButton } from './ListenedButton';
-import { SermonSearchField, searchTexts } from './SermonSearchField';
-import { useMessages, type Messages } from '../../../i18n';
+import { SermonSearchField } from './SermonSearchField';
+import { en, useMessages, type Messages } from '../../../i18n';
 
 /** Time left or the listened mark, with a thin bar of the part heard; offline, whether it can play. */
 function ListeningStatus({
@@ -101,7 +100,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
       const item = tracks[index];
       // offline, a sermon that needs the network is not even tried
       if (item && connectivity.offline && !playsOffline(item, downloads.entryOf(item.id))) {
-        notices.tell(offlineTexts.tapOffline);
+        notices.tell(en.offlineHint);
         return;
       }
       onTap(index);
@@ -121,7 +120,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {offline && (
         <Typography role="status" variant="body2" sx={{ px: '16px', py: '8px', bgcolor: 'action.selected' }}>
-          {offlineTexts.header}
+          {messages.offlineHeader}
         </Typography>
       )}
       <DownloadsHeader listening={listening} tracks={tracks} />
@@ -132,7 +131,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
       <nav ref={list} aria-label={messages.tracks} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown.length === 0 ? (
           <Typography role="status" sx={{ px: '16px', py: '16px', color: 'text.secondary' }}>
-            {searchTexts.none}
+            {messages.noSermonsMatch}
           </Typography>
         ) : (
           <List disablePadding>
@@ -195,7 +194,7 @@ const ListenerRow = memo(function ListenerRow({
 }: ListenerRowProps) {
   const messages = useMessages();
   const local = playsOffline(item, entry);
-  const offlineNote = !offline ? null : local ? offlineTexts.kept : offlineTexts.needsConnection;
+  const offlineNote = !offline ? null : local ? messages.onThisDevice : messages.needsConnection;
   return (
     <TrackRow
       item={item}

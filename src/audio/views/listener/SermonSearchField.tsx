@@ -2,17 +2,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useRef } from 'react';
+import { useMessages } from '../../../i18n';
 import { useBackInterceptor } from '../../../navigation/NavigatorHost';
 import { CloseIcon, SearchIcon } from '../playerIcons';
 
-export const searchTexts = {
-  field: 'Search sermons',
-  clear: 'Clear search',
-  none: 'No sermons match',
-} as const;
-
 /** Filters the list as the listener types; Escape or Back clears it and leaves the field. */
 export function SermonSearchField({ query, onChange }: { query: string; onChange: (query: string) => void }) {
+  const messages = useMessages();
   const input = useRef<HTMLInputElement>(null);
   const close = () => {
     onChange('');
@@ -29,7 +25,7 @@ export function SermonSearchField({ query, onChange }: { query: string; onChange
       <InputBase
         inputRef={input}
         value={query}
-        placeholder={searchTexts.field}
+        placeholder={messages.searchSermons}
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Escape') {
@@ -37,11 +33,11 @@ export function SermonSearchField({ query, onChange }: { query: string; onChange
             close();
           }
         }}
-        inputProps={{ 'aria-label': searchTexts.field, type: 'search', enterKeyHint: 'search', dir: 'auto' }}
+        inputProps={{ 'aria-label': messages.searchSermons, type: 'search', enterKeyHint: 'search', dir: 'auto' }}
         sx={{ flex: 1, '& input::-webkit-search-cancel-button': { display: 'none' } }}
       />
       <IconButton
-        aria-label={searchTexts.clear}
+        aria-label={messages.clearSearch}
         onClick={close}
         sx={{ width: 40, height: 40, visibility: query === '' ? 'hidden' : 'visible' }}
         tabIndex={query === '' ? -1 : 0}
