@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, test, type Page, type Route } from './support/csp';
 import { keepOffline } from './support/offline';
+import { audioRoute, failOnPageProblems, openAudio as openWithWorker, screenOf, title, tone } from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { seriousFindings } from './support/seriousFindings';
 import { trackRows } from './support/trackRows';
@@ -11,10 +10,6 @@ import { trackData } from '../src/config/trackData';
 // remembered settings, Continue, search, listened by hand, Download all and Delete all.
 // Track URLs are answered with a 120 s tone, with byte ranges.
 
-const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
-const tone = readFileSync(resolve('e2e/fixtures/audio/tone-220-long.mp3'));
-const title = (index: number) => trackData[index]![1];
-const screenOf = (page: Page) => page.locator(`.route-layer[data-route="${audioRoute}"]`);
 const keptFiles = (page: Page) => page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
 
 interface Hosts {
@@ -53,27 +48,9 @@ async function serveTracks(page: Page): Promise<Hosts> {
   return hosts;
 }
 
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text());
-  });
-});
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
+const pageProblems = failOnPageProblems();
 
-async function openAudio(page: Page) {
-  await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
-  await page.goto(audioRoute);
-  await expect(screenOf(page).getByRole('navigation', { name: 'Tracks' })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  return screenOf(page);
-}
+const openAudio = (page: Page) => openWithWorker(page, { workerReady: true });
 
 const audioState = (page: Page) =>
   page.evaluate(() => {
@@ -429,7 +406,7 @@ test('the connection lost in the middle of Download all: the finished ones stay,
   await expect(rows.nth(0)).toContainText('On this device');
   expect(await keptFiles(page)).toBeGreaterThanOrEqual(1);
   await context.setOffline(false);
-  problems = problems.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(text));
+  pageProblems.allow(/ERR_INTERNET_DISCONNECTED|Failed to fetch/);
 });
 
 test('the list offline, searched, with Continue and with its dialogs open has no serious accessibility findings', async ({ page, context }) => {

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, test, type Page, type Route } from './support/csp';
 import { blockStorage } from './support/blockedStorage';
 import { holdBackCode } from './support/heldBackCode';
 import { keepOffline } from './support/offline';
+import { audioRoute, failOnPageProblems, openAudio, screenOf, title, tone } from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { trackRows } from './support/trackRows';
 import { trackData } from '../src/config/trackData';
@@ -11,10 +10,6 @@ import { trackData } from '../src/config/trackData';
 // Resume, offline sermons, the sleep timer and the 10-second skips on the production build,
 // with its service worker. Track URLs are answered with a 120 s tone.
 
-const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
-const tone = readFileSync(resolve('e2e/fixtures/audio/tone-220-long.mp3'));
-const title = (index: number) => trackData[index]![1];
-const screenOf = (page: Page) => page.locator(`.route-layer[data-route="${audioRoute}"]`);
 
 interface Hosts {
   /** Answer with `access-control-allow-origin: *` (a host that allows downloads). */
@@ -40,24 +35,7 @@ async function serveTracks(page: Page, hosts: Hosts = { cors: true }): Promise<H
   return hosts;
 }
 
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text());
-  });
-});
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
-
-async function openAudio(page: Page) {
-  await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
-  await page.goto(audioRoute);
-  await expect(screenOf(page).getByRole('navigation', { name: 'Tracks' })).toBeVisible();
-  return screenOf(page);
-}
+const pageProblems = failOnPageProblems();
 
 const audioState = (page: Page) =>
   page.evaluate(() => {
@@ -219,7 +197,7 @@ test('a host that does not allow downloads says so and keeps nothing', async ({ 
   const kept = await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
   expect(kept).toBe(0);
   // the browser's own report of the refused read is expected here, nothing else
-  problems = problems.filter((text) => !/has been blocked by CORS policy/.test(text));
+  pageProblems.allow(/has been blocked by CORS policy/);
 });
 
 test('the sleep timer pauses after its time, fading out, and keeps running off the player screen', async ({ page }) => {
@@ -297,7 +275,7 @@ test.describe('a download that cannot complete keeps nothing', () => {
     await expect(screen.getByText(/cut off|incomplete/)).toBeVisible();
     await expect(screen.getByRole('button', { name: `Delete download ${title(0)}` })).toHaveCount(0);
     expect(await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length)).toBe(0);
-    problems = problems.filter((text) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(text));
+    pageProblems.allow(/ERR_CONTENT_LENGTH_MISMATCH/);
   });
 
   test('no room left on the device', async ({ page }) => {

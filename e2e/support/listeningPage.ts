@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test, type Page } from './csp';
+import { trackData } from '../../src/config/trackData';
+
+// What the listening specs share: the audio screen, the tone its tracks are answered with,
+// and a watch that fails a test leaving a page error behind.
+
+export const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
+/** A 120 s tone, answered for every track URL. */
+export const tone = readFileSync(resolve('e2e/fixtures/audio/tone-220-long.mp3'));
+export const title = (index: number) => trackData[index]![1];
+export const screenOf = (page: Page) => page.locator(`.route-layer[data-route="${audioRoute}"]`);
+
+/**
+ * Fails every test of the calling file that leaves a page error or a console error (failed loads
+ * aside); a test that provokes one on purpose `allow`s it.
+ */
+export function failOnPageProblems(): { allow(expected: RegExp): void } {
+  let problems: string[] = [];
+  test.beforeEach(({ page }) => {
+    problems = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text());
+    });
+  });
+  test.afterEach(() => {
+    expect(problems).toEqual([]);
+  });
+  return {
+    allow: (expected) => {
+      problems = problems.filter((text) => !expected.test(text));
+    },
+  };
+}
+
+/** The audio screen by its address, with ads that never load; `workerReady` waits for the offline worker too. */
+export async function openAudio(page: Page, { workerReady = false } = {}) {
+  await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+  await page.goto(audioRoute);
+  await expect(screenOf(page).getByRole('navigation', { name: 'Tracks' })).toBeVisible();
+  if (workerReady) {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  }
+  return screenOf(page);
+}
