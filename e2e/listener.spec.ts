@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from './support/csp';
 import { keepOffline } from './support/offline';
-import { audioRoute, failOnPageProblems, openAudio as openWithWorker, screenOf, title, tone } from './support/listeningPage';
+import { audioRoute, audioState, failOnPageProblems, leaveUnfinished, playingAt, openAudio as openWithWorker, screenOf, title, tone } from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { seriousFindings } from './support/seriousFindings';
 import { trackRows } from './support/trackRows';
@@ -52,22 +52,7 @@ const pageProblems = failOnPageProblems();
 
 const openAudio = (page: Page) => openWithWorker(page, { workerReady: true });
 
-const audioState = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.querySelector<HTMLAudioElement>('audio[data-audio-engine]');
-    return element
-      ? { time: element.currentTime, paused: element.paused, rate: element.playbackRate, src: element.currentSrc || element.src, ended: element.ended }
-      : null;
-  });
 
-async function playingAt(page: Page, atLeast: number) {
-  await expect
-    .poll(async () => {
-      const state = await audioState(page);
-      return state && !state.paused ? state.time : -1;
-    }, { timeout: 10_000 })
-    .toBeGreaterThan(atLeast);
-}
 
 test('offline, the list says so, rows tell what plays without a connection, and neither a tap nor a download tries', async ({ page, context }) => {
   const hosts = await serveTracks(page);
@@ -165,12 +150,7 @@ test('Continue plays the sermon left unfinished from where it was left', async (
   await serveTracks(page);
   let screen = await openAudio(page);
   await expect(screen.getByRole('button', { name: /^Continue / })).toHaveCount(0);
-  await trackRows(screen).nth(4).click();
-  await playingAt(page, 0.2);
-  for (let i = 0; i < 4; i++) await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
-  await playingAt(page, 40);
-  await screen.getByRole('button', { name: 'Pause' }).click();
-  const left = (await audioState(page))!.time;
+  const left = await leaveUnfinished(page, screen, trackRows(screen).nth(4));
 
   await page.reload();
   screen = screenOf(page);

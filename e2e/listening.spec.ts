@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from './support/csp';
 import { blockStorage } from './support/blockedStorage';
 import { holdBackCode } from './support/heldBackCode';
 import { keepOffline } from './support/offline';
-import { audioRoute, failOnPageProblems, openAudio, screenOf, title, tone } from './support/listeningPage';
+import { audioRoute, audioState, failOnPageProblems, leaveUnfinished, playingAt, openAudio, screenOf, title, tone } from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { trackRows } from './support/trackRows';
 import { trackData } from '../src/config/trackData';
@@ -37,18 +37,7 @@ async function serveTracks(page: Page, hosts: Hosts = { cors: true }): Promise<H
 
 const pageProblems = failOnPageProblems();
 
-const audioState = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.querySelector<HTMLAudioElement>('audio[data-audio-engine]');
-    return element ? { time: element.currentTime, paused: element.paused, volume: element.volume } : null;
-  });
 
-async function playingAt(page: Page, atLeast: number) {
-  await expect.poll(async () => {
-    const state = await audioState(page);
-    return state && !state.paused ? state.time : -1;
-  }, { timeout: 10_000 }).toBeGreaterThan(atLeast);
-}
 
 test('the skip buttons move 10 s back and on, and so do the arrow keys', async ({ page }) => {
   await serveTracks(page);
@@ -80,12 +69,7 @@ test('the skip buttons move 10 s back and on, and so do the arrow keys', async (
 test('a sermon starts where it was left after a full reload, and the list marks it', async ({ page }) => {
   await serveTracks(page);
   let screen = await openAudio(page);
-  await trackRows(screen).nth(1).click();
-  await playingAt(page, 0.2);
-  for (let i = 0; i < 4; i++) await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
-  await playingAt(page, 40);
-  await screen.getByRole('button', { name: 'Pause' }).click();
-  const left = (await audioState(page))!.time;
+  const left = await leaveUnfinished(page, screen, trackRows(screen).nth(1));
 
   await page.reload();
   screen = screenOf(page);

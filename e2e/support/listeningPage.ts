@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test, type Page } from './csp';
+import { expect, test, type Locator, type Page } from './csp';
 import { trackData } from '../../src/config/trackData';
 
 // What the listening specs share: the audio screen, the tone its tracks are answered with,
@@ -46,4 +46,40 @@ export async function openAudio(page: Page, { workerReady = false } = {}) {
     });
   }
   return screenOf(page);
+}
+
+/** The engine's audio element as the page has it, or null before the engine exists. */
+export const audioState = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.querySelector<HTMLAudioElement>('audio[data-audio-engine]');
+    return element
+      ? {
+          time: element.currentTime,
+          paused: element.paused,
+          rate: element.playbackRate,
+          volume: element.volume,
+          src: element.currentSrc || element.src,
+          ended: element.ended,
+        }
+      : null;
+  });
+
+/** Waits until the audio plays past `atLeast` seconds. */
+export async function playingAt(page: Page, atLeast: number) {
+  await expect
+    .poll(async () => {
+      const state = await audioState(page);
+      return state && !state.paused ? state.time : -1;
+    }, { timeout: 10_000 })
+    .toBeGreaterThan(atLeast);
+}
+
+/** Plays the sermon of `row` to past 40 s with the skip button, pauses, and says where it stopped. */
+export async function leaveUnfinished(page: Page, screen: Locator, row: Locator): Promise<number> {
+  await row.click();
+  await playingAt(page, 0.2);
+  for (let i = 0; i < 4; i++) await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await playingAt(page, 40);
+  await screen.getByRole('button', { name: 'Pause' }).click();
+  return (await audioState(page))!.time;
 }
