@@ -24,8 +24,9 @@ function PlayerViewStandIn() {
   const load = useOnDemandLoad(playerViewCode, true);
   const { codeUpdates } = useUiServices();
   const messages = useMessages();
+  // it holds the focus the list had, so the player's title takes it when it arrives
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Box data-focus-entry="" tabIndex={-1} sx={{ position: 'relative', height: '100%', outline: 'none' }}>
       {load.updated ? (
         // the code went with a deploy: only the new version has it
         <ErrorPanel title={updateTexts.screenTitle} message={updateTexts.screenMessage} onRetry={() => codeUpdates.reload()} />
