@@ -1,7 +1,9 @@
 import { expect, test, type Page } from './support/csp';
+import { openTracks, prepare } from './support/appStates';
 import { keepOffline } from './support/offline';
 import { routes } from './support/routes';
 import { touchAlong } from './support/touch';
+import { trackRows } from './support/trackRows';
 
 // The drawer's and the search's code arrive on demand: asked for before it is here, each
 // opens once it arrives; when it cannot be fetched, the control says so and tries again.
@@ -215,6 +217,22 @@ test.describe('code that cannot be fetched', () => {
     });
   }
 
+  test('the player: the failure says so in its place; Try again draws it once its code is here', async ({ page }) => {
+    const errors = watchErrors(page);
+    await prepare(page);
+    const refusal = await refuseChunk(page, 'PlayerView');
+    const screen = await openTracks(page);
+    await expect.poll(() => refusal.refused, { timeout: 15_000 }).toBeGreaterThan(0);
+    await trackRows(screen).first().click();
+    const panel = screen.getByRole('alert').filter({ hasText: 'Network error' });
+    await expect(panel).toContainText('Could not open this screen. Is the device online?');
+    refusal.refusing = false;
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(panel).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('back puts the failure of the search away and keeps the app on home', async ({ page }) => {
     const refusal = await refuseChunk(page, 'searchPart');
     await startHomeAfterPreload(page, refusal);
@@ -231,14 +249,14 @@ for (const address of [routes.home, routes.about]) {
   test(`on ${address} every part a tap opens arrives once the first screen is drawn, with no tap`, async ({ page }) => {
     const fetched = new Set<string>();
     page.on('request', (request) => {
-      const name = /\/assets\/(NavigationDrawer|searchPart|OverflowMenu|WallpaperCropPage|WallpaperLocationDialog|photoswipe\.esm)-/.exec(request.url())?.[1];
+      const name = /\/assets\/(NavigationDrawer|searchPart|OverflowMenu|PlayerView|WallpaperCropPage|WallpaperLocationDialog|photoswipe\.esm)-/.exec(request.url())?.[1];
       if (name) fetched.add(name);
     });
     await page.goto(address);
     await expect(current(page)).toHaveAttribute('data-route', address);
     await expect
       .poll(() => [...fetched].sort(), { timeout: 15_000 })
-      .toEqual(['NavigationDrawer', 'OverflowMenu', 'WallpaperCropPage', 'WallpaperLocationDialog', 'photoswipe.esm', 'searchPart']);
+      .toEqual(['NavigationDrawer', 'OverflowMenu', 'PlayerView', 'WallpaperCropPage', 'WallpaperLocationDialog', 'photoswipe.esm', 'searchPart']);
   });
 }
 

@@ -10,6 +10,7 @@ import { webPlatformCode } from '../platform/onDemandServices.web';
 import { createWebPlatform } from '../platform/services.web';
 import { galleryPartPreloads } from '../gallery/galleryParts';
 import { partPreloads } from '../shell/parts/partRegistry';
+import { audioPartPreloads } from '../audio/audioParts';
 import { preloadScreen, screenPreloads } from './screenMap';
 import type { RootAttacher, StartupInputs } from './startApp';
 
@@ -60,7 +61,7 @@ export function webStartupInputs(): StartupInputs {
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
       void platform.firstScreen.whenSettled().then(() => {
         // every screen's code, the parts a tap opens and the platform code they use, so no first use waits for it
-        void preloadOneByOne([...screenPreloads(), ...partPreloads(), ...galleryPartPreloads(), ...platformCode.preloads], platform.firstScreen);
+        void preloadOneByOne([...screenPreloads(), ...partPreloads(), ...audioPartPreloads(), ...galleryPartPreloads(), ...platformCode.preloads], platform.firstScreen);
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,

@@ -17,7 +17,7 @@ import { openMomentLink } from './share/openMomentLink';
 import { ListenerNoticeSnackbar } from './views/ListenerNoticeSnackbar';
 import { PanelAnimation } from './views/panelAnimation';
 import { PlayerErrorSnackbar } from './views/PlayerErrorSnackbar';
-import { PlayerView } from './views/PlayerView';
+import { LazyPlayerView } from './views/LazyPlayerView';
 import { TrackListView } from './views/TrackListView';
 import { ViewProfiler } from './views/ViewProfiler';
 import { useMessages } from '../i18n';
@@ -64,7 +64,7 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
   const [status, active] = useCubitSelector(cubit, selectContent).split(':');
   const messages = useMessages();
   if (status === 'tracksLoaded' && active === 'true') {
-    return <PlayerView cubit={cubit} routeId={activity.routeId} panel={panel} listening={listening} onViewRender={onViewRender} />;
+    return <LazyPlayerView cubit={cubit} routeId={activity.routeId} panel={panel} listening={listening} onViewRender={onViewRender} />;
   }
   if (status === 'tracksLoaded') {
     return (

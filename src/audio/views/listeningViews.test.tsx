@@ -1,15 +1,21 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AudioSourceType, type AudioPlayerActivityConfig, type AudioTrackList } from '../../config';
 import { AudioPlayerContent } from '../AudioPlayerPage';
+import { playerViewCode } from '../audioParts';
 import { createListening } from '../listening';
 import { routeA, setup } from '../player/testing/playerTestbed';
 import { Announcer } from '../../ui/announcer';
 import { PanelAnimation } from './panelAnimation';
 import { storageText } from './TrackRows';
 import { AppNotices } from '../../shell/notices/appNotices';
+
+// the player's code is fetched ahead of time in the app; here it is in before the screens draw
+beforeAll(async () => {
+  await playerViewCode.load();
+});
 
 const trackList: AudioTrackList = {
   tracks: [1, 2, 3].map((n) => ({

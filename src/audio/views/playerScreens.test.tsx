@@ -2,15 +2,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AudioSourceType, type AudioPlayerActivityConfig, type AudioTrackList } from '../../config';
 import { AudioPlayerContent } from '../AudioPlayerPage';
+import { playerViewCode } from '../audioParts';
 import { assetTracks, setup, routeA, started } from '../player/testing/playerTestbed';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { PanelAnimation } from './panelAnimation';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 import { PlayerView } from './PlayerView';
 import { noPlayingRoute } from '../handler/audioPlayerHandler';
+
+// the player's code is fetched ahead of time in the app; here it is in before the screens draw
+beforeAll(async () => {
+  await playerViewCode.load();
+});
 
 const trackList: AudioTrackList = {
   tracks: Array.from({ length: 25 }, (_, i) => ({

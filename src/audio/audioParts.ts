@@ -1,0 +1,15 @@
+import { onDemandModule } from '../ui/onDemand/screenLoader';
+
+/**
+ * What the audio screen shows only once a sermon plays, kept out of the code its track list
+ * waits on: the player, fetched when it is first wanted, or ahead of it once the first screen is drawn.
+ */
+export const playerViewCode = onDemandModule(
+  () => import('./views/PlayerView'),
+  (module) => module.PlayerView,
+);
+
+/** One fetch of each; a failure shows when the part is asked for. */
+export function audioPartPreloads(): (() => void)[] {
+  return [() => void playerViewCode.load().catch(() => undefined)];
+}
