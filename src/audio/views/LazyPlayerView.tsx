@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
 import { DelayedSpinner } from '../../ui/DelayedSpinner';
 import { ErrorPanel } from '../../ui/ErrorPanel';
-import { updateTexts } from '../../ui/onDemand/codeUpdates';
 import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import { useUiServices } from '../../ui/services';
 import { useMessages } from '../../i18n';
@@ -29,7 +28,7 @@ function PlayerViewStandIn() {
     <Box data-focus-entry="" tabIndex={-1} sx={{ position: 'relative', height: '100%', outline: 'none' }}>
       {load.updated ? (
         // the code went with a deploy: only the new version has it
-        <ErrorPanel title={updateTexts.screenTitle} message={updateTexts.screenMessage} onRetry={() => codeUpdates.reload()} />
+        <ErrorPanel title={messages.newVersionReady} message={messages.newVersionScreenMessage} onRetry={() => codeUpdates.reload()} />
       ) : load.failed ? (
         <ErrorPanel title={messages.networkError} message={messages.screenLoadFailureMessage} onRetry={load.retry} />
       ) : (
