@@ -169,7 +169,7 @@ export class PositionStore {
     const next = new Map(this.saved.value);
     next.set(id, entry);
     this.saved.next(next);
-    await this.store.set(positionPrefix + id, entry).catch(() => undefined);
+    await this.write(positionPrefix + id, entry);
   }
 
   async setLastSermon(id: string): Promise<void> {
