@@ -73,13 +73,15 @@ test('home draws its tile pictures as resized variants, the ones it preloaded, a
 
 // the whole faces stay for texts from outside the build; the build's own texts never need them
 const wholeFace = /noto-sans-arabic-arabic-|-latin-\d+-normal/;
-for (const [address, drawn] of [
-  ['/', (page: Page) => page.locator('.dashboard-tile-picture')],
-  [galleryRoute, (page: Page) => page.locator('.gallery-tile img')],
-  ['/audioplayeronline_1640731730_bcaac4fad8', (page: Page) => page.getByRole('main').getByRole('listitem')],
-  ['/about', (page: Page) => page.getByRole('main').getByText(/VERSION/)],
+const latinFace = /\/(lato|roboto)-/;
+// Arabic text takes its spaces from the Arabic face: a Latin face comes only for Latin text
+for (const [address, drawn, latin] of [
+  ['/', (page: Page) => page.locator('.dashboard-tile-picture'), false],
+  [galleryRoute, (page: Page) => page.locator('.gallery-tile img'), false],
+  ['/audioplayeronline_1640731730_bcaac4fad8', (page: Page) => page.getByRole('main').getByRole('listitem'), true],
+  ['/about', (page: Page) => page.getByRole('main').getByText(/VERSION/), true],
 ] as const) {
-  test(`${address} draws its texts from the cut-down faces only`, async ({ page }) => {
+  test(`${address} draws its texts from the cut-down faces only, ${latin ? 'with' : 'without'} a Latin face`, async ({ page }) => {
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
@@ -89,6 +91,7 @@ for (const [address, drawn] of [
     await page.evaluate(() => document.fonts.ready);
     expect(fonts.filter((path) => wholeFace.test(path))).toEqual([]);
     expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.some((path) => latinFace.test(path))).toBe(latin);
   });
 }
 

@@ -11,7 +11,7 @@ const { createAppConfig, readBuildSettings } = await load('/src/config/index.ts'
 
 const config = createAppConfig(readBuildSettings({}))();
 const codePoints = arabic.arabicCodePoints(config, arabic.compiledInSources(process.cwd(), readFileSync('index.html', 'utf8')));
-const text = String.fromCodePoint(...codePoints);
+const text = String.fromCodePoint(...arabic.subsetCodePoints(codePoints));
 for (const weight of arabic.arabicWeights) {
   const face = await subsetFont(readFileSync(arabic.arabicFaceSource(weight)), text, { targetFormat: 'woff2' });
   writeFileSync(arabic.arabicFaceOutputs.face(weight), face);

@@ -51,7 +51,8 @@ export function readTestAdScript(source: unknown): TestAdScript {
 const adapterName = 'TestAdAdapter';
 const responseInfo: AdResponseInfo = Object.freeze({ mediationAdapterClassName: adapterName });
 
-const labelStyle = 'font: 700 0.875rem/1.2 Roboto, sans-serif; letter-spacing: 0.08em;';
+// the device's own face, as a real ad's view would draw: the stand-in fetches none of the app's fonts
+const labelStyle = 'font: 700 0.875rem/1.2 sans-serif; letter-spacing: 0.08em;';
 
 class TestBannerAd implements BannerAd {
   readonly responseInfo = responseInfo;

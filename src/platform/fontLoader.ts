@@ -9,13 +9,20 @@ export interface FontLoader {
 /** Lato and Roboto carry no Arabic glyphs, so every stack ends with this family. */
 export const arabicFallbackFamily = 'Noto Sans Arabic';
 
+/**
+ * Set on Arabic text (`:lang(ar)`, by the fonts' style sheet) to the Arabic family and a comma: the
+ * stack then starts with it, so the Arabic face draws the spaces too and the Latin face is fetched
+ * only for Latin characters. Unset elsewhere, where it stands for nothing.
+ */
+export const arabicFirstProperty = '--arabic-first';
+
 export function createFontLoader(families: readonly string[]): FontLoader {
   const known = new Set(families);
   return {
     families,
     fontStack(family) {
       if (!known.has(family)) throw new Error("No font family by name '" + family + "' was found.");
-      return `'${family}', '${arabicFallbackFamily}', sans-serif`;
+      return `var(${arabicFirstProperty},) '${family}', '${arabicFallbackFamily}', sans-serif`;
     },
   };
 }

@@ -38,6 +38,15 @@ export function compiledInSources(root: string, page: string): string[] {
   return [...appSources(root).map((file) => file.text), page];
 }
 
+/**
+ * The spaces between Arabic words. Arabic texts put this face first, so it draws their spaces:
+ * otherwise a Latin face would be fetched for the space alone.
+ */
+export const arabicSpaces = [0x0020, 0x00a0] as const;
+
+/** What the cut-down face holds: the spaces and the compiled-in Arabic characters. */
+export const subsetCodePoints = (arabic: readonly number[]): number[] => [...new Set([...arabicSpaces, ...arabic])].sort((a, b) => a - b);
+
 const hex = (codePoint: number) => codePoint.toString(16).toUpperCase();
 
 /** `unicode-range` values: runs of consecutive code points joined. */
@@ -58,7 +67,7 @@ export function unicodeRange(codePoints: readonly number[]): string {
  * subset lacks.
  */
 export function arabicStyleSheet(codePoints: readonly number[]): string {
-  const range = unicodeRange(codePoints);
+  const range = unicodeRange(subsetCodePoints(codePoints));
   const face = (weight: number, src: string, unicode: string) =>
     `@font-face {\n  font-family: 'Noto Sans Arabic';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n` +
     `  src: url('${src}') format('woff2');\n  unicode-range: ${unicode};\n}\n`;

@@ -61,9 +61,10 @@ export function firstScreenImages(config: AppConfig, activity: ActivityConfig): 
 }
 
 /**
- * The faces of a home screen's placement titles: the cut-down Arabic face of each weight, and
- * the cut-down Latin face of the title's family, which gives the Arabic texts their spaces. Their
- * height sets the grid's layout, and the browser would only ask for them after the layout.
+ * The faces of a home screen's placement titles: the cut-down Arabic face of each weight (which
+ * holds the spaces too), and the cut-down Latin face of the title's family where a title has a
+ * character outside Arabic. Their height sets the grid's layout, and the browser would only ask
+ * for them after the layout.
  */
 export function firstScreenFonts(config: AppConfig, activity: ActivityConfig): string[] {
   if (activity.kind !== 'titlelistgroup') return [];
@@ -73,11 +74,15 @@ export function firstScreenFonts(config: AppConfig, activity: ActivityConfig): s
     const style = placement?.titleStyle;
     if (!style?.fontWeight) continue;
     stems.add(`noto-sans-arabic-${style.fontWeight}.subset`);
+    if (!placement || placement.kind !== 'dashboardTile' || isArabicOnly(placement.title)) continue;
     const latin = latinFaces.find((face) => face.family === style.fontFamily && face.weight === style.fontWeight);
     if (latin) stems.add(asciiCutStem(latin));
   }
   return [...stems];
 }
+
+/** Whether the Arabic face alone draws `text`: Arabic letters and marks, and spaces. */
+export const isArabicOnly = (text: string): boolean => /^[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff\u200c-\u200f \u00a0]*$/u.test(text);
 
 /** Each screen's preloads under the address that opens it; `/` opens home. */
 export function firstScreenOptions(config: AppConfig): FirstScreenOptions {
@@ -110,6 +115,19 @@ export function preloadScript(links: Readonly<Record<string, readonly LinkAttrib
 }
 
 /**
+ * The splash is the page's own markup and style sheet, so nothing else blocks the first paint: the
+ * app's code comes after them, at the priority browsers give a deferred script (a module script
+ * would otherwise go first, beside the style sheet). Fonts and pictures keep theirs.
+ */
+export function deferredEntry(html: string): string {
+  const entry = /<script type="module"([^>]*)>/;
+  const found = entry.exec(html);
+  if (!found) throw new Error('The page has no module script to defer.');
+  if (/\bfetchpriority=/.test(found[1]!)) return html;
+  return html.replace(entry, '<script type="module" fetchpriority="low"$1>');
+}
+
+/**
  * Lets the browser fetch what the requested screen draws — its on-demand chunks, pictures and
  * fonts — together with the entry, instead of one round trip after another, and nothing else.
  */
@@ -124,7 +142,7 @@ export function preloadFirstScreen(options: FirstScreenOptions): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return [];
         const chunks = new Map(
@@ -153,8 +171,8 @@ export function preloadFirstScreen(options: FirstScreenOptions): Plugin {
             return asset.fileName;
           });
           return [
-            ...[...scripts].map((file) => ({ rel: 'modulepreload', crossorigin: '', href: `/${file}` })),
-            ...[...styles].map((file) => ({ rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` })),
+            ...[...scripts].map((file) => ({ rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `/${file}` })),
+            ...[...styles].map((file) => ({ rel: 'preload', as: 'style', crossorigin: '', fetchpriority: 'low', href: `/${file}` })),
             ...fontFiles.map((file) => ({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` })),
             ...screen.images.map((image) => ({
               rel: 'preload',
@@ -166,7 +184,7 @@ export function preloadFirstScreen(options: FirstScreenOptions): Plugin {
         };
         const links = Object.fromEntries(Object.entries(options.screens).map(([path, screen]) => [path, linksOf(screen)]));
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(links, options.fallback), injectTo: 'head' }];
-        return tags;
+        return { html: deferredEntry(html), tags };
       },
     },
   };

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { allowInlineScripts, contentSecurityPolicy, policyFor } from './contentSecurityPolicy';
 import { offlineWidth } from '../../src/config/pictureWidths';
 import { precachedStandIn, precachePatterns } from './installable';
-import { firstScreenFonts, firstScreenImages, firstScreenOptions, preloadScript } from './firstScreen';
+import { deferredEntry, firstScreenFonts, firstScreenImages, firstScreenOptions, isArabicOnly, preloadScript } from './firstScreen';
 
 const settings = readBuildSettings({
   VITE_BUILDER_BASE_URL: 'https://builder.test:8443/base/',
@@ -102,8 +102,47 @@ describe('first screen', () => {
   });
 
   it('preloads the cut-down faces the home placements’ titles are drawn in, and no face elsewhere', () => {
-    expect(firstScreenFonts(config, home)).toEqual(['noto-sans-arabic-700.subset', 'lato-700.ascii']);
+    // the titles are Arabic only: the Arabic face draws their spaces as well
+    expect(firstScreenFonts(config, home)).toEqual(['noto-sans-arabic-700.subset']);
     expect(firstScreenFonts(config, gallery)).toEqual([]);
+  });
+
+  it('adds the Latin face of a title with a character the Arabic face lacks', () => {
+    const retitled: AppConfig = {
+      ...config,
+      activities: config.activities.map((entry) => ({
+        ...entry,
+        placements: Object.fromEntries(
+          Object.entries(entry.placements).map(([key, placement]) => [key, placement.kind === 'dashboardTile' ? { ...placement, title: 'خطب 2' } : placement]),
+        ),
+      })),
+    };
+    expect(firstScreenFonts(retitled, home)).toEqual(['noto-sans-arabic-700.subset', 'lato-700.ascii']);
+  });
+
+  it.each([
+    ['صور اسلامية', true],
+    ['خطب\u00a0إسلامية', true],
+    ['', true],
+    ['خطب 2', false],
+    ['Test Ad', false],
+    ['خطبة (1)', false],
+  ])('%j is drawn by the Arabic face alone: %s', (text, expected) => {
+    expect(isArabicOnly(text)).toBe(expected);
+  });
+
+  describe('the entry script', () => {
+    it.each([
+      ['<script type="module" crossorigin src="/assets/index-a.js"></script>', '<script type="module" fetchpriority="low" crossorigin src="/assets/index-a.js"></script>'],
+      // a priority set by hand stays
+      ['<script type="module" fetchpriority="high" src="/a.js"></script>', '<script type="module" fetchpriority="high" src="/a.js"></script>'],
+    ])('%s becomes %s', (html, expected) => {
+      expect(deferredEntry(html)).toBe(expected);
+    });
+
+    it('is required: a page without one fails the build', () => {
+      expect(() => deferredEntry('<script src="/classic.js"></script>')).toThrow('no module script to defer');
+    });
   });
 
   it('gives every address its own screen, and `/` and unknown addresses the home screen', () => {
