@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/csp';
 import sharp from 'sharp';
+import { animationsSettled } from './support/animations';
 import { holdBackCode } from './support/heldBackCode';
 import { keepOffline } from './support/offline';
 import { seriousFindings } from './support/seriousFindings';
@@ -246,6 +247,9 @@ test.describe('set as wallpaper: failures and accessibility', () => {
       y: zoomBox.y + zoomBox.height / 2,
     });
     expect(atZoom).toBe(false);
+    // the button takes its colour once the crop is ready, in a transition: axe would read a mix
+    await expect(cropButton(page)).toBeEnabled();
+    await animationsSettled(page);
     expect(await seriousFindings(page)).toEqual([]);
 
     await cropButton(page).click();
@@ -338,6 +342,33 @@ test.describe('viewer action code that has not arrived', () => {
     expect(await page.evaluate(() => window.__bridgeCalls!.map((call) => call.args.wallpaperLocation))).toEqual([choice === 'Home screen' ? 1 : 2]);
     expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   }
+
+  test('a viewer whose code cannot be fetched says so; "Close" leaves the grid usable, "Try again" once it can opens the picture', async ({ page }) => {
+    const errors = watchErrors(page);
+    const code = await holdBackCode(page, ['PictureViewerScreen']);
+    await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+    await keepOffline(page, [
+      [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+    ]);
+    await page.goto(galleryRoute);
+    const tile = page.locator('.gallery-tile').nth(1);
+    await tile.click();
+    await expect(page.getByText('Could not open the picture viewer. Is the device online?')).toBeVisible();
+    expect(code.attempts()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Could not open the picture viewer. Is the device online?')).toHaveCount(0);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(tile).toBeFocused();
+
+    await tile.click();
+    await expect(page.getByText('Could not open the picture viewer. Is the device online?')).toBeVisible();
+    await expect(page.locator('.part-load-failure')).not.toHaveAttribute('aria-busy', 'true');
+    code.release();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(viewer(page).getByRole('heading')).toHaveText(titles[1]!);
+    await expect(viewer(page).locator('.pswp--open')).toBeVisible();
+    expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  });
 
   test('a crop whose code cannot be fetched gives the internet message; once it can, the wallpaper is set', async ({ page }) => {
     const { errors, code } = await viewerWithCodeHeldBack(page, 'imageCrop.web', 0);

@@ -1,4 +1,6 @@
 import { startApp } from './startApp';
 import { webStartupInputs } from './webStartup';
 
-void startApp(webStartupInputs());
+// A task of its own: run together with the evaluation of the code, the start-up would block
+// input for one long task; apart, the splash may paint between them.
+setTimeout(() => void startApp(webStartupInputs()), 0);

@@ -61,7 +61,7 @@ export function webStartupInputs(): StartupInputs {
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
       void platform.firstScreen.whenSettled().then(() => {
         // every screen's code, the parts a tap opens and the platform code they use, so no first use waits for it
-        void preloadOneByOne([...screenPreloads(), ...partPreloads(), ...audioPartPreloads(), ...galleryPartPreloads(), ...platformCode.preloads], platform.firstScreen);
+        void preloadOneByOne([...screenPreloads(), ...partPreloads(), ...audioPartPreloads(), ...galleryPartPreloads(), ...platformCode.preloads], platform.firstScreen, platform.connection);
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,

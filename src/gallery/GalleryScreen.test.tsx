@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { buildSettings, createAppConfig, type ActivityConfig, type PhotoGalleryActivityConfig } from '../config';
 import { SocketError } from '../platform/hostLookup';
@@ -17,6 +17,7 @@ import type { GalleryPicture } from './galleryPicture';
 import { GalleryBody } from './GalleryScreen';
 import type { PictureRepository } from './pictureRepository';
 import { createPictureRepository } from './pictureRepository';
+import { restoredNoticeCode, viewerCode } from './galleryParts';
 
 afterEach(cleanup);
 
@@ -80,6 +81,9 @@ function renderGallery({ activity = galleryRecord(3), repository, gate, onCubit 
 
 const tiles = () => screen.getAllByRole('button').filter((b) => b.classList.contains('gallery-tile'));
 
+
+// the parts a tap or a returning connection shows, here before the screen as after its first frame
+beforeAll(() => Promise.all([viewerCode.load(), restoredNoticeCode.load()]));
 describe('GalleryScreen', () => {
   it('shows one tile per picture, in order, each with a spinner until decoded', async () => {
     const { activity } = renderGallery();

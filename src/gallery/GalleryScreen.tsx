@@ -8,13 +8,12 @@ import { ErrorPanel } from '../ui/ErrorPanel';
 import { useNavigator } from '../navigation/NavigatorHost';
 import { ScaffoldContext } from '../shell/scaffold/scaffoldContext';
 import { useCubitState } from '../state/hooks';
-import { ConnectionRestoredSnackbar } from './ConnectionRestoredSnackbar';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import type { GalleryPicture } from './galleryPicture';
 import type { GalleryState } from './galleryState';
 import { createPictureRepository } from './pictureRepository';
-import { PictureViewerScreen } from './PictureViewerScreen';
+import { LazyConnectionRestoredSnackbar, LazyPictureViewer } from './LazyGalleryParts';
 import { useOwnedCubit } from './useOwnedCubit';
 import { useMessages } from '../i18n';
 
@@ -132,7 +131,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
           .pushPage(
             () => (
               <ThemeProvider theme={theme}>
-                <PictureViewerScreen
+                <LazyPictureViewer
                   pictures={pictures}
                   position={position}
                   activity={activity}
@@ -168,7 +167,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
         onUnknownState={() => platform.diagnosticLog.write(unknownStateLogLine)}
         reloadKey={reloadKey}
       />
-      <ConnectionRestoredSnackbar
+      <LazyConnectionRestoredSnackbar
         key={restoredNotice}
         open={restoredNotice > 0}
         onRefresh={() => void cubit.refresh()}

@@ -37,6 +37,7 @@ export const ar: Messages = {
   partMenu: 'القائمة',
   partWallpaperChoices: 'خيارات الخلفية',
   partCropScreen: 'شاشة القص',
+  partPictureViewer: 'معاينة الصور',
 
   // About
   versionLine: (builderVersion: string, versionName: string) => `الإصدار ${builderVersion} / ${versionName}`,

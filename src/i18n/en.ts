@@ -30,6 +30,7 @@ export const en = {
   partMenu: 'the menu',
   partWallpaperChoices: 'the wallpaper choices',
   partCropScreen: 'the crop screen',
+  partPictureViewer: 'the picture viewer',
 
   // About
   versionLine: (builderVersion: string, versionName: string) => `VERSION ${builderVersion} / ${versionName}`,
