@@ -23,7 +23,7 @@ test('the page, its code and its pictures come with the deploy file’s headers'
   expect(expected['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(expected).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin-when-cross-origin' });
   const html = await (await request.get(routes.gallery)).text();
-  const script = /<script type="module" crossorigin src="([^"]+)"/.exec(html)![1]!;
+  const script = /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1]!;
   for (const address of [routes.gallery, script, '/downloaded_assets/file_1640730212932.jpg', '/version.json', '/nowhere']) {
     const headers = (await request.get(address)).headers();
     for (const [name, value] of Object.entries(expected)) expect(headers[name], `${name} of ${address}`).toBe(value);

@@ -1,3 +1,5 @@
+// the viewer's few rules come with the screen, so a screen that shows has all its style sheet
+import './pictureViewer.css';
 import { Box, CircularProgress, useTheme, ThemeProvider } from '@mui/material';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { buildSettings, type PhotoGalleryActivityConfig } from '../config';

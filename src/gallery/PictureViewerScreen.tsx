@@ -1,4 +1,3 @@
-import './pictureViewer.css';
 import { AppBar, Box, Fab, IconButton, Stack, Toolbar, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryActivityConfig } from '../config';

@@ -78,6 +78,22 @@ describe('importOnFirstUse', () => {
     await expect(code()).resolves.toEqual({ answer: 2 });
     expect(reimport.mock.calls.map(([, attempt]) => attempt)).toEqual([1, 2]);
   });
+
+  it('fetches nothing while the device is offline, and imports plainly once it is back', async () => {
+    let deviceOffline = true;
+    const load = scripted({ answer: 42 });
+    const reimport = vi.fn(() => null);
+    const code = importOnFirstUse(load, reimport, () => deviceOffline);
+    code.preload();
+    const failure = await code().catch((caught: unknown) => caught);
+    expect(failure).toBeInstanceOf(CodeLoadError);
+    expect(load).not.toHaveBeenCalled();
+
+    deviceOffline = false;
+    await expect(code()).resolves.toEqual({ answer: 42 });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(reimport).not.toHaveBeenCalled();
+  });
 });
 
 describe('failed module address', () => {

@@ -76,10 +76,24 @@ export interface CodeOnDemand<M> {
   preload(): void;
 }
 
-/** Imports a module with its first use, once; a failed import is reported as `CodeLoadError` and tried again for real. */
-export function importOnFirstUse<M>(importModule: () => Promise<M>, reimport: Reimport<M> = reimportFresh((module: M) => module)): CodeOnDemand<M> {
+/** Whether the browser itself says it is offline. */
+export const browserOffline = (): boolean => globalThis.navigator?.onLine === false;
+
+/**
+ * Imports a module with its first use, once; a failed import is reported as `CodeLoadError` and tried again for real.
+ *
+ * While the device is offline nothing is fetched and the load fails at once: a fetch then would
+ * fail for the module and the chunks it imports, and the browser keeps those failures, so the
+ * code could not load even once the connection is back.
+ */
+export function importOnFirstUse<M>(
+  importModule: () => Promise<M>,
+  reimport: Reimport<M> = reimportFresh((module: M) => module),
+  offline: () => boolean = browserOffline,
+): CodeOnDemand<M> {
   let failures = 0;
   const load = onceLoaded(() => {
+    if (offline()) return Promise.reject(new CodeLoadError(new Error('The device is offline.')));
     const retry = failures > 0;
     return importModule()
       .catch((error: unknown) => {
