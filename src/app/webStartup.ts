@@ -9,6 +9,7 @@ import { routePathOf } from '../platform/navigatorHistory.web';
 import { webPlatformCode } from '../platform/onDemandServices.web';
 import { createWebPlatform } from '../platform/services.web';
 import { galleryPartPreloads } from '../gallery/galleryParts';
+import { gridPartPreloads } from '../gallery/gridParts';
 import { partPreloads } from '../shell/parts/partRegistry';
 import { audioPartPreloads } from '../audio/audioParts';
 import { preloadScreen, screenPreloads } from './screenMap';
@@ -61,7 +62,7 @@ export function webStartupInputs(): StartupInputs {
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
       void platform.firstScreen.whenSettled().then(() => {
         // every screen's code, the parts a tap opens and the platform code they use, so no first use waits for it
-        void preloadOneByOne([...screenPreloads(), ...partPreloads(), ...audioPartPreloads(), ...galleryPartPreloads(), ...platformCode.preloads], platform.firstScreen, platform.connection);
+        void preloadOneByOne([...screenPreloads(), ...partPreloads(), ...audioPartPreloads(), ...gridPartPreloads(), ...galleryPartPreloads(), ...platformCode.preloads], platform.firstScreen, platform.connection);
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,

@@ -17,7 +17,7 @@ import type { GalleryPicture } from './galleryPicture';
 import { GalleryBody } from './GalleryScreen';
 import type { PictureRepository } from './pictureRepository';
 import { createPictureRepository } from './pictureRepository';
-import { restoredNoticeCode, viewerCode } from './galleryParts';
+import { restoredNoticeCode, viewerCode } from './gridParts';
 
 afterEach(cleanup);
 

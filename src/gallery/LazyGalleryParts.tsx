@@ -2,7 +2,7 @@ import { PartStandIn } from '../ui/onDemand/PartStandIn';
 import { useOnDemandLoad } from '../ui/onDemand/useOnDemandLoad';
 import { useNavigator, useRouteScope } from '../navigation/NavigatorHost';
 import { useMessages } from '../i18n';
-import { restoredNoticeCode, viewerCode } from './galleryParts';
+import { restoredNoticeCode, viewerCode } from './gridParts';
 import type { ConnectionRestoredSnackbarProps } from './ConnectionRestoredSnackbar';
 import type { PictureViewerScreenProps } from './PictureViewerScreen';
 

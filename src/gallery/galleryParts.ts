@@ -2,8 +2,8 @@ import { importOnFirstUse } from '../platform/importOnFirstUse';
 import { onDemandModule } from '../ui/onDemand/screenLoader';
 
 /**
- * What the gallery shows only on a tap, kept out of its screen's code: the viewer and its pager,
- * the choice of screen and the crop screen. Each is fetched on first use, or ahead of it once the
+ * What the viewer shows only on a tap, kept out of its code: its pager, the choice of screen and
+ * the crop screen. Each is fetched on first use, or ahead of it once the
  * first screen is drawn, so a later opening never waits for the network.
  */
 export const pagerCode = importOnFirstUse(
@@ -22,21 +22,7 @@ export const cropPageCode = onDemandModule(
   (module) => module.default,
 );
 
-/** The viewer a tile opens, and the notice of a connection back: nothing the grid's first frame draws. */
-export const viewerCode = onDemandModule(
-  () => import('./PictureViewerScreen'),
-  (module) => module.PictureViewerScreen,
-);
-
-export const restoredNoticeCode = onDemandModule(
-  () => import('./ConnectionRestoredSnackbar'),
-  (module) => module.ConnectionRestoredSnackbar,
-);
-
 /** One fetch of each; a failure shows when the part is asked for. */
 export function galleryPartPreloads(): (() => void)[] {
-  return [
-    () => pagerCode.preload(),
-    ...[viewerCode, restoredNoticeCode, locationDialogCode, cropPageCode].map((code) => () => void code.load().catch(() => undefined)),
-  ];
+  return [() => pagerCode.preload(), ...[locationDialogCode, cropPageCode].map((code) => () => void code.load().catch(() => undefined))];
 }

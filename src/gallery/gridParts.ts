@@ -1,0 +1,21 @@
+import { onDemandModule } from '../ui/onDemand/screenLoader';
+
+/**
+ * What the grid's first frame does not draw, kept out of the gallery screen's code: the viewer a
+ * tile opens, and the notice of a connection back. Each is fetched when first wanted, or ahead of
+ * it once the first screen is drawn.
+ */
+export const viewerCode = onDemandModule(
+  () => import('./PictureViewerScreen'),
+  (module) => module.PictureViewerScreen,
+);
+
+export const restoredNoticeCode = onDemandModule(
+  () => import('./ConnectionRestoredSnackbar'),
+  (module) => module.ConnectionRestoredSnackbar,
+);
+
+/** One fetch of each; a failure shows when the part is asked for. */
+export function gridPartPreloads(): (() => void)[] {
+  return [viewerCode, restoredNoticeCode].map((code) => () => void code.load().catch(() => undefined));
+}
