@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { memo, useDeferredValue, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { langOf } from '../../ui/textLanguage';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import { en, type Messages } from '../../i18n';
@@ -121,16 +121,22 @@ export function storageText(bytes: number, messages: Messages = en): string {
 
 // rows of at least 56 px under the app bar: a tall phone's first screen holds 14
 const firstScreenRows = 14;
+// the rows after them, a few per commit: React slices a transition's drawing, not its commit
+const laterRowsPerCommit = 4;
 
 /**
  * How many of `count` rows to draw now: those of the first screen and up to `selected` come with
- * the list, the rest in a transition, which React draws in slices. The whole list in one go
- * would be one long task that blocks input.
+ * the list, the rest a few at a time, each batch in a transition of its own, so that neither
+ * drawing nor committing them is a long task that blocks input.
  */
 export function useRowsDrawn(count: number, selected = -1): number {
-  const deferred = useDeferredValue(count, Math.min(count, firstScreenRows));
+  const [drawn, setDrawn] = useState(() => Math.min(count, firstScreenRows));
+  useEffect(() => {
+    if (drawn >= count) return;
+    startTransition(() => setDrawn((current) => Math.min(count, current < firstScreenRows ? firstScreenRows : current + laterRowsPerCommit)));
+  }, [drawn, count]);
   // a selected row that comes later (read from storage) is drawn at once, to be scrolled to
-  return Math.min(count, Math.max(deferred, selected + 1));
+  return Math.min(count, Math.max(drawn, selected + 1));
 }
 
 /** One line per item. */

@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { downloadKey } from '../../../platform/downloadStore';
-import { useObserved } from '../../../state/useObserved';
+import { useObservedInTransition } from '../../../state/useObserved';
 import { downloadFailureText, type DownloadEntry, type DownloadManager } from '../../downloads/downloadManager';
 import type { Listening } from '../../listening';
 import type { SavedPosition } from '../../resume/positionStore';
@@ -80,10 +80,11 @@ export interface ListenerTrackListProps {
 export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackListProps) {
   const { positions, downloads, connectivity, notices } = listening;
   const messages = useMessages();
-  const saved = useObserved(positions.positions, useCallback(() => positions.currentPositions, [positions]));
-  const last = useObserved(positions.lastSermon, useCallback(() => positions.currentLastSermon, [positions]));
-  const downloadState = useObserved(downloads.states, useCallback(() => downloads.state, [downloads]));
-  const connection = useObserved(connectivity.states, useCallback(() => connectivity.state, [connectivity]));
+  // what arrives after the first drawing (positions read from storage, sizes) redraws every row
+  const saved = useObservedInTransition(positions.positions, useCallback(() => positions.currentPositions, [positions]));
+  const last = useObservedInTransition(positions.lastSermon, useCallback(() => positions.currentLastSermon, [positions]));
+  const downloadState = useObservedInTransition(downloads.states, useCallback(() => downloads.state, [downloads]));
+  const connection = useObservedInTransition(connectivity.states, useCallback(() => connectivity.state, [connectivity]));
   const [query, setQuery] = useState('');
   const lastIndex = last === null ? -1 : tracks.findIndex((item) => item.id === last);
   const list = useRef<HTMLElement>(null);
