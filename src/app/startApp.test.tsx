@@ -104,6 +104,28 @@ const isFailurePanel = (element: ReactElement | undefined) =>
 const listenersOf = (services: AppServices) => (services.activityNavigator as ActivityNavigator).listenerList;
 
 describe('start-up', () => {
+  it('builds the platform only once the task the configuration was built in has given the thread back', async () => {
+    const h = harness();
+    const next = deferred();
+    const started = startApp(
+      h.inputs({
+        nextTask: () => {
+          h.log.push('yield');
+          return next.promise;
+        },
+        createPlatform: () => {
+          h.log.push('create platform');
+          return h.platform;
+        },
+      }),
+    );
+    await Promise.resolve();
+    expect(h.log).toEqual(['initialise binding', 'build config', 'yield']);
+    next.resolve();
+    await started;
+    expect(h.log.slice(0, 5)).toEqual(['initialise binding', 'build config', 'yield', 'create platform', 'silence diagnostic log']);
+  });
+
   it('runs the steps in order, starting monetisation before the scope is set', async () => {
     const h = harness();
     const monetisation = deferred();

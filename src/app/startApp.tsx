@@ -36,6 +36,11 @@ export interface StartupInputs {
   readonly deviceLanguages?: DeviceLanguages;
   /** The start-up failure panel's "Try again": starts the app afresh. */
   readonly restart: () => void;
+  /**
+   * Gives the main thread back between the start-up's steps (the configuration, then the platform
+   * and the services), so that neither is one long task with the other; by default they run on.
+   */
+  readonly nextTask?: () => Promise<void>;
   /** Runs once the app is attached (the offline worker's registration). */
   readonly afterAttach?: (platform: PlatformServices) => void;
   readonly createServices?: (config: AppConfig, platform: PlatformServices) => AppServices;
@@ -78,6 +83,7 @@ export function startApp(inputs: StartupInputs): Promise<void> {
   const body = async (): Promise<void> => {
     root.initialise((error) => zone.report(error));
     const config = inputs.buildConfig();
+    await inputs.nextTask?.();
     const platform = inputs.createPlatform();
     zone.connect(platform.crashReporter);
     platform.diagnosticLog.silence();

@@ -53,6 +53,7 @@ export function webStartupInputs(): StartupInputs {
       return config;
     },
     createPlatform: () => createWebPlatform(platformCode),
+    nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
     root: reactRoot(),
     errorEvents: window,
     console: webConsole,

@@ -130,7 +130,8 @@ const laterRowsPerCommit = 4;
  * drawing nor committing them is a long task that blocks input.
  */
 export function useRowsDrawn(count: number, selected = -1): number {
-  const [drawn, setDrawn] = useState(() => Math.min(count, firstScreenRows));
+  // none with the list itself: its header and search field commit first, a commit apart from the rows'
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (drawn >= count) return;
     startTransition(() => setDrawn((current) => Math.min(count, current < firstScreenRows ? firstScreenRows : current + laterRowsPerCommit)));
