@@ -12,7 +12,12 @@ export const arabicFaceOutputs = {
 } as const;
 
 // the Arabic blocks and the joiners and marks between Arabic letters
-const arabicCharacter = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff\u200c-\u200f]/gu;
+const arabicBlocks = '\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff\u200c-\u200f';
+const arabicCharacter = new RegExp(`[${arabicBlocks}]`, 'gu');
+const arabicOnly = new RegExp(`^[${arabicBlocks} \u00a0]*$`, 'u');
+
+/** Whether the cut-down Arabic face alone draws `text`: Arabic letters and marks, and spaces. */
+export const isArabicOnly = (text: string): boolean => arabicOnly.test(text);
 
 /** Every Arabic character in the compiled-in texts: the configuration's strings and the sources' own. */
 export function arabicCodePoints(config: unknown, sources: readonly string[]): number[] {

@@ -1,6 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ActivityConfig, AppConfig } from '../../src/config';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
+import { isArabicOnly } from '../arabic-font/arabicText';
 import { asciiCutStem, latinFaces } from '../latin-font/latinFaces';
 import { backgroundUrl, backgroundWaitsForFirstScreen, columnSizes, firstScreenTileCount, pictureSources } from '../../src/ui/pictures/pictureVariants';
 
@@ -80,9 +81,6 @@ export function firstScreenFonts(config: AppConfig, activity: ActivityConfig): s
   }
   return [...stems];
 }
-
-/** Whether the Arabic face alone draws `text`: Arabic letters and marks, and spaces. */
-export const isArabicOnly = (text: string): boolean => /^[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff\u200c-\u200f \u00a0]*$/u.test(text);
 
 /** Each screen's preloads under the address that opens it; `/` opens home. */
 export function firstScreenOptions(config: AppConfig): FirstScreenOptions {

@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto';
 import { allowInlineScripts, contentSecurityPolicy, policyFor } from './contentSecurityPolicy';
 import { offlineWidth } from '../../src/config/pictureWidths';
 import { precachedStandIn, precachePatterns } from './installable';
-import { deferredEntry, firstScreenFonts, firstScreenImages, firstScreenOptions, isArabicOnly, preloadScript } from './firstScreen';
+import { isArabicOnly } from '../arabic-font/arabicText';
+import { deferredEntry, firstScreenFonts, firstScreenImages, firstScreenOptions, preloadScript } from './firstScreen';
 
 const settings = readBuildSettings({
   VITE_BUILDER_BASE_URL: 'https://builder.test:8443/base/',
