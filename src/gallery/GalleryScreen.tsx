@@ -1,4 +1,4 @@
-// the viewer's few rules come with the screen, so a screen that shows has all its style sheet
+// the viewer's few rules load with the screen: too small for a request of their own
 import './pictureViewer.css';
 import { Box, CircularProgress, useTheme, ThemeProvider } from '@mui/material';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
