@@ -8,6 +8,7 @@ import { preloadOneByOne } from '../platform/firstScreen';
 import { routePathOf } from '../platform/navigatorHistory.web';
 import { webPlatformCode } from '../platform/onDemandServices.web';
 import { createWebPlatform } from '../platform/services.web';
+import { webTimers } from '../platform/timers.web';
 import { galleryPartPreloads } from '../gallery/galleryParts';
 import { gridPartPreloads } from '../gallery/gridParts';
 import { partPreloads } from '../shell/parts/partRegistry';
@@ -53,7 +54,7 @@ export function webStartupInputs(): StartupInputs {
       return config;
     },
     createPlatform: () => createWebPlatform(platformCode),
-    nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    nextTask: () => new Promise((resolve) => webTimers.nextTurn(resolve)),
     root: reactRoot(),
     errorEvents: window,
     console: webConsole,

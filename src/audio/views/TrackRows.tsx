@@ -125,12 +125,12 @@ const firstScreenRows = 14;
 const laterRowsPerCommit = 4;
 
 /**
- * How many of `count` rows to draw now: those of the first screen and up to `selected` come with
- * the list, the rest a few at a time, each batch in a transition of its own, so that neither
- * drawing nor committing them is a long task that blocks input.
+ * How many of `count` rows to draw now: none with the list itself, then those of the first screen,
+ * then a few at a time, each batch in a transition of its own, so that neither drawing nor
+ * committing them is a long task that blocks input. Rows up to `selected` come at once.
  */
 export function useRowsDrawn(count: number, selected = -1): number {
-  // none with the list itself: its header and search field commit first, a commit apart from the rows'
+  // the list's header and search field commit first, a commit apart from the rows'
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (drawn >= count) return;
