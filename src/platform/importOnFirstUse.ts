@@ -76,20 +76,27 @@ export interface CodeOnDemand<M> {
   preload(): void;
 }
 
-/** Whether the browser itself says it is offline. */
-export const browserOffline = (): boolean => globalThis.navigator?.onLine === false;
+/**
+ * Whether an import now could only fail: the browser says it is offline and no offline worker
+ * controls the page. A controlling worker answers the app's code from its precache, so the
+ * import is tried as it would be online.
+ */
+export const nothingOnDeviceAnswers = (): boolean => {
+  const nav = globalThis.navigator;
+  return nav?.onLine === false && !nav.serviceWorker?.controller;
+};
 
 /**
  * Imports a module with its first use, once; a failed import is reported as `CodeLoadError` and tried again for real.
  *
- * While the device is offline nothing is fetched and the load fails at once: a fetch then would
- * fail for the module and the chunks it imports, and the browser keeps those failures, so the
- * code could not load even once the connection is back.
+ * While the device is offline with nothing on it to answer, nothing is fetched and the load fails
+ * at once: a fetch then would fail for the module and the chunks it imports, and the browser keeps
+ * those failures, so the code could not load even once the connection is back.
  */
 export function importOnFirstUse<M>(
   importModule: () => Promise<M>,
   reimport: Reimport<M> = reimportFresh((module: M) => module),
-  offline: () => boolean = browserOffline,
+  offline: () => boolean = nothingOnDeviceAnswers,
 ): CodeOnDemand<M> {
   let failures = 0;
   const load = onceLoaded(() => {
