@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from './support/csp';
 import { blockStorage } from './support/blockedStorage';
 import { holdBackCode } from './support/heldBackCode';
 import { keepOffline } from './support/offline';
+import { stopPageClock } from './support/pageClock';
 import { audioRoute, audioState, failOnPageProblems, leaveUnfinished, playingAt, openAudio, screenOf, title, tone } from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { trackRows } from './support/trackRows';
@@ -170,6 +171,33 @@ test('a kept sermon plays with the network cut and the host refusing, after a re
   // and seeking within it is answered from the device too
   await screenOf(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
   await playingAt(page, 11);
+});
+
+test('a kept sermon tapped just after the connection drops opens the player from the device and plays', async ({ page, context }) => {
+  const hosts = await serveTracks(page);
+  await page.clock.install();
+  const screen = await openAudio(page, { workerReady: true });
+  await screen.getByRole('button', { name: `Download ${title(2)}` }).click();
+  await expect(screen.getByRole('button', { name: `Delete download ${title(2)}` })).toBeVisible();
+
+  // a fresh page under the worker, its clock stopped so nothing is fetched ahead of the tap
+  const playerAsked = { online: 0, offline: 0 };
+  let offline = false;
+  page.on('request', (request) => {
+    if (/\/assets\/PlayerView-/.test(request.url())) playerAsked[offline ? 'offline' : 'online'] += 1;
+  });
+  await page.reload();
+  await expect(screenOf(page).getByRole('navigation', { name: 'Tracks' })).toBeVisible();
+  await stopPageClock(page);
+
+  hosts.refuse = true;
+  offline = true;
+  await context.setOffline(true);
+  await trackRows(screenOf(page)).nth(2).click();
+  await playingAt(page, 0.5);
+  await expect(screenOf(page).getByRole('alert')).toHaveCount(0);
+  // the player's code was imported with the network cut, from the worker's copy
+  expect(playerAsked).toEqual({ online: 0, offline: 1 });
 });
 
 test('a host that does not allow downloads says so and keeps nothing', async ({ page }) => {

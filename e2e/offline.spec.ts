@@ -5,10 +5,12 @@ import { readdirSync } from 'node:fs';
 import { chromium, expect, test, type Page } from './support/csp';
 import { findChromium } from './support/chromium';
 import { keepOffline } from './support/offline';
+import { stopPageClock } from './support/pageClock';
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const homeRoute = '/dashboard_1640727753_ad619fd2e8';
 const galleryRoute = '/photogallery_1640804504_f28193c5be';
+const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
 
 const screenOf = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`);
 const tiles = (page: Page) => page.locator('.gallery-tile');
@@ -89,9 +91,53 @@ test.describe('with the network cut after the first load', () => {
     await expect(about.getByText(/^VERSION /)).toBeVisible();
   });
 
+  test('the audio screen reloads from the device and says that kept sermons still play', async ({ page }) => {
+    await page.goto(audioRoute);
+    const audio = screenOf(page, audioRoute);
+    await expect(audio.getByRole('navigation', { name: 'Tracks' })).toBeVisible();
+    await expect(audio.getByText('You are offline. Sermons on this device still play.')).toBeVisible();
+    await expect(audio.getByRole('alert')).toHaveCount(0);
+  });
+
   test('an address typed while offline is served from the precache', async ({ page }) => {
     await page.goto('/about');
     await expect(screenOf(page, '/about').getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('About');
+  });
+});
+
+test.describe('a first visit that goes offline, with no worker yet', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose code is not here says "Network error", fetches nothing while offline, and opens once online', async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/AboutScreen-/.test(request.url())) asked.push(request.url());
+    });
+    await page.clock.install();
+    await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+    await keepOffline(page);
+    await page.goto('/');
+    const home = screenOf(page, homeRoute);
+    await expect(home.getByRole('button', { name: 'صور اسلامية' })).toBeVisible();
+    // nothing is fetched ahead while the page's clock stands
+    await stopPageClock(page);
+    expect(asked).toEqual([]);
+
+    await context.setOffline(true);
+    await home.getByRole('button', { name: 'About' }).first().click();
+    const about = screenOf(page, '/about');
+    const panel = about.getByRole('alert');
+    await expect(panel).toContainText('Network error');
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(panel).toContainText('Network error');
+    expect(asked).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(about.getByText(/^VERSION /)).toBeVisible();
+    await expect(panel).toHaveCount(0);
   });
 });
 

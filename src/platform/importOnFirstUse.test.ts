@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { CodeLoadError, failedModuleUrl, importOnFirstUse, onceLoaded } from './importOnFirstUse';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CodeLoadError, failedModuleUrl, importOnFirstUse, nothingOnDeviceAnswers, onceLoaded } from './importOnFirstUse';
 
 const offline = (url = 'http://localhost:4173/assets/GalleryScreen-BDuSlCC8.js') =>
   new TypeError(`Failed to fetch dynamically imported module: ${url}`);
@@ -106,5 +106,20 @@ describe('failed module address', () => {
     ['not an error', 'offline', null],
   ])('%s', (_name, error, expected) => {
     expect(failedModuleUrl(error)).toBe(expected);
+  });
+});
+
+describe('whether an import now could only fail', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, object | undefined, boolean]>([
+    ['offline, no worker', { onLine: false, serviceWorker: { controller: null } }, true],
+    ['offline, no worker support', { onLine: false }, true],
+    ['offline, a worker answers', { onLine: false, serviceWorker: { controller: {} } }, false],
+    ['online', { onLine: true, serviceWorker: { controller: null } }, false],
+    ['no navigator', undefined, false],
+  ])('%s', (_case, navigator, expected) => {
+    vi.stubGlobal('navigator', navigator);
+    expect(nothingOnDeviceAnswers()).toBe(expected);
   });
 });
