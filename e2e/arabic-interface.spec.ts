@@ -78,7 +78,7 @@ async function openViewer(page: Page, position = 0) {
 
 async function openCrop(page: Page) {
   await openViewer(page);
-  await page.getByRole('button', { name: 'تعيين كخلفية' }).click();
+  await page.getByRole('button', { name: 'تعيين الصورة خلفية' }).click();
   await expect(page.locator('.wallpaper-crop-area img')).toBeVisible();
 }
 
@@ -132,7 +132,7 @@ test.describe('on a device that prefers Arabic', () => {
       (page) => page.goto(routes.gallery).then(() => expect(page.locator('.gallery-tile img').first()).toHaveAttribute('data-decoding', 'ready')),
       ['الصور', 'رجوع'],
     ],
-    ['viewer', (page) => openViewer(page), ['عارض الصور', 'تكبير', 'مشاركة', 'تعيين كخلفية']],
+    ['viewer', (page) => openViewer(page), ['عارض الصور', 'تكبير', 'مشاركة', 'تعيين الصورة خلفية']],
     ['crop screen', openCrop, ['إغلاق', 'قصّ الصورة وتعيينها خلفية']],
     [
       'location dialog',
@@ -141,7 +141,7 @@ test.describe('on a device that prefers Arabic', () => {
         await page.getByRole('button', { name: 'قصّ الصورة وتعيينها خلفية' }).click();
         await expect(page.getByRole('dialog', { name: 'تعيين الخلفية' })).toBeVisible();
       },
-      ['تعيين الخلفية', 'الشاشة الرئيسية', 'شاشة القفل', 'كلتاهما'],
+      ['تعيين الخلفية', 'الشاشة الرئيسية', 'شاشة القفل', 'كلتا الشاشتين'],
     ],
     [
       'search',
@@ -299,8 +299,9 @@ test.describe('on a device that prefers Arabic', () => {
 
     await again.getByRole('button', { name: 'تنزيل الكل' }).click();
     const dialog = page.getByRole('dialog', { name: 'تنزيل جميع الخطب؟' });
-    await expect(dialog.getByText(/^\d+ خطبة، (نحو )?[\d.]+ ميغابايت$/)).toBeVisible();
-    await expect(dialog.getByText(/^المساحة المتبقية على هذا الجهاز: [\d.]+ ميغابايت$/)).toBeVisible();
+    await expect(dialog.getByText(/^\d+ خطبة، (نحو )?[\d.]+ (ميغابايت|غيغابايت)$/)).toBeVisible();
+    // in Western digits, megabytes below a gigabyte and gigabytes from one on, as the header writes it
+    await expect(dialog.getByText(/^المساحة المتبقية على هذا الجهاز: \d{1,3}\.\d (ميغابايت|غيغابايت)$/)).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'تنزيل', exact: true })).toBeEnabled();
     await animationsSettled(page);
     expect(await seriousFindings(page)).toEqual([]);

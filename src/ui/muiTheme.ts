@@ -53,9 +53,17 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack, direction:
       text: { primary: cssColor(scheme.onBackground) },
       divider: cssColor(theme.dividerColor),
     },
-    typography: { fontFamily: fontStack('Roboto'), ...typography },
+    // labels keep the case they are written in, also where a button takes the button style by hand
+    typography: { fontFamily: fontStack('Roboto'), ...typography, button: { ...typography.button, textTransform: 'none' } },
     components: {
-      MuiCssBaseline: { styleOverrides: userPreferenceStyles(theme) },
+      MuiCssBaseline: {
+        styleOverrides: {
+          ...userPreferenceStyles(theme),
+          // a content text isolated in its own direction (`textMarks`) is cut at its own end but
+          // lines up with the interface: its start is the start of what holds it
+          '[lang][dir]:not(html)': { textAlign: 'match-parent' },
+        },
+      },
       // labels keep the case they are written in
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiFab: { styleOverrides: { root: { textTransform: 'none' } } },
