@@ -206,6 +206,9 @@ test.describe('in Arabic', () => {
     const audio = screenOf(page, routes.audio);
     await audio.getByRole('navigation').getByRole('button').filter({ hasText: ' - ' }).first().click();
     await expect(audio.getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-audio-engine]')?.currentTime ?? 0), { timeout: 10_000 })
+      .toBeGreaterThan(0.2);
     deploy.swap();
     await audio.getByRole('button', { name: arabic.about }).click();
     const notice = page.getByRole('alert').filter({ hasText: arabic.ready, has: page.getByRole('button', { name: arabic.reload }) });

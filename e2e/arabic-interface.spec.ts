@@ -336,31 +336,7 @@ test.describe('on a device that prefers Arabic', () => {
     await expect(screen.getByText('أنت غير متصل', { exact: true })).toBeVisible();
     await context.setOffline(false);
   });
-
-  test('no sermon title is cut at its start on a 320-pixel screen', async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    const screen = await openTracks(page);
-    const cut = await screen.getByRole('navigation').locator('.MuiListItemButton-root > span[lang="ar"]').evaluateAll((spans) =>
-      spans.flatMap((span) => {
-        const text = span.firstChild;
-        if (!text) return [];
-        const range = document.createRange();
-        range.setStart(text, 0);
-        range.setEnd(text, 1);
-        const first = range.getBoundingClientRect();
-        const box = span.getBoundingClientRect();
-        // the first letter sits at the right and is drawn inside the row
-        const shown = first.right <= box.right + 1 && first.left >= box.left - 1 && box.right - first.right < 2;
-        return shown ? [] : [span.textContent];
-      }),
-    );
-    expect(cut).toEqual([]);
-    // the narrow screen does cut long titles: at their end, on the left
-    const overflowing = await screen.getByRole('navigation').locator('.MuiListItemButton-root > span[lang="ar"]').evaluateAll(
-      (spans) => spans.filter((span) => span.scrollWidth > span.clientWidth).length,
-    );
-    expect(overflowing).toBeGreaterThan(0);
-  });
+  // that no sermon title is cut at its start, in either language: readers.spec.ts
 });
 
 /** A page in a fresh context whose device prefers `languages`. */

@@ -61,7 +61,8 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack, direction:
           ...userPreferenceStyles(theme),
           // a content text isolated in its own direction (`textMarks`) is cut at its own end but
           // lines up with the interface: its start is the start of what holds it
-          '[lang][dir]:not(html)': { textAlign: 'match-parent' },
+          // (Chromium knows the value by its prefixed name only)
+          '[lang][dir]:not(html)': { textAlign: ['-webkit-match-parent', 'match-parent'] as unknown as 'start' },
         },
       },
       // labels keep the case they are written in
@@ -70,6 +71,8 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack, direction:
       MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiSvgIcon: { defaultProps: { htmlColor: cssColor(theme.iconTheme.color) } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+      // a dialog's actions are hit over at least 48 × 48, as every control
+      MuiDialogActions: { styleOverrides: { root: { '& > .MuiButton-root': { minHeight: 48, minWidth: 64 } } } },
       // snack bars on the scheme's surface: the toolkit's own inverts a dark page to near white,
       // where the scheme's light actions vanish
       MuiSnackbarContent: {
