@@ -451,7 +451,7 @@ for (const locale of locales) {
   });
 }
 
-test.describe('10. the specification\'s texts', () => {
+test.describe('10. the offline texts word for word', () => {
   test('the two offline messages end "?." in the English the app ships', () => {
     const dist = process.env.E2E_DIST ?? 'dist';
     const code = readdirSync(join(dist, 'assets'))

@@ -90,7 +90,7 @@ export const en = {
   handlerStartErrorBody: 'An error has occurred while initializing audio handler.',
   noTracksTitle: 'No audio tracks found',
   noTracksBody: 'No audio tracks have been added yet. Please, contact the developer.',
-  // as the specification writes them, "?." included
+  // word for word as the product has them, "?." included
   trackOfflineBody: 'Failed to get audio track. Is the device online?.',
   tracksOfflineBody: 'Failed to get audio tracks. Is the device online?.',
   tracksErrorBody: 'There was an error while trying to open audio tracks.',
