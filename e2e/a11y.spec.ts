@@ -21,20 +21,25 @@ import { routes } from './support/routes';
 // Screens that stay usable without sight, a mouse or a phone: axe-core on every screen and
 // state, covered screens, focus, hit areas, languages, titles and the wide-window column.
 
-test.describe('axe-core', () => {
-  for (const [name, reach, options] of states) {
-    test(`finds nothing serious or critical on the ${name}`, async ({ page }) => {
-      await prepare(page, options);
-      await reach(page);
-      // entry animations and transitions first: axe reads the colours as drawn
-      await animationsSettled(page);
-      const { serious, moderate, toolkitMenus } = await axeFindings(page);
-      expect(serious).toEqual([]);
-      expect(moderate).toEqual([]);
-      for (const line of toolkitMenus) test.info().annotations.push({ type: 'toolkit menu', description: line });
-    });
-  }
-});
+// every state in both interface languages
+for (const locale of ['en-US', 'ar-EG']) {
+  test.describe(`axe-core in ${locale}`, () => {
+    test.use({ locale });
+    for (const [name, reach, options] of states) {
+      test(`finds nothing serious or critical on the ${name}`, async ({ page }) => {
+        await prepare(page, options);
+        await reach(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+        // entry animations and transitions first: axe reads the colours as drawn
+        await animationsSettled(page);
+        const { serious, moderate, toolkitMenus } = await axeFindings(page);
+        expect(serious).toEqual([]);
+        expect(moderate).toEqual([]);
+        for (const line of toolkitMenus) test.info().annotations.push({ type: 'toolkit menu', description: line });
+      });
+    }
+  });
+}
 
 test.describe('covered screens', () => {
   test('with the playlist open, About shows no row of it and takes no tap for it', async ({ page }) => {

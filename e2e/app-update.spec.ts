@@ -154,6 +154,70 @@ test('the crop screen opens after a deploy: it was fetched ahead', async ({ page
   expect(deploy.loads()).toBe(1);
 });
 
+/** The words of a screen whose code came with a new version, and of the app's notice. */
+interface UpdateTexts {
+  readonly about: string;
+  readonly back: string;
+  readonly ready: string;
+  readonly reload: string;
+  readonly tryAgain: string;
+  readonly screenMessage: string;
+}
+const english: UpdateTexts = {
+  about: 'About',
+  back: 'Back',
+  ready: 'A new version is ready',
+  reload: 'Reload',
+  tryAgain: 'Try again',
+  screenMessage: 'This screen comes with the new version of the app. Reload to open it.',
+};
+const arabic: UpdateTexts = {
+  about: 'حول التطبيق',
+  back: 'رجوع',
+  ready: 'يتوفّر إصدار جديد',
+  reload: 'تحديث الآن',
+  tryAgain: 'إعادة المحاولة',
+  screenMessage: 'هذه الشاشة جزء من الإصدار الجديد من التطبيق. اضغط «تحديث الآن» لفتحها.',
+};
+
+/**
+ * About, whose code went with the deploy, keeps its frame (title and Back); "a new version is
+ * ready" is said once, by the app's notice, and the one action has one label everywhere.
+ */
+async function expectOneNoticeInTheFrame(page: Page, texts: UpdateTexts) {
+  const about = screenOf(page, routes.about);
+  await expect(about.getByRole('heading', { level: 1, name: texts.about })).toBeVisible();
+  await expect(about.getByRole('button', { name: texts.back, exact: true })).toBeVisible();
+  const panel = about.getByRole('alert');
+  await expect(panel).toHaveText(`${texts.screenMessage}${texts.reload}`);
+  await expect(panel.getByRole('button', { name: texts.reload, exact: true })).toBeVisible();
+  await expect(page.getByText(texts.ready, { exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: texts.tryAgain, exact: true })).toHaveCount(0);
+  // the labels are drawn as written
+  await expect(panel.getByRole('button', { name: texts.reload, exact: true })).toHaveCSS('text-transform', 'none');
+}
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('a screen whose code came with a new version keeps its frame, and "a new version is ready" is said once', async ({ page }) => {
+    const deploy = await hostWithDeploys(page);
+    await page.goto(routes.audio);
+    const audio = screenOf(page, routes.audio);
+    await audio.getByRole('navigation').getByRole('button').filter({ hasText: ' - ' }).first().click();
+    await expect(audio.getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-audio-engine]')?.currentTime ?? 0), { timeout: 10_000 })
+      .toBeGreaterThan(0.2);
+    deploy.swap();
+    await audio.getByRole('button', { name: arabic.about }).click();
+    const notice = page.getByRole('alert').filter({ hasText: arabic.ready, has: page.getByRole('button', { name: arabic.reload }) });
+    await expect(notice).toBeVisible();
+    await expectOneNoticeInTheFrame(page, arabic);
+    expect(deploy.loads()).toBe(1);
+  });
+});
+
 test('while a sermon plays, the new version waits for "Reload"; then the sermon waits, paused, where it was', async ({ page }) => {
   const deploy = await hostWithDeploys(page);
   await page.goto(routes.audio);
@@ -172,7 +236,7 @@ test('while a sermon plays, the new version waits for "Reload"; then the sermon 
   await audio.getByRole('button', { name: 'About' }).click();
   const notice = page.getByRole('alert').filter({ hasText: 'A new version is ready', has: page.getByRole('button', { name: 'Reload' }) });
   await expect(notice).toBeVisible();
-  await expect(screenOf(page, routes.about).getByRole('alert')).toContainText('A new version is ready');
+  await expectOneNoticeInTheFrame(page, english);
   // nothing reloads while it plays
   expect((await element())?.paused).toBe(false);
   expect(deploy.loads()).toBe(1);

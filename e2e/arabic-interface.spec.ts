@@ -78,7 +78,7 @@ async function openViewer(page: Page, position = 0) {
 
 async function openCrop(page: Page) {
   await openViewer(page);
-  await page.getByRole('button', { name: 'تعيين كخلفية' }).click();
+  await page.getByRole('button', { name: 'تعيين الصورة خلفية' }).click();
   await expect(page.locator('.wallpaper-crop-area img')).toBeVisible();
 }
 
@@ -132,7 +132,7 @@ test.describe('on a device that prefers Arabic', () => {
       (page) => page.goto(routes.gallery).then(() => expect(page.locator('.gallery-tile img').first()).toHaveAttribute('data-decoding', 'ready')),
       ['الصور', 'رجوع'],
     ],
-    ['viewer', (page) => openViewer(page), ['عارض الصور', 'تكبير', 'مشاركة', 'تعيين كخلفية']],
+    ['viewer', (page) => openViewer(page), ['عارض الصور', 'تكبير', 'مشاركة', 'تعيين الصورة خلفية']],
     ['crop screen', openCrop, ['إغلاق', 'قصّ الصورة وتعيينها خلفية']],
     [
       'location dialog',
@@ -141,7 +141,7 @@ test.describe('on a device that prefers Arabic', () => {
         await page.getByRole('button', { name: 'قصّ الصورة وتعيينها خلفية' }).click();
         await expect(page.getByRole('dialog', { name: 'تعيين الخلفية' })).toBeVisible();
       },
-      ['تعيين الخلفية', 'الشاشة الرئيسية', 'شاشة القفل', 'كلتاهما'],
+      ['تعيين الخلفية', 'الشاشة الرئيسية', 'شاشة القفل', 'كلتا الشاشتين'],
     ],
     [
       'search',
@@ -299,8 +299,9 @@ test.describe('on a device that prefers Arabic', () => {
 
     await again.getByRole('button', { name: 'تنزيل الكل' }).click();
     const dialog = page.getByRole('dialog', { name: 'تنزيل جميع الخطب؟' });
-    await expect(dialog.getByText(/^\d+ خطبة، (نحو )?[\d.]+ ميغابايت$/)).toBeVisible();
-    await expect(dialog.getByText(/^المساحة المتبقية على هذا الجهاز: [\d.]+ ميغابايت$/)).toBeVisible();
+    await expect(dialog.getByText(/^\d+ خطبة، (نحو )?[\d.]+ (ميغابايت|غيغابايت)$/)).toBeVisible();
+    // in Western digits, megabytes below a gigabyte and gigabytes from one on, as the header writes it
+    await expect(dialog.getByText(/^المساحة المتبقية على هذا الجهاز: \d{1,3}\.\d (ميغابايت|غيغابايت)$/)).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'تنزيل', exact: true })).toBeEnabled();
     await animationsSettled(page);
     expect(await seriousFindings(page)).toEqual([]);
@@ -335,31 +336,7 @@ test.describe('on a device that prefers Arabic', () => {
     await expect(screen.getByText('أنت غير متصل', { exact: true })).toBeVisible();
     await context.setOffline(false);
   });
-
-  test('no sermon title is cut at its start on a 320-pixel screen', async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    const screen = await openTracks(page);
-    const cut = await screen.getByRole('navigation').locator('.MuiListItemButton-root > span[lang="ar"]').evaluateAll((spans) =>
-      spans.flatMap((span) => {
-        const text = span.firstChild;
-        if (!text) return [];
-        const range = document.createRange();
-        range.setStart(text, 0);
-        range.setEnd(text, 1);
-        const first = range.getBoundingClientRect();
-        const box = span.getBoundingClientRect();
-        // the first letter sits at the right and is drawn inside the row
-        const shown = first.right <= box.right + 1 && first.left >= box.left - 1 && box.right - first.right < 2;
-        return shown ? [] : [span.textContent];
-      }),
-    );
-    expect(cut).toEqual([]);
-    // the narrow screen does cut long titles: at their end, on the left
-    const overflowing = await screen.getByRole('navigation').locator('.MuiListItemButton-root > span[lang="ar"]').evaluateAll(
-      (spans) => spans.filter((span) => span.scrollWidth > span.clientWidth).length,
-    );
-    expect(overflowing).toBeGreaterThan(0);
-  });
+  // that no sermon title is cut at its start, in either language: readers.spec.ts
 });
 
 /** A page in a fresh context whose device prefers `languages`. */

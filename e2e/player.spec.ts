@@ -452,7 +452,7 @@ test.describe('player code that has not arrived', () => {
     const code = await holdBackCode(page, ['audioEngine.web']);
     const screen = await openAudio(page);
     await trackRows(screen).nth(1).click();
-    await expect(page.getByText('Failed to get audio track. Is the device online?')).toBeVisible();
+    await expect(page.getByText('Failed to get audio track. Is the device online?.')).toBeVisible();
     expect(code.attempts()).toBeGreaterThan(0);
     expect(await media(page)).toBeNull();
 

@@ -12,6 +12,36 @@ export const appTitle = 'خطب إسلامية';
 export const titles = { audio: 'خطب مسموعة', gallery: 'صور اسلامية' };
 const tone = readFileSync(resolve('e2e/fixtures/audio', 'tone-440.mp3'));
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A name in either interface language, whole: `say('Pause', 'إيقاف مؤقت')`. */
+export const say = (english: string, arabic: string): RegExp => new RegExp('^(' + escaped(english) + '|' + escaped(arabic) + ')$');
+
+/** The names the states are reached by, in both languages. */
+export const names = {
+  pause: say('Pause', 'إيقاف مؤقت'),
+  playlist: say('Playlist', 'قائمة التشغيل'),
+  speed: say('Playback speed 1.0x', 'سرعة التشغيل 1.0x'),
+  sleepTimer: say('Sleep timer', 'مؤقّت النوم'),
+  fifteenMinutes: say('15 minutes', '15 دقيقة'),
+  runningSleepTimer: /^(Sleep timer, \d\d:\d\d left|مؤقّت النوم، بقي \d\d:\d\d)$/,
+  tracks: say('Tracks', 'الخطب'),
+  download: /^(Download|تنزيل) (?!الكل)/,
+  cancelDownload: /^(Cancel download|إلغاء تنزيل) /,
+  downloadAll: say('Download all', 'تنزيل الكل'),
+  downloadAllDialog: say('Download all sermons?', 'تنزيل جميع الخطب؟'),
+  zoom: say('Zoom', 'تكبير'),
+  setAsWallpaper: say('SET AS WALLPAPER', 'تعيين الصورة خلفية'),
+  crop: say('Crop and set as wallpaper', 'قصّ الصورة وتعيينها خلفية'),
+  setWallpaper: say('Set wallpaper', 'تعيين الخلفية'),
+  search: say('Search', 'بحث'),
+  searchResults: say('Search results', 'نتائج البحث'),
+  openDrawer: say('Open navigation menu', 'فتح قائمة التنقل'),
+  drawer: say('Navigation menu', 'قائمة التنقل'),
+  version: /^(VERSION|الإصدار) /,
+  drawerFailure: /Could not open the navigation menu|تعذّر فتح قائمة التنقل/,
+  screenFailure: /Could not open this screen|تعذّر فتح هذه الشاشة/,
+};
+
 export const screenOf = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`);
 export const topScreen = (page: Page) => page.locator('.route-layer[data-current="true"]');
 
@@ -53,13 +83,13 @@ export async function openTracks(page: Page): Promise<Locator> {
 export async function openPlayer(page: Page): Promise<Locator> {
   const screen = await openTracks(page);
   await trackRows(screen).first().click();
-  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: names.pause })).toBeVisible();
   return screen;
 }
 
 export async function openPlaylist(page: Page): Promise<Locator> {
   const screen = await openPlayer(page);
-  await screen.getByRole('button', { name: 'Playlist' }).click();
+  await screen.getByRole('button', { name: names.playlist }).click();
   await expect(screen.locator('#player-playlist-panel')).toHaveAttribute('data-status', 'completed');
   return screen;
 }
@@ -74,15 +104,15 @@ export async function openViewer(page: Page) {
 
 export async function openCrop(page: Page) {
   await openViewer(page);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: names.setAsWallpaper }).click();
   await expect(page.locator('.wallpaper-crop-area img')).toBeVisible();
 }
 
 export async function openSearch(page: Page) {
   await openHome(page);
   await page.evaluate(() => (window as unknown as { __appTestHooks: { openSearch(): void } }).__appTestHooks.openSearch());
-  await screenOf(page, routes.home).getByRole('textbox', { name: 'Search' }).fill('photo');
-  await expect(page.getByRole('list', { name: 'Search results' })).toBeVisible();
+  await screenOf(page, routes.home).getByRole('textbox', { name: names.search }).fill('photo');
+  await expect(page.getByRole('list', { name: names.searchResults })).toBeVisible();
 }
 
 /** Every screen and state the accessibility suites visit, and how to reach it. */
@@ -92,18 +122,18 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     'drawer',
     async (page) => {
       await openHome(page);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+      await page.getByRole('button', { name: names.openDrawer }).click();
+      await expect(page.getByRole('dialog', { name: names.drawer })).toBeVisible();
     },
   ],
-  ['About', (page) => page.goto(routes.about).then(() => expect(screenOf(page, routes.about).getByText(/^VERSION /)).toBeVisible())],
+  ['About', (page) => page.goto(routes.about).then(() => expect(screenOf(page, routes.about).getByText(names.version)).toBeVisible())],
   ['track list', openTracks],
   ['player', openPlayer],
   [
     'speed menu',
     async (page) => {
       const screen = await openPlayer(page);
-      await screen.getByRole('button', { name: 'Playback speed 1.0x' }).click();
+      await screen.getByRole('button', { name: names.speed }).click();
       await expect(page.getByRole('menu')).toBeVisible();
     },
   ],
@@ -112,9 +142,9 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     'sleep timer running',
     async (page) => {
       const screen = await openPlayer(page);
-      await screen.getByRole('button', { name: 'Sleep timer', exact: true }).click();
-      await page.getByRole('menuitem', { name: '15 minutes' }).click();
-      await expect(screen.getByRole('button', { name: /^Sleep timer, \d\d:\d\d left$/ })).toBeVisible();
+      await screen.getByRole('button', { name: names.sleepTimer }).click();
+      await page.getByRole('menuitem', { name: names.fifteenMinutes }).click();
+      await expect(screen.getByRole('button', { name: names.runningSleepTimer })).toBeVisible();
     },
   ],
   [
@@ -123,8 +153,16 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
       const screen = await openTracks(page);
       // the file never arrives: the download stays under way
       await page.route(/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, () => undefined);
-      await screen.getByRole('navigation', { name: 'Tracks' }).getByRole('button', { name: /^Download / }).first().click();
-      await expect(screen.getByRole('button', { name: /^Cancel download / })).toBeVisible();
+      await screen.getByRole('navigation', { name: names.tracks }).getByRole('button', { name: names.download }).first().click();
+      await expect(screen.getByRole('button', { name: names.cancelDownload })).toBeVisible();
+    },
+  ],
+  [
+    'Download all dialog',
+    async (page) => {
+      const screen = await openTracks(page);
+      await screen.getByRole('button', { name: names.downloadAll }).click();
+      await expect(page.getByRole('dialog', { name: names.downloadAllDialog }).getByRole('button', { name: say('Download', 'تنزيل') })).toBeEnabled();
     },
   ],
   [
@@ -139,7 +177,7 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     'zoomed viewer',
     async (page) => {
       await openViewer(page);
-      await page.getByRole('button', { name: 'Zoom' }).click();
+      await page.getByRole('button', { name: names.zoom }).click();
       await expect(page.locator('.picture-viewer')).toHaveAttribute('data-overlay', 'hidden');
     },
   ],
@@ -148,8 +186,8 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     'location dialog',
     async (page) => {
       await openCrop(page);
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+      await page.getByRole('button', { name: names.crop }).click();
+      await expect(page.getByRole('dialog', { name: names.setWallpaper })).toBeVisible();
     },
   ],
   ['search', openSearch],
@@ -158,8 +196,17 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     async (page) => {
       await page.route(/\/assets\/NavigationDrawer-[^/?]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
       await openHome(page);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(page.getByRole('alert')).toContainText('Could not open the navigation menu');
+      await page.getByRole('button', { name: names.openDrawer }).click();
+      await expect(page.getByRole('alert')).toContainText(names.drawerFailure);
+    },
+  ],
+  [
+    'screen whose code could not be fetched',
+    async (page) => {
+      await page.route(/\/assets\/AboutScreen-[^/?]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
+      await openHome(page);
+      await page.goto(routes.about);
+      await expect(screenOf(page, routes.about).getByRole('alert')).toContainText(names.screenFailure);
     },
   ],
   [

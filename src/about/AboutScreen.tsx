@@ -5,7 +5,7 @@ import { useMemo, type CSSProperties } from 'react';
 import { findEntry, type AboutActivityConfig, type TextRole } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useAboutServices } from './aboutServices';
-import { langOf } from '../ui/textLanguage';
+import { textMarks } from '../ui/textLanguage';
 import { cssColor, readableOn, withOpacity } from '../ui/theme';
 import { pressDeveloperPage } from './developerPage';
 import { LanguageSetting } from './LanguageSetting';
@@ -79,11 +79,11 @@ export function AboutContent({ record }: { record: AboutActivityConfig }) {
           {gap(32)}
           <div style={text('overline')}>{messages.versionLine(config.builderVersion, config.versionName)}</div>
           {gap(24)}
-          <h1 lang={langOf(config.title)} style={text('h4')}>
+          <h1 {...textMarks(config.title)} style={text('h4')}>
             {config.title}
           </h1>
           {gap(4)}
-          <div lang={langOf(record.aboutText)} style={{ ...text('h5'), minHeight: '1lh' }}>
+          <div {...textMarks(record.aboutText)} style={{ ...text('h5'), minHeight: '1lh' }}>
             {record.aboutText}
           </div>
           {gap(24)}

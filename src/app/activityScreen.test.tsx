@@ -10,6 +10,8 @@ import { ServicesProvider } from '../ui/services';
 import { buildScreen, spinnerDelayMs, type ScreenLoaders } from './routeTable';
 import { ScreenLoader } from '../ui/onDemand/screenLoader';
 import { buildConfig } from '../shell/testing/shellHarness';
+import { NavigatorContext } from '../navigation/NavigatorHost';
+import { StackNavigator } from '../navigation/stackNavigator';
 
 type AnyScreen = ComponentType<{ activity: { title: string } }>;
 
@@ -24,12 +26,16 @@ function scriptedLoaders() {
   return { loaders, answers };
 }
 
-function renderAbout(loaders: ScreenLoaders) {
+function renderAbout(loaders: ScreenLoaders, prepare: (platform: ReturnType<typeof createFakePlatform>) => void = () => {}) {
   const config = buildConfig();
   const platform = createFakePlatform();
+  prepare(platform);
   const services = createAppServices(config, platform);
+  const navigator = new StackNavigator({ routes: () => undefined, initialRoute: routeIds.about });
   render(
-    <ServicesProvider value={services}>{buildScreen(config, findEntry(config, routeIds.about)!, loaders)}</ServicesProvider>,
+    <ServicesProvider value={services}>
+      <NavigatorContext.Provider value={navigator}>{buildScreen(config, findEntry(config, routeIds.about)!, loaders)}</NavigatorContext.Provider>
+    </ServicesProvider>,
   );
   return { platform };
 }
@@ -55,12 +61,31 @@ describe('activity screen', () => {
     await act(async () => answers[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
     const panel = screen.getByRole('alert', { name: 'Network error' });
     expect(panel.textContent).toContain('Could not open this screen. Is the device online?');
+    // the screen keeps its frame: its app bar and title (Back too, in the browser tests)
+    expect(screen.getByRole('heading', { level: 1, name: 'About' })).toBeTruthy();
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
     expect(answers).toHaveLength(2);
     await act(async () => answers[1]!.resolve(AboutStandIn));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
+  });
+
+  it('in place of a screen that comes with a new version: the frame, one message without the notice\'s title, and "Reload"', async () => {
+    const { loaders, answers } = scriptedLoaders();
+    const { platform } = renderAbout(loaders, (fake) => {
+      fake.appVersion.cause = 'updated';
+      fake.appVersion.reloadRefused = false;
+    });
+    await act(async () => answers[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await act(() => Promise.resolve());
+    const panel = screen.getByRole('alert', { name: 'This screen comes with the new version of the app. Reload to open it.' });
+    expect(panel.textContent).not.toContain('A new version is ready');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'About' })).toBeTruthy();
+    const reloads = platform.appVersion.reloads.length;
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Reload' }));
+    expect(platform.appVersion.reloads.length).toBe(reloads + 1);
   });
 
   it('opens a screen whose code could not be fetched once the connection comes back', async () => {

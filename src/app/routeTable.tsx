@@ -7,10 +7,11 @@ import { ErrorPanel, loadFailureTitle, screenFailureMessage, screenFailureTitle 
 import { useRouteScope } from '../navigation/NavigatorHost';
 import { useOnDemandLoad } from '../ui/onDemand/useOnDemandLoad';
 import { useUiServices } from '../ui/services';
+import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { ScreenBackground } from '../shell/scaffold/ScaffoldFrame';
 import type { ScreenLoader } from '../ui/onDemand/screenLoader';
 import { screenMap } from './screenMap';
-import { en } from '../i18n';
+import { en, localised, useMessages } from '../i18n';
 
 export const screenLoadFailureTitle = loadFailureTitle;
 export const screenLoadFailureMessage = en.screenLoadFailureMessage;
@@ -29,7 +30,8 @@ export function activityForScreen(config: AppConfig, entry: ActivityEntry): Acti
 /**
  * Draws the screen as soon as its code is here, without a Suspense placeholder (whose reveal
  * React holds back); until then the screen's background, and in place of a screen whose code
- * could not be fetched, an error panel whose "Try again" fetches it again.
+ * could not be fetched, an error panel whose "Try again" fetches it again, in the screen's frame
+ * (its app bar, with Back).
  */
 function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loaders: ScreenLoaders }) {
   const loader = loaders[activity.kind] as ScreenLoader<ComponentType<{ activity: ActivityConfig }>>;
@@ -37,6 +39,7 @@ function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loade
   // whose code arrives is drawn in slices
   const { state, failed, updated, retry } = useOnDemandLoad(loader, useRouteScope()?.isCurrent ?? true);
   const { codeUpdates } = useUiServices();
+  const messages = useMessages();
 
   if (state.kind === 'loaded') {
     const Screen = state.component;
@@ -46,21 +49,26 @@ function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loade
       </ScreenBoundary>
     );
   }
-  return (
-    <ScreenBackground activity={activity}>
-      {updated ? (
-        // the code went with a deploy: only the new version has this screen
-        <ErrorPanel title={en.newVersionReady} message={en.newVersionScreenMessage} onRetry={() => codeUpdates.reload()} />
-      ) : failed ? (
-        <ErrorPanel
-          title={screenLoadFailureTitle}
-          message={screenLoadFailureMessage}
-          onRetry={retry}
-        />
-      ) : (
+  if (!updated && !failed) {
+    return (
+      <ScreenBackground activity={activity}>
         <DelayedSpinner />
+      </ScreenBackground>
+    );
+  }
+  // the frame stays: the title in the interface's language, Back, the banner
+  const framed = { ...activity, title: localised(messages, activity.title) };
+  return (
+    <ActivityScaffold activity={framed}>
+      {updated ? (
+        // the code went with a deploy: only the new version has this screen. "A new version is
+        // ready" is told once, by the app's notice; the panel says what it means here, and its
+        // action has the notice's label
+        <ErrorPanel message={en.newVersionScreenMessage} actionLabel={messages.reload} onRetry={() => codeUpdates.reload()} />
+      ) : (
+        <ErrorPanel title={screenLoadFailureTitle} message={screenLoadFailureMessage} onRetry={retry} />
       )}
-    </ScreenBackground>
+    </ActivityScaffold>
   );
 }
 

@@ -60,6 +60,8 @@ export function GalleryGrid(props: GalleryGridProps) {
         sx={{
           height: '100%',
           overflowY: 'auto',
+          // its height bounds the tiles (`cqh`): a focused tile is seen whole, its ring all around
+          containerType: 'size',
           overscrollBehaviorY: 'contain',
           userSelect: 'none',
           WebkitUserSelect: 'none',

@@ -4,7 +4,8 @@ import { useGalleryServices } from './galleryServices';
 import { MaterialGlyph } from '../ui/icons/IconView';
 import { pictureSources } from '../ui/pictures/pictureVariants';
 import type { GalleryPicture } from './galleryPicture';
-import { useMessages } from '../i18n';
+import { useI18n } from '../i18n';
+import { langOf } from '../ui/textLanguage';
 
 export interface GalleryTileProps {
   readonly pictures: readonly GalleryPicture[];
@@ -25,7 +26,7 @@ type Decoding = 'loading' | 'ready' | 'failed';
 export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, priority = false, sizes = '100vw' }: GalleryTileProps) {
   const picture = pictures[position]!;
   const { platform } = useGalleryServices();
-  const messages = useMessages();
+  const { messages, locale } = useI18n();
   const { srcSet } = pictureSources(platform.assets, picture.image, sizes);
   const [decoding, setDecoding] = useState<Decoding>('loading');
   const [seenReload, setSeenReload] = useState(reloadKey);
@@ -47,14 +48,20 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
       data-focus-ring="overlay"
       data-transition-tag={String(position)}
       aria-label={picture.title}
+      // the name is the picture's, in its own language; what the tile says of itself is the interface's
+      lang={langOf(picture.title)}
       onClick={(e) => onOpen(position, e.currentTarget)}
       sx={{
         position: 'relative',
         display: 'block',
         width: '100%',
+        // never taller than the grid's window (one column on a wide, low window): scrolled into
+        // view, the whole tile shows, and so does its focus ring
+        maxWidth: '100cqh',
+        marginInline: 'auto',
         aspectRatio: '1 / 1',
         p: 0,
-        m: 0,
+        marginBlock: 0,
         border: 0,
         overflow: 'hidden',
         cursor: 'pointer',
@@ -99,6 +106,7 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
         <Box
           role="img"
           aria-label={messages.pictureUnavailable}
+          lang={locale}
           sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: 'error.main' }}
         >
           <MaterialGlyph name="broken_image" size={48} />

@@ -5,6 +5,7 @@ import { useGalleryServices } from './galleryServices';
 import { remOf, textStyleCss } from '../ui/muiTheme';
 import { appBarColorOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../ui/theme';
 import { langOf } from '../ui/textLanguage';
+import { OneLineText } from '../ui/OneLineText';
 import { BannerSlot } from '../shell/BannerSlot';
 import { minimumHitArea } from '../ui/hitArea';
 import { MaterialGlyph } from '../ui/icons/IconView';
@@ -89,8 +90,18 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
   const messages = useMessages();
   const rightToLeft = theme.direction === 'rtl';
   // read when the pager opens: it keeps the order it was opened with
-  const pagerLookRef = useRef<PagerLook>({ rightToLeft, texts: { cannotBeShown: messages.pictureCannotBeShown, unavailable: messages.pictureUnavailable } });
-  pagerLookRef.current = { rightToLeft, texts: { cannotBeShown: messages.pictureCannotBeShown, unavailable: messages.pictureUnavailable } };
+  const pagerLook: PagerLook = {
+    rightToLeft,
+    texts: {
+      cannotBeShown: messages.pictureCannotBeShown,
+      unavailable: messages.pictureUnavailable,
+      pager: messages.pagerRole,
+      slide: messages.pagerSlideRole,
+    },
+    nameLanguage: langOf,
+  };
+  const pagerLookRef = useRef(pagerLook);
+  pagerLookRef.current = pagerLook;
   const navigator = useNavigator();
   const scope = useRouteScope();
   const [currentPosition, setCurrentPosition] = useState(position);
@@ -245,17 +256,18 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
               >
                 <MaterialGlyph name="arrow_back" mirrorInRtl />
               </IconButton>
-              <Typography component="h1" noWrap lang={langOf(title)} sx={{ flex: 1, ml: '16px', fontSize: remOf(20), fontWeight: 500, ...look?.title }}>
-                {title}
+              <Typography component="h1" noWrap lang={langOf(title)} sx={{ flex: 1, minWidth: 0, ml: '16px', fontSize: remOf(20), fontWeight: 500, ...look?.title }}>
+                <OneLineText text={title} />
               </Typography>
             </Toolbar>
           </AppBar>
         )}
         {/* Kept mounted while hidden: the share and wallpaper actions keep their state. */}
         <Stack
-          spacing={1}
+          className="picture-viewer-actions"
           inert={!overlayVisible}
           sx={{
+            gap: 1,
             alignItems: 'flex-end',
             position: 'absolute',
             right: 16,

@@ -44,12 +44,21 @@ function onScreen(el: HTMLElement): boolean {
 export interface PagerLook {
   /** The next picture comes from the left, as pages turn in a right-to-left book. */
   readonly rightToLeft: boolean;
-  readonly texts: { readonly cannotBeShown: string; readonly unavailable: string };
+  /** The pager's own words, in the interface's language: PhotoSwipe brings English ones. */
+  readonly texts: {
+    readonly cannotBeShown: string;
+    readonly unavailable: string;
+    /** What the pager is and what each of its pages is, said with their roles. */
+    readonly pager: string;
+    readonly slide: string;
+  };
+  /** The language of a picture's name (its alternative text), which is not the interface's. */
+  readonly nameLanguage?: (name: string) => string | undefined;
 }
 
 const leftToRight: PagerLook = {
   rightToLeft: false,
-  texts: { cannotBeShown: 'The picture cannot be shown', unavailable: 'Picture unavailable' },
+  texts: { cannotBeShown: 'The picture cannot be shown', unavailable: 'Picture unavailable', pager: 'carousel', slide: 'slide' },
 };
 
 /**
@@ -168,6 +177,11 @@ export async function openPager(
     if (e.originalEvent.key === 'Tab') e.preventDefault();
   });
   pswp.on('destroy', () => events.onClosed());
+  // a picture's name is read in its own language (Latin file names in the Arabic interface)
+  pswp.on('contentAppend', ({ content }) => {
+    const lang = look.nameLanguage?.(content.data.alt ?? '');
+    if (content.element instanceof HTMLImageElement && lang) content.element.lang = lang;
+  });
   // A page whose picture size was not known opens at the page's size; once its image
   // has loaded, the page is laid out again at the real size.
   pswp.on('loadComplete', ({ content }) => {
@@ -197,6 +211,8 @@ export async function openPager(
   pswp.init();
   // the viewer around the pager is the named dialog; a second, unnamed one would only confuse
   pswp.element?.removeAttribute('role');
+  pswp.scrollWrap?.setAttribute('aria-roledescription', look.texts.pager);
+  for (const holder of pswp.mainScroll.itemHolders) holder.el.setAttribute('aria-roledescription', look.texts.slide);
 
   return {
     pswp,

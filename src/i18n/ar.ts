@@ -1,12 +1,18 @@
 import type { Messages } from './en';
+import { formatSize, pluralOf } from './numberFormat';
 
 /** A count of sermons as Arabic says it: the dual, the plural of three to ten, the singular past it. */
 function sermons(count: number): string {
-  if (count === 1) return 'خطبة واحدة';
-  if (count === 2) return 'خطبتان';
-  const rest = count % 100;
-  if (rest >= 3 && rest <= 10) return `${count} خطب`;
-  return `${count} خطبة`;
+  switch (pluralOf('ar', count)) {
+    case 'one':
+      return 'خطبة واحدة';
+    case 'two':
+      return 'خطبتان';
+    case 'few':
+      return `${count} خطب`;
+    default:
+      return `${count} خطبة`;
+  }
 }
 
 /** The interface in Modern Standard Arabic, written for this app rather than rendered word for word. */
@@ -74,8 +80,8 @@ export const ar: Messages = {
   downloadAll: 'تنزيل الكل',
   downloadsLine: (kept: string) => `التنزيلات: ${kept}`,
   spaceFree: (free: string) => `${free} متاحة`,
-  megabytes: (amount: string) => `${amount} ميغابايت`,
-  gigabytes: (amount: string) => `${amount} غيغابايت`,
+  size: (bytes: number) => formatSize('ar', bytes),
+  noDownloads: 'لا توجد تنزيلات',
   downloadTitle: (title: string) => `تنزيل ${title}`,
   cancelDownloadTitle: (title: string) => `إلغاء تنزيل ${title}`,
   deleteDownloadTitle: (title: string) => `حذف تنزيل ${title}`,
@@ -114,13 +120,18 @@ export const ar: Messages = {
   noPicturesMessage: 'لم تُضف أي صور بعد. يُرجى التواصل مع المطوّر.',
   connectionRestored: 'عاد الاتصال بالشبكة',
   refresh: 'تحديث',
-  setAsWallpaper: 'تعيين كخلفية',
+  // the same words as the crop screen's button, without the calque of "as"
+  setAsWallpaper: 'تعيين الصورة خلفية',
   preparingWallpaper: 'جارٍ تجهيز الخلفية',
   setWallpaper: 'تعيين الخلفية',
   homeScreen: 'الشاشة الرئيسية',
   lockScreen: 'شاشة القفل',
-  bothScreens: 'كلتاهما',
+  bothScreens: 'كلتا الشاشتين',
   cropAndSetAsWallpaper: 'قصّ الصورة وتعيينها خلفية',
+  cropArea: 'استخدم مفاتيح الأسهم لتحريك منطقة القص',
+  cropHandle: 'استخدم مفاتيح الأسهم لتحريك مقبض الزاوية وتغيير حجم منطقة القص',
+  pagerRole: 'عرض دوّار',
+  pagerSlideRole: 'شريحة',
   wallpaperSet: 'تم تعيين الخلفية',
   wallpaperFailure: 'حدث خطأ.',
   wallpaperDownloadFailure: 'تعذّر تنزيل الخلفية. يُرجى التحقق من الاتصال بالإنترنت.',
@@ -149,14 +160,15 @@ export const ar: Messages = {
   download: 'تنزيل',
   cancel: 'إلغاء',
   downloadAllSize: (count: number, size: string) => `${sermons(count)}، ${size}`,
-  aboutSize: (size: string) => `نحو ${size}`,
+  aboutSize: (bytes: number) => `نحو ${formatSize('ar', bytes, { roundUp: true })}`,
   spaceUnknown: 'لا يُظهر هذا الجهاز المساحة المتبقية.',
   spaceLeft: (space: string) => `المساحة المتبقية على هذا الجهاز: ${space}`,
   downloadAllTooBig: 'الحجم أكبر من المساحة المتبقية، فقد لا تتّسع الخطب الأخيرة.',
   downloadAllMetered: 'أنت متصل ببيانات الجوّال أو بوضع توفير البيانات، وقد يستهلك هذا باقة بياناتك.',
   deleteAllDownloads: 'حذف كل التنزيلات',
   deleteAllDownloadsTitle: 'حذف كل التنزيلات؟',
-  deleteAllDownloadsBody: (count: number) => `ستحتاج ${sermons(count)} إلى اتصال من جديد.`,
+  // the kept sermons are known ones: two of them take the article ("الخطبتان")
+  deleteAllDownloadsBody: (count: number) => `ستحتاج ${count === 2 ? 'الخطبتان' : sermons(count)} إلى اتصال من جديد.`,
   delete: 'حذف',
 
   // a shared moment of a sermon
@@ -177,7 +189,8 @@ export const ar: Messages = {
 
   // a new version of the app
   newVersionReady: 'يتوفّر إصدار جديد',
-  reload: 'إعادة التحميل',
-  newVersionScreenMessage: 'هذه الشاشة جزء من الإصدار الجديد من التطبيق. اضغط «إعادة المحاولة» لتحميله.',
-  newVersionPartMessage: (what: string) => `يتطلّب فتح ${what} الإصدار الجديد من التطبيق. اضغط «إعادة المحاولة» لتحميله.`,
+  // not "إعادة التحميل", which many read as "download again"
+  reload: 'تحديث الآن',
+  newVersionScreenMessage: 'هذه الشاشة جزء من الإصدار الجديد من التطبيق. اضغط «تحديث الآن» لفتحها.',
+  newVersionPartMessage: (what: string) => `يتطلّب فتح ${what} الإصدار الجديد من التطبيق. اضغط «تحديث الآن» للمتابعة.`,
 };

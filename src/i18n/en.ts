@@ -1,3 +1,7 @@
+import { formatSize, pluralOf } from './numberFormat';
+
+const sermons = (count: number) => `${count} ${pluralOf('en', count) === 'one' ? 'sermon' : 'sermons'}`;
+
 /**
  * Every fixed text of the interface in English, word for word as the product has always shown
  * them (their slips included: other texts, tests and people find controls by them). The Arabic
@@ -67,8 +71,9 @@ export const en = {
   downloadAll: 'Download all',
   downloadsLine: (kept: string) => `Downloads: ${kept}`,
   spaceFree: (free: string) => `${free} free`,
-  megabytes: (amount: string) => `${amount} MB`,
-  gigabytes: (amount: string) => `${amount} GB`,
+  /** Every size shown, from its bytes ("12.3 MB", "10.7 GB"). */
+  size: (bytes: number) => formatSize('en', bytes),
+  noDownloads: 'No downloads',
   downloadTitle: (title: string) => `Download ${title}`,
   cancelDownloadTitle: (title: string) => `Cancel download ${title}`,
   deleteDownloadTitle: (title: string) => `Delete download ${title}`,
@@ -85,8 +90,9 @@ export const en = {
   handlerStartErrorBody: 'An error has occurred while initializing audio handler.',
   noTracksTitle: 'No audio tracks found',
   noTracksBody: 'No audio tracks have been added yet. Please, contact the developer.',
-  trackOfflineBody: 'Failed to get audio track. Is the device online?',
-  tracksOfflineBody: 'Failed to get audio tracks. Is the device online?',
+  // word for word as the product has them, "?." included
+  trackOfflineBody: 'Failed to get audio track. Is the device online?.',
+  tracksOfflineBody: 'Failed to get audio tracks. Is the device online?.',
   tracksErrorBody: 'There was an error while trying to open audio tracks.',
 
   // the gallery
@@ -114,6 +120,10 @@ export const en = {
   lockScreen: 'Lock screen',
   bothScreens: 'Both',
   cropAndSetAsWallpaper: 'Crop and set as wallpaper',
+  cropArea: 'Use the arrow keys to move the crop selection area',
+  cropHandle: 'Use the arrow keys to move the corner handle and resize the crop selection area',
+  pagerRole: 'carousel',
+  pagerSlideRole: 'slide',
   wallpaperSet: 'Wallpaper set',
   wallpaperFailure: 'There was an error.',
   wallpaperDownloadFailure: 'Could not download the wallpaper. Please, check the internet connection.',
@@ -141,15 +151,16 @@ export const en = {
   download: 'Download',
   cancel: 'Cancel',
   /** `size` is already worded ("12.5 MB", "about 13 MB"). */
-  downloadAllSize: (count: number, size: string) => `${count} ${count === 1 ? 'sermon' : 'sermons'}, ${size}`,
-  aboutSize: (size: string) => `about ${size}`,
+  downloadAllSize: (count: number, size: string) => `${sermons(count)}, ${size}`,
+  /** A guessed size, rounded up. */
+  aboutSize: (bytes: number) => `about ${formatSize('en', bytes, { roundUp: true })}`,
   spaceUnknown: 'This device does not say how much space is left.',
   spaceLeft: (space: string) => `Space left on this device: ${space}`,
   downloadAllTooBig: 'That is more than the space left: the last ones may not fit.',
   downloadAllMetered: 'You are on mobile data or saving data: this may use up your data allowance.',
   deleteAllDownloads: 'Delete all downloads',
   deleteAllDownloadsTitle: 'Delete all downloads?',
-  deleteAllDownloadsBody: (count: number) => `${count} ${count === 1 ? 'sermon' : 'sermons'} will need a connection again.`,
+  deleteAllDownloadsBody: (count: number) => `${sermons(count)} will need a connection again.`,
   delete: 'Delete',
 
   // a shared moment of a sermon
@@ -171,8 +182,8 @@ export const en = {
   // a new version of the app
   newVersionReady: 'A new version is ready',
   reload: 'Reload',
-  newVersionScreenMessage: 'This screen comes with the new version of the app. Try again to reload it.',
-  newVersionPartMessage: (what: string) => `Opening ${what} takes the new version of the app. Try again to reload it.`,
+  newVersionScreenMessage: 'This screen comes with the new version of the app. Reload to open it.',
+  newVersionPartMessage: (what: string) => `Opening ${what} takes the new version of the app. Reload to go on.`,
 };
 
 export type Messages = typeof en;

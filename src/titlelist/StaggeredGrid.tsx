@@ -39,7 +39,8 @@ interface GridProps {
 
 /**
  * `columns` columns with no spacing; each cell spans its placement's columns and is either a
- * number of column widths tall or as tall as its content.
+ * number of column widths tall (at least: content that needs more, such as text at 200 %, makes
+ * it taller) or as tall as its content.
  */
 export function StaggeredGrid(props: GridProps) {
   const columnCount = Math.max(1, Math.floor(props.columns));
@@ -60,10 +61,12 @@ function StackedCells({ items, columns, navigator }: GridProps) {
           key={index}
           className="grid-cell"
           data-cell-kind={item.kind}
-          // a count cell is its extent in column widths tall
+          // a count cell is its extent in column widths tall, or as tall as its tile needs: an aspect
+          // ratio is a least height while the cell's own minimum height is its content's
           style={{
             position: 'relative',
-            ...(item.gridCell.kind === 'count' && { aspectRatio: `${columnCount} / ${item.gridCell.mainAxisExtent}`, minHeight: 0 }),
+            display: 'grid',
+            ...(item.gridCell.kind === 'count' && { aspectRatio: `${columnCount} / ${item.gridCell.mainAxisExtent}` }),
           }}
         >
           <PlacementView placement={item} navigator={navigator} columns={columns} />
@@ -78,7 +81,7 @@ function MeasuredGrid({ items, columns, navigator }: GridProps) {
   const grid = useRef<HTMLDivElement | null>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const [width, setWidth] = useState(0);
-  const [fitHeights, setFitHeights] = useState<readonly (number | undefined)[]>([]);
+  const [measured, setMeasured] = useState<readonly (number | undefined)[]>([]);
 
   // Measured before paint, and again whenever the width or a fitted cell's content changes (web
   // fonts). Not while the screen has never shown (home under a screen opened by its address):
@@ -89,10 +92,9 @@ function MeasuredGrid({ items, columns, navigator }: GridProps) {
     const measure = () => {
       const nextWidth = grid.current?.clientWidth ?? 0;
       setWidth((current) => (current === nextWidth ? current : nextWidth));
-      const heights = items.map((item, i) =>
-        item.gridCell.kind === 'fit' ? (cells.current[i]?.offsetHeight ?? 0) : undefined,
-      );
-      setFitHeights((current) =>
+      // every cell: a count cell's content may need more than its configured height
+      const heights = items.map((_item, i) => cells.current[i]?.offsetHeight);
+      setMeasured((current) =>
         current.length === heights.length && current.every((h, i) => h === heights[i]) ? current : heights,
       );
     };
@@ -105,14 +107,15 @@ function MeasuredGrid({ items, columns, navigator }: GridProps) {
     items.map((item) => item.gridCell),
     columns,
     width,
-    fitHeights,
+    measured,
   );
+  const columnWidth = width / Math.max(1, Math.floor(columns));
 
   return (
     <div ref={grid} className="staggered-grid" style={{ position: 'relative', height: layout.height }}>
       {items.map((item, index) => {
         const box = layout.boxes[index]!;
-        const fit = item.gridCell.kind === 'fit';
+        const { gridCell } = item;
         return (
           <div
             key={index}
@@ -127,7 +130,9 @@ function MeasuredGrid({ items, columns, navigator }: GridProps) {
               insetInlineStart: box.left,
               top: box.top,
               width: box.width,
-              height: fit ? undefined : box.height,
+              display: 'grid',
+              // the configured height, not the laid-out one: measured again, the cell says what its content needs
+              minHeight: gridCell.kind === 'count' ? gridCell.mainAxisExtent * columnWidth : undefined,
             }}
           >
             <PlacementView placement={item} navigator={navigator} columns={columns} />

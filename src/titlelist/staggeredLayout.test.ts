@@ -49,6 +49,15 @@ describe('staggeredLayout', () => {
     expect(staggeredLayout(cells, 2, 200).boxes).toEqual(boxes);
   });
 
+  it('takes a count cell whose content needs more (text at 200 %) at its measured height, never less than configured', () => {
+    const layout = staggeredLayout([count(1, 1), count(1, 1), count(2, 1)], 2, 200, [180, 40]);
+    expect(layout.boxes).toEqual([
+      { left: 0, top: 0, width: 100, height: 180 },
+      { left: 100, top: 0, width: 100, height: 100 },
+      { left: 0, top: 180, width: 200, height: 100 },
+    ]);
+  });
+
   it('gives an unmeasured fit cell no height yet', () => {
     expect(staggeredLayout([fit(2), count(2, 1)], 2, 200).boxes.map((b) => b.top)).toEqual([0, 0]);
   });

@@ -14,14 +14,14 @@ export interface StaggeredLayout {
 
 /**
  * Places each cell in the run of columns whose lowest edge is highest (the first such run wins),
- * no spacing. Count cells are `mainAxisExtent` column widths tall; fit cells take their measured
- * height (0 until measured).
+ * no spacing. Count cells are `mainAxisExtent` column widths tall, or their measured height when
+ * their content needs more; fit cells take their measured height (0 until measured).
  */
 export function staggeredLayout(
   cells: readonly GridCell[],
   columns: number,
   width: number,
-  fitHeights: readonly (number | undefined)[] = [],
+  measuredHeights: readonly (number | undefined)[] = [],
 ): StaggeredLayout {
   const columnCount = Math.max(1, Math.floor(columns));
   const columnWidth = width / columnCount;
@@ -37,7 +37,8 @@ export function staggeredLayout(
         start = c;
       }
     }
-    const height = cell.kind === 'count' ? cell.mainAxisExtent * columnWidth : (fitHeights[index] ?? 0);
+    const measured = measuredHeights[index] ?? 0;
+    const height = cell.kind === 'count' ? Math.max(cell.mainAxisExtent * columnWidth, measured) : measured;
     for (let c = start; c < start + span; c++) offsets[c] = top + height;
     return { left: start * columnWidth, top, width: span * columnWidth, height };
   });

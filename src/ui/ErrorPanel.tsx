@@ -14,9 +14,12 @@ export const screenFailureTitle = en.error;
 export const screenFailureMessage = en.screenFailureMessage;
 
 export interface ErrorPanelProps {
-  readonly title: string;
+  /** Left out where another notice already says what happened (a new version is ready). */
+  readonly title?: string;
   readonly message: string;
   readonly onRetry: () => void;
+  /** The action's label where it is not "Try again" (the new version's "Reload"). */
+  readonly actionLabel?: string;
   /** Adds "Close", for a panel that stands over a screen rather than in its place. */
   readonly onClose?: () => void;
   readonly retryRef?: Ref<HTMLButtonElement>;
@@ -34,6 +37,8 @@ function TextButton({ onClick, buttonRef, children }: { onClick: () => void; but
       sx={(theme) => ({
         ...minimumHitArea,
         ...theme.typography.button,
+        // the label in the case it is written in ("Try again", not "TRY AGAIN")
+        textTransform: 'none',
         minWidth: 64,
         padding: '6px 8px',
         borderRadius: `${theme.shape.borderRadius}px`,
@@ -48,24 +53,28 @@ function TextButton({ onClick, buttonRef, children }: { onClick: () => void; but
 }
 
 /** A dialog-style card shown in place of an activity's content when loading fails. */
-export function ErrorPanel({ title, message, onRetry, onClose, retryRef }: ErrorPanelProps) {
+export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retryRef }: ErrorPanelProps) {
   const messages = useMessages();
   const titleId = useId();
+  const messageId = useId();
   return (
     <Paper
       role="alert"
-      aria-labelledby={titleId}
+      aria-labelledby={title === undefined ? messageId : titleId}
       elevation={24}
       sx={{ mx: '40px', my: '24px', bgcolor: 'background.default', color: 'text.primary' }}
     >
-      <Typography id={titleId} variant="h6" component="h2" sx={{ px: '24px', pt: '24px' }}>
-        {localised(messages, title)}
-      </Typography>
+      {title !== undefined && (
+        <Typography id={titleId} variant="h6" component="h2" sx={{ px: '24px', pt: '24px' }}>
+          {localised(messages, title)}
+        </Typography>
+      )}
       <Typography
+        id={messageId}
         variant="subtitle1"
         component="p"
         // Messages may hold line breaks.
-        sx={{ px: '24px', pt: '20px', pb: '24px', whiteSpace: 'pre-line' }}
+        sx={{ px: '24px', pt: title === undefined ? '24px' : '20px', pb: '24px', whiteSpace: 'pre-line' }}
       >
         {localised(messages, message)}
       </Typography>
@@ -74,7 +83,7 @@ export function ErrorPanel({ title, message, onRetry, onClose, retryRef }: Error
           <TextButton onClick={onClose}>{messages.close}</TextButton>
         )}
         <TextButton onClick={onRetry} buttonRef={retryRef}>
-          {messages.tryAgain}
+          {actionLabel ?? messages.tryAgain}
         </TextButton>
       </div>
     </Paper>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { localised, useMessages } from '../i18n';
 import { useObserved } from '../state/useObserved';
 import type { Announcer } from './announcer';
-import { langOf } from './textLanguage';
+import { textMarks } from './textLanguage';
 import { visuallyHidden } from './visuallyHidden';
 
 /** The region screen readers watch; each message replaces the last, the same text twice is told twice. */
@@ -14,7 +14,7 @@ export function LiveRegion({ announcer }: { announcer: Announcer }) {
       {message && (
         <span key={message.serial}>
           {localised(messages, message.text)}
-          {message.name !== null && <span lang={langOf(message.name)}>{message.name}</span>}
+          {message.name !== null && <span {...textMarks(message.name)}>{message.name}</span>}
         </span>
       )}
     </div>

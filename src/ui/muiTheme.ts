@@ -53,15 +53,26 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack, direction:
       text: { primary: cssColor(scheme.onBackground) },
       divider: cssColor(theme.dividerColor),
     },
-    typography: { fontFamily: fontStack('Roboto'), ...typography },
+    // labels keep the case they are written in, also where a button takes the button style by hand
+    typography: { fontFamily: fontStack('Roboto'), ...typography, button: { ...typography.button, textTransform: 'none' } },
     components: {
-      MuiCssBaseline: { styleOverrides: userPreferenceStyles(theme) },
+      MuiCssBaseline: {
+        styleOverrides: {
+          ...userPreferenceStyles(theme),
+          // a content text isolated in its own direction (`textMarks`) is cut at its own end but
+          // lines up with the interface: its start is the start of what holds it
+          // (Chromium knows the value by its prefixed name only)
+          '[lang][dir]:not(html)': { textAlign: ['-webkit-match-parent', 'match-parent'] as unknown as 'start' },
+        },
+      },
       // labels keep the case they are written in
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiFab: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiSvgIcon: { defaultProps: { htmlColor: cssColor(theme.iconTheme.color) } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+      // a dialog's actions are hit over at least 48 × 48, as every control
+      MuiDialogActions: { styleOverrides: { root: { '& > .MuiButton-root': { minHeight: 48, minWidth: 64 } } } },
       // snack bars on the scheme's surface: the toolkit's own inverts a dark page to near white,
       // where the scheme's light actions vanish
       MuiSnackbarContent: {

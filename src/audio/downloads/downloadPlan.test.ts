@@ -37,4 +37,21 @@ describe('planDownloads', () => {
   ])('counts %i sermons in Arabic', (count, text) => {
     expect(describePlan(messagesFor('ar'), { count, bytes: 5e6, estimated: false, spaceLeft: null }).size).toBe(text);
   });
+
+  it.each([
+    ['en', 'Space left on this device: 10.7 GB', '25 sermons, about 1.3 GB'],
+    ['ar', 'المساحة المتبقية على هذا الجهاز: 10.7 غيغابايت', '25 خطبة، نحو 1.3 غيغابايت'],
+  ] as const)('writes large sizes in gigabytes, as the list header does (%s)', (locale, space, size) => {
+    const described = describePlan(messagesFor(locale), { count: 25, bytes: 1_250_000_000, estimated: true, spaceLeft: 10_737_418_240 });
+    expect(described).toEqual({ space, size });
+  });
+
+  it.each([
+    [1, 'ستحتاج خطبة واحدة إلى اتصال من جديد.'],
+    [2, 'ستحتاج الخطبتان إلى اتصال من جديد.'],
+    [3, 'ستحتاج 3 خطب إلى اتصال من جديد.'],
+    [25, 'ستحتاج 25 خطبة إلى اتصال من جديد.'],
+  ])('says in Arabic that %i kept sermons will need a connection again', (count, text) => {
+    expect(messagesFor('ar').deleteAllDownloadsBody(count)).toBe(text);
+  });
 });

@@ -33,13 +33,11 @@ export async function planDownloads(urls: readonly string[], store: DownloadStor
   };
 }
 
-const megabytes = (messages: Messages, bytes: number): string => messages.megabytes((bytes / 1e6).toFixed(1));
-
 /** What the question before "Download all" says of a plan: its size, and the room left for it. */
 export function describePlan(messages: Messages, plan: DownloadPlan): { readonly size: string; readonly space: string } {
-  const size = plan.estimated ? messages.aboutSize(messages.megabytes(String(Math.ceil(plan.bytes / 1e6)))) : megabytes(messages, plan.bytes);
+  const size = plan.estimated ? messages.aboutSize(plan.bytes) : messages.size(plan.bytes);
   return {
     size: messages.downloadAllSize(plan.count, size),
-    space: plan.spaceLeft === null ? messages.spaceUnknown : messages.spaceLeft(megabytes(messages, plan.spaceLeft)),
+    space: plan.spaceLeft === null ? messages.spaceUnknown : messages.spaceLeft(messages.size(plan.spaceLeft)),
   };
 }

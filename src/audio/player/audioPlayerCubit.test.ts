@@ -88,7 +88,7 @@ describe('startPlayback', () => {
 
   it.each<[string, Error, string, string]>([
     ['a refused session', new Error('session refused'), 'Error', handlerStartErrorBody],
-    ['player code that could not be fetched', new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')), 'Network error', 'Failed to get audio track. Is the device online?'],
+    ['player code that could not be fetched', new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')), 'Network error', 'Failed to get audio track. Is the device online?.'],
   ])('shows the start failure of %s, logs the missing handler and sends no command', async (_, failure, title, body) => {
     const { cubit, platform, announced, holder } = await started(networkTracks, 0, { startFails: failure });
     expect(cubit.state).toMatchObject({ processingState: 'idle', playing: false });

@@ -43,12 +43,12 @@ describe('loadTrackOutcome', () => {
   });
 
   it.each([
-    ['a timeout', new TimeoutError('slow'), 'Network error', 'Failed to get audio tracks. Is the device online?', []],
+    ['a timeout', new TimeoutError('slow'), 'Network error', 'Failed to get audio tracks. Is the device online?.', []],
     [
       'a socket error',
       new NetworkSocketError('reset'),
       'Network error',
-      'Failed to get audio track. Is the device online?',
+      'Failed to get audio track. Is the device online?.',
       [],
     ],
     ['any other error', new Error('boom'), 'Error', 'There was an error while trying to open audio tracks.', ['boom']],

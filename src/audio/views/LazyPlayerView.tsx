@@ -28,7 +28,8 @@ function PlayerViewStandIn() {
     <Box data-focus-entry="" tabIndex={-1} sx={{ position: 'relative', height: '100%', outline: 'none' }}>
       {load.updated ? (
         // the code went with a deploy: only the new version has it
-        <ErrorPanel title={messages.newVersionReady} message={messages.newVersionScreenMessage} onRetry={() => codeUpdates.reload()} />
+        // "A new version is ready" is the app's notice; the panel says what it means here
+        <ErrorPanel message={messages.newVersionScreenMessage} actionLabel={messages.reload} onRetry={() => codeUpdates.reload()} />
       ) : load.failed ? (
         <ErrorPanel title={messages.networkError} message={messages.screenLoadFailureMessage} onRetry={load.retry} />
       ) : (

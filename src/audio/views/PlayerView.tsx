@@ -35,12 +35,25 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender }: P
   const root = useRef<HTMLDivElement>(null);
   usePlayerKeys(root, useRouteScope()?.isCurrent ?? true, cubit, routeId, tracks);
   return (
-    // zoomed in or on a small window the player scrolls; its picture area keeps a usable height
-    <Box ref={root} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflowY: 'auto' }}>
+    // zoomed in or on a small window the player scrolls; its picture area keeps a usable height.
+    // A grid, so that the playlist is drawn over the picture area while it follows the controls
+    // in the document (and the keyboard order)
+    <Box
+      ref={root}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gridTemplateRows: 'minmax(160px, 1fr) repeat(4, auto)',
+        height: '100%',
+        minHeight: 0,
+        overflowY: 'auto',
+      }}
+    >
       <Box
         sx={{
-          flex: 1,
-          minHeight: 160,
+          gridRow: 1,
+          gridColumn: 1,
+          minHeight: 0,
           position: 'relative',
           display: 'grid',
           // one cell exactly the size of the area: what is centred in it stays inside it
@@ -72,22 +85,24 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender }: P
             <ArtworkView cubit={cubit} />
           </ViewProfiler>
         </Box>
-        <ViewProfiler id="PlaylistPanel" onRender={onViewRender}>
-          <PlaylistPanel cubit={cubit} panel={panel} />
+      </Box>
+      <Box sx={{ gridRow: 2, mt: '16px' }}>
+        <ViewProfiler id="TrackTitleView" onRender={onViewRender}>
+          <TrackTitleView cubit={cubit} />
         </ViewProfiler>
       </Box>
-      <Box sx={{ height: 16 }} />
-      <ViewProfiler id="TrackTitleView" onRender={onViewRender}>
-        <TrackTitleView cubit={cubit} />
+      <Box sx={{ gridRow: 3, mt: '24px' }}>
+        <ViewProfiler id="SeekBar" onRender={onViewRender}>
+          <SeekBar cubit={cubit} />
+        </ViewProfiler>
+      </Box>
+      <Box sx={{ gridRow: 4, mt: '20px' }}>
+        <PlayerControls cubit={cubit} routeId={routeId} tracks={tracks} panel={panel} onViewRender={onViewRender} />
+      </Box>
+      <ViewProfiler id="PlaylistPanel" onRender={onViewRender}>
+        <PlaylistPanel cubit={cubit} panel={panel} />
       </ViewProfiler>
-      <Box sx={{ height: 24 }} />
-      <ViewProfiler id="SeekBar" onRender={onViewRender}>
-        <SeekBar cubit={cubit} />
-      </ViewProfiler>
-      <Box sx={{ height: 20 }} />
-      <PlayerControls cubit={cubit} routeId={routeId} tracks={tracks} panel={panel} onViewRender={onViewRender} />
-      <Box sx={{ height: 25 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '12px', pb: '8px' }}>
+      <Box sx={{ gridRow: 5, mt: '25px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '12px', pb: '8px' }}>
         <ViewProfiler id="SpeedButton" onRender={onViewRender}>
           <SpeedButton cubit={cubit} />
         </ViewProfiler>

@@ -62,8 +62,12 @@ export function PlaylistPanel({ cubit, panel }: { cubit: AudioPlayerCubit; panel
       aria-hidden={status === 'dismissed'}
       data-status={status}
       sx={{
-        position: 'absolute',
-        inset: 0,
+        // the picture area's cell of the player's grid: drawn over the picture, but after the
+        // controls in the keyboard order, so its rows come right after its toggle
+        gridRow: 1,
+        gridColumn: 1,
+        position: 'relative',
+        minHeight: 0,
         overflowY: 'auto',
         bgcolor: colors.background,
         transformOrigin: 'center',
@@ -79,6 +83,7 @@ export function PlaylistPanel({ cubit, panel }: { cubit: AudioPlayerCubit; panel
         selectedColor={colors.onPrimary}
         selectedBackground={colors.primary}
         onTap={tap}
+        roving
       />
     </Box>
   );

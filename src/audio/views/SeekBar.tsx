@@ -44,14 +44,16 @@ const RailBackground = memo(function RailBackground({ color }: { color: string }
   return <Box data-seek-rail="" sx={{ position: 'absolute', inset: 0, borderRadius: 2, bgcolor: color, opacity: 0.38 }} />;
 });
 
+// The handle's place is an inline style: the right-to-left pass over the toolkit's styles would
+// turn a `left` into a `right` and draw the handle off the bar.
+const thumbPlace: CSSProperties = { position: 'absolute', left: -thumbSize / 2, top: 2 - thumbSize / 2 };
+
 const Thumb = memo(function Thumb({ color }: { color: string }) {
   return (
     <Box
       data-thumb=""
+      style={thumbPlace}
       sx={{
-        position: 'absolute',
-        left: -thumbSize / 2,
-        top: 2 - thumbSize / 2,
         width: thumbSize,
         height: thumbSize,
         borderRadius: '50%',
@@ -62,10 +64,14 @@ const Thumb = memo(function Thumb({ color }: { color: string }) {
   );
 });
 
-/** Elapsed time at the left, remaining time at the right; they change once a second. */
+/**
+ * Elapsed time at the left, remaining time at the right; they change once a second. They lie over
+ * the foot of the bar's hit area, drawn above it (the forced-colours plate would cover them) and
+ * letting its taps through.
+ */
 const TimeCaptions = memo(function TimeCaptions({ elapsed, remaining }: { elapsed: string; remaining: string }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '-10px' }}>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '-10px', position: 'relative', pointerEvents: 'none' }}>
       <Typography variant="caption" data-testid="elapsed-time">
         {elapsed}
       </Typography>

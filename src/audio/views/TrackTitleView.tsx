@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { langOf } from '../../ui/textLanguage';
+import { textMarks } from '../../ui/textLanguage';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
@@ -22,10 +22,10 @@ export function TrackTitleView({ cubit }: { cubit: AudioPlayerCubit }) {
   return (
     <Box sx={{ textAlign: 'center', px: '16px' }}>
       {/* where the focus goes when the player replaces the list */}
-      <Typography variant="h5" component="h2" lang={langOf(title)} data-focus-entry="" tabIndex={-1} sx={{ minHeight: '1.334em' }}>
+      <Typography variant="h5" component="h2" {...textMarks(title)} data-focus-entry="" tabIndex={-1} sx={{ minHeight: '1.334em' }}>
         {title}
       </Typography>
-      <Typography variant="subtitle1" component="p" lang={langOf(artist)} sx={{ mt: '5px', minHeight: '1.75em' }}>
+      <Typography variant="subtitle1" component="p" {...textMarks(artist)} sx={{ mt: '5px', minHeight: '1.75em' }}>
         {artist}
       </Typography>
     </Box>

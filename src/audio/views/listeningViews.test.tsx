@@ -9,7 +9,6 @@ import { createListening } from '../listening';
 import { routeA, setup } from '../player/testing/playerTestbed';
 import { Announcer } from '../../ui/announcer';
 import { PanelAnimation } from './panelAnimation';
-import { storageText } from './TrackRows';
 import { AppNotices } from '../../shell/notices/appNotices';
 
 // the player's code is fetched ahead of time in the app; here it is in before the screens draw
@@ -73,6 +72,17 @@ describe('track list with listening', () => {
     expect(store.stored.size).toBe(0);
   });
 
+  it('says "No downloads" until a sermon is kept, then the size kept', async () => {
+    const { store, user } = await showList();
+    const line = () => screen.getAllByRole('status').find((element) => /downloads/i.test(element.textContent ?? ''))!.textContent;
+    expect(line()).toMatch(/^No downloads( · |$)/);
+    await user.click(screen.getByRole('button', { name: 'Download title 1' }));
+    act(() => store.feed(url(1), 1000));
+    act(() => store.finish(url(1)));
+    await flush();
+    expect(line()).toMatch(/^Downloads: 0\.1 MB( · |$)/);
+  });
+
   it('shows the time left, the listened mark and the last sermon', async () => {
     await showList(async ({ positions }) => {
       await positions.record(url(1), 10 * minute, 40 * minute);
@@ -94,13 +104,6 @@ describe('track list with listening', () => {
     expect(screen.getByText('The host of this sermon does not allow saving it for offline listening.')).toBeTruthy();
   });
 
-  it.each([
-    [0, '0.0 MB'],
-    [12_345_678, '12.3 MB'],
-    [4_200_000_000, '4.2 GB'],
-  ])('writes %i bytes as %s', (bytes, text) => {
-    expect(storageText(bytes)).toBe(text);
-  });
 });
 
 describe('player keys and sleep timer', () => {

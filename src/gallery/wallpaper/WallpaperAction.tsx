@@ -123,9 +123,19 @@ export function WallpaperAction({ activity, currentPicture }: WallpaperActionPro
 
   return (
     <>
-      <Fab ref={buttonRef} variant="extended" color="secondary" onClick={() => void crop.prepare(currentPicture())}>
-        {messages.setAsWallpaper}
-        <span style={{ display: 'inline-flex', marginInlineStart: 8 }}>
+      <Fab
+        ref={buttonRef}
+        variant="extended"
+        color="secondary"
+        // named apart from its label: on a short window (400 % zoom) it is drawn round, its icon alone
+        aria-label={messages.setAsWallpaper}
+        className="wallpaper-fab"
+        onClick={() => void crop.prepare(currentPicture())}
+      >
+        <span className="wallpaper-fab-label" aria-hidden>
+          {messages.setAsWallpaper}
+        </span>
+        <span className="wallpaper-fab-icon" style={{ display: 'inline-flex', marginInlineStart: 8 }}>
           <MaterialGlyph name="wallpaper" size={20} />
         </span>
       </Fab>

@@ -3,7 +3,7 @@ import './wallpaperCrop.css';
 import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import ReactCrop, { type PercentCrop, type ReactCropProps } from 'react-image-crop';
 import type { PhotoGalleryActivityConfig } from '../../config';
 import type { CropRect } from '../../platform/imageCrop';
 import { useGalleryServices } from '../galleryServices';
@@ -14,6 +14,7 @@ import { toMuiTheme } from '../../ui/muiTheme';
 import { useNavigator, useRouteScope } from '../../navigation/NavigatorHost';
 import { cssColor, themeOf } from '../../ui/theme';
 import { langOf } from '../../ui/textLanguage';
+import { OneLineText } from '../../ui/OneLineText';
 import { useCubitState } from '../../state/hooks';
 import { initialCrop, toImageRect, type PercentRect } from './cropGeometry';
 import type { CropWallpaperCubit } from './cropWallpaperCubit';
@@ -27,6 +28,8 @@ export interface WallpaperCropPageProps {
   /** Crops `bytes` to `rect` (image pixels) and saves the result. */
   readonly onCrop: (bytes: Uint8Array, rect: CropRect) => void;
 }
+
+const cropHandles = ['nw', 'n', 'ne', 'e', 'se', 's', 'sw', 'w'] as const;
 
 /** The frame always leaves room for its 26-px handle inside it, and a finger beside it. */
 const minFramePx = 48;
@@ -58,7 +61,17 @@ function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: num
 }
 
 /** The picture with a frame of the screen's proportions; only the bottom-right corner resizes it. */
-function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; onCrop: WallpaperCropPageProps['onCrop']; handleColor: string }) {
+function WallpaperCropView({
+  bytes,
+  title,
+  onCrop,
+  handleColor,
+}: {
+  bytes: Uint8Array;
+  title: string;
+  onCrop: WallpaperCropPageProps['onCrop'];
+  handleColor: string;
+}) {
   const { platform } = useGalleryServices();
   const aspect = useScreenAspect();
   const [areaRef, area] = useElementSize();
@@ -80,6 +93,14 @@ function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; 
   }, [aspect, natural]);
 
   const limits: CSSProperties = { maxWidth: area.width || undefined, maxHeight: area.height || undefined };
+  // the crop library's own names are English: every one in the interface's language
+  const ariaLabels = useMemo(
+    () => ({
+      cropArea: messages.cropArea,
+      ...Object.fromEntries(cropHandles.map((handle) => [`${handle}DragHandle`, messages.cropHandle])),
+    }) as NonNullable<ReactCropProps['ariaLabels']>,
+    [messages],
+  );
 
   return (
     <div className="wallpaper-crop-view">
@@ -90,6 +111,7 @@ function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; 
             crop={crop ? { unit: '%', ...crop } : undefined}
             aspect={aspect}
             keepSelection
+            ariaLabels={ariaLabels}
             minWidth={minFramePx}
             minHeight={minFramePx}
             onChange={(_pixels, percent: PercentCrop) => setCrop(percent)}
@@ -97,7 +119,8 @@ function WallpaperCropView({ bytes, onCrop, handleColor }: { bytes: Uint8Array; 
           >
             <img
               src={imageUrl}
-              alt=""
+              alt={title}
+              lang={langOf(title)}
               style={limits}
               onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
             />
@@ -144,22 +167,35 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
   useEffect(() => {
     if (!ready && isCurrent) navigator.pop();
   }, [ready, isCurrent, navigator]);
+  // Escape leaves as the close button does, wherever the focus is on this screen
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const doc = page.current?.ownerDocument;
+    if (!isCurrent || !doc) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      cubit.cancel();
+    };
+    doc.addEventListener('keydown', onKey);
+    return () => doc.removeEventListener('keydown', onKey);
+  }, [isCurrent, cubit]);
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <div className="wallpaper-crop-page" role="main" aria-labelledby={titleId} style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
+      <div ref={page} className="wallpaper-crop-page" role="main" aria-labelledby={titleId} style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
         {/* a bar of this page, not a second banner of the app */}
         <AppBar position="static" component="div">
           <Toolbar>
             <IconButton edge="start" color="inherit" aria-label={messages.close} onClick={() => cubit.cancel()} sx={minimumHitArea}>
               <MaterialGlyph name="close" />
             </IconButton>
-            <Typography id={titleId} variant="h6" component="h1" noWrap lang={langOf(title)} sx={{ ml: 2 }}>
-              {title}
+            <Typography id={titleId} variant="h6" component="h1" noWrap lang={langOf(title)} sx={{ ml: 2, minWidth: 0 }}>
+              <OneLineText text={title} />
             </Typography>
           </Toolbar>
         </AppBar>
-        {bytes && <WallpaperCropView bytes={bytes} onCrop={onCrop} handleColor={cssColor(derived.colorScheme.onSecondary)} />}
+        {bytes && <WallpaperCropView bytes={bytes} title={title} onCrop={onCrop} handleColor={cssColor(derived.colorScheme.onSecondary)} />}
         <BannerSlot activity={activity} />
       </div>
     </ThemeProvider>

@@ -8,7 +8,7 @@ import { useShellServices } from '../shellServices';
 import { IconView } from '../../ui/icons/IconView';
 import { textStyleCss } from '../../ui/muiTheme';
 import { veilUnder } from '../../ui/pictures/pictureVeil';
-import { langOf } from '../../ui/textLanguage';
+import { textMarks } from '../../ui/textLanguage';
 import type { NavigatorHandle } from '../../navigation/navigation';
 import { cssColor } from '../../ui/theme';
 import type { DrawerTheme } from './drawerTheme';
@@ -16,6 +16,8 @@ import { useMessages } from '../../i18n';
 
 const aboutIcon: IconRef = { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false };
 const aboutRoute = '/about';
+/** How far above the header's texts their veil fades out. */
+const veilFade = 40;
 
 type RuleProps = Omit<DrawerDivider, 'kind'> & { readonly inList?: boolean };
 
@@ -54,7 +56,7 @@ function Row({ label, icon, textStyle, ringColor, onClick }: RowProps) {
         sx={{ '&.Mui-focusVisible': { outline: `2px solid ${ringColor}`, outlineOffset: -2 } }}
       >
         {icon}
-        <ListItemText primary={label} slotProps={{ primary: { lang: langOf(label), style: textStyle } }} />
+        <ListItemText primary={label} slotProps={{ primary: { ...textMarks(label), style: textStyle } }} />
       </ListItemButton>
     </li>
   );
@@ -92,29 +94,40 @@ export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: Drawe
         style={{
           flex: '0 0 auto',
           boxSizing: 'border-box',
-          height: 'calc(160px + env(safe-area-inset-top, 0px))',
+          // at least as tall as configured; larger text makes it taller instead of cutting the title
+          minHeight: 'calc(160px + env(safe-area-inset-top, 0px))',
           marginBottom: 8,
-          padding: 'calc(16px + env(safe-area-inset-top, 0px)) 16px 8px 16px',
+          padding: 'calc(16px + env(safe-area-inset-top, 0px)) 16px 0 16px',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
-          alignItems: 'flex-start',
+          alignItems: 'stretch',
           backgroundColor: cssColor(scheme.primary),
-          // the header's texts sit at its foot: a veil there keeps them readable on the picture
-          backgroundImage: `linear-gradient(to top, ${veil} 0, ${veil} 55%, transparent 80%), url("${platform.assets.url(drawer.headerImage.assetPath)}")`,
+          backgroundImage: `url("${platform.assets.url(drawer.headerImage.assetPath)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <div lang={langOf(drawer.title)} style={{ ...textStyleCss(theme.primaryTextTheme.h5, fontStack), margin: 0 }}>
-          {drawer.title}
-        </div>
+        {/* the texts sit at the header's foot on a veil as tall as they are, which fades out above
+            them: readable on the picture whatever size the reader's text is */}
         <div
-          lang={langOf(drawer.subtitle)}
-          style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1, fontStack), minHeight: '1lh' }}
+          className="drawer-header-texts"
+          style={{
+            margin: '0 -16px',
+            padding: `${veilFade}px 16px 8px 16px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            backgroundImage: `linear-gradient(to top, ${veil} 0, ${veil} calc(100% - ${veilFade}px), transparent 100%)`,
+          }}
         >
-          {drawer.subtitle}
+          <div {...textMarks(drawer.title)} style={{ ...textStyleCss(theme.primaryTextTheme.h5, fontStack), margin: 0 }}>
+            {drawer.title}
+          </div>
+          <div {...textMarks(drawer.subtitle)} style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1, fontStack), minHeight: '1lh' }}>
+            {drawer.subtitle}
+          </div>
         </div>
       </header>
       <List disablePadding sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} aria-label={messages.activities}>

@@ -6,7 +6,7 @@ import type { NavigatorHandle } from '../../navigation/navigation';
 import { useShellServices } from '../shellServices';
 import { IconView } from '../../ui/icons/IconView';
 import { textStyleCss } from '../../ui/muiTheme';
-import { langOf } from '../../ui/textLanguage';
+import { textMarks } from '../../ui/textLanguage';
 import { cssColor } from '../../ui/theme';
 import { pictureSources } from '../../ui/pictures/pictureVariants';
 import { useShownOnce } from '../../navigation/useShownOnce';
@@ -16,8 +16,10 @@ const fallbackIconSize = 30;
 const lineHeight = 1.5;
 
 /**
- * A picture card filling its grid cell; a tap opens the tile's activity through the gate.
- * `sizes` says how wide the cell is drawn, so the browser fetches the picture variant it needs.
+ * A picture card filling its grid cell inside the tile's margins; a tap opens the tile's activity
+ * through the gate. The cell's configured height is its least: larger text makes the card, and
+ * the cell, taller rather than cutting the caption. `sizes` says how wide the cell is drawn, so
+ * the browser fetches the picture variant it needs.
  */
 export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: DashboardTile; navigator: NavigatorHandle; sizes?: string }) {
   const { activityNavigator, platform } = useShellServices();
@@ -44,11 +46,12 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
       data-focus-ring="overlay"
       onClick={() => activityNavigator.openActivity(navigator, tile.activity)}
       style={{
-        position: 'absolute',
-        top: margin.top,
-        insetInlineEnd: margin.right,
-        bottom: margin.bottom,
-        insetInlineStart: margin.left,
+        // in the cell's flow, so that what it holds can make the cell taller
+        position: 'relative',
+        marginBlock: `${margin.top}px ${margin.bottom}px`,
+        marginInlineEnd: margin.right,
+        marginInlineStart: margin.left,
+        minWidth: 0,
         borderRadius: shape.radius,
         backgroundColor: cssColor(tile.cardColor),
       }}
@@ -87,7 +90,8 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
       {tile.icon && (
         <span
           data-testid="tile-icon-region"
-          style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          // never less than the icon: a caption grown with the text does not run over it
+          style={{ flex: '1 1 0', minHeight: iconSize + 8, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
         >
           {/* vertical alignment 0.2 on the -1..1 scale: 60 % of the free height above the icon */}
           <span style={{ flex: '0.6 1 0' }} />
@@ -120,7 +124,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
       >
         <span
           data-testid="tile-title"
-          lang={langOf(tile.title)}
+          {...textMarks(tile.title)}
           style={{ lineHeight, ...titleCss, display: 'block', margin: 0, textShadow: captionShadow }}
         >
           {tile.title}
@@ -129,7 +133,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
         {/* the subtitle line keeps its height when the text is empty */}
         <span
           data-testid="tile-subtitle"
-          lang={langOf(tile.subtitle)}
+          {...textMarks(tile.subtitle)}
           style={{ lineHeight, ...subtitleCss, display: 'block', margin: 0, minHeight: '1lh', textShadow: captionShadow }}
         >
           {tile.subtitle}

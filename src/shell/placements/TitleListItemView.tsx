@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { TitleListItem } from '../../config';
 import { useShellServices } from '../shellServices';
 import { textStyleCss } from '../../ui/muiTheme';
-import { langOf } from '../../ui/textLanguage';
+import { textMarks } from '../../ui/textLanguage';
 
 /** A heading line; it has no action. */
 export function TitleListItemView({ item }: { item: TitleListItem }) {
@@ -20,7 +20,7 @@ export function TitleListItemView({ item }: { item: TitleListItem }) {
       style={{ paddingBlock: `${padding.top}px ${padding.bottom}px`, paddingInlineStart: padding.left, paddingInlineEnd: padding.right }}
     >
       {/* a fixed line height: the grid below does not move when the web fonts arrive */}
-      <div role="heading" aria-level={2} lang={langOf(item.text)} style={{ lineHeight: 1.5, ...textCss, margin: 0 }}>
+      <div role="heading" aria-level={2} {...textMarks(item.text)} style={{ lineHeight: 1.5, ...textCss, margin: 0 }}>
         {item.text}
       </div>
     </div>

@@ -13,6 +13,7 @@ import { partRegistry } from '../parts/partRegistry';
 import { PartStandIn } from '../../ui/onDemand/PartStandIn';
 import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import type { OverflowMenuProps } from './OverflowMenu';
+import { OneLineText } from '../../ui/OneLineText';
 import { langOf } from '../../ui/textLanguage';
 import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../../ui/theme';
 import { useCubitSelector } from '../../state/hooks';
@@ -185,11 +186,12 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
         )}
         <Typography
           component="h1"
+          // the title's language for the line itself too: its font stack starts with the face the title needs
           lang={langOf(activity.title)}
           noWrap
           sx={{ flex: '1 1 auto', minWidth: 0, mx: '16px', fontSize: remOf(20), fontWeight: 500, ...titleStyle }}
         >
-          {activity.title}
+          <OneLineText text={activity.title} />
         </Typography>
         {activity.menuEntries.length > 0 && <MenuEntries entries={activity.menuEntries} theme={theme} />}
       </div>

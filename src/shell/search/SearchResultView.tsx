@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ActivityConfig } from '../../config';
 import { useShellServices } from '../shellServices';
 import { useNavigator } from '../../navigation/NavigatorHost';
-import { langOf } from '../../ui/textLanguage';
+import { textMarks } from '../../ui/textLanguage';
 import type { SearchFocus } from './searchBarController';
 import { localised, useMessages } from '../../i18n';
 
@@ -51,7 +51,7 @@ export function SearchResultView({ results, focus }: SearchResultViewProps) {
               >
                 <ListItemText
                   primary={localised(messages, activity.title)}
-                  slotProps={{ primary: { lang: langOf(localised(messages, activity.title)), sx: { color: '#000000' } } }}
+                  slotProps={{ primary: { ...textMarks(localised(messages, activity.title)), sx: { color: '#000000' } } }}
                 />
               </ListItemButton>
             </li>

@@ -56,7 +56,7 @@ export function PartLoadFailure({ what, onRetry, onClose, retrying = false, upda
     <dialog
       ref={dialog}
       className="part-load-failure"
-      aria-label={messages.networkError}
+      aria-label={updated ? messages.newVersionPartMessage(what) : messages.networkError}
       aria-busy={retrying || undefined}
       onCancel={(event) => {
         event.preventDefault();
@@ -67,7 +67,9 @@ export function PartLoadFailure({ what, onRetry, onClose, retrying = false, upda
       }}
     >
       <ErrorPanel
-        title={updated ? messages.newVersionReady : messages.networkError}
+        // "A new version is ready" is the app's notice: the panel says what it means for this part
+        title={updated ? undefined : messages.networkError}
+        actionLabel={updated ? messages.reload : undefined}
         message={updated ? messages.newVersionPartMessage(what) : messages.partLoadFailureMessage(what)}
         onRetry={onRetry}
         onClose={dismiss}

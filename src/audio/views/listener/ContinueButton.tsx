@@ -4,7 +4,7 @@ import { useMessages } from '../../../i18n';
 import Typography from '@mui/material/Typography';
 import { isFinished, type SavedPosition } from '../../resume/positionStore';
 import type { PlaybackItem } from '../../tracks/playbackItem';
-import { langOf } from '../../../ui/textLanguage';
+import { textMarks } from '../../../ui/textLanguage';
 import { PlayArrowIcon } from '../playerIcons';
 import { seekBarTime } from '../timeFormat';
 
@@ -36,7 +36,7 @@ export function ContinueButton({ item, saved, onTap }: { item: PlaybackItem; sav
         <Typography variant="subtitle2" component="span" noWrap>
           {/* the action in the interface's language, the title in its own */}
           {messages.continueTitle('')}
-          <span lang={langOf(item.title)}>{item.title}</span>
+          <span {...textMarks(item.title)}>{item.title}</span>
         </Typography>
         <Typography id={leftId} aria-hidden variant="caption" component="span" sx={{ color: 'text.secondary' }}>
           {messages.timeLeft(seekBarTime(saved.duration - saved.position))}

@@ -14,7 +14,6 @@ import { describePlan, type DownloadPlan } from '../../downloads/downloadPlan';
 import type { Listening } from '../../listening';
 import { isStreamedItem as isStreamed, type PlaybackItem } from '../../tracks/playbackItem';
 import { DeleteSweepIcon } from '../playerIcons';
-import { storageText } from '../TrackRows';
 import { useMessages } from '../../../i18n';
 
 /** Space used by the kept sermons and space left; "Download all" and "Delete all downloads", each after asking. */
@@ -28,8 +27,8 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
   const missing = tracks.filter((item) => isStreamed(item) && state.entries.get(downloadKey(item.id))?.status !== 'done');
   const text = !state.available
     ? messages.downloadsUnavailable
-    : messages.downloadsLine(storageText(kept, messages)) +
-      (state.space ? ` · ${messages.spaceFree(storageText(Math.max(0, state.space.quota - state.space.usage), messages))}` : '');
+    : (keptCount > 0 ? messages.downloadsLine(messages.size(kept)) : messages.noDownloads) +
+      (state.space ? ` · ${messages.spaceFree(messages.size(Math.max(0, state.space.quota - state.space.usage)))}` : '');
   const downloadAll = () => {
     // offline nothing is asked: every sermon says it cannot start
     if (connectivity.offline) void downloads.downloadAll(missing.map((item) => item.id));

@@ -118,7 +118,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
 
   const continued = lastIndex >= 0 ? tracks[lastIndex] : undefined;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, [shortWindow]: { overflowY: 'auto' } }}>
       {offline && (
         <Typography role="status" variant="body2" sx={{ px: '16px', py: '8px', bgcolor: 'action.selected' }}>
           {messages.offlineHeader}
@@ -129,7 +129,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
       {continued && query.trim() === '' && (
         <ContinueButton item={continued} saved={saved.get(continued.id)} onTap={() => tap(lastIndex)} />
       )}
-      <nav ref={list} aria-label={messages.tracks} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box component="nav" ref={list} aria-label={messages.tracks} sx={listSx}>
         {shown.length === 0 ? (
           <Typography role="status" sx={{ px: '16px', py: '16px', color: 'text.secondary' }}>
             {messages.noSermonsMatch}
@@ -158,10 +158,15 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
             })}
           </List>
         )}
-      </nav>
+      </Box>
     </Box>
   );
 }
+
+// a short window (400 % zoom) leaves room for about one row under the header and the search field:
+// there they scroll away with the rows
+const shortWindow = '@media (max-height: 480px)';
+const listSx = { flex: 1, minHeight: 0, overflowY: 'auto', [shortWindow]: { flex: 'none', overflowY: 'visible' } } as const;
 
 interface ListenerRowProps {
   readonly item: PlaybackItem;
