@@ -76,8 +76,9 @@ test('offline, the list says so, rows tell what plays without a connection, and 
   await rows.nth(0).click({ force: true });
   await expect(page.getByText('You are offline. Download sermons to listen without a connection.')).toBeVisible();
   expect(await audioState(page)).toBeNull();
-  await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
-  await expect(screen.getByText('You are offline', { exact: true })).toBeVisible();
+  // a download cannot start: its button is off on the rows that need a connection, not on the kept one
+  await expect(screen.getByRole('button', { name: `Download ${title(0)}` })).toBeDisabled();
+  await expect(screen.getByRole('button', { name: `Delete download ${title(2)}` })).toBeEnabled();
   expect(hosts.asked.length).toBe(askedBefore);
 
   // the kept one plays
@@ -346,7 +347,8 @@ test.describe('share this moment', () => {
     { link: '?sermon=999-&t=5', message: 'The shared sermon is no longer in the list.' },
     { link: '?sermon=502-&t=-3', message: 'The shared link has a time that is not valid.' },
     { link: '?sermon=502-&t=abc', message: 'The shared link has a time that is not valid.' },
-    { link: '?sermon=502-&t=99999999999999', message: 'The shared link has a time that is not valid.' },
+    { link: '?sermon=502-&t=99999999999999', message: 'The shared time is past the end of this sermon.' },
+    { link: '?sermon=502-&t=99999', message: 'The shared time is past the end of this sermon.' },
   ]) {
     test(`a link ${link} opens the list with a short message`, async ({ page }) => {
       await serveTracks(page);

@@ -12,6 +12,7 @@ import { ListenerNotices } from './notices/listenerNotices';
 import type { PlayerHandler } from './player/playerHandler';
 import { PositionRecorder } from './resume/positionRecorder';
 import { PositionStore } from './resume/positionStore';
+import { ListPreferences } from './settings/listPreferences';
 import { PlaybackSettings } from './settings/playbackSettings';
 import { SleepTimer } from './sleep/sleepTimer';
 import type { AppNotices, Notice } from '../shell/notices/appNotices';
@@ -26,6 +27,7 @@ export interface Listening {
   readonly sleepTimer: SleepTimer;
   readonly announcements: ListeningAnnouncements;
   readonly settings: PlaybackSettings;
+  readonly listPreferences: ListPreferences;
   readonly connectivity: Connectivity;
   readonly notices: ListenerNotices;
   /** Links to a moment of a sermon: the one the app was opened with, and sharing one. */
@@ -49,6 +51,7 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
     connectivity: () => new Connectivity(platform.connection),
     downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
     settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
+    listPreferences: () => new ListPreferences(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
     notices: () => new ListenerNotices(),
     appLinks: () => platform.appLinks,
     linkSharer: () => platform.linkSharer,
