@@ -9,8 +9,13 @@ import { seekBarTime } from '../timeFormat';
 /** How much of the list is left to hear, and the switch that hides the listened sermons. */
 export function ListSummary({ left, hide, onHide }: { left: LeftToHear; hide: boolean; onHide: (hide: boolean) => void }) {
   const messages = useMessages();
+  // with lengths still unknown, a zero would say nothing true
   const total =
-    left.known === 0 ? null : left.unknown > 0 ? messages.atLeastLeftToHear(seekBarTime(left.ms)) : messages.leftToHear(seekBarTime(left.ms));
+    left.known === 0 || (left.unknown > 0 && left.ms === 0)
+      ? null
+      : left.unknown > 0
+        ? messages.atLeastLeftToHear(seekBarTime(left.ms))
+        : messages.leftToHear(seekBarTime(left.ms));
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', paddingInlineStart: '16px', paddingInlineEnd: '4px', minHeight: 48 }}>
       <Typography variant="caption" component="p" sx={{ color: 'text.secondary' }}>
