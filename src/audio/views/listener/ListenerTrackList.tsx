@@ -139,7 +139,7 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
 
   const continued = lastIndex >= 0 ? tracks[lastIndex] : undefined;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box sx={listFrameSx}>
       {offline && (
         <Typography role="status" variant="body2" sx={{ px: '16px', py: '8px', bgcolor: 'action.selected' }}>
           {messages.offlineHeader}
@@ -151,7 +151,7 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
       {continued && query.trim() === '' && (
         <ContinueButton item={continued} saved={saved.get(continued.id)} onTap={() => tap(lastIndex)} />
       )}
-      <nav ref={list} aria-label={messages.tracks} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box component="nav" ref={list} aria-label={messages.tracks} sx={rowsSx}>
         {shown.length === 0 ? (
           <Typography role="status" sx={{ px: '16px', py: '16px', color: 'text.secondary' }}>
             {query.trim() === '' ? messages.allListenedHidden : messages.noSermonsMatch}
@@ -181,10 +181,20 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
             })}
           </List>
         )}
-      </nav>
+      </Box>
     </Box>
   );
 }
+
+const rowsSx = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
+// on a short window (zoomed in, a phone held sideways) the headers scroll away with the rows, which keep the room
+const listFrameSx = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+  '@media (max-height: 480px)': { overflowY: 'auto', '& > nav': { flex: 'none', overflowY: 'visible' } },
+} as const;
 
 interface ListenerRowProps {
   readonly item: PlaybackItem;
