@@ -105,26 +105,33 @@ test('from the list over the player: search, downloads, marks and the bar; a tap
   await expect.poll(async () => (await audioState(page))!.src).toBe(trackData[2]![0]);
 });
 
-test('a sermon\'s length shows on its row after a first play and after a reload, and the header tells what is left to hear', async ({ page }) => {
+test('a sermon\'s length shows on its row once kept or after a first play, and after a reload; the header tells what is left to hear', async ({ page }) => {
   await serveTracks(page);
   let screen = await openAudio(page);
   await expect(trackRows(screen).nth(0).locator('[data-length]')).toHaveCount(0);
+  // a kept file says its length in its headers, unplayed
+  await screen.getByRole('button', { name: `Download ${title(6)}` }).click();
+  await expect(trackRows(screen).nth(6).locator('[data-length]')).toHaveText('02:00');
+  await expect(screen.getByText('At least 02:00 left to hear')).toBeVisible();
   await play(page, screen, 0);
   await screen.getByRole('button', { name: 'All sermons' }).click();
   const row = () => trackRows(screenOf(page)).nth(0);
   await expect(row().locator('[data-length]')).toHaveText('02:00');
-  await expect(screen.getByText(/^At least 0[12]:\d\d left to hear$/)).toBeVisible();
+  await expect(screen.getByText(/^At least 0[34]:\d\d left to hear$/)).toBeVisible();
   await screen.getByRole('region', { name: 'Now playing' }).getByRole('button', { name: 'Pause' }).click();
 
   await page.reload();
   screen = screenOf(page);
   await expect(row().locator('[data-length]')).toHaveText('02:00');
-  await expect(screen.getByText(/^At least 0[12]:\d\d left to hear$/)).toBeVisible();
-  // marked heard, it leaves nothing known to hear: the header says nothing rather than a zero
+  await expect(trackRows(screen).nth(6).locator('[data-length]')).toHaveText('02:00');
+  await expect(screen.getByText(/^At least 0[34]:\d\d left to hear$/)).toBeVisible();
+  // marked heard, it counts for nothing; with none left known the header says nothing rather than a zero
   await screen.getByRole('button', { name: `Mark as listened ${title(0)}`, exact: true }).click();
   await expect(row()).toContainText('Listened');
-  await expect(screen.getByText(/left to hear$/)).toHaveCount(0);
   await expect(row().locator('[data-length]')).toHaveText('02:00');
+  await expect(screen.getByText('At least 02:00 left to hear')).toBeVisible();
+  await screen.getByRole('button', { name: `Mark as listened ${title(6)}`, exact: true }).click();
+  await expect(screen.getByText(/left to hear$/)).toHaveCount(0);
 });
 
 test('"Hide listened" hides the listened sermons, but not the current one, and is remembered', async ({ page }) => {

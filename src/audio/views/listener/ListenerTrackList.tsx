@@ -100,6 +100,7 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
   const list = useRef<HTMLElement>(null);
   // a download's end is told with its sermon's title
   useEffect(() => listening.announcements.nameTracks(tracks), [listening, tracks]);
+  useEffect(() => listening.keptLengths.measure(tracks.map((item) => item.id)), [listening, tracks]);
   useEffect(() => {
     // the last sermon is in view when the list comes back
     list.current?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
