@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/csp';
 import { audioRoute, audioState, failOnPageProblems, openAudio as openWithWorker, playingAt, screenOf, title } from './support/listeningPage';
+import { seriousFindings } from './support/seriousFindings';
 import { serveTracks } from './support/trackHosts';
 import { trackRows } from './support/trackRows';
 import { trackData } from '../src/config/trackData';
@@ -18,8 +19,32 @@ async function play(page: Page, screen: Locator, index: number) {
 }
 
 const texts = {
-  'en-US': { allSermons: 'All sermons', openPlayer: 'Open the player', tracks: 'Tracks', playlist: 'Playlist', search: 'Search sermons', pause: 'Pause' },
-  'ar-EG': { allSermons: 'كل الخطب', openPlayer: 'فتح المشغّل', tracks: 'الخطب', playlist: 'قائمة التشغيل', search: 'البحث في الخطب', pause: 'إيقاف مؤقت' },
+  'en-US': {
+    allSermons: 'All sermons',
+    openPlayer: 'Open the player',
+    tracks: 'Tracks',
+    playlist: 'Playlist',
+    search: 'Search sermons',
+    hideListened: 'Hide listened',
+    downloadAll: 'Download all',
+    downloadAllTitle: 'Download all sermons?',
+    download: 'Download',
+    firstKept: `1 of ${trackData.length}`,
+    cancelAll: 'Cancel all',
+  },
+  'ar-EG': {
+    allSermons: 'كل الخطب',
+    openPlayer: 'فتح المشغّل',
+    tracks: 'الخطب',
+    playlist: 'قائمة التشغيل',
+    search: 'البحث في الخطب',
+    hideListened: 'إخفاء ما استمعت إليه',
+    downloadAll: 'تنزيل الكل',
+    downloadAllTitle: 'تنزيل جميع الخطب؟',
+    download: 'تنزيل',
+    firstKept: `1 من ${trackData.length}`,
+    cancelAll: 'إلغاء الكل',
+  },
 } as const;
 
 for (const [locale, t] of Object.entries(texts)) {
@@ -27,7 +52,7 @@ for (const [locale, t] of Object.entries(texts)) {
     test.use({ locale });
 
     test('the list is reached from the player while the sermon plays, and the bar or Back leads back to it', async ({ page }) => {
-      await serveTracks(page);
+      const hosts = await serveTracks(page);
       await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
       await page.goto(audioRoute);
       const screen = screenOf(page);
@@ -47,6 +72,20 @@ for (const [locale, t] of Object.entries(texts)) {
       const before = (await audioState(page))!.time;
       await playingAt(page, before + 0.3);
       await expect(heading).toHaveCount(0);
+      await expect(screen.getByRole('switch', { name: t.hideListened })).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+
+      // Download all from here, its count and Cancel all
+      let release = () => undefined as void;
+      // the sermon playing took one request
+      hosts.held = { after: hosts.asked.filter((asked) => asked.startsWith('GET')).length + 1, until: new Promise<void>((resolve) => (release = resolve)) };
+      await screen.getByRole('button', { name: t.downloadAll }).click();
+      await page.getByRole('dialog', { name: t.downloadAllTitle }).getByRole('button', { name: t.download, exact: true }).click();
+      await expect(screen.getByText(t.firstKept, { exact: true })).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await screen.getByRole('button', { name: t.cancelAll }).click();
+      await expect(screen.getByRole('button', { name: t.downloadAll })).toBeFocused();
+      release();
 
       // Back closes the list, not the screen
       await page.goBack();
