@@ -13,7 +13,6 @@ import { ListenerNotices } from './notices/listenerNotices';
 import type { PlayerHandler } from './player/playerHandler';
 import { PositionRecorder } from './resume/positionRecorder';
 import { PositionStore } from './resume/positionStore';
-import { ListPreferences } from './settings/listPreferences';
 import { PlaybackSettings } from './settings/playbackSettings';
 import { SleepTimer } from './sleep/sleepTimer';
 import type { AppNotices, Notice } from '../shell/notices/appNotices';
@@ -30,7 +29,6 @@ export interface Listening {
   readonly sleepTimer: SleepTimer;
   readonly announcements: ListeningAnnouncements;
   readonly settings: PlaybackSettings;
-  readonly listPreferences: ListPreferences;
   readonly connectivity: Connectivity;
   readonly notices: ListenerNotices;
   /** Links to a moment of a sermon: the one the app was opened with, and sharing one. */
@@ -55,7 +53,6 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
     downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
     keptLengths: (parts) => new KeptLengths(parts.downloads, parts.positions, platform.downloadStore),
     settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
-    listPreferences: () => new ListPreferences(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
     notices: () => new ListenerNotices(),
     appLinks: () => platform.appLinks,
     linkSharer: () => platform.linkSharer,

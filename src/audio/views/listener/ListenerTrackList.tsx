@@ -3,6 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { map } from 'rxjs';
 import { downloadKey } from '../../../platform/downloadStore';
 import { useObserved, useObservedInTransition } from '../../../state/useObserved';
 import { downloadFailureText, type DownloadEntry, type DownloadManager } from '../../downloads/downloadManager';
@@ -87,14 +88,17 @@ export interface ListenerTrackListProps {
 }
 
 export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }: ListenerTrackListProps) {
-  const { positions, downloads, connectivity, notices, listPreferences } = listening;
+  const { positions, downloads, connectivity, notices, settings } = listening;
   const messages = useMessages();
   // what arrives after the first drawing (positions read from storage, sizes) redraws every row
   const saved = useObservedInTransition(positions.positions, useCallback(() => positions.currentPositions, [positions]));
   const last = useObservedInTransition(positions.lastSermon, useCallback(() => positions.currentLastSermon, [positions]));
   const downloadState = useObservedInTransition(downloads.states, useCallback(() => downloads.state, [downloads]));
   const connection = useObservedInTransition(connectivity.states, useCallback(() => connectivity.state, [connectivity]));
-  const hideListened = useObserved(listPreferences.hideListenedStates, useCallback(() => listPreferences.hideListened, [listPreferences]));
+  const hideListened = useObserved(
+    useMemo(() => settings.states.pipe(map((chosen) => chosen.hideListened)), [settings]),
+    useCallback(() => settings.current.hideListened, [settings]),
+  );
   const [query, setQuery] = useState('');
   const lastIndex = last === null ? -1 : tracks.findIndex((item) => item.id === last);
   const list = useRef<HTMLElement>(null);
@@ -147,7 +151,7 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
         </Typography>
       )}
       <DownloadsHeader listening={listening} tracks={tracks} />
-      <ListSummary left={left} hide={hideListened} onHide={(hide) => listPreferences.setHideListened(hide)} />
+      <ListSummary left={left} hide={hideListened} onHide={(hide) => settings.setHideListened(hide)} />
       <SermonSearchField query={query} onChange={setQuery} />
       {continued && query.trim() === '' && (
         <ContinueButton item={continued} saved={saved.get(continued.id)} onTap={() => tap(lastIndex)} />
