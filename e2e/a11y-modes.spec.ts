@@ -253,7 +253,7 @@ test.describe('zoom and small windows', () => {
     [640, 400],
     [320, 256],
   ] as const) {
-    for (const [name, reach] of states.filter(([stateName]) => ['player', 'track list', 'About', 'home', 'gallery'].includes(stateName))) {
+    for (const [name, reach] of states.filter(([stateName]) => ['player', 'track list', 'list over the player', 'About', 'home', 'gallery'].includes(stateName))) {
       test(`at ${width} × ${height} every control of the ${name} can be scrolled to and hit`, async ({ page }) => {
         await page.setViewportSize({ width, height });
         await prepare(page);

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useMessages } from '../../i18n';
 import { useCubitSelector } from '../../state/hooks';
+import { minimumHitArea } from '../../ui/hitArea';
 import { langOf } from '../../ui/textLanguage';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import type { AudioPlayerState } from '../player/audioPlayerState';
@@ -52,7 +53,7 @@ export function NowPlayingBar({
         </span>
       </ButtonBase>
       {/* media controls keep their left-to-right order in every language */}
-      <Box dir="ltr" sx={{ flex: 'none' }}>
+      <Box dir="ltr" sx={{ flex: 'none', '& .MuiButtonBase-root': minimumHitArea }}>
         <PlayPauseButton cubit={cubit} routeId={routeId} tracks={tracks} />
       </Box>
     </Box>
