@@ -62,8 +62,10 @@ for (const [locale, t] of Object.entries(texts)) {
       const heading = screen.getByRole('heading', { name: title(0) });
       await expect(heading).toBeVisible();
 
-      await screen.getByRole('button', { name: t.allSermons }).click();
+      const allSermons = screen.getByRole('button', { name: t.allSermons });
+      await allSermons.click();
       await expect(list).toBeVisible();
+      await expect(screen.getByTestId('list-over-player')).toBeFocused();
       await expect(screen.getByRole('searchbox', { name: t.search })).toBeVisible();
       const bar = screen.getByRole('button', { name: t.openPlayer });
       await expect(bar).toBeVisible();
@@ -90,12 +92,14 @@ for (const [locale, t] of Object.entries(texts)) {
       // Back closes the list, not the screen
       await page.goBack();
       await expect(heading).toBeVisible();
+      await expect(allSermons).toBeFocused();
       await expect(page).toHaveURL(new RegExp(`${audioRoute}$`));
       expect((await audioState(page))!.paused).toBe(false);
 
-      await screen.getByRole('button', { name: t.allSermons }).click();
+      await allSermons.click();
       await bar.click();
       await expect(heading).toBeVisible();
+      await expect(allSermons).toBeFocused();
       expect((await audioState(page))!.paused).toBe(false);
 
       // Back closes the open playlist panel first, then leaves the screen

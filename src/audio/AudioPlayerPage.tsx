@@ -69,14 +69,16 @@ export interface AudioPlayerContentProps {
 export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRender, onListDrawn }: AudioPlayerContentProps) {
   const [status, active] = useCubitSelector(cubit, selectContent).split(':');
   const messages = useMessages();
-  const [listOpen, setListOpen] = useState(false);
+  // closed: the player; open: the list over it; closed again: the player, back from the list
+  const [list, setList] = useState<'none' | 'open' | 'closed'>('none');
+  const listOpen = list === 'open';
   const playing = status === 'tracksLoaded' && active === 'true';
   // a sermon that ends its session (Stop) leaves the plain list
-  if (!playing && listOpen) setListOpen(false);
-  const closeList = useCallback(() => setListOpen(false), []);
+  if (!playing && list !== 'none') setList('none');
+  const closeList = useCallback(() => setList('closed'), []);
   const openList = useCallback(() => {
     panel.reverse();
-    setListOpen(true);
+    setList('open');
   }, [panel]);
   useBackCloses(playing && listOpen, closeList);
   if (playing && !listOpen) {
@@ -88,6 +90,7 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
         listening={listening}
         onViewRender={onViewRender}
         onShowList={listening ? openList : undefined}
+        backFromList={list === 'closed'}
       />
     );
   }

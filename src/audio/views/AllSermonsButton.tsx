@@ -4,11 +4,11 @@ import { useMessages } from '../../i18n';
 import { ListIcon } from './playerIcons';
 
 /** From the player to the whole list, with its search, downloads and marks; the sermon goes on. */
-export function AllSermonsButton({ onPress }: { onPress: () => void }) {
+export function AllSermonsButton({ onPress, focusEntry }: { onPress: () => void; focusEntry: boolean }) {
   const messages = useMessages();
   return (
     <Tooltip title={messages.allSermons} describeChild>
-      <IconButton aria-label={messages.allSermons} onClick={onPress} sx={{ width: 48, height: 48 }}>
+      <IconButton aria-label={messages.allSermons} onClick={onPress} data-focus-entry={focusEntry ? '' : undefined} sx={{ width: 48, height: 48 }}>
         <ListIcon htmlColor="currentColor" />
       </IconButton>
     </Tooltip>

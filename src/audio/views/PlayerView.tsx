@@ -29,9 +29,11 @@ export interface PlayerViewProps {
   readonly onViewRender?: ProfilerOnRenderCallback | undefined;
   /** Shows the whole list over the player, the sermon going on; without it the player offers no way there. */
   readonly onShowList?: (() => void) | undefined;
+  /** The player is back from that list: the focus goes to the button that showed it. */
+  readonly backFromList?: boolean | undefined;
 }
 
-export function PlayerView({ cubit, routeId, panel, listening, onViewRender, onShowList }: PlayerViewProps) {
+export function PlayerView({ cubit, routeId, panel, listening, onViewRender, onShowList, backFromList = false }: PlayerViewProps) {
   // The controls start playback with the list as it was when the player was built.
   const [tracks] = useState(() => cubit.state.tracks);
   const colors = playerColors(useTheme());
@@ -96,7 +98,7 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender, onS
         </ViewProfiler>
         {listening ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            {onShowList && <AllSermonsButton onPress={onShowList} />}
+            {onShowList && <AllSermonsButton onPress={onShowList} focusEntry={backFromList} />}
             <ShareMomentButton cubit={cubit} routeId={routeId} listening={listening} />
             <SleepTimerButton timer={listening.sleepTimer} />
           </Box>

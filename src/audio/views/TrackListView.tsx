@@ -46,7 +46,10 @@ export function TrackListView({ cubit, routeId, listening, onOpenPlayer, onDrawn
   if (!onOpenPlayer) return list;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{list}</Box>
+      {/* the focus the player's button had comes here, and goes back to it when the list goes */}
+      <Box data-focus-entry="" data-testid="list-over-player" tabIndex={-1} sx={{ flex: 1, minHeight: 0, outline: 'none' }}>
+        {list}
+      </Box>
       <NowPlayingBar cubit={cubit} routeId={routeId} tracks={tracks} onOpen={onOpenPlayer} />
     </Box>
   );
