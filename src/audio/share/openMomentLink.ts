@@ -54,6 +54,8 @@ export async function openMomentLink(
   giveUp();
   if (duration !== null && link.positionMs >= duration) {
     await cubit.stop();
+    // the list comes back in the player's place: the message waits for it
+    await listDrawn;
     notices.tell(en.sharedTimePastEnd);
   }
 }
