@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useMessages } from '../../../i18n';
@@ -21,12 +20,13 @@ export function ListSummary({ left, hide, onHide }: { left: LeftToHear; hide: bo
       <Typography variant="caption" component="p" sx={{ color: 'text.secondary' }}>
         {total}
       </Typography>
-      <FormControlLabel
-        labelPlacement="start"
-        sx={{ marginInline: 0, flex: 'none', gap: '4px' }}
-        control={<Switch checked={hide} onChange={(event) => onHide(event.target.checked)} />}
-        label={<Typography variant="body2">{messages.hideListened}</Typography>}
-      />
+      {/* the label around the switch names it */}
+      <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '4px', flex: 'none', cursor: 'pointer' }}>
+        <Typography variant="body2" component="span">
+          {messages.hideListened}
+        </Typography>
+        <Switch checked={hide} onChange={(event) => onHide(event.target.checked)} />
+      </Box>
     </Box>
   );
 }
