@@ -79,8 +79,7 @@ for (const [locale, t] of Object.entries(texts)) {
 
       // Download all from here, its count and Cancel all
       let release = () => undefined as void;
-      // the sermon playing took one request
-      hosts.held = { after: hosts.asked.filter((asked) => asked.startsWith('GET')).length + 1, until: new Promise<void>((resolve) => (release = resolve)) };
+      hosts.held = { after: 1, until: new Promise<void>((resolve) => (release = resolve)) };
       await screen.getByRole('button', { name: t.downloadAll }).click();
       await page.getByRole('dialog', { name: t.downloadAllTitle }).getByRole('button', { name: t.download, exact: true }).click();
       await expect(screen.getByText(t.firstKept, { exact: true })).toBeVisible();

@@ -9,12 +9,13 @@ export interface Hosts {
   readonly asked: string[];
   /** Lengths announced to a HEAD request; every host says the tone's length by default. */
   announce: boolean;
-  /** While set, file requests after the first `held.after` wait for `held.until`. */
+  /** While set, whole-file requests (downloads) after the first `held.after` wait for `held.until`; playback's ranges go on. */
   held: { readonly after: number; readonly until: Promise<void> } | null;
 }
 
 export async function serveTracks(page: Page): Promise<Hosts> {
   const hosts: Hosts = { asked: [], announce: true, held: null };
+  let wholeFiles = 0;
   await keepOffline(page, [
     [
       /^https:\/\/archive\.org\/download\//,
@@ -31,8 +32,8 @@ export async function serveTracks(page: Page): Promise<Hosts> {
             },
           });
         }
-        const gets = hosts.asked.filter((asked) => asked.startsWith('GET')).length;
-        if (hosts.held && gets > hosts.held.after) await hosts.held.until;
+        if (!route.request().headers()['range']) wholeFiles++;
+        if (hosts.held && wholeFiles > hosts.held.after && !route.request().headers()['range']) await hosts.held.until;
         return fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' }).catch(() => undefined);
       },
     ],
