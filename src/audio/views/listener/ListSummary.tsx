@@ -21,12 +21,14 @@ export function ListSummary({ left, hide, onHide }: { left: LeftToHear; hide: bo
         {total}
       </Typography>
       {/* the label around the switch names it */}
-      <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '4px', flex: 'none', cursor: 'pointer' }}>
+      <label style={switchLabelStyle}>
         <Typography variant="body2" component="span">
           {messages.hideListened}
         </Typography>
         <Switch checked={hide} onChange={(event) => onHide(event.target.checked)} />
-      </Box>
+      </label>
     </Box>
   );
 }
+
+const switchLabelStyle = { display: 'flex', alignItems: 'center', gap: '4px', flex: 'none', cursor: 'pointer' } as const;
