@@ -96,7 +96,10 @@ test.describe('focus after every change of view', () => {
     await audio.getByRole('button', { name: /^Sleep timer/ }).focus();
     await press('Enter', 'opening the sleep timer');
     await press('Escape', 'closing the sleep timer menu');
+    // Back closes the open playlist first, then leaves
     await audio.getByRole('button', { name: 'Back', exact: true }).focus();
+    await press('Enter', 'closing the playlist');
+    await expect(audio.locator('#player-playlist-panel')).toHaveAttribute('data-status', 'dismissed');
     await press('Enter', 'going back home');
     // the gallery, its viewer and back
     await home.getByRole('button', { name: titles.gallery, exact: true }).focus();
@@ -250,7 +253,7 @@ test.describe('zoom and small windows', () => {
     [640, 400],
     [320, 256],
   ] as const) {
-    for (const [name, reach] of states.filter(([stateName]) => ['player', 'track list', 'About', 'home', 'gallery'].includes(stateName))) {
+    for (const [name, reach] of states.filter(([stateName]) => ['player', 'track list', 'list over the player', 'About', 'home', 'gallery'].includes(stateName))) {
       test(`at ${width} × ${height} every control of the ${name} can be scrolled to and hit`, async ({ page }) => {
         await page.setViewportSize({ width, height });
         await prepare(page);

@@ -329,11 +329,12 @@ test.describe('on a device that prefers Arabic', () => {
     ];
     for (const [what, where, text] of shown) await expect(where, what).toContainText(text);
 
-    // a tap on a sermon that needs the network, and a download, are refused in Arabic
+    // a tap on a sermon that needs the network, and Download all, are refused in Arabic; a row's download is off
     await rows.nth(1).click({ force: true });
     await expect(page.getByText('أنت غير متصل. نزّل الخطب لتستمع إليها دون اتصال.', { exact: true })).toBeVisible();
-    await screen.getByRole('button', { name: /^تنزيل (?!الكل)/ }).first().click();
-    await expect(screen.getByText('أنت غير متصل', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: /^تنزيل (?!الكل)/ }).first()).toBeDisabled();
+    await screen.getByRole('button', { name: 'تنزيل الكل', exact: true }).click();
+    await expect(screen.getByText('أنت غير متصل', { exact: true }).first()).toBeVisible();
     await context.setOffline(false);
   });
   // that no sermon title is cut at its start, in either language: readers.spec.ts

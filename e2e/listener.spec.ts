@@ -1,8 +1,7 @@
-import { expect, test, type Page, type Route } from './support/csp';
-import { keepOffline } from './support/offline';
+import { expect, test, type Page } from './support/csp';
 import { audioRoute, audioState, failOnPageProblems, leaveUnfinished, playingAt, openAudio as openWithWorker, screenOf, title, tone } from './support/listeningPage';
-import { fulfillRanged } from './support/rangedFile';
 import { seriousFindings } from './support/seriousFindings';
+import { serveTracks } from './support/trackHosts';
 import { trackRows } from './support/trackRows';
 import { trackData } from '../src/config/trackData';
 
@@ -11,42 +10,6 @@ import { trackData } from '../src/config/trackData';
 // Track URLs are answered with a 120 s tone, with byte ranges.
 
 const keptFiles = (page: Page) => page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
-
-interface Hosts {
-  /** Track URLs asked for, GET and HEAD alike. */
-  readonly asked: string[];
-  /** Lengths announced to a HEAD request; every host says the tone's length by default. */
-  announce: boolean;
-  /** While set, file requests after the first `held.after` wait for `held.until`. */
-  held: { readonly after: number; readonly until: Promise<void> } | null;
-}
-
-async function serveTracks(page: Page): Promise<Hosts> {
-  const hosts: Hosts = { asked: [], announce: true, held: null };
-  await keepOffline(page, [
-    [
-      /^https:\/\/archive\.org\/download\//,
-      async (route: Route) => {
-        hosts.asked.push(`${route.request().method()} ${route.request().url()}`);
-        if (route.request().method() === 'HEAD') {
-          return route.fulfill({
-            status: 200,
-            headers: {
-              'access-control-allow-origin': '*',
-              'access-control-expose-headers': 'content-length',
-              'content-type': 'audio/mpeg',
-              ...(hosts.announce ? { 'content-length': String(tone.length) } : {}),
-            },
-          });
-        }
-        const gets = hosts.asked.filter((asked) => asked.startsWith('GET')).length;
-        if (hosts.held && gets > hosts.held.after) await hosts.held.until;
-        return fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' }).catch(() => undefined);
-      },
-    ],
-  ]);
-  return hosts;
-}
 
 const pageProblems = failOnPageProblems();
 
@@ -76,8 +39,9 @@ test('offline, the list says so, rows tell what plays without a connection, and 
   await rows.nth(0).click({ force: true });
   await expect(page.getByText('You are offline. Download sermons to listen without a connection.')).toBeVisible();
   expect(await audioState(page)).toBeNull();
-  await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
-  await expect(screen.getByText('You are offline', { exact: true })).toBeVisible();
+  // a download cannot start: its button is off on the rows that need a connection, not on the kept one
+  await expect(screen.getByRole('button', { name: `Download ${title(0)}` })).toBeDisabled();
+  await expect(screen.getByRole('button', { name: `Delete download ${title(2)}` })).toBeEnabled();
   expect(hosts.asked.length).toBe(askedBefore);
 
   // the kept one plays
@@ -177,6 +141,7 @@ test.describe('search in the sermons', () => {
     { form: 'yeh for yeh with hamza', query: 'فضايل', row: 13, marked: 'فضائل' },
     { form: 'waw with hamza for waw', query: 'الهؤى', row: 9, marked: 'الهوى' },
     { form: 'Arabic-Indic digits for Western ones', query: 'خطبة ٢٣', row: 22, marked: 'خطبة 23' },
+    { form: 'typed on a Persian keyboard (ی for ي)', query: 'قیام رمضان', row: 24, marked: 'قيام رمضان' },
   ];
 
   test('each spelling finds its sermon and marks the match; nothing found says so; Escape and Back clear it', async ({ page }) => {
@@ -201,6 +166,13 @@ test.describe('search in the sermons', () => {
     expect(await audioState(page)).toBeNull();
     await expect(rows).toHaveCount(3);
 
+    // "Clear search" empties the field and leaves the listener in it, to type again
+    await screen.getByRole('button', { name: 'Clear search' }).click();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await expect(rows).toHaveCount(trackData.length);
+
+    await field.fill('فضل');
     await field.press('Escape');
     await expect(field).toHaveValue('');
     await expect(field).not.toBeFocused();
@@ -347,14 +319,25 @@ test.describe('share this moment', () => {
     { link: '?sermon=999-&t=5', message: 'The shared sermon is no longer in the list.' },
     { link: '?sermon=502-&t=-3', message: 'The shared link has a time that is not valid.' },
     { link: '?sermon=502-&t=abc', message: 'The shared link has a time that is not valid.' },
-    { link: '?sermon=502-&t=99999999999999', message: 'The shared link has a time that is not valid.' },
+    { link: '?sermon=502-&t=99999999999999', message: 'The shared time is past the end of this sermon.' },
+    { link: '?sermon=502-&t=99999', message: 'The shared time is past the end of this sermon.' },
   ]) {
-    test(`a link ${link} opens the list with a short message`, async ({ page }) => {
+    test(`a link ${link} opens the list with a short message, once the list is drawn`, async ({ page }) => {
       await serveTracks(page);
       await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
+      // how many rows the list had when the message first showed
+      await page.addInitScript((text) => {
+        new MutationObserver((_, observer) => {
+          if (!document.documentElement.textContent?.includes(text)) return;
+          observer.disconnect();
+          const rows = document.querySelectorAll('nav[aria-label="Tracks"] li > .MuiListItemButton-root');
+          Object.assign(window, { __rowsAtMessage: rows.length });
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }, message);
       await page.goto(`${audioRoute}${link}`);
       await expect(page.getByText(message)).toBeVisible();
       await expect(trackRows(screenOf(page))).toHaveCount(trackData.length);
+      expect(await page.evaluate(() => (window as unknown as { __rowsAtMessage: number }).__rowsAtMessage)).toBe(trackData.length);
       expect(await audioState(page)).toBeNull();
     });
   }

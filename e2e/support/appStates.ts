@@ -139,6 +139,14 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
   ],
   ['playlist', openPlaylist],
   [
+    'list over the player',
+    async (page) => {
+      const screen = await openPlayer(page);
+      await screen.getByRole('button', { name: 'All sermons' }).click();
+      await expect(screen.getByRole('button', { name: 'Open the player' })).toBeVisible();
+    },
+  ],
+  [
     'sleep timer running',
     async (page) => {
       const screen = await openPlayer(page);

@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, type ProfilerOnRenderCallback } from 'react';
-import { filter, take } from 'rxjs';
+import { useCallback, useEffect, useState, type ProfilerOnRenderCallback } from 'react';
+import { BehaviorSubject, concatMap, filter, firstValueFrom, take } from 'rxjs';
 import type { AudioPlayerActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useAudioServices } from './audioServices';
 import type { AudioServices } from './audioServices';
 import { ErrorPanel } from '../ui/ErrorPanel';
 import { useCubitSelector } from '../state/hooks';
+import { useBackCloses } from '../navigation/useBackCloses';
 import type { Timers } from '../platform/timers';
 import { createListening, type Listening } from './listening';
 import { AudioPlayerCubit } from './player/audioPlayerCubit';
@@ -57,19 +58,52 @@ export interface AudioPlayerContentProps {
   readonly panel: PanelAnimation;
   readonly listening?: Listening | undefined;
   readonly onViewRender?: ProfilerOnRenderCallback | undefined;
+  /** Told once the track list has drawn all its rows. */
+  readonly onListDrawn?: (() => void) | undefined;
 }
 
-/** Spinner, error panel, track list or player, from the track status and whether this screen plays. */
-export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRender }: AudioPlayerContentProps) {
+/**
+ * Spinner, error panel, track list or player, from the track status and whether this screen plays.
+ * While it plays, the listener may put the whole list over the player; Back takes it away.
+ */
+export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRender, onListDrawn }: AudioPlayerContentProps) {
   const [status, active] = useCubitSelector(cubit, selectContent).split(':');
   const messages = useMessages();
-  if (status === 'tracksLoaded' && active === 'true') {
-    return <LazyPlayerView cubit={cubit} routeId={activity.routeId} panel={panel} listening={listening} onViewRender={onViewRender} />;
+  // closed: the player; open: the list over it; closed again: the player, back from the list
+  const [list, setList] = useState<'none' | 'open' | 'closed'>('none');
+  const listOpen = list === 'open';
+  const playing = status === 'tracksLoaded' && active === 'true';
+  // a sermon that ends its session (Stop) leaves the plain list
+  if (!playing && list !== 'none') setList('none');
+  const closeList = useCallback(() => setList('closed'), []);
+  const openList = useCallback(() => {
+    panel.reverse();
+    setList('open');
+  }, [panel]);
+  useBackCloses(playing && listOpen, closeList);
+  if (playing && !listOpen) {
+    return (
+      <LazyPlayerView
+        cubit={cubit}
+        routeId={activity.routeId}
+        panel={panel}
+        listening={listening}
+        onViewRender={onViewRender}
+        onShowList={listening ? openList : undefined}
+        backFromList={list === 'closed'}
+      />
+    );
   }
   if (status === 'tracksLoaded') {
     return (
       <ViewProfiler id="TrackListView" onRender={onViewRender}>
-        <TrackListView cubit={cubit} routeId={activity.routeId} listening={listening} />
+        <TrackListView
+          cubit={cubit}
+          routeId={activity.routeId}
+          listening={listening}
+          onOpenPlayer={playing ? closeList : undefined}
+          onDrawn={onListDrawn}
+        />
       </ViewProfiler>
     );
   }
@@ -84,24 +118,33 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
   );
 }
 
-/** The address the app was opened with may name a moment of a sermon: it opens once the tracks are known. */
-function useMomentLink(cubit: AudioPlayerCubit, routeId: string, listening: Listening, timers: Timers): void {
+/**
+ * The address the app was opened with may name a moment of a sermon: it opens once the tracks and
+ * the kept lengths are known. Returns what the list calls once it is drawn.
+ */
+function useMomentLink(cubit: AudioPlayerCubit, routeId: string, listening: Listening, timers: Timers): () => void {
+  const [drawn] = useState(() => new BehaviorSubject(false));
   useEffect(() => {
+    const { positions } = listening;
+    const listDrawn = firstValueFrom(drawn.pipe(filter(Boolean))).then(() => undefined);
+    const lengthOf = (id: string) => positions.positionOf(id)?.duration ?? null;
     const subscription = cubit.states
       .pipe(
         filter((state) => state.tracksStatus === 'tracksLoaded'),
         take(1),
+        concatMap(() => positions.ready),
       )
-      .subscribe(() => void openMomentLink(cubit, routeId, listening.appLinks.takeLaunchQuery(), listening.notices, timers));
+      .subscribe(() => void openMomentLink(cubit, routeId, listening.appLinks.takeLaunchQuery(), { notices: listening.notices, timers, lengthOf, listDrawn }));
     return () => subscription.unsubscribe();
-  }, [cubit, routeId, listening, timers]);
+  }, [cubit, routeId, listening, timers, drawn]);
+  return useCallback(() => drawn.next(true), [drawn]);
 }
 
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
   const app = useAudioServices();
   const cubit = useAudioPlayerCubit(app, activity);
   const listening = app.listening.obtain(createListening);
-  useMomentLink(cubit, activity.routeId, listening, app.platform.timers);
+  const onListDrawn = useMomentLink(cubit, activity.routeId, listening, app.platform.timers);
   const [panel, setPanel] = useState(() => new PanelAnimation(app.platform.timers));
   useEffect(() => {
     if (panel.disposed) setPanel(new PanelAnimation(app.platform.timers));
@@ -110,7 +153,7 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
   return (
     <ActivityScaffold activity={activity}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={listening} />
+        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={listening} onListDrawn={onListDrawn} />
       </Box>
       <PlayerErrorSnackbar cubit={cubit} />
       <ListenerNoticeSnackbar notices={listening.notices} />

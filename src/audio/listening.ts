@@ -7,6 +7,7 @@ import type { Announcer } from '../ui/announcer';
 import { Connectivity } from './connection/connectivity';
 import { DeletedWhilePlaying } from './downloads/deletedWhilePlaying';
 import { DownloadManager } from './downloads/downloadManager';
+import { KeptLengths } from './downloads/keptLengths';
 import { ListeningAnnouncements } from './listeningAnnouncements';
 import { ListenerNotices } from './notices/listenerNotices';
 import type { PlayerHandler } from './player/playerHandler';
@@ -23,6 +24,8 @@ const positionsUnsavedNotice: Notice = { id: 'positions-unsaved', message: en.po
 export interface Listening {
   readonly positions: PositionStore;
   readonly downloads: DownloadManager;
+  /** Lengths of kept sermons, read from their files. */
+  readonly keptLengths: KeptLengths;
   readonly sleepTimer: SleepTimer;
   readonly announcements: ListeningAnnouncements;
   readonly settings: PlaybackSettings;
@@ -48,6 +51,7 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
     recorder: (parts) => new PositionRecorder(parts.positions, platform.clock, platform.timers, platform.lifecycle),
     connectivity: () => new Connectivity(platform.connection),
     downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
+    keptLengths: (parts) => new KeptLengths(parts.downloads, parts.positions, platform.downloadStore),
     settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
     notices: () => new ListenerNotices(),
     appLinks: () => platform.appLinks,

@@ -170,6 +170,17 @@ export const ar: Messages = {
   // the kept sermons are known ones: two of them take the article ("الخطبتان")
   deleteAllDownloadsBody: (count: number) => `ستحتاج ${count === 2 ? 'الخطبتان' : sermons(count)} إلى اتصال من جديد.`,
   delete: 'حذف',
+  downloadAllProgress: (done: number, total: number) => `${done} من ${total}`,
+  cancelAll: 'إلغاء الكل',
+
+  // the list while a sermon is current, lengths and the listened filter
+  allSermons: 'كل الخطب',
+  openPlayer: 'فتح المشغّل',
+  nowPlaying: 'يُشغَّل الآن',
+  hideListened: 'إخفاء ما استمعت إليه',
+  leftToHear: (time: string) => `بقي ${time} للاستماع`,
+  atLeastLeftToHear: (time: string) => `بقي ${time} على الأقل للاستماع`,
+  allListenedHidden: 'استمعت إلى كل الخطب. أوقف «إخفاء ما استمعت إليه» لتظهر.',
 
   // a shared moment of a sermon
   shareThisMoment: 'مشاركة هذه اللحظة',

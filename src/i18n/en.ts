@@ -162,6 +162,17 @@ export const en = {
   deleteAllDownloadsTitle: 'Delete all downloads?',
   deleteAllDownloadsBody: (count: number) => `${sermons(count)} will need a connection again.`,
   delete: 'Delete',
+  downloadAllProgress: (done: number, total: number) => `${done} of ${total}`,
+  cancelAll: 'Cancel all',
+
+  // the list while a sermon is current, lengths and the listened filter
+  allSermons: 'All sermons',
+  openPlayer: 'Open the player',
+  nowPlaying: 'Now playing',
+  hideListened: 'Hide listened',
+  leftToHear: (time: string) => `${time} left to hear`,
+  atLeastLeftToHear: (time: string) => `At least ${time} left to hear`,
+  allListenedHidden: 'Every sermon is listened. Turn off "Hide listened" to see them.',
 
   // a shared moment of a sermon
   shareThisMoment: 'Share this moment',

@@ -35,6 +35,12 @@ export interface SaveOptions {
   readonly onProgress: (progress: DownloadProgress) => void;
 }
 
+export interface KeptBytes {
+  readonly bytes: Uint8Array;
+  /** The size of the whole file. */
+  readonly size: number;
+}
+
 /** One stored file as found on the device. */
 export interface StoredDownload {
   readonly url: string;
@@ -56,6 +62,11 @@ export interface DownloadStore {
   /** The length the host announces for the file, without fetching it; null when it does not say or cannot be asked. */
   announcedSize(url: string): Promise<number | null>;
   remove(url: string): Promise<void>;
+  /**
+   * Up to `count` bytes of a kept file from `start` on, with the file's whole size, read on the
+   * device alone; null when the file is not kept or cannot be read.
+   */
+  readKept(url: string, start: number, count: number): Promise<KeptBytes | null>;
   /** Calls the listener when another tab stored or removed a file. */
   onChangeElsewhere(listener: () => void): () => void;
 }

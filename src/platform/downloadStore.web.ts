@@ -5,6 +5,7 @@ import {
   downloadsChangedMessage,
   expectedLengthHeader,
   type DownloadStore,
+  type KeptBytes,
   type SaveOptions,
   type StoredDownload,
 } from './downloadStore';
@@ -168,6 +169,20 @@ class WebDownloadStore implements DownloadStore {
       );
     } catch {
       return [];
+    }
+  }
+
+  async readKept(url: string, start: number, count: number): Promise<KeptBytes | null> {
+    const cache = await this.open();
+    if (!cache) return null;
+    try {
+      const stored = await cache.match(downloadKey(url));
+      if (!stored) return null;
+      // a kept file's blob lives on disk: only the slice is read into memory
+      const file = await stored.blob();
+      return { bytes: new Uint8Array(await file.slice(start, start + count).arrayBuffer()), size: file.size };
+    } catch {
+      return null;
     }
   }
 

@@ -134,6 +134,7 @@ export function onDemandDownloadStore(code: WebPlatformCode['downloadStore'], sp
     list: () => store().then((loaded) => loaded.list()),
     announcedSize: (url) => store().then((loaded) => loaded.announcedSize(url), () => null),
     remove: (url) => store().then((loaded) => loaded.remove(url)),
+    readKept: (url, start, count) => store().then((loaded) => loaded.readKept(url, start, count), () => null),
     onChangeElsewhere: (listener) => {
       let stop: (() => void) | null = null;
       let stopped = false;

@@ -165,6 +165,44 @@ describe('download manager', () => {
     expect(manager.entryOf(third)).toEqual({ status: 'failed', reason: 'network' });
   });
 
+  it('"Download all" counts what it has kept of its sermons; one cancelled leaves the run, which goes on', async () => {
+    const third = 'https://archive.org/download/x/3.mp3';
+    const { store, manager } = await setup();
+    const all = manager.downloadAll([url, other, third]);
+    await flushMicrotasks();
+    expect(manager.state.batch).toEqual({ done: 0, total: 3 });
+    store.finish(url);
+    await flushMicrotasks(20);
+    expect(manager.state.batch).toEqual({ done: 1, total: 3 });
+    manager.cancel(other);
+    await flushMicrotasks(20);
+    expect(manager.state.batch).toEqual({ done: 1, total: 2 });
+    expect(store.isRunning(third)).toBe(true);
+    store.finish(third);
+    await all;
+    expect(manager.state.batch).toBeNull();
+    expect([url, other, third].map((each) => manager.entryOf(each)?.status)).toEqual(['done', undefined, 'done']);
+  });
+
+  it('"Cancel all" ends the run: the one under way is dropped, the kept stay, and a new run can start', async () => {
+    const third = 'https://archive.org/download/x/3.mp3';
+    const { store, manager } = await setup();
+    const all = manager.downloadAll([url, other, third]);
+    await flushMicrotasks();
+    store.finish(url);
+    await flushMicrotasks(20);
+    manager.cancelAll();
+    expect(manager.state.batch).toBeNull();
+    await all;
+    expect(store.saves).toEqual([url, other]);
+    expect([url, other, third].map((each) => manager.entryOf(each)?.status)).toEqual(['done', undefined, undefined]);
+    const again = manager.downloadAll([other, third]);
+    await flushMicrotasks();
+    expect(manager.state.batch).toEqual({ done: 0, total: 2 });
+    manager.cancelAll();
+    await again;
+  });
+
   it('Delete all cancels the run and empties the store', async () => {
     const { store, manager } = await setup((s) => s.stored.set(url, { url, size: 10, expectedSize: 10 }));
     const all = manager.downloadAll([url, other, 'https://archive.org/download/x/3.mp3']);

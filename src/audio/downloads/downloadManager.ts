@@ -26,6 +26,13 @@ export interface DownloadsState {
   /** False when this browser session cannot store files. */
   readonly available: boolean;
   readonly space: StorageEstimateFigures | null;
+  /** While "Download all" runs: how many of its sermons are kept so far, of how many. */
+  readonly batch: DownloadBatch | null;
+}
+
+export interface DownloadBatch {
+  readonly done: number;
+  readonly total: number;
 }
 
 type ShownFailure = Exclude<DownloadEntryFailure, 'cancelled'>;
@@ -65,7 +72,7 @@ export function isWholeDownload(entry: StoredDownload): boolean {
  * percent; cancelling or failing leaves nothing stored. Entries found incomplete are removed.
  */
 export class DownloadManager {
-  private readonly subject = new BehaviorSubject<DownloadsState>({ entries: new Map(), available: true, space: null });
+  private readonly subject = new BehaviorSubject<DownloadsState>({ entries: new Map(), available: true, space: null, batch: null });
   private readonly running = new Map<string, AbortController>();
   private readonly removedSubject = new Subject<readonly string[]>();
   private askedToPersist = false;
@@ -100,7 +107,18 @@ export class DownloadManager {
   }
 
   private update(changes: Partial<DownloadsState>): void {
-    this.subject.next({ ...this.state, ...changes });
+    const next = { ...this.state, ...changes };
+    this.subject.next({ ...next, batch: this.batchOf(next.entries) });
+  }
+
+  /** The sermons of the running "Download all", those cancelled one by one left out. */
+  private batchKeys: Set<string> | null = null;
+
+  private batchOf(entries: ReadonlyMap<string, DownloadEntry>): DownloadBatch | null {
+    if (!this.batchKeys) return null;
+    const done = [...this.batchKeys].filter((key) => entries.get(key)?.status === 'done').length;
+    const shown = this.state.batch;
+    return shown && shown.done === done && shown.total === this.batchKeys.size ? shown : { done, total: this.batchKeys.size };
   }
 
   private setEntry(key: string, entry: DownloadEntry | null): void {
@@ -141,11 +159,19 @@ export class DownloadManager {
 
   /** Starts keeping a sermon; does nothing while it is already downloading or kept. */
   download(url: string): Promise<void> {
+    const key = downloadKey(url);
     const started = this.keep(url);
     this.inFlight.add(started);
-    void started.finally(() => this.inFlight.delete(started));
+    if (!this.runningDownloads.has(key)) this.runningDownloads.set(key, started);
+    void started.finally(() => {
+      this.inFlight.delete(started);
+      if (this.runningDownloads.get(key) === started) this.runningDownloads.delete(key);
+    });
     return started;
   }
+
+  /** The promise of each sermon's download under way, by key. */
+  private readonly runningDownloads = new Map<string, Promise<void>>();
 
   private async keep(url: string): Promise<void> {
     const key = downloadKey(url);
@@ -188,22 +214,34 @@ export class DownloadManager {
 
   /**
    * Keeps every sermon not kept yet, one after the other. The first that fails stops the
-   * run; when the network went, the ones not reached say so too. A second call while one
-   * runs does nothing.
+   * run; when the network went, the ones not reached say so too. A sermon cancelled on its
+   * own leaves the run, which goes on with the next; "Cancel all" ends it. A second call
+   * while one runs does nothing.
    */
   async downloadAll(urls: readonly string[]): Promise<void> {
     if (this.allRunning) return;
     this.allRunning = true;
     const run = this.allRun;
+    this.batchKeys = new Set(urls.map(downloadKey));
+    this.update({});
     try {
       for (const [at, url] of urls.entries()) {
         if (run !== this.allRun) return;
+        const key = downloadKey(url);
         const entry = this.entryOf(url);
-        if (entry?.status === 'done' || this.running.has(downloadKey(url))) continue;
-        await this.download(url);
+        if (entry?.status === 'done') continue;
+        // started by hand meanwhile: the run waits for it as for its own
+        const started = this.running.has(key) ? this.runningDownloads.get(key) : this.download(url);
+        await started;
+        if (run !== this.allRun) return;
         const after = this.entryOf(url);
         if (after?.status === 'done') continue;
-        if (after?.status === 'failed' && (after.reason === 'network' || after.reason === 'offline')) {
+        if (after === undefined) {
+          this.batchKeys.delete(key);
+          this.update({});
+          continue;
+        }
+        if (after.status === 'failed' && (after.reason === 'network' || after.reason === 'offline')) {
           for (const rest of urls.slice(at + 1)) {
             if (this.entryOf(rest)?.status !== 'done') this.setEntry(downloadKey(rest), { status: 'failed', reason: after.reason });
           }
@@ -211,8 +249,23 @@ export class DownloadManager {
         return;
       }
     } finally {
-      this.allRunning = false;
+      if (run === this.allRun) this.endBatch();
     }
+  }
+
+  private endBatch(): void {
+    this.allRunning = false;
+    this.batchKeys = null;
+    this.update({});
+  }
+
+  /** Ends "Download all": the sermon it is fetching is cancelled, those kept stay. */
+  cancelAll(): void {
+    if (!this.batchKeys) return;
+    const keys = this.batchKeys;
+    this.allRun++;
+    this.endBatch();
+    for (const key of keys) this.running.get(key)?.abort();
   }
 
   private allRunning = false;
@@ -223,6 +276,7 @@ export class DownloadManager {
   /** Deletes every kept sermon, after cancelling the running downloads and any "Download all". */
   async removeAll(): Promise<void> {
     this.allRun++;
+    if (this.batchKeys) this.endBatch();
     for (const controller of this.running.values()) controller.abort();
     await Promise.allSettled([...this.inFlight]);
     const stored = await this.store.list().catch((error: unknown) => {

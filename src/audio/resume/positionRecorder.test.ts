@@ -94,6 +94,18 @@ describe('position recorder', () => {
     expect(handler.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
   });
 
+  it('keeps a sermon\'s length as soon as the engine knows it, before any position is saved', async () => {
+    const { store, handler, time } = await setup();
+    handler.mediaItem.next(list[1]!);
+    handler.duration.next(null);
+    handler.position.next(0);
+    await time.advance(0);
+    expect(store.positionOf(b)).toBeUndefined();
+    handler.duration.next(30 * minute);
+    await time.advance(0);
+    expect(store.positionOf(b)).toEqual({ position: 0, duration: 30 * minute, listened: false });
+  });
+
   it('marks the sermon listened when the list completes', async () => {
     const { store, handler, play } = await setup();
     await play(1000);

@@ -91,6 +91,8 @@ export class PositionRecorder {
 
   private durationKnown(duration: number | null): void {
     this.duration = duration;
+    // the list shows it from now on, before any position is saved
+    if (duration !== null && this.currentId !== null) void this.store.recordLength(this.currentId, duration);
     const resume = this.pendingResume;
     if (duration === null || resume === null) return;
     this.pendingResume = null;

@@ -38,6 +38,20 @@ describe('position store', () => {
     expect(store.positionOf('a')).toEqual({ position: 3 * minute, duration: 40 * minute, listened: true });
   });
 
+  it.each([
+    ['never heard', null, { position: 0, duration: 40 * minute, listened: false }],
+    ['left in the middle', { position: 5 * minute, duration: null, listened: false }, { position: 5 * minute, duration: 40 * minute, listened: false }],
+    ['marked listened', { position: 0, duration: null, listened: true }, { position: 0, duration: 40 * minute, listened: true }],
+    ['stored further than its file now lasts', { position: 50 * minute, duration: null, listened: false }, { position: 40 * minute, duration: 40 * minute, listened: false }],
+  ])('keeps the length of a sermon %s, and where it was left, across a restart', async (_, stored, expected) => {
+    const { store, kv } = await storeWith(stored ? { 'position:a': stored } : {});
+    await store.recordLength('a', 40 * minute);
+    expect(store.positionOf('a')).toEqual(expected);
+    const again = new PositionStore(kv);
+    await again.ready;
+    expect(again.positionOf('a')).toEqual(expected);
+  });
+
   it('starts from 0 a sermon never heard', async () => {
     const { store } = await storeWith();
     expect(store.startPositionOf('never')).toBe(0);

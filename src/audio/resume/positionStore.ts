@@ -162,6 +162,22 @@ export class PositionStore {
     await this.write(positionPrefix + id, entry);
   }
 
+  /** Keeps a sermon's length once known (its first play, its file); where it was left stays. */
+  async recordLength(id: string, duration: number): Promise<void> {
+    if (!isTime(duration) || duration === 0) return;
+    const previous = this.saved.value.get(id);
+    if (previous?.duration === duration) return;
+    const entry: SavedPosition = {
+      position: Math.min(previous?.position ?? 0, duration),
+      duration,
+      listened: previous?.listened ?? false,
+    };
+    const next = new Map(this.saved.value);
+    next.set(id, entry);
+    this.saved.next(next);
+    await this.write(positionPrefix + id, entry);
+  }
+
   /** Marked by hand: either way the sermon starts from its beginning next time. */
   async setListened(id: string, listened: boolean): Promise<void> {
     const previous = this.saved.value.get(id);

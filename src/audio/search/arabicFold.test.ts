@@ -15,6 +15,9 @@ describe('foldArabic', () => {
     ['teh marbuta', 'رحمة', 'رحمه'],
     ['waw with hamza', 'مؤمن', 'مومن'],
     ['yeh with hamza', 'رئيس', 'رييس'],
+    ['Farsi yeh', 'قیام', 'قيام'],
+    ['keheh', 'کتاب', 'كتاب'],
+    ['Farsi yeh at a word\'s end, as alef maqsura', 'مصطفی', 'مصطفي'],
     ['Arabic-Indic digits', 'خطبة ٢٥', 'خطبه 25'],
     ['Eastern Arabic-Indic digits', '۱۲', '12'],
     ['Latin case and blanks', 'Part  One', 'part one'],
@@ -32,6 +35,8 @@ describe('findFolded', () => {
     ['Western digits for Arabic-Indic ones', 'خطبة ١٢', '12', '١٢'],
     ['Arabic-Indic digits for Western ones', 'Part 3', '٣', '3'],
     ['teh marbuta typed as heh', 'المرأة المسلمة', 'المسلمه', 'المسلمة'],
+    ['typed on a Persian keyboard', 'قيام رمضان', 'قیام رمضان', 'قيام رمضان'],
+    ['keheh for kaf', 'كلمة الحق', 'کلمة', 'كلمة'],
   ])('%s', (_, text, query, matched) => {
     const found = findFolded(text, query);
     expect(found).not.toBeNull();

@@ -14,6 +14,9 @@ const letterFolds: Readonly<Record<string, string>> = {
   '\u0629': '\u0647', // teh marbuta: heh
   '\u0624': '\u0648', // waw with hamza
   '\u0626': '\u064a', // yeh with hamza
+  // a Persian keyboard types these for the Arabic letters
+  '\u06cc': '\u064a', // Farsi yeh: yeh
+  '\u06a9': '\u0643', // keheh: kaf
 };
 
 /** Harakat, Quranic marks and the superscript alef (U+064B–U+065F, U+0670), and tatweel (U+0640). */

@@ -5,24 +5,27 @@ import type { RepeatMode } from '../player/audioPlayerState';
 export interface PlaybackPreferences {
   readonly speed: number;
   readonly repeatMode: RepeatMode;
+  /** The list leaves out the sermons already listened. */
+  readonly hideListened: boolean;
 }
 
-export const defaultPlaybackPreferences: PlaybackPreferences = { speed: 1, repeatMode: 'off' };
+export const defaultPlaybackPreferences: PlaybackPreferences = { speed: 1, repeatMode: 'off', hideListened: false };
 
 const speedKey = 'setting:speed';
 const repeatKey = 'setting:repeat';
+const hideListenedKey = 'setting:hideListened';
 const repeatModes: readonly RepeatMode[] = ['off', 'one', 'all'];
 
 const isSpeed = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0.25 && value <= 4;
 const isRepeatMode = (value: unknown): value is RepeatMode => repeatModes.includes(value as RepeatMode);
 
 /**
- * The listener's speed and repeat mode, one app-wide value each, kept across restarts.
+ * The listener's speed, repeat mode and list filter, one app-wide value each, kept across restarts.
  * With storage blocked the store keeps them for the session.
  */
 export class PlaybackSettings {
   private readonly subject = new BehaviorSubject<PlaybackPreferences>(defaultPlaybackPreferences);
-  private readonly changedHere = { speed: false, repeatMode: false };
+  private readonly changedHere = { speed: false, repeatMode: false, hideListened: false };
   /** Settles once the stored values have been read; never rejects. */
   readonly ready: Promise<void>;
 
@@ -35,12 +38,13 @@ export class PlaybackSettings {
   }
 
   private async load(): Promise<void> {
-    const [speed, repeatMode] = await Promise.all([this.store.get(speedKey), this.store.get(repeatKey)]);
+    const [speed, repeatMode, hideListened] = await Promise.all([speedKey, repeatKey, hideListenedKey].map((key) => this.store.get(key)));
     const current = this.subject.value;
     // a choice made while the store was read is newer
     this.subject.next({
       speed: !this.changedHere.speed && isSpeed(speed) ? speed : current.speed,
       repeatMode: !this.changedHere.repeatMode && isRepeatMode(repeatMode) ? repeatMode : current.repeatMode,
+      hideListened: !this.changedHere.hideListened && typeof hideListened === 'boolean' ? hideListened : current.hideListened,
     });
   }
 
@@ -63,5 +67,11 @@ export class PlaybackSettings {
     this.changedHere.repeatMode = true;
     this.subject.next({ ...this.current, repeatMode });
     void this.store.set(repeatKey, repeatMode).catch(() => this.unsaved());
+  }
+
+  setHideListened(hideListened: boolean): void {
+    this.changedHere.hideListened = true;
+    this.subject.next({ ...this.current, hideListened });
+    void this.store.set(hideListenedKey, hideListened).catch(() => this.unsaved());
   }
 }

@@ -23,6 +23,9 @@ describe('sermonIdOf', () => {
 
 describe('parseMomentLink', () => {
   const badTime = { kind: 'bad', message: en.sharedTimeInvalid };
+  const pastEnd = { kind: 'bad', message: en.sharedTimePastEnd };
+  // the second sermon has been played: its length, 10 min, is known
+  const lengthOf = (id: string) => (id === tracks[1]!.id ? 600_000 : null);
   it.each([
     ['no query', null, { kind: 'none' }],
     ['a query without a sermon', '?utm=x&t=4', { kind: 'none' }],
@@ -36,11 +39,14 @@ describe('parseMomentLink', () => {
     ['a time that is no number', '?sermon=502-&t=abc', badTime],
     ['a time with a fraction', '?sermon=502-&t=1.5', badTime],
     ['a time written as an exponent', '?sermon=502-&t=1e3', badTime],
-    ['a huge time', '?sermon=502-&t=99999999999999999999', badTime],
-    ['more than a day', '?sermon=502-&t=90000', badTime],
+    ['a huge time', '?sermon=502-&t=99999999999999999999', pastEnd],
+    ['more than a day', '?sermon=502-&t=99999', pastEnd],
+    ['a time beyond the length kept on the device', '?sermon=505-1&t=600', pastEnd],
+    ['its very end', '?sermon=505-1&t=599', { kind: 'moment', index: 1, positionMs: 599_000 }],
+    ['a sermon whose length is not known yet', '?sermon=502-&t=7000', { kind: 'moment', index: 0, positionMs: 7_000_000 }],
     ['an empty time', '?sermon=502-&t=', badTime],
   ] as const)('%s', (_, query, expected) => {
-    expect(parseMomentLink(query === null ? null : new URLSearchParams(query), tracks)).toEqual(expected);
+    expect(parseMomentLink(query === null ? null : new URLSearchParams(query), tracks, lengthOf)).toEqual(expected);
   });
 
   it('reads back the link it makes, at the whole second', () => {

@@ -36,14 +36,21 @@ export type MomentLink =
   | { readonly kind: 'bad'; readonly message: string };
 
 /** What a link's query asks for: a sermon of the list at a whole second, nothing, or a link that cannot be followed. */
-export function parseMomentLink(query: URLSearchParams | null, tracks: readonly PlaybackItem[]): MomentLink {
+export function parseMomentLink(
+  query: URLSearchParams | null,
+  tracks: readonly PlaybackItem[],
+  /** A sermon's length in milliseconds where the device knows it. */
+  lengthOf: (id: string) => number | null = () => null,
+): MomentLink {
   const sermon = query?.get('sermon');
   if (query === null || sermon === null || sermon === undefined) return { kind: 'none' };
   const index = sermon === '' ? -1 : tracks.findIndex((item) => sermonIdOf(item.id) === sermon);
   if (index < 0) return { kind: 'bad', message: en.sharedSermonGone };
   const t = query.get('t') ?? '0';
-  if (!/^\d{1,6}$/.test(t)) return { kind: 'bad', message: en.sharedTimeInvalid };
-  const seconds = Number(t);
-  if (seconds > longestSermonSeconds) return { kind: 'bad', message: en.sharedTimeInvalid };
+  if (!/^\d+$/.test(t)) return { kind: 'bad', message: en.sharedTimeInvalid };
+  // a well-formed time further than any sermon is past this one's end too
+  const seconds = t.length > 6 ? Infinity : Number(t);
+  const length = lengthOf(tracks[index]!.id);
+  if (seconds > longestSermonSeconds || (length !== null && seconds * 1000 >= length)) return { kind: 'bad', message: en.sharedTimePastEnd };
   return { kind: 'moment', index, positionMs: seconds * 1000 };
 }

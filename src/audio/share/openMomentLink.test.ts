@@ -13,18 +13,25 @@ const trackList: AudioTrackList = {
   })),
 };
 
-async function opened(query: string, duration: number | null = null) {
+/** The link followed; the device knows the second sermon's length, 10 minutes. */
+async function following(query: string, listDrawn: Promise<void> = Promise.resolve()) {
   const context = setup();
   await context.cubit.loadTracks(trackList);
   const notices = new ListenerNotices();
   const told: string[] = [];
   notices.notices.subscribe((notice) => told.push(notice.text));
-  const opening = openMomentLink(context.cubit, routeA, new URLSearchParams(query), notices, context.time);
+  const lengthOf = (id: string) => (id.endsWith('505-1.mp3') ? 600_000 : null);
+  const opening = openMomentLink(context.cubit, routeA, new URLSearchParams(query), { notices, timers: context.time, lengthOf, listDrawn });
+  return { ...context, told, opening };
+}
+
+async function opened(query: string, duration: number | null = null) {
+  const context = await following(query);
   await context.time.advance(0);
   if (duration !== null) context.handlers[0]?.duration.next(duration);
   await context.time.advance(0);
-  await opening;
-  return { ...context, told };
+  await context.opening;
+  return context;
 }
 
 describe('openMomentLink', () => {
@@ -39,13 +46,24 @@ describe('openMomentLink', () => {
   it.each([
     ['an unknown sermon', '?sermon=nope&t=5', en.sharedSermonGone],
     ['a bad time', '?sermon=502-&t=-5', en.sharedTimeInvalid],
+    ['a time past a length the device knows', '?sermon=505-1&t=700', en.sharedTimePastEnd],
   ])('leaves the list shown for %s, with a message', async (_, query, message) => {
     const { startSession, told } = await opened(query);
     expect(startSession).not.toHaveBeenCalled();
     expect(told).toEqual([message]);
   });
 
-  it('a time past the sermon end stops it and says so', async () => {
+  it('says nothing of a bad link before the list is drawn', async () => {
+    let drawList = (): void => undefined;
+    const { told, time, opening } = await following('?sermon=nope', new Promise<void>((resolve) => (drawList = resolve)));
+    await time.advance(1_000);
+    expect(told).toEqual([]);
+    drawList();
+    await opening;
+    expect(told).toEqual([en.sharedSermonGone]);
+  });
+
+  it('a time past the end of a sermon of unknown length stops it once its length comes, and says so', async () => {
     const { handlers, told } = await opened('?sermon=502-&t=700', 600_000);
     expect(handlers[0]!.calls).toContain('stop');
     expect(told).toEqual([en.sharedTimePastEnd]);

@@ -8,21 +8,30 @@ import { parseMomentLink } from './momentLink';
 /** How long the sermon of a link may take to say its length before the time is taken as it is. */
 const lengthWaitMs = 15_000;
 
+export interface MomentLinkSurroundings {
+  readonly notices: ListenerNotices;
+  readonly timers: Timers;
+  /** A sermon's length in milliseconds where the device knows it. */
+  readonly lengthOf: (id: string) => number | null;
+  /** Settles once the list is drawn: a message about the link is read over it, not over a blank screen. */
+  readonly listDrawn: Promise<void>;
+}
+
 /**
  * Opens the player on the linked sermon at its second, paused and ready. A link that cannot be
- * followed leaves the list shown with a short message; a time past the sermon's end is told once
- * its length is known.
+ * followed leaves the list shown with a short message; a time past the sermon's end is told at
+ * once when the device knows the sermon's length, else once it is known.
  */
 export async function openMomentLink(
   cubit: AudioPlayerCubit,
   routeId: string,
   query: URLSearchParams | null,
-  notices: ListenerNotices,
-  timers: Timers,
+  { notices, timers, lengthOf, listDrawn }: MomentLinkSurroundings,
 ): Promise<void> {
-  const link = parseMomentLink(query, cubit.state.tracks);
+  const link = parseMomentLink(query, cubit.state.tracks, lengthOf);
   if (link.kind === 'none') return;
   if (link.kind === 'bad') {
+    await listDrawn;
     notices.tell(link.message);
     return;
   }
@@ -45,6 +54,8 @@ export async function openMomentLink(
   giveUp();
   if (duration !== null && link.positionMs >= duration) {
     await cubit.stop();
+    // the list comes back in the player's place: the message waits for it
+    await listDrawn;
     notices.tell(en.sharedTimePastEnd);
   }
 }

@@ -71,7 +71,7 @@ export function DownloadButton({ downloads, url, title, entry, available }: Down
       {failure ? <WarningIcon htmlColor="currentColor" /> : <DownloadIcon htmlColor="currentColor" />}
     </IconButton>
   );
-  return failure ? (
+  return failure && available ? (
     <Tooltip title={failure} describeChild>
       {button}
     </Tooltip>

@@ -4,6 +4,7 @@ import { useRef, useState, type ProfilerOnRenderCallback } from 'react';
 import { useRouteScope } from '../../navigation/NavigatorHost';
 import type { Listening } from '../listening';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
+import { AllSermonsButton } from './AllSermonsButton';
 import { ArtworkView } from './ArtworkView';
 import type { PanelAnimation } from './panelAnimation';
 import { PlayerControls } from './PlayerControls';
@@ -26,9 +27,13 @@ export interface PlayerViewProps {
   readonly listening?: Listening | undefined;
   /** Set by measuring runs to count each view's renders. */
   readonly onViewRender?: ProfilerOnRenderCallback | undefined;
+  /** Shows the whole list over the player, the sermon going on; without it the player offers no way there. */
+  readonly onShowList?: (() => void) | undefined;
+  /** The player is back from that list: the focus goes to the button that showed it. */
+  readonly backFromList?: boolean | undefined;
 }
 
-export function PlayerView({ cubit, routeId, panel, listening, onViewRender }: PlayerViewProps) {
+export function PlayerView({ cubit, routeId, panel, listening, onViewRender, onShowList, backFromList = false }: PlayerViewProps) {
   // The controls start playback with the list as it was when the player was built.
   const [tracks] = useState(() => cubit.state.tracks);
   const colors = playerColors(useTheme());
@@ -108,6 +113,7 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender }: P
         </ViewProfiler>
         {listening ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            {onShowList && <AllSermonsButton onPress={onShowList} focusEntry={backFromList} />}
             <ShareMomentButton cubit={cubit} routeId={routeId} listening={listening} />
             <SleepTimerButton timer={listening.sleepTimer} />
           </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useBackCloses } from '../../navigation/useBackCloses';
 import { useCubitSelector } from '../../state/hooks';
 import type { AudioPlayerState } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
@@ -43,6 +44,8 @@ export function PlaylistPanel({ cubit, panel }: { cubit: AudioPlayerCubit; panel
   const colors = playerColors(useTheme());
   const list = useRef<HTMLDivElement>(null);
   const open = status === 'forward' || status === 'completed';
+  // Back closes the open panel before it leaves the player
+  useBackCloses(open, () => panel.reverse());
 
   useEffect(() => {
     if (status === 'forward' && list.current) list.current.scrollTop = initialScrollOffset;

@@ -97,6 +97,7 @@ export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
   const enabled = max > 0;
   const value = enabled ? Math.min(Math.max(dragValue ?? position, 0), max) : 0;
   const fraction = enabled ? value / max : 0;
+  const shown = dragValue === null ? position : value;
 
   const valueAt = (clientX: number): number => {
     const box = rail.current?.getBoundingClientRect();
@@ -177,7 +178,8 @@ export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
           </div>
         </div>
       </Box>
-      <TimeCaptions elapsed={seekBarTime(position)} remaining={seekBarTime(duration - position)} />
+      {/* while dragging they tell where the sermon will go on */}
+      <TimeCaptions elapsed={seekBarTime(shown)} remaining={seekBarTime(duration - shown)} />
     </Box>
   );
 }

@@ -16,6 +16,7 @@ export const RepeatOneIcon = icon(
   'M7 7h10v3l4-4-4-4v3H5v6h2V7zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2v4zm-4-2V9h-1l-2 1v1h1.5v4H13z',
 );
 export const PlaylistIcon = icon('M19 9H2v2h17V9zm0-4H2v2h17V5zM2 15h13v-2H2v2zm15-2v6l5-3-5-3z');
+export const ListIcon = icon('M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z');
 export const playPath = 'M8 5v14l11-7z';
 export const pausePath = 'M6 19h4V5H6v14zm8-14v14h4V5h-4z';
 export const Replay10Icon = icon(

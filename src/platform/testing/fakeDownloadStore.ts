@@ -1,4 +1,12 @@
-import { DownloadError, downloadKey, type DownloadFailureReason, type DownloadStore, type SaveOptions, type StoredDownload } from '../downloadStore';
+import {
+  DownloadError,
+  downloadKey,
+  type DownloadFailureReason,
+  type DownloadStore,
+  type KeptBytes,
+  type SaveOptions,
+  type StoredDownload,
+} from '../downloadStore';
 
 interface Running {
   readonly options: SaveOptions;
@@ -85,6 +93,18 @@ export class FakeDownloadStore implements DownloadStore {
     this.removed.push(key);
     this.stored.delete(key);
     return Promise.resolve();
+  }
+
+  /** The bytes of kept files, by key; a kept file without any here reads as unreadable. */
+  readonly contents = new Map<string, Uint8Array>();
+  readonly reads: string[] = [];
+
+  readKept(url: string, start: number, count: number): Promise<KeptBytes | null> {
+    const key = downloadKey(url);
+    this.reads.push(`${key} ${start}+${count}`);
+    const bytes = this.contents.get(key);
+    if (!this.stored.has(key) || !bytes) return Promise.resolve(null);
+    return Promise.resolve({ bytes: bytes.slice(start, start + count), size: bytes.length });
   }
 
   onChangeElsewhere(listener: () => void): () => void {

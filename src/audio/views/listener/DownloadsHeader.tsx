@@ -40,9 +40,20 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
         {text}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        {state.available && missing.length > 0 && (
-          <Button variant="text" size="small" sx={{ minHeight: 48, textTransform: 'none' }} onClick={downloadAll}>
-            {messages.downloadAll}
+        {state.batch && (
+          <Typography variant="caption" component="span" sx={{ fontVariantNumeric: 'tabular-nums', paddingInlineEnd: '4px' }}>
+            {messages.downloadAllProgress(state.batch.done, state.batch.total)}
+          </Typography>
+        )}
+        {/* one button for both: the focus stays on it when a run starts or is cancelled */}
+        {(state.batch || (state.available && missing.length > 0)) && (
+          <Button
+            variant="text"
+            size="small"
+            sx={{ minHeight: 48, textTransform: 'none' }}
+            onClick={state.batch ? () => downloads.cancelAll() : downloadAll}
+          >
+            {state.batch ? messages.cancelAll : messages.downloadAll}
           </Button>
         )}
         {state.available && keptCount > 0 && (

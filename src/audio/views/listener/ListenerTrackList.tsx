@@ -3,10 +3,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { map } from 'rxjs';
 import { downloadKey } from '../../../platform/downloadStore';
-import { useObservedInTransition } from '../../../state/useObserved';
+import { useObserved, useObservedInTransition } from '../../../state/useObserved';
 import { downloadFailureText, type DownloadEntry, type DownloadManager } from '../../downloads/downloadManager';
 import type { Listening } from '../../listening';
+import { leftToHear } from '../../resume/leftToHear';
 import type { SavedPosition } from '../../resume/positionStore';
 import { findFolded } from '../../search/arabicFold';
 import { isStreamedItem as isStreamed, type PlaybackItem } from '../../tracks/playbackItem';
@@ -16,6 +18,7 @@ import { seekBarTime } from '../timeFormat';
 import { rowText, TrackRow, useRowsDrawn } from '../TrackRows';
 import { ContinueButton } from './ContinueButton';
 import { DownloadsHeader } from './DownloadsHeader';
+import { ListSummary } from './ListSummary';
 import { ListenedButton } from './ListenedButton';
 import { SermonSearchField } from './SermonSearchField';
 import { en, useMessages, type Messages } from '../../../i18n';
@@ -32,9 +35,10 @@ function ListeningStatus({
 }) {
   const messages = useMessages();
   const heard = saved && saved.duration ? saved.position / saved.duration : 0;
+  const length = saved?.duration ? seekBarTime(saved.duration) : null;
   const left = saved && saved.duration && saved.position > 0 ? messages.timeLeft(seekBarTime(saved.duration - saved.position)) : null;
-  if (!saved?.listened && left === null && downloadNote === null && offlineNote === null) return null;
-  const parts = [saved?.listened ? 'listened' : null, left, offlineNote].filter((part) => part !== null);
+  if (!saved?.listened && length === null && downloadNote === null && offlineNote === null) return null;
+  const parts = [saved?.listened ? 'listened' : null, length, left, offlineNote].filter((part) => part !== null);
   return (
     <Box component="span" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
       {parts.length > 0 && (
@@ -45,7 +49,9 @@ function ListeningStatus({
               <span>{messages.listened}</span>
             </>
           )}
-          {saved?.listened && left !== null && <span aria-hidden>·</span>}
+          {saved?.listened && length !== null && <span aria-hidden>·</span>}
+          {length !== null && <span data-length="">{length}</span>}
+          {length !== null && left !== null && <span aria-hidden>·</span>}
           {left !== null && <span>{left}</span>}
           {offlineNote !== null && parts.length > 1 && <span aria-hidden>·</span>}
           {offlineNote !== null && <span>{offlineNote}</span>}
@@ -75,21 +81,30 @@ export interface ListenerTrackListProps {
   readonly listening: Listening;
   readonly tracks: readonly PlaybackItem[];
   readonly onTap: (index: number) => void;
+  /** The sermon the player holds: hiding the listened ones leaves it. */
+  readonly current?: string | undefined;
+  /** Told once every row has been drawn. */
+  readonly onDrawn?: (() => void) | undefined;
 }
 
-export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackListProps) {
-  const { positions, downloads, connectivity, notices } = listening;
+export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }: ListenerTrackListProps) {
+  const { positions, downloads, connectivity, notices, settings } = listening;
   const messages = useMessages();
   // what arrives after the first drawing (positions read from storage, sizes) redraws every row
   const saved = useObservedInTransition(positions.positions, useCallback(() => positions.currentPositions, [positions]));
   const last = useObservedInTransition(positions.lastSermon, useCallback(() => positions.currentLastSermon, [positions]));
   const downloadState = useObservedInTransition(downloads.states, useCallback(() => downloads.state, [downloads]));
   const connection = useObservedInTransition(connectivity.states, useCallback(() => connectivity.state, [connectivity]));
+  const hideListened = useObserved(
+    useMemo(() => settings.states.pipe(map((chosen) => chosen.hideListened)), [settings]),
+    useCallback(() => settings.current.hideListened, [settings]),
+  );
   const [query, setQuery] = useState('');
   const lastIndex = last === null ? -1 : tracks.findIndex((item) => item.id === last);
   const list = useRef<HTMLElement>(null);
   // a download's end is told with its sermon's title
   useEffect(() => listening.announcements.nameTracks(tracks), [listening, tracks]);
+  useEffect(() => listening.keptLengths.measure(tracks.map((item) => item.id)), [listening, tracks]);
   useEffect(() => {
     // the last sermon is in view when the list comes back
     list.current?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
@@ -109,12 +124,23 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
     [tracks, connectivity, downloads, notices, onTap],
   );
 
+  const kept = current ?? last;
   const shown = useMemo(() => {
-    const entries = tracks.map((item, index) => ({ item, index, match: query.trim() === '' ? null : findFolded(rowText(item), query) }));
+    const entries = tracks
+      .map((item, index) => ({ item, index, match: query.trim() === '' ? null : findFolded(rowText(item), query) }))
+      .filter((entry) => !hideListened || entry.item.id === kept || !saved.get(entry.item.id)?.listened);
     return query.trim() === '' ? entries : entries.filter((entry) => entry.match !== null);
-  }, [tracks, query]);
+  }, [tracks, query, hideListened, kept, saved]);
+  const left = useMemo(() => leftToHear(tracks.map((item) => item.id), saved), [tracks, saved]);
 
-  const drawn = useRowsDrawn(shown.length, lastIndex);
+  const drawn = useRowsDrawn(shown.length, shown.findIndex((entry) => entry.index === lastIndex));
+  const allDrawn = drawn >= shown.length;
+  const told = useRef(false);
+  useEffect(() => {
+    if (!allDrawn || told.current) return;
+    told.current = true;
+    onDrawn?.();
+  }, [allDrawn, onDrawn]);
 
   const continued = lastIndex >= 0 ? tracks[lastIndex] : undefined;
   return (
@@ -125,6 +151,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
         </Typography>
       )}
       <DownloadsHeader listening={listening} tracks={tracks} />
+      <ListSummary left={left} hide={hideListened} onHide={(hide) => settings.setHideListened(hide)} />
       <SermonSearchField query={query} onChange={setQuery} />
       {continued && query.trim() === '' && (
         <ContinueButton item={continued} saved={saved.get(continued.id)} onTap={() => tap(lastIndex)} />
@@ -132,7 +159,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
       <Box component="nav" ref={list} aria-label={messages.tracks} sx={listSx}>
         {shown.length === 0 ? (
           <Typography role="status" sx={{ px: '16px', py: '16px', color: 'text.secondary' }}>
-            {messages.noSermonsMatch}
+            {query.trim() === '' ? messages.allListenedHidden : messages.noSermonsMatch}
           </Typography>
         ) : (
           <List disablePadding>
@@ -153,6 +180,7 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
                   listening={listening}
                   match={match}
                   offline={offline}
+                  noNetwork={connection === 'offline'}
                 />
               );
             })}
@@ -181,6 +209,8 @@ interface ListenerRowProps {
   readonly listening: Listening;
   readonly match: { readonly start: number; readonly end: number } | null;
   readonly offline: boolean;
+  /** The browser says there is no network at all. */
+  readonly noNetwork: boolean;
 }
 
 /** A row with its listening status and its controls, drawn again only when its own data changes. */
@@ -197,6 +227,7 @@ const ListenerRow = memo(function ListenerRow({
   listening,
   match,
   offline,
+  noNetwork,
 }: ListenerRowProps) {
   const messages = useMessages();
   const local = playsOffline(item, entry);
@@ -214,7 +245,10 @@ const ListenerRow = memo(function ListenerRow({
       action={
         <Box sx={{ display: 'flex' }}>
           <ListenedButton positions={listening.positions} item={item} listened={saved?.listened ?? false} />
-          {isStreamed(item) && <DownloadButton downloads={downloads} url={item.id} title={item.title} entry={entry} available={available} />}
+          {isStreamed(item) && (
+            // without a network a download cannot start: the button says so by being off
+            <DownloadButton downloads={downloads} url={item.id} title={item.title} entry={entry} available={available && !noNetwork} />
+          )}
         </Box>
       }
     />

@@ -6,7 +6,7 @@ import { useMessages } from '../../../i18n';
 import { useBackInterceptor } from '../../../navigation/NavigatorHost';
 import { CloseIcon, SearchIcon } from '../playerIcons';
 
-/** Filters the list as the listener types; Escape or Back clears it and leaves the field. */
+/** Filters the list as the listener types; Escape or Back clears it and leaves the field, "Clear search" clears it to type again. */
 export function SermonSearchField({ query, onChange }: { query: string; onChange: (query: string) => void }) {
   const messages = useMessages();
   const input = useRef<HTMLInputElement>(null);
@@ -38,7 +38,10 @@ export function SermonSearchField({ query, onChange }: { query: string; onChange
       />
       <IconButton
         aria-label={messages.clearSearch}
-        onClick={close}
+        onClick={() => {
+          onChange('');
+          input.current?.focus();
+        }}
         sx={{ width: 40, height: 40, visibility: query === '' ? 'hidden' : 'visible' }}
         tabIndex={query === '' ? -1 : 0}
       >
