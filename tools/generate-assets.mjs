@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { imageAssets } from './imageAssets.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const publicDir = join(root, 'public');
+const publicDir = join(root, 'apps', 'khutab', 'public');
 
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;

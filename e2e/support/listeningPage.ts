@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from './csp';
-import { trackData } from '../../src/config/trackData';
+import { trackData } from './app';
 
 // What the listening specs share: the audio screen, the tone its tracks are answered with,
 // and a watch that fails a test leaving a page error behind.

@@ -326,4 +326,21 @@ export interface AppConfig {
   readonly storeListing: StoreListingConfig;
   readonly crashReporting: CrashReportingConfig;
   readonly projectId: string;
+  /** What the runtime needs beyond the builder's records. */
+  readonly runtime: RuntimeConfig;
+}
+
+/** A noun for what the app holds, in the two forms the interface's texts use. */
+export interface ContentWord {
+  readonly one: string;
+  readonly other: string;
+}
+
+export interface RuntimeConfig {
+  /** The language of the app's own texts (its title, its activities' titles). */
+  readonly language: string;
+  /** What the interface calls the content, in each of its languages; null: generic words. */
+  readonly contentWords: { readonly en: ContentWord; readonly ar: ContentWord } | null;
+  /** The host a short request checks the connection with. */
+  readonly connectionProbeHost: string;
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig, readBuildSettings, type AppConfig, type TitleListGroupActivityConfig } from '../config';
+import { type AppConfig, type TitleListGroupActivityConfig } from '../config';
 import { RecordingDiagnosticLog } from '../platform/testing/fakeBasics';
 import { resolvedItems } from './resolvedItems';
+import { thisAppConfig } from '../config/testing/thisApp';
 
-const freshConfig = (): AppConfig => createAppConfig(readBuildSettings({}))();
+const freshConfig = (): AppConfig => thisAppConfig();
 
 const homeOf = (config: AppConfig): TitleListGroupActivityConfig => {
   const home = config.activities.find((e) => e.activity.routeId === config.homeRoute)!.activity;

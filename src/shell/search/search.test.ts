@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../../config';
-import { buildSettings, createAppConfig, routeIds } from '../../config';
+
 import { ActivitySearch, type ActivitySearchState } from './activitySearch';
 import { match } from './match';
 import { SearchBarController, type SearchBarState } from './searchBarController';
+import { routeIds, thisAppConfig } from '../../config/testing/thisApp';
 
-const config = createAppConfig(buildSettings)();
+const config = thisAppConfig();
 const entry = (routeId: string): ActivityEntry => config.activities.find((e) => e.activity.routeId === routeId)!;
 const titles = (activities: readonly ActivityConfig[]) => activities.map((a) => a.routeId);
 
