@@ -15,7 +15,7 @@ export interface TestedApp {
   readonly title: string;
   readonly language: string;
   readonly homeRoute: string;
-  readonly activities: readonly { readonly activity: Activity }[];
+  readonly activities: readonly { readonly activity: Activity; readonly placements: Readonly<Record<string, { readonly kind: string; readonly title?: string }>> }[];
 }
 
 export const app = JSON.parse(readFileSync(appFolder().documentPath, 'utf8')) as TestedApp;
