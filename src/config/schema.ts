@@ -222,7 +222,11 @@ const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be an ad 
 const secureAddress = z.url({ protocol: /^https$/, error: 'must be a secure (https) web address' });
 
 /** A noun for what the app holds, in the forms the interface's texts use. */
-const contentWord = z.strictObject({ one: z.string().min(1), other: z.string().min(1) });
+const noun = z.string().min(1);
+const contentWords = z.strictObject({
+  en: z.strictObject({ one: noun, other: noun }),
+  ar: z.strictObject({ one: noun, other: noun, two: noun, feminine: z.boolean() }),
+});
 
 export const appDocumentSchema = z.strictObject({
   title: z.string().min(1),
@@ -237,7 +241,7 @@ export const appDocumentSchema = z.strictObject({
     .strictObject({ database: z.string().min(1), downloads: z.string().min(1), pictures: z.string().min(1) })
     .partial()
     .optional(),
-  contentWords: z.strictObject({ en: contentWord, ar: contentWord }).optional(),
+  contentWords: contentWords.optional(),
   icons: z
     .array(
       z.strictObject({
@@ -306,4 +310,5 @@ export type RecordChecks = [
   Fits<Records.BuilderServiceConfig, AppDocument['builderService']>,
   Fits<Records.StoreListingConfig, AppDocument['storeListing']>,
   Fits<Records.CrashReportingConfig, AppDocument['crashReporting']>,
+  Fits<Records.ContentWords, NonNullable<AppDocument['contentWords']>>,
 ];

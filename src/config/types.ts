@@ -330,17 +330,17 @@ export interface AppConfig {
   readonly runtime: RuntimeConfig;
 }
 
-/** A noun for what the app holds, in the two forms the interface's texts use. */
-export interface ContentWord {
-  readonly one: string;
-  readonly other: string;
+/** What the interface calls the app's content, in the forms each language's texts use. */
+export interface ContentWords {
+  readonly en: { readonly one: string; readonly other: string };
+  readonly ar: { readonly one: string; readonly other: string; readonly two: string; readonly feminine: boolean };
 }
 
 export interface RuntimeConfig {
   /** The language of the app's own texts (its title, its activities' titles). */
   readonly language: string;
   /** What the interface calls the content, in each of its languages; null: generic words. */
-  readonly contentWords: { readonly en: ContentWord; readonly ar: ContentWord } | null;
+  readonly contentWords: ContentWords | null;
   /** The host a short request checks the connection with. */
   readonly connectionProbeHost: string;
 }
