@@ -73,6 +73,9 @@ for (const activity of activitiesOf('audioplayeronline')) {
         return element && !element.paused && element.currentTime > 0.2 ? element.currentSrc : null;
       }), { timeout: 10_000 })
       .toBe(first.location);
+    // the place is kept in the app's own database: the name an earlier release used, else its package name
+    const database = app.storage?.database ?? app.packageName;
+    await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toContain(database);
   });
 }
 

@@ -15,6 +15,8 @@ export interface TestedApp {
   readonly title: string;
   readonly language: string;
   readonly homeRoute: string;
+  readonly packageName: string;
+  readonly storage?: { readonly database?: string };
   readonly activities: readonly { readonly activity: Activity; readonly placements: Readonly<Record<string, { readonly kind: string; readonly title?: string }>> }[];
 }
 
