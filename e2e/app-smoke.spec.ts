@@ -5,6 +5,7 @@ import { keepOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
 import { activitiesOf, app } from './support/app';
 import { trackRows } from './support/trackRows';
+import { storeNamesOf } from '../src/config/storeNames';
 
 // Whatever app the build is for (APP names its folder): every screen opens from home, each
 // player plays its own tracks, each gallery shows its own pictures, and nothing logs an error.
@@ -74,7 +75,7 @@ for (const activity of activitiesOf('audioplayeronline')) {
       }), { timeout: 10_000 })
       .toBe(first.location);
     // the place is kept in the app's own database: the name an earlier release used, else its package name
-    const database = app.storage?.database ?? app.packageName;
+    const { database } = storeNamesOf(app);
     await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toContain(database);
   });
 }

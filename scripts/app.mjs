@@ -9,8 +9,9 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] ? args.splice(at, 2)[1] : fallback;
 };
 const port = option('--port', '4173');
+const out = option('--out', null);
 const folder = args[0];
-const outDir = option('--out', folder ? `dist-${basename(resolve(folder))}` : 'dist');
+const outDir = out ?? (folder ? `dist-${basename(resolve(folder))}` : 'dist');
 const env = { ...process.env, ...(folder ? { APP: folder } : {}) };
 
 const run = (cmd, runArgs) => {
