@@ -1,4 +1,4 @@
-// Writes every image the configuration names, plus the music icon and the launcher icons, under public/.
+// Writes every image the configuration names, plus the music icon and the launcher icons, under apps/khutab/public/ (this app's files).
 // Geometric art drawn on a canvas in Debian's Chromium (never downloaded): `node tools/generate-assets.mjs`.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
