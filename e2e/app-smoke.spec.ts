@@ -61,6 +61,14 @@ test('every activity with a home tile opens from it and comes back', async ({ pa
   }
 });
 
+test('the language chosen on About is kept among the app\'s own preferences', async ({ page }) => {
+  await page.goto('/about');
+  await page.getByRole('combobox', { name: 'Language' }).selectOption('ar');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  const key = `${storeNamesOf(app).preferencePrefix}interfaceLanguage`;
+  await expect.poll(() => page.evaluate((name) => localStorage.getItem(name), key)).toBe('"ar"');
+});
+
 for (const activity of activitiesOf('audioplayeronline')) {
   test(`${activity.title} plays its own first track`, async ({ page }) => {
     await page.goto(activity.routeId);

@@ -16,7 +16,7 @@ export interface TestedApp {
   readonly language: string;
   readonly homeRoute: string;
   readonly packageName: string;
-  readonly storage?: { readonly database?: string; readonly downloads?: string; readonly pictures?: string };
+  readonly storage?: { readonly database?: string; readonly downloads?: string; readonly pictures?: string; readonly preferencePrefix?: string };
   readonly activities: readonly { readonly activity: Activity; readonly placements: Readonly<Record<string, { readonly kind: string; readonly title?: string }>> }[];
 }
 

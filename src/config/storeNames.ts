@@ -1,10 +1,12 @@
 import type { AppDocument } from './schema';
 
-/** Where the app keeps what it stores on the device: one database and two caches. */
+/** Where the app keeps what it stores on the device: one database, two caches and its preferences. */
 export interface StoreNames {
   readonly database: string;
   readonly downloads: string;
   readonly pictures: string;
+  /** Put before every preference's key. */
+  readonly preferencePrefix: string;
 }
 
 /**
@@ -16,5 +18,6 @@ export function storeNamesOf(document: Pick<AppDocument, 'packageName' | 'storag
     database: document.storage?.database ?? document.packageName,
     downloads: document.storage?.downloads ?? `${document.packageName}.downloads-v1`,
     pictures: document.storage?.pictures ?? `${document.packageName}.pictures`,
+    preferencePrefix: document.storage?.preferencePrefix ?? `${document.packageName}:`,
   };
 }
