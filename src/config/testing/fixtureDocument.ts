@@ -41,7 +41,7 @@ const activities: { activity: DocumentActivity; placements: Record<string, Docum
     placements: { [fixtureNode]: { kind: 'titleListItem', text: 'Heading', gridCell: { kind: 'fit', crossAxisCells: 2 }, titleStyle: style('Lato', 700, 24), subtitleStyle: null, padding: { left: 8, top: 8, right: 8, bottom: 8 } } },
   },
   {
-    activity: { kind: 'audioplayeronline', routeId: fixtureRoutes.audio, icon: icon(0xf001), title: 'Sounds', ...common, navigationKind: 'backButton', playerOptions: [false, true, false, false, false, true],
+    activity: { kind: 'audioplayeronline', routeId: fixtureRoutes.audio, icon: icon(0xf001), title: 'Sounds', ...common, searchKeywords: ['audio', 'sounds', 'One', 'Two'], navigationKind: 'backButton', playerOptions: [false, true, false, false, false, true],
       trackList: { tracks: [
         { sourceType: 'network', location: 'https://audio.test/one.mp3', info: { title: 'One', subtitle: '' } },
         { sourceType: 'network', location: 'https://audio.test/two.mp3', info: { title: 'Two', subtitle: '' } },
@@ -49,7 +49,7 @@ const activities: { activity: DocumentActivity; placements: Record<string, Docum
     placements: { [fixtureRoutes.home]: tile('Sounds', 'downloaded_assets/sounds.jpg') },
   },
   {
-    activity: { kind: 'photogallery', routeId: fixtureRoutes.gallery, icon: icon(0xf302), title: 'Pictures', ...common, navigationKind: 'backButton', columns: 1, tileStyle: 'GridTileStyle.imageOnly', unreadFlags: [true, true],
+    activity: { kind: 'photogallery', routeId: fixtureRoutes.gallery, icon: icon(0xf302), title: 'Pictures', ...common, searchKeywords: ['photo', 'pictures', 'a', 'b'], navigationKind: 'backButton', columns: 1, tileStyle: 'GridTileStyle.imageOnly', unreadFlags: [true, true],
       pictureSource: { pictures: [{ image: 'downloaded_assets/a.jpg', title: 'a', extraText: '', fileName: 'a.jpg' }, { image: 'downloaded_assets/b.jpg', title: 'b', extraText: '', fileName: 'b.jpg' }] } },
     placements: { [fixtureRoutes.home]: tile('Pictures', 'downloaded_assets/pictures.jpg') },
   },
