@@ -13,7 +13,7 @@ import type { NavigationListener } from '../telemetry/navigationTypes';
 import { createAppServices } from './appServices';
 import { startApp, type StartupInputs } from './startApp';
 import { StartupFailure } from './StartupFailure';
-import { thisAppConfig } from '../config/testing/thisApp';
+import { thisAppConfig, thisAppDocument } from '../config/testing/thisApp';
 
 class LoggingCrashReporter extends FakeCrashReporter {
   constructor(private readonly log: string[]) {
@@ -285,6 +285,6 @@ describe('start-up', () => {
     expect(platformInfo.trackingRequests).toHaveLength(trackingRequests);
     // the builder service pings on every branch
     expect(h.platform.http.requests.some((r) => r.url.includes('/v3/ping/'))).toBe(true);
-    expect(h.platform.crashReporter.tags.appId).toBe('com.example.khutab');
+    expect(h.platform.crashReporter.tags.appId).toBe(thisAppDocument.packageName);
   });
 });
