@@ -36,7 +36,7 @@ describe('a configuration document', () => {
     ['a Font Awesome icon outside its font', (d) => (d.activities[0].activity.icon.codePoint = '0xE88A'), 'activities[0].activity.icon.codePoint: 0xE88A is not an icon of FontAwesome5_Solid'],
     ['a Material icon outside its font', (d) => (d.activities[1].activity.menuEntries[0].button.icon.codePoint = '0xE88A'), 'activities[1].activity.menuEntries[0].button.icon.codePoint: 0xE88A is not an icon of MaterialIcons'],
     ['a home route naming no activity', (d) => (d.homeRoute = '/dashboard_1_0000000000'), 'homeRoute: "/dashboard_1_0000000000" names no activity'],
-    ['a home route naming another kind', (d) => (d.homeRoute = d.activities[0].activity.routeId), 'homeRoute: "/audioplayeronline_1640731730_bcaac4fad8" is a audioplayeronline activity; home must be a title list group'],
+    ['a home route naming another kind', (d) => (d.homeRoute = d.activities[0].activity.routeId), 'homeRoute: "/audioplayeronline_1640731730_bcaac4fad8" is an activity of kind audioplayeronline; home must be a title list group'],
     ['an About button without About', (d) => d.activities.splice(3, 1), 'activities[0].activity.menuEntries[0].action.route: "/about" opens the About activity, which this configuration does not have'],
     ['a menu entry to /help', (d) => (d.activities[0].activity.menuEntries[0].action.route = '/help'), 'activities[0].activity.menuEntries[0].action.route: "/help" names no activity'],
     ['a missing picture', (d) => (d.activities[1].activity.pictureSource.pictures[3].image = 'downloaded_assets/none.jpg'), 'activities[1].activity.pictureSource.pictures[3].image: "downloaded_assets/none.jpg" is not in the app folder\'s public/'],

@@ -73,7 +73,7 @@ function referenceProblems(document: AppDocument): string[] {
 
   checkRoute(['homeRoute'], document.homeRoute);
   const home = entryOf(document.homeRoute);
-  if (home && home.activity.kind !== 'titlelistgroup') problems.push(line(['homeRoute'], `${JSON.stringify(document.homeRoute)} is a ${home.activity.kind} activity; home must be a title list group`));
+  if (home && home.activity.kind !== 'titlelistgroup') problems.push(line(['homeRoute'], `${JSON.stringify(document.homeRoute)} is an activity of kind ${home.activity.kind}; home must be a title list group`));
 
   document.activities.forEach(({ activity, placements }, index) => {
     const at = ['activities', index] as const;
