@@ -7,28 +7,38 @@ import { themesWithoutCssVariables } from './tools/vite-plugins/themesWithoutCss
 import { configuredPictures, pictureVariants } from './tools/vite-plugins/pictureVariants.js';
 import { responseHeaders } from './tools/vite-plugins/responseHeaders.js';
 import { buildVersion } from './tools/vite-plugins/buildVersion.js';
+import { appDocumentModule, appPage, storeNamesDefine } from './tools/vite-plugins/appPage.js';
+import { configuredCutsPlugin } from './tools/vite-plugins/configuredCuts.js';
+import { appFolder, loadAppDocument } from './tools/app-config/appFolder.js';
 
+// The app to build: the folder named by APP (scripts/app.mjs sets it), else this build's.
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
-  // the app's own configuration shapes the manifest and the security policy
-  const { module: appConfig } = await runnerImport<typeof import('./src/config')>('/src/config/index.ts', {
+  const folder = appFolder();
+  // a configuration with any problem stops here, before anything is built from it
+  const document = await loadAppDocument(folder, loadEnv(mode, process.cwd(), 'VITE_'));
+  const { module: records } = await runnerImport<typeof import('./src/config')>('/src/config/index.ts', {
     configFile: false,
     mode,
     logLevel: 'error',
   });
-  const settings = appConfig.readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-  const config = appConfig.createAppConfig(settings)();
+  const config = records.createAppConfig(document)();
   return {
+    publicDir: folder.publicDir,
+    define: storeNamesDefine(document),
     plugins: [
+      appDocumentModule(document),
+      appPage(config, document),
+      configuredCutsPlugin(config),
       react(),
       themesWithoutCssVariables(),
       buildVersion(),
-      installable(config),
+      installable(config, document),
       // before the policy, which allows the inline script it writes by its hash
       preloadFirstScreen(firstScreenOptions(config)),
-      contentSecurityPolicy(policyFor(config, settings)),
+      contentSecurityPolicy(policyFor(config)),
       // the same policy as a header, which alone can forbid framing; for static hosts and the preview server
       responseHeaders(),
-      pictureVariants(configuredPictures(config)),
+      pictureVariants(configuredPictures(config), { publicDir: folder.publicDir }),
     ],
     // the stream library's ES2015 build: the default one is ES5, with a helper library beside it
     // paths: the tag reader's MP3 reader, named in tsconfig.json

@@ -17,7 +17,7 @@ const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const outsideHosts = ['*://builder.example.com/*', '*://ingest.example.net/*', '*://probe.example.org/*', '*://*archive.org/*'];
 const isOutside = (url) => /^(builder\.example\.com|ingest\.example\.net|probe\.example\.org|(.+\.)?archive\.org)$/.test(new URL(url).hostname);
 
-// the addresses of this build's screens (route ids of src/config/appConfig.ts)
+// the addresses of this build's screens (route ids of apps/khutab/app.json)
 const allPages = [
   { name: 'empty', server: 'reference', path: '/empty.html' },
   { name: 'bare', server: 'reference', path: '/bare.html' },

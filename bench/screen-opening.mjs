@@ -7,7 +7,7 @@ import { buildToMeasure, findChromium, median, startPreview } from './support.mj
 
 const port = Number(process.env.BENCH_PORT ?? 4197);
 const runs = Number(process.env.OPENING_RUNS ?? 5);
-// route ids of src/config/appConfig.ts; what each screen's own code draws first
+// route ids of apps/khutab/app.json; what each screen's own code draws first
 const screens = [
   { name: 'audio', route: '/audioplayeronline_1640731730_bcaac4fad8', opener: 'خطب مسموعة', shown: 'nav[aria-label="Tracks"] *' },
   { name: 'gallery', route: '/photogallery_1640804504_f28193c5be', opener: 'صور اسلامية', shown: '.gallery-tile' },

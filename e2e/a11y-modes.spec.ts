@@ -3,7 +3,7 @@ import { openHome, openPlayer, openPlaylist, openTracks, openViewer, prepare, sc
 import { seriousFindings } from './support/seriousFindings';
 import { routes } from './support/routes';
 import { trackRows } from './support/trackRows';
-import { trackData } from '../src/config/trackData';
+import { trackData } from './support/app';
 
 // The app with a keyboard only, zoomed, in forced colours, with reduced motion, and as a screen
 // reader hears it (names, the live region).

@@ -8,7 +8,10 @@ import { fulfillRanged } from './support/rangedFile';
 import { routes } from './support/routes';
 import { seriousFindings } from './support/seriousFindings';
 import { touchAlong } from './support/touch';
-import { downloadCacheName } from '../src/platform/downloadStore';
+import { storeNamesOf } from '../src/config/storeNames';
+import { app } from './support/app';
+
+const downloadCacheName = storeNamesOf(app).downloads;
 
 // The interface in Arabic for a device that prefers Arabic: right to left, with the media
 // controls and the seek bar kept left to right, and the language setting of the About screen.

@@ -4,7 +4,9 @@ import { expect, test, type Page, type Route } from './support/csp';
 import { trackRows } from './support/trackRows';
 import { fulfillRanged } from './support/rangedFile';
 import { build } from 'vite';
-import { trackData } from '../src/config/trackData';
+import { trackData } from './support/app';
+import { appDocumentModule, storeNamesDefine } from '../tools/vite-plugins/appPage';
+import { appFolder, loadAppDocument } from '../tools/app-config/appFolder';
 import { captureMediaActions, pressMediaAction, systemSession } from './support/mediaSession';
 import { keepOffline } from './support/offline';
 
@@ -32,12 +34,15 @@ test.afterEach(() => {
 // eslint-disable-next-line no-empty-pattern
 test.beforeAll(async ({}, workerInfo) => {
   harnessDir = resolve(`test-results/audio-harness-${workerInfo.workerIndex}`);
+  const document = await loadAppDocument(appFolder());
   await build({
     configFile: false,
     root: resolve('e2e/harness'),
     base: '/audio-harness/',
     logLevel: 'warn',
     build: { outDir: harnessDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: resolve('e2e/harness/audio.html') } },
+    plugins: [appDocumentModule(document)],
+    define: storeNamesDefine(document),
   });
 });
 

@@ -3,7 +3,7 @@ import { audioRoute, audioState, failOnPageProblems, openAudio as openWithWorker
 import { seriousFindings } from './support/seriousFindings';
 import { serveTracks } from './support/trackHosts';
 import { trackRows } from './support/trackRows';
-import { trackData } from '../src/config/trackData';
+import { trackData } from './support/app';
 
 // The whole list while a sermon is current, lengths, hiding what was heard, and Download all's
 // progress, on the production build with its worker. Every track is a 120 s tone.

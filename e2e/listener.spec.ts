@@ -3,7 +3,7 @@ import { audioRoute, audioState, failOnPageProblems, leaveUnfinished, playingAt,
 import { seriousFindings } from './support/seriousFindings';
 import { serveTracks } from './support/trackHosts';
 import { trackRows } from './support/trackRows';
-import { trackData } from '../src/config/trackData';
+import { trackData } from './support/app';
 
 // The listener's list on the production build with its service worker: offline labels,
 // remembered settings, Continue, search, listened by hand, Download all and Delete all.

@@ -6,7 +6,7 @@ import { stopPageClock } from './support/pageClock';
 import { audioRoute, audioState, failOnPageProblems, leaveUnfinished, playingAt, openAudio, screenOf, title, tone } from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { trackRows } from './support/trackRows';
-import { trackData } from '../src/config/trackData';
+import { trackData } from './support/app';
 
 // Resume, offline sermons, the sleep timer and the 10-second skips on the production build,
 // with its service worker. Track URLs are answered with a 120 s tone.

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page, type Request, type Route } from './support/csp';
 import { trackRows } from './support/trackRows';
 import { fulfillRanged } from './support/rangedFile';
-import { trackData } from '../src/config/trackData';
+import { trackData } from './support/app';
 import { holdBackCode } from './support/heldBackCode';
 import { captureMediaActions, pressMediaAction, systemSession } from './support/mediaSession';
 import { keepOffline } from './support/offline';

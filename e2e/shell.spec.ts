@@ -1,8 +1,9 @@
 import { expect, test, type Page, type Request } from './support/csp';
 import { keepOffline } from './support/offline';
+import { app } from './support/app';
 
 const homeRoute = '/dashboard_1640727753_ad619fd2e8';
-const appTitle = 'خطب إسلامية';
+const appTitle = app.title;
 
 const screenOf = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`);
 const topScreen = (page: Page) => page.locator('.route-layer[data-current="true"]');

@@ -43,24 +43,31 @@ if (!only || only === 'unit') {
     if (!unitOk && !report.numFailedTests) totals.failed += Math.max(1, report.numFailedTestSuites ?? 0);
   } else if (!unitOk) totals.failed += 1;
 }
-if (!only || only === 'e2e') {
-  // the browser tests serve the folder named by E2E_DIST
-  if (!run('build', 'node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', process.env.E2E_DIST ?? 'dist'])) {
+// the browser tests of one app: its build, then the given specs (all when none) on its own port and folder
+const browserTests = (label, { app, dist, port, json, specs = [] }) => {
+  const env = { ...(app ? { APP: app } : {}), ...(port ? { E2E_PORT: port } : {}), E2E_DIST: dist, E2E_JSON: json };
+  if (!run(`build ${label}`, 'node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist], env)) {
     ok = false;
     totals.failed += 1;
+    return;
   }
-  rmSync('test-results/e2e.json', { force: true });
-  const e2eOk = run('browser tests', 'node', ['node_modules/@playwright/test/cli.js', 'test'], {
-    E2E_JSON: 'test-results/e2e.json',
-  });
+  rmSync(json, { force: true });
+  const e2eOk = run(`browser tests ${label}`, 'node', ['node_modules/@playwright/test/cli.js', 'test', ...specs], env);
   ok = e2eOk && ok;
-  if (existsSync('test-results/e2e.json')) {
-    const stats = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats ?? {};
+  if (existsSync(json)) {
+    const stats = JSON.parse(readFileSync(json, 'utf8')).stats ?? {};
     totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
     totals.failed += stats.unexpected ?? 0;
     totals.skipped += stats.skipped ?? 0;
     if (!e2eOk && !stats.unexpected) totals.failed += 1;
   } else if (!e2eOk) totals.failed += 1;
+};
+if (!only || only === 'e2e') {
+  // this build's app: the whole suite, in the folder named by E2E_DIST
+  browserTests('(this app)', { dist: process.env.E2E_DIST ?? 'dist', port: process.env.E2E_PORT, json: 'test-results/e2e.json' });
+  // the second example app: one build, its smoke test, on the next port
+  const port = String(Number(process.env.E2E_PORT ?? 4174) + 1);
+  browserTests('(apps/city-sounds)', { app: 'apps/city-sounds', dist: `${process.env.E2E_DIST ?? 'dist'}-city-sounds`, port, json: 'test-results/e2e-city-sounds.json', specs: ['e2e/app-smoke.spec.ts'] });
 }
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(ok && totals.failed === 0 ? 0 : 1);

@@ -1,4 +1,4 @@
-// Writes every image the configuration names, plus the music icon and the launcher icons, under public/.
+// Writes every image the configuration names, plus the music icon and the launcher icons, under apps/khutab/public/ (this app's files).
 // Geometric art drawn on a canvas in Debian's Chromium (never downloaded): `node tools/generate-assets.mjs`.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { imageAssets } from './imageAssets.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const publicDir = join(root, 'public');
+const publicDir = join(root, 'apps', 'khutab', 'public');
 
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;

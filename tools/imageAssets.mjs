@@ -1,4 +1,4 @@
-// The image files the generator writes, by asset key (path under public/).
+// The image files the generator writes, by asset key (path under apps/khutab/public/).
 // src/config/assets.test.ts fails when the configuration names an image that is not here.
 const gallery = 'downloaded_assets/photogallery_1640804504_f28193c5be';
 const audio = 'downloaded_assets/audioplayeronline_1640731730_bcaac4fad8';

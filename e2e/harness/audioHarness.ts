@@ -5,7 +5,8 @@ import { AudioPlayerHandler } from '../../src/audio/handler/audioPlayerHandler';
 import { audioSessionConfig } from '../../src/audio/handler/audioSessionConfig';
 import { TrackRepository } from '../../src/audio/tracks/trackRepository';
 import type { PlaybackItem } from '../../src/audio/tracks/playbackItem';
-import { createAppConfig, findEntry, readBuildSettings, routeIds } from '../../src/config';
+import appDocument from 'virtual:app-document';
+import { createAppConfig } from '../../src/config';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
 import { createWebAudioEngineFactory } from '../../src/platform/audioEngine.web';
 import { webClock } from '../../src/platform/clock.web';
@@ -15,8 +16,8 @@ import { createWebTempFiles } from '../../src/platform/tempFiles.web';
 import { webTimers } from '../../src/platform/timers.web';
 import { RouteTracker } from '../../src/navigation/routeTracker';
 
-const config = createAppConfig(readBuildSettings({}))();
-const found = findEntry(config, routeIds.audio)?.activity;
+const config = createAppConfig(appDocument)();
+const found = config.activities.find((entry) => entry.activity.kind === 'audioplayeronline')?.activity;
 if (found?.kind !== 'audioplayeronline') throw new Error('no audio activity');
 const activity = found;
 

@@ -4,12 +4,14 @@ import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { keepOffline } from './offline';
 import { fulfillRanged } from './rangedFile';
 import { routes } from './routes';
+import { app } from './app';
 import { trackRows } from './trackRows';
 
 // The app's screens and states as the accessibility suites reach them, with every outside host answered.
 
-export const appTitle = 'خطب إسلامية';
-export const titles = { audio: 'خطب مسموعة', gallery: 'صور اسلامية' };
+export const appTitle = app.title;
+const titleOf = (route: string) => app.activities.find(({ activity }) => activity.routeId === route)?.activity.title ?? '';
+export const titles = { audio: titleOf(routes.audio), gallery: titleOf(routes.gallery) };
 const tone = readFileSync(resolve('e2e/fixtures/audio', 'tone-440.mp3'));
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from './csp';
-import { trackData } from '../../src/config/trackData';
+import { trackData } from './app';
+import { routes } from './routes';
 
 // What the listening specs share: the audio screen, the tone its tracks are answered with,
 // and a watch that fails a test leaving a page error behind.
 
-export const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
+export const audioRoute = routes.audio;
 /** A 120 s tone, answered for every track URL. */
 export const tone = readFileSync(resolve('e2e/fixtures/audio/tone-220-long.mp3'));
 export const title = (index: number) => trackData[index]![1];

@@ -1,7 +1,9 @@
-// The addresses of this build's screens (route ids of the compiled-in configuration).
+// The addresses of the app's screens, from its configuration: home and the first of each kind.
+import { app, routeOf } from './app';
+
 export const routes = {
-  home: '/dashboard_1640727753_ad619fd2e8',
-  audio: '/audioplayeronline_1640731730_bcaac4fad8',
-  gallery: '/photogallery_1640804504_f28193c5be',
-  about: '/about',
+  home: app.homeRoute,
+  audio: routeOf('audioplayeronline'),
+  gallery: routeOf('photogallery'),
+  about: routeOf('about'),
 };

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { routeIds } from '../config';
+
 import { FakeNavigatorHistory } from '../platform/testing/fakeNavigatorHistory';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { createAppServices } from './appServices';
 import { createAppRoot } from './AppRoot';
 import { buildConfig } from '../shell/testing/shellHarness';
+import { routeIds } from '../config/testing/thisApp';
 
 function renderRoot(path = '/') {
   const config = buildConfig();

@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, type ReactElement } from 'react';
-import { I18nProvider, useI18n } from '../i18n';
+import { genericContentWords, I18nProvider, useI18n } from '../i18n';
 import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
 import { createDirectionCaches } from '../ui/directionCache';
 import { ServicesProvider } from '../ui/services';
@@ -45,7 +45,7 @@ export function createAppRoot(services: AppServices): ReactElement {
 export function AppRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
   return (
     <ServicesProvider value={services}>
-      <I18nProvider controller={services.locale}>
+      <I18nProvider controller={services.locale} words={services.config.runtime.contentWords ?? genericContentWords}>
         <DirectedRoot services={services} navigator={navigator} />
       </I18nProvider>
     </ServicesProvider>

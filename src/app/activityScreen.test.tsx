@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { findEntry, routeIds } from '../config';
+import { findEntry } from '../config';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { createAppServices } from './appServices';
 import { ServicesProvider } from '../ui/services';
@@ -12,6 +12,7 @@ import { ScreenLoader } from '../ui/onDemand/screenLoader';
 import { buildConfig } from '../shell/testing/shellHarness';
 import { NavigatorContext } from '../navigation/NavigatorHost';
 import { StackNavigator } from '../navigation/stackNavigator';
+import { routeIds } from '../config/testing/thisApp';
 
 type AnyScreen = ComponentType<{ activity: { title: string } }>;
 

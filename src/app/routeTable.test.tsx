@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config';
-import { buildSettings, createAppConfig, routeIds } from '../config';
-import { activityForScreen, buildRouteTable } from './routeTable';
 
-const config = createAppConfig(buildSettings)();
+import { activityForScreen, buildRouteTable } from './routeTable';
+import { routeIds, thisAppConfig } from '../config/testing/thisApp';
+
+const config = thisAppConfig();
 const entry = (routeId: string): ActivityEntry => config.activities.find((e) => e.activity.routeId === routeId)!;
 const shownActivity = (node: unknown) => (node as ReactElement<{ activity: ActivityConfig }>).props.activity;
 

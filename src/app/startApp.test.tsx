@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { createAppConfig, readBuildSettings, type AppConfig } from '../config';
+import { type AppConfig } from '../config';
 import type { CrashReporterOptions } from '../platform/crashReporter';
 import type { PlatformServices } from '../platform/services';
 import { FakePlatformInfo } from '../platform/testing/fakeBasics';
@@ -13,6 +13,7 @@ import type { NavigationListener } from '../telemetry/navigationTypes';
 import { createAppServices } from './appServices';
 import { startApp, type StartupInputs } from './startApp';
 import { StartupFailure } from './StartupFailure';
+import { thisAppConfig, thisAppDocument } from '../config/testing/thisApp';
 
 class LoggingCrashReporter extends FakeCrashReporter {
   constructor(private readonly log: string[]) {
@@ -68,7 +69,7 @@ function harness(overrides: Partial<PlatformServices> = {}, config?: AppConfig):
     inputs: (extra = {}) => ({
       buildConfig: () => {
         log.push('build config');
-        return config ?? createAppConfig(readBuildSettings({}))();
+        return config ?? thisAppConfig();
       },
       createPlatform: () => platform,
       console: platform.console,
@@ -263,7 +264,7 @@ describe('start-up', () => {
     expect(appRootServices(h.attached[0]!)).toBe(h.services());
   });
 
-  const withoutAds = (): AppConfig => ({ ...createAppConfig(readBuildSettings({}))(), bannerAds: [], interstitialAds: [] });
+  const withoutAds = (): AppConfig => ({ ...thisAppConfig(), bannerAds: [], interstitialAds: [] });
 
   it.each<[string, FakePlatformInfo, AppConfig | undefined, number, number]>([
     ['web', new FakePlatformInfo('web'), undefined, 3, 0],
@@ -284,6 +285,6 @@ describe('start-up', () => {
     expect(platformInfo.trackingRequests).toHaveLength(trackingRequests);
     // the builder service pings on every branch
     expect(h.platform.http.requests.some((r) => r.url.includes('/v3/ping/'))).toBe(true);
-    expect(h.platform.crashReporter.tags.appId).toBe('com.example.khutab');
+    expect(h.platform.crashReporter.tags.appId).toBe(thisAppDocument.packageName);
   });
 });

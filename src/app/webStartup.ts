@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { buildSettings, createAppConfig, findEntry } from '../config';
+import appDocument from 'virtual:app-document';
+import { createAppConfig, findEntry } from '../config';
 import { webConsole } from '../platform/console.web';
 import { createWebDeviceLanguages } from '../platform/deviceLanguages.web';
 import { registerServiceWorker } from '../platform/serviceWorker.web';
@@ -46,7 +47,7 @@ export function webStartupInputs(): StartupInputs {
   const platformCode = webPlatformCode();
   return {
     buildConfig: () => {
-      const config = createAppConfig(buildSettings)();
+      const config = createAppConfig(appDocument)();
       // the code of the screen the address opens arrives while the services start, so it shows
       // without a placeholder; home's waits when home is only underneath
       const opened = findEntry(config, routePathOf(window.location.pathname, import.meta.env.BASE_URL)) ?? findEntry(config, config.homeRoute);

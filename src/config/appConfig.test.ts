@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  configurationProblems,
-  createAppConfig,
-  equals,
-  findEntry,
-  readBuildSettings,
-  releaseText,
-  resolveLink,
-  routeIds,
-  titleListNodeId,
-  type AppConfig,
-  type TitleListGroupActivityConfig,
-} from '.';
+import { equals, findEntry, releaseText, resolveLink, type AppConfig, type TitleListGroupActivityConfig } from '.';
+import { routeIds, thisAppConfig, titleListNodeId } from './testing/thisApp';
 
-const config = createAppConfig(readBuildSettings({}))();
+const config = thisAppConfig();
 
 function homeOf(value: AppConfig): TitleListGroupActivityConfig {
   const home = findEntry(value, value.homeRoute)!.activity;
@@ -30,10 +19,6 @@ describe('this build', () => {
       '/about',
     ]);
     expect(config.homeRoute).toBe(routeIds.home);
-  });
-
-  it('has a consistent configuration', () => {
-    expect(configurationProblems(config)).toEqual([]);
   });
 
   it('builds the release text', () => {
@@ -80,67 +65,17 @@ describe('this build', () => {
     expect(tile?.kind === 'dashboardTile' && tile.activity).toBe(config.activities[0]!.activity);
     const drawerActivities = config.drawer.sections.flatMap((s) => (s.kind === 'entry' ? [s.activity] : []));
     expect(drawerActivities[0]).toBe(homeOf(config));
-    expect(createAppConfig(readBuildSettings({}))()).not.toBe(config);
+    expect(thisAppConfig()).not.toBe(config);
   });
 
   it('compares activity records by value', () => {
-    const other = createAppConfig(readBuildSettings({}))();
+    const other = thisAppConfig();
     expect(equals(other.activities[1]!.activity, config.activities[1]!.activity)).toBe(true);
     expect(equals(other.activities[0]!.activity, config.activities[1]!.activity)).toBe(false);
   });
-
-  it('takes replaceable keys from build settings', () => {
-    const replaced = createAppConfig(
-      readBuildSettings({ VITE_BUILDER_SIGNING_KEY: '0badc0de', VITE_FLURRY_IOS_KEY: '' }),
-    )();
-    expect(replaced.builderService.signingKey).toBe('0badc0de');
-    // an empty setting keeps this build's value
-    expect(replaced.iosAPIKey).toBe(config.iosAPIKey);
-  });
 });
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] extends object ? Mutable<T[K]> : T[K] };
-
-/** A writable copy of this build's configuration, broken by `breakIt`. */
-function broken(breakIt: (value: Mutable<AppConfig>) => void): AppConfig {
-  const copy = structuredClone(config) as Mutable<AppConfig>;
-  breakIt(copy);
-  return copy as AppConfig;
-}
-
-describe('configuration problems', () => {
-  const home = (value: Mutable<AppConfig>) => value.activities[2]!.activity as Mutable<TitleListGroupActivityConfig>;
-
-  it.each<[string, (value: Mutable<AppConfig>) => void, RegExp]>([
-    ['a link to a route nobody has', (v) => (home(v).links[1]!.activityRoute = '/audioplayeronline_1_0123456789'), /link to unknown route/],
-    ['a link whose placement key is missing', (v) => (home(v).links[2]!.placementKey = titleListNodeId), /has no placement under/],
-    ['an upper-case route id', (v) => (v.activities[0]!.activity.routeId = '/AudioPlayer_1640731730_bcaac4fad8'), /malformed route id/],
-    ['a route id with nine hex digits', (v) => (v.activities[1]!.activity.routeId = '/photogallery_1640804504_f28193c5b'), /malformed route id/],
-    ['a route id without its slash', (v) => (v.activities[1]!.activity.routeId = 'photogallery_1640804504_f28193c5be'), /malformed route id/],
-    ['a route id used twice', (v) => (v.activities[1]!.activity.routeId = routeIds.audio), /used twice/],
-    ['a home route with no entry', (v) => (v.homeRoute = '/dashboard_1_0000000000'), /home route/],
-    [
-      'a placement under a route nobody has',
-      (v) => {
-        const placements = v.activities[0]!.placements as Record<string, unknown>;
-        placements['/dashboard_1_0000000000'] = placements[routeIds.home];
-      },
-      /names no configured activity/,
-    ],
-    [
-      'a malformed placement key',
-      (v) => {
-        const placements = v.activities[2]!.placements as Record<string, unknown>;
-        placements['title list'] = placements[titleListNodeId];
-      },
-      /malformed placement key/,
-    ],
-    ['a menu entry to an unknown route', (v) => (v.activities[0]!.activity.menuEntries[0]!.action.route = '/help'), /menu entry opens unknown route/],
-  ])('catches %s', (_name, breakIt, problem) => {
-    const problems = configurationProblems(broken(breakIt));
-    expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(problem)]));
-  });
-
+describe('link resolution', () => {
   it('resolves nothing for a link that does not resolve', () => {
     expect(resolveLink(config, { activityRoute: routeIds.gallery, placementKey: titleListNodeId })).toBeUndefined();
   });

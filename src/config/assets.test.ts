@@ -2,10 +2,11 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createAppConfig, readBuildSettings, routeIds, findEntry } from '.';
+import { findEntry } from '.';
+import { routeIds, thisAppConfig } from './testing/thisApp';
 
-const publicDir = join(__dirname, '../../public');
-const config = createAppConfig(readBuildSettings({}))();
+const publicDir = join(__dirname, '../../apps/khutab/public');
+const config = thisAppConfig();
 
 /** Every image key anywhere in a configuration value: `assetPath` of image refs, `image` of pictures. */
 function imageKeys(value: unknown, found = new Set<string>()): Set<string> {

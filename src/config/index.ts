@@ -1,4 +1,5 @@
 export * from './types';
 export * from './records';
-export { createAppConfig, routeIds, titleListNodeId, appTitle, packageName, galleryPictureData } from './appConfig';
-export { readBuildSettings, buildSettings, type BuildSettings } from './buildSettings';
+export { createAppConfig } from './appConfig';
+export type { AppDocument, AppDocumentSource } from './schema';
+export { storeNamesOf, type StoreNames } from './storeNames';

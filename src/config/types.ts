@@ -326,4 +326,21 @@ export interface AppConfig {
   readonly storeListing: StoreListingConfig;
   readonly crashReporting: CrashReportingConfig;
   readonly projectId: string;
+  /** What the runtime needs beyond the builder's records. */
+  readonly runtime: RuntimeConfig;
+}
+
+/** What the interface calls the app's content, in the forms each language's texts use. */
+export interface ContentWords {
+  readonly en: { readonly one: string; readonly other: string };
+  readonly ar: { readonly one: string; readonly other: string; readonly two: string; readonly feminine: boolean };
+}
+
+export interface RuntimeConfig {
+  /** The language of the app's own texts (its title, its activities' titles). */
+  readonly language: string;
+  /** What the interface calls the content, in each of its languages; null: generic words. */
+  readonly contentWords: ContentWords | null;
+  /** The host a short request checks the connection with. */
+  readonly connectionProbeHost: string;
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { buildSettings, createAppConfig, type ActivityConfig, type PhotoGalleryActivityConfig } from '../config';
+import { type ActivityConfig, type PhotoGalleryActivityConfig } from '../config';
 import { SocketError } from '../platform/hostLookup';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
 import { flushMicrotasks } from '../platform/testing/fakeTime';
@@ -18,11 +18,12 @@ import { GalleryBody } from './GalleryScreen';
 import type { PictureRepository } from './pictureRepository';
 import { createPictureRepository } from './pictureRepository';
 import { restoredNoticeCode, viewerCode } from './gridParts';
+import { thisAppConfig } from '../config/testing/thisApp';
 
 afterEach(cleanup);
 
 function galleryRecord(pictureCount?: number): PhotoGalleryActivityConfig {
-  const config = createAppConfig(buildSettings)();
+  const config = thisAppConfig();
   const record = config.activities.map((a) => a.activity).find((a) => a.kind === 'photogallery');
   if (record?.kind !== 'photogallery') throw new Error('no gallery in this build');
   if (pictureCount === undefined) return record;
@@ -51,7 +52,7 @@ function renderGallery({ activity = galleryRecord(3), repository, gate, onCubit 
   const activityNavigator = new ActivityNavigator();
   if (gate) activityNavigator.addListener(gate);
   const services = {
-    config: createAppConfig(buildSettings)(),
+    config: thisAppConfig(),
     platform,
     activityNavigator,
     bannerManager: { bannerFor: () => null },

@@ -2,7 +2,7 @@
 import './pictureViewer.css';
 import { Box, CircularProgress, useTheme, ThemeProvider } from '@mui/material';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { buildSettings, type PhotoGalleryActivityConfig } from '../config';
+import type { PhotoGalleryActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { useGalleryServices } from './galleryServices';
 import type { PlatformServices } from '../platform/services';
@@ -61,16 +61,16 @@ function useBuilds(owner: object, onBuild: () => void) {
 export interface GalleryBodyProps {
   readonly activity: PhotoGalleryActivityConfig;
   /** Builds the screen's state manager; by default over the record's picture source. */
-  readonly createCubit?: (activity: PhotoGalleryActivityConfig, platform: PlatformServices) => GalleryCubit;
+  readonly createCubit?: (activity: PhotoGalleryActivityConfig, platform: PlatformServices, probeHost: string) => GalleryCubit;
 }
 
-function createGalleryCubit(activity: PhotoGalleryActivityConfig, platform: PlatformServices): GalleryCubit {
+function createGalleryCubit(activity: PhotoGalleryActivityConfig, platform: PlatformServices, probeHost: string): GalleryCubit {
   const { assets } = platform;
   return new GalleryCubit(createPictureRepository(activity.pictureSource, assets.checkReachable?.bind(assets)), {
     connection: platform.connection,
     hostLookup: platform.hostLookup,
     diagnosticLog: platform.diagnosticLog,
-    probeHost: buildSettings.connectionProbeHost,
+    probeHost,
   });
 }
 
@@ -80,7 +80,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   const navigator = useNavigator();
   const theme = useTheme();
   const activityTheme = useContext(ScaffoldContext)?.theme ?? null;
-  const cubit = useOwnedCubit(() => createCubit(activity, platform));
+  const cubit = useOwnedCubit(() => createCubit(activity, platform, app.config.runtime.connectionProbeHost));
   const state = useCubitState(cubit);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [restoredNotice, setRestoredNotice] = useState(0);

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings, createAppConfig, type PhotoGalleryActivityConfig } from '../config';
+import { type PhotoGalleryActivityConfig } from '../config';
 import { SocketError } from '../platform/hostLookup';
 import { FakeAssetStore } from '../platform/testing/fakeAssetStore';
 import { GalleryPicture, picturesEqual } from './galleryPicture';
 import { GalleryStates, galleryStatesEqual } from './galleryState';
 import { readPictureBytes } from './pictureBytes';
 import { createPictureRepository } from './pictureRepository';
+import { thisAppConfig } from '../config/testing/thisApp';
 
 const pic = (title: string, extra = '', image = `assets/${title}.jpg`, file = `${title}.jpg`) =>
   new GalleryPicture(image, title, extra, file);
 
 function galleryRecord(): PhotoGalleryActivityConfig {
-  const config = createAppConfig(buildSettings)();
+  const config = thisAppConfig();
   const activity = config.activities.find((a) => a.activity.kind === 'photogallery')?.activity;
   if (activity?.kind !== 'photogallery') throw new Error('no gallery in this build');
   return activity;

@@ -3,6 +3,7 @@ import { useObserved } from '../state/useObserved';
 import { messagesFor, type Messages } from './catalogue';
 import { directionOf, type LanguageChoice, type Locale, type TextDirection } from './locale';
 import type { LocaleController } from './localeController';
+import type { ContentWords } from '../config';
 
 export interface I18n {
   readonly locale: Locale;
@@ -14,19 +15,22 @@ export interface I18n {
 
 const I18nContext = createContext<I18n | null>(null);
 
-/** Hands the interface language down; everything below redraws when it changes. */
-export function I18nProvider({ controller, children }: { controller: LocaleController; children: ReactNode }) {
+/**
+ * Hands the interface language down; everything below redraws when it changes. `words` name the
+ * app's content in the texts that speak of it.
+ */
+export function I18nProvider({ controller, words, children }: { controller: LocaleController; words: ContentWords; children: ReactNode }) {
   const states = useMemo(() => controller.states, [controller]);
   const state = useObserved(states, useCallback(() => controller.state, [controller]));
   const value = useMemo<I18n>(
     () => ({
       locale: state.locale,
       direction: directionOf(state.locale),
-      messages: messagesFor(state.locale),
+      messages: messagesFor(state.locale, words),
       choice: state.choice,
       choose: (choice) => void controller.choose(choice),
     }),
-    [controller, state],
+    [controller, state, words],
   );
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }

@@ -1,6 +1,8 @@
 import { ar } from './ar';
 import { en, type Messages } from './en';
 import type { Locale } from './locale';
+import type { ContentWords } from '../config';
+import { arabicContentTexts, englishContentTexts } from './contentWords';
 
 export type { Messages } from './en';
 export type MessageKey = keyof Messages;
@@ -9,7 +11,18 @@ export type PlainMessageKey = { [K in MessageKey]: Messages[K] extends string ? 
 
 export const catalogues: Readonly<Record<Locale, Messages>> = { en, ar };
 
-export const messagesFor = (locale: Locale): Messages => catalogues[locale];
+const worded = new WeakMap<ContentWords, Readonly<Record<Locale, Messages>>>();
+
+/** The catalogue of `locale`; with `words`, its texts that name the content name it so. */
+export function messagesFor(locale: Locale, words: ContentWords | null = null): Messages {
+  if (!words) return catalogues[locale];
+  let made = worded.get(words);
+  if (!made) {
+    made = { en: { ...en, ...englishContentTexts(words) }, ar: { ...ar, ...arabicContentTexts(words) } };
+    worded.set(words, made);
+  }
+  return made[locale];
+}
 
 const keyOfEnglish = new Map<string, PlainMessageKey>(
   (Object.entries(en) as [MessageKey, unknown][]).flatMap(([key, text]) =>

@@ -1,3 +1,4 @@
+import { compiledStoreNames } from '../config/compiledStoreNames';
 /** Why a download did not complete. */
 export type DownloadFailureReason =
   /** the connection failed or was cut */
@@ -72,7 +73,7 @@ export interface DownloadStore {
 }
 
 /** The name of the cache that holds the files; the service worker answers from it. */
-export const downloadCacheName = 'sermon-downloads-v1';
+export const downloadCacheName = compiledStoreNames.downloads;
 /** The channel on which pages tell the service worker and each other that stored files changed. */
 export const downloadsChannelName = 'sermon-downloads';
 export const downloadsChangedMessage = 'downloads-changed';

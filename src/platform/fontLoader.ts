@@ -6,6 +6,9 @@ export interface FontLoader {
   fontStack(family: string): string;
 }
 
+/** The text families the app ships (self-hosted): a configuration may name these only. */
+export const shippedFontFamilies = ['Lato', 'Roboto'] as const;
+
 /** Lato and Roboto carry no Arabic glyphs, so every stack ends with this family. */
 export const arabicFallbackFamily = 'Noto Sans Arabic';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWebPreferences, storageWithMemoryFallback, type KeyValueStorage } from './preferences.web';
+import { createWebPreferences, keysPrefixed, storageWithMemoryFallback, type KeyValueStorage } from './preferences.web';
 
 function mapStorage(entries: Record<string, string> = {}): KeyValueStorage {
   const map = new Map(Object.entries(entries));
@@ -103,5 +103,15 @@ describe('string preferences', () => {
     );
     await blocked.setString('key', 'en');
     expect(await blocked.getString('key')).toBe('en');
+  });
+});
+
+describe('preferences of one app among others on the origin', () => {
+  it('keep their keys under the app\'s prefix, and an empty prefix keeps the keys as they were', async () => {
+    const shared = mapStorage({ interfaceLanguage: '"ar"' });
+    const other = createWebPreferences(keysPrefixed(shared, 'com.example.other:'));
+    await other.setString('interfaceLanguage', 'en');
+    expect(shared.getItem('com.example.other:interfaceLanguage')).toBe('"en"');
+    expect(await createWebPreferences(keysPrefixed(shared, '')).getString('interfaceLanguage')).toBe('ar');
   });
 });

@@ -57,6 +57,16 @@ export function storageWithMemoryFallback(open: () => KeyValueStorage | null | u
   };
 }
 
+/** The storage with `prefix` before every key, so apps sharing an origin keep their preferences apart. */
+export function keysPrefixed(storage: KeyValueStorage, prefix: string): KeyValueStorage {
+  if (prefix === '') return storage;
+  return {
+    getItem: (key) => storage.getItem(prefix + key),
+    setItem: (key, value) => storage.setItem(prefix + key, value),
+    removeItem: (key) => storage.removeItem(prefix + key),
+  };
+}
+
 const readJson = (storage: Pick<Storage, 'getItem'> | undefined, key: string): unknown => {
   try {
     const raw = storage?.getItem(key);

@@ -18,7 +18,8 @@ import { webFlurry } from './flurry.web';
 import { createWebFirstScreenGate } from './firstScreenSettled.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
-import { createWebPreferences, storageWithMemoryFallback } from './preferences.web';
+import { createWebPreferences, keysPrefixed, storageWithMemoryFallback } from './preferences.web';
+import { compiledStoreNames } from '../config/compiledStoreNames';
 import { webRandom } from './random.web';
 import {
   onDemandAudioEngine,
@@ -51,7 +52,7 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     console: () => webConsole,
     diagnosticLog: () => createDiagnosticLog((text) => console.debug(text)),
     platformInfo: () => webPlatformInfo,
-    preferences: () => createWebPreferences(storageWithMemoryFallback(() => globalThis.localStorage)),
+    preferences: () => createWebPreferences(keysPrefixed(storageWithMemoryFallback(() => globalThis.localStorage), compiledStoreNames.preferencePrefix)),
     deviceLanguages: () => createWebDeviceLanguages(globalThis.navigator),
     urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: (platform) => createWebCrashReporter(undefined, () => platform.firstScreen.whenSettled()),

@@ -1,9 +1,10 @@
 import { expect, it } from 'vitest';
-import { buildSettings, createAppConfig } from '../config';
+
 import { StoreListingHolder } from './storeListing';
+import { thisAppConfig } from '../config/testing/thisApp';
 
 it('takes the store listing once and refuses a second hand-over', () => {
-  const { storeListing } = createAppConfig(buildSettings)();
+  const { storeListing } = thisAppConfig();
   const holder = new StoreListingHolder();
   holder.handOver(storeListing);
   expect(holder.value).toBe(storeListing);

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../config';
-import { buildSettings, createAppConfig, routeIds } from '../config';
+
 import { FakeFlurry } from '../platform/testing/fakeFlurry';
 import type { NavigatorHandle } from '../navigation/navigation';
 import { ActivityNavigator, type PermissionStep } from './activityNavigator';
 import { logNavigationEvent } from './analytics';
 import type { NavigationListener } from './navigationTypes';
+import { routeIds, thisAppConfig } from '../config/testing/thisApp';
 
-const config = createAppConfig(buildSettings)();
+const config = thisAppConfig();
 const activity = (routeId: string): ActivityConfig => config.activities.find((e) => e.activity.routeId === routeId)!.activity;
 const audio = activity(routeIds.audio);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config';
-import { buildSettings, createAppConfig } from '../config';
+
 import type { PreferenceStore } from '../platform/preferences';
 import { createWebPreferences } from '../platform/preferences.web';
 import { FakePlatformInfo } from '../platform/testing/fakeBasics';
@@ -8,8 +8,9 @@ import { FakeFlurry } from '../platform/testing/fakeFlurry';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import type { PlatformKind } from '../platform/platformInfo';
 import { AnalyticsListener, iosLocationConsoleLine, setUpFlurryAndLaunch } from './analytics';
+import { thisAppConfig } from '../config/testing/thisApp';
 
-const config = createAppConfig(buildSettings)();
+const config = thisAppConfig();
 
 describe('AnalyticsListener', () => {
   const stored = (raw: string | null): PreferenceStore =>

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig, readBuildSettings, type AppConfig, type TitleListGroupActivityConfig } from '../config';
+import { type AppConfig, type TitleListGroupActivityConfig } from '../config';
 import { RecordingDiagnosticLog } from '../platform/testing/fakeBasics';
 import { resolvedItems } from './resolvedItems';
+import { createAppConfig } from '../config';
+import { fixtureDocument } from '../config/testing/fixtureDocument';
+import { thisAppConfig } from '../config/testing/thisApp';
 
-const freshConfig = (): AppConfig => createAppConfig(readBuildSettings({}))();
+const freshConfig = (): AppConfig => createAppConfig(fixtureDocument())();
 
 const homeOf = (config: AppConfig): TitleListGroupActivityConfig => {
   const home = config.activities.find((e) => e.activity.routeId === config.homeRoute)!.activity;
@@ -12,18 +15,19 @@ const homeOf = (config: AppConfig): TitleListGroupActivityConfig => {
 };
 
 describe('resolvedItems', () => {
-  it('resolves the three links of this build to the heading and the two tiles, in link order', () => {
+  it('resolves the links to the heading and the tiles, in link order', () => {
     const config = freshConfig();
     const log = new RecordingDiagnosticLog();
     const items = resolvedItems(homeOf(config), config, log);
-    expect(items.map((p) => (p.kind === 'titleListItem' ? p.text : p.title))).toEqual([
-      'قائمة الخطب',
-      'خطب مسموعة',
-      'صور اسلامية',
-    ]);
-    expect(items[0]!.kind).toBe('titleListItem');
-    expect(items.slice(1).map((p) => p.kind)).toEqual(['dashboardTile', 'dashboardTile']);
+    expect(items.map((p) => (p.kind === 'titleListItem' ? p.text : p.title))).toEqual(['Heading', 'Pictures', 'Sounds']);
+    expect(items.map((p) => p.kind)).toEqual(['titleListItem', 'dashboardTile', 'dashboardTile']);
     expect(log.lines).toEqual([]);
+  });
+
+  it('resolves this app\'s home to its heading, then the audio tile, then the gallery tile', () => {
+    const config = thisAppConfig();
+    const items = resolvedItems(homeOf(config), config, new RecordingDiagnosticLog());
+    expect(items.map((p) => (p.kind === 'titleListItem' ? p.text : p.title))).toEqual(['قائمة الخطب', 'خطب مسموعة', 'صور اسلامية']);
   });
 
   it('does not resolve the links again on a later build of the same record', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig, ColorSchemeConfig, ThemeConfig } from '../config';
-import { buildSettings, createAppConfig, routeIds, textRoles } from '../config';
+import { textRoles } from '../config';
 import { toMuiTheme } from './muiTheme';
 import {
   appBarElevationOf,
@@ -15,8 +15,9 @@ import {
   relativeLuminance,
   themeOf,
 } from './theme';
+import { routeIds, thisAppConfig } from '../config/testing/thisApp';
 
-const config = createAppConfig(buildSettings)();
+const config = thisAppConfig();
 const activity = (routeId: string): ActivityConfig => config.activities.find((e) => e.activity.routeId === routeId)!.activity;
 
 const darkScheme: ColorSchemeConfig = config.theme.colorScheme;

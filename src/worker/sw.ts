@@ -3,6 +3,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { downloadCacheName, downloadsChangedMessage, downloadsChannelName } from '../platform/downloadStore';
 import { offlineWidth } from '../config/pictureWidths';
+import { compiledStoreNames } from '../config/compiledStoreNames';
 import { answerFromDownloads, DownloadIndex } from './downloadRoute';
 import { precachedStandIn } from './pictureStandIn';
 
@@ -40,7 +41,7 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/downloaded_assets/'),
   new CacheFirst({
-    cacheName: 'pictures',
+    cacheName: compiledStoreNames.pictures,
     plugins: [
       {
         handlerDidError: async ({ request }) => {

@@ -1,34 +1,42 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createAppConfig, readBuildSettings } from '../../src/config';
+
 import { loadIconFont, type IconFont } from '../icon-fonts/usedIcons';
+import { configuredCuts, usedTextFaces } from '../vite-plugins/configuredCuts';
 import {
   arabicCodePoints,
   arabicFaceOutputs,
   arabicFaceSource,
   arabicStyleSheet,
-  arabicWeights,
+  arabicWeightsFor,
   compiledInSources,
   unicodeRange,
 } from './arabicText';
+import { thisAppConfig } from '../../src/config/testing/thisApp';
 
-const config = createAppConfig(readBuildSettings({}))();
+const config = thisAppConfig();
 const derived = arabicCodePoints(config, compiledInSources(process.cwd(), readFileSync('index.html', 'utf8')));
+const weights = arabicWeightsFor(usedTextFaces(config).map((face) => face.weight));
+let cuts: Map<string, Uint8Array | string>;
+beforeAll(async () => {
+  cuts = await configuredCuts(config, readFileSync('index.html', 'utf8'));
+}, 60_000);
 
 describe('the Arabic face subset', () => {
-  it('was made for the Arabic characters of the compiled-in texts now (else run tools/subset-arabic-font.mjs)', () => {
-    expect(readFileSync(arabicFaceOutputs.styleSheet, 'utf8')).toBe(arabicStyleSheet(derived));
+  it('is made by the build for the Arabic characters of the compiled-in texts, at every weight used', () => {
+    expect(weights).toEqual([300, 400, 500, 700]);
+    expect(cuts.get(arabicFaceOutputs.styleSheet)).toBe(arabicStyleSheet(derived, weights));
     // the app title, a drawer entry and the track subtitles are among them
     for (const text of ['خطب إسلامية', 'خطبة']) {
       for (const character of text.replace(/\s/g, '')) expect(derived).toContain(character.codePointAt(0));
     }
   });
 
-  describe.each(arabicWeights)('at weight %i', (weight) => {
+  describe.each([300, 400, 500, 700])('at weight %i', (weight) => {
     let subset: IconFont;
     let full: IconFont;
     beforeAll(async () => {
-      subset = await loadIconFont(readFileSync(arabicFaceOutputs.face(weight)));
+      subset = await loadIconFont(cuts.get(arabicFaceOutputs.face(weight)) as Uint8Array);
       full = await loadIconFont(readFileSync(arabicFaceSource(weight)));
     });
 

@@ -1,7 +1,10 @@
 import { appSources } from '../icon-fonts/usedIcons';
 
-/** The weights the themes draw Arabic text in. */
-export const arabicWeights = [300, 400, 500, 700] as const;
+/** The runtime's own labels: the toolkit's body and button weights. */
+const runtimeWeights = [400, 500] as const;
+
+/** The weights Arabic text is drawn in: every configured weight (Arabic falls back to this face at it) and the runtime's. */
+export const arabicWeightsFor = (used: readonly number[]): number[] => [...new Set([...runtimeWeights, ...used])].sort((a, b) => a - b);
 
 export const arabicFaceSource = (weight: number): string =>
   `node_modules/@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-${weight}-normal.woff2`;
@@ -71,7 +74,7 @@ export function unicodeRange(codePoints: readonly number[]): string {
  * the full one is fetched only when a text from outside (a tag, a remote setting) needs a glyph the
  * subset lacks.
  */
-export function arabicStyleSheet(codePoints: readonly number[]): string {
+export function arabicStyleSheet(codePoints: readonly number[], weights: readonly number[]): string {
   const range = unicodeRange(subsetCodePoints(codePoints));
   const face = (weight: number, src: string, unicode: string) =>
     `@font-face {\n  font-family: 'Noto Sans Arabic';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n` +
@@ -79,10 +82,10 @@ export function arabicStyleSheet(codePoints: readonly number[]): string {
   // the range of the full face's own subset, as its package declares it
   const full =
     'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
-  const header = '/* Written by tools/subset-arabic-font.mjs: do not edit. */\n';
+  const header = '/* Written by the build from the app\'s configuration: do not edit. */\n';
   return (
     header +
-    arabicWeights
+    weights
       .map(
         (weight) =>
           face(weight, `../../../${arabicFaceSource(weight)}`, full) +

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createAppConfig, readBuildSettings } from '../../src/config';
+
 import {
   appSources,
-  fontAwesomeCodePoints,
+  iconCodePoints,
   iconFontOutputs,
   iconFontSources,
   identifierLiterals,
@@ -13,8 +13,18 @@ import {
   type IconFont,
   type UsedIcons,
 } from './usedIcons';
+import { thisAppConfig } from '../../src/config/testing/thisApp';
 
-const committed = JSON.parse(readFileSync(iconFontOutputs.list, 'utf8')) as UsedIcons;
+import { configuredCuts } from '../vite-plugins/configuredCuts';
+
+// what the build cuts the faces for: this app's configuration and the sources
+let committed: UsedIcons;
+let cuts: Map<string, Uint8Array | string>;
+beforeAll(async () => {
+  const full = await loadIconFont(readFileSync(iconFontSources.materialIcons));
+  committed = usedIcons(thisAppConfig(), appSources(process.cwd()).map((file) => file.text), full);
+  cuts = await configuredCuts(thisAppConfig(), readFileSync('index.html', 'utf8'));
+}, 60_000);
 
 describe('icon font subsets', () => {
   let fullMaterial: IconFont;
@@ -22,27 +32,27 @@ describe('icon font subsets', () => {
   let solid: IconFont;
   beforeAll(async () => {
     fullMaterial = await loadIconFont(readFileSync(iconFontSources.materialIcons));
-    material = await loadIconFont(readFileSync(iconFontOutputs.materialIcons));
-    solid = await loadIconFont(readFileSync(iconFontOutputs.fontAwesomeSolid));
+    material = await loadIconFont(cuts.get(iconFontOutputs.materialIcons) as Uint8Array);
+    solid = await loadIconFont(cuts.get(iconFontOutputs.fontAwesomeSolid) as Uint8Array);
   });
 
-  it('were made for the icons the configuration and the sources use now (else run tools/subset-icon-fonts.mjs)', () => {
-    const config = createAppConfig(readBuildSettings({}))();
-    const derived = usedIcons(config, appSources(process.cwd()).map((file) => file.text), fullMaterial);
-    expect(derived).toEqual(committed);
+  it('are made for the icons the configuration and the sources use', () => {
+    const derived = committed;
     // "height" is named only in a style sheet (the crop handle's glyph)
     expect(derived.materialIcons).toEqual(expect.arrayContaining(['search', 'menu', 'arrow_back', 'info_outline', 'height']));
     expect(derived.fontAwesomeSolid.length).toBeGreaterThan(0);
   });
 
-  it.each(committed.materialIcons)('Material Icons subset draws "%s" as its one glyph', (name) => {
-    expect(isLigature(material, name)).toBe(true);
+  it('Material Icons subset draws each used name as its one glyph', () => {
+    for (const name of committed.materialIcons) expect(isLigature(material, name), name).toBe(true);
   });
 
-  it.each(committed.fontAwesomeSolid)('Font Awesome subset draws code point %i', (codePoint) => {
-    const glyphs = solid.glyphs(String.fromCodePoint(codePoint));
-    expect(glyphs).toHaveLength(1);
-    expect(glyphs[0]).not.toBe(0);
+  it('Font Awesome subset draws each used code point', () => {
+    for (const codePoint of committed.fontAwesomeSolid) {
+      const glyphs = solid.glyphs(String.fromCodePoint(codePoint));
+      expect(glyphs, codePoint.toString(16)).toHaveLength(1);
+      expect(glyphs[0]).not.toBe(0);
+    }
   });
 
   it('keeps no ligature of an unused icon whose name the kept letters spell', () => {
@@ -66,7 +76,7 @@ describe('icon references', () => {
       activities: [{ icon: fa(0xf015), placements: { a: { icon: fa(0xf002) } } }, cyclic],
       drawer: { icon: { codePoint: 0xe567, fontFamily: 'MaterialIcons' } },
     };
-    expect(fontAwesomeCodePoints(config)).toEqual([0xf002, 0xf015]);
+    expect(iconCodePoints(config, 'FontAwesome5_Solid')).toEqual([0xf002, 0xf015]);
   });
 
   it.each([

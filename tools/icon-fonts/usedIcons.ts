@@ -18,18 +18,17 @@ export const iconFontSources = {
 export const iconFontOutputs = {
   fontAwesomeSolid: 'src/ui/icons/fonts/fa-solid-900.subset.woff2',
   materialIcons: 'src/ui/icons/fonts/material-icons.subset.woff2',
-  list: 'src/ui/icons/fonts/used-icons.json',
 } as const;
 
-/** Every Font Awesome code point among the icon references anywhere in a configuration value. */
-export function fontAwesomeCodePoints(config: unknown): number[] {
+/** Every code point of `family` among the icon references anywhere in a configuration value. */
+export function iconCodePoints(config: unknown, family: 'FontAwesome5_Solid' | 'MaterialIcons'): number[] {
   const found = new Set<number>();
   const seen = new Set<object>();
   const walk = (value: unknown): void => {
     if (typeof value !== 'object' || value === null || seen.has(value)) return;
     seen.add(value);
     const record = value as Record<string, unknown>;
-    if (record.fontFamily === 'FontAwesome5_Solid' && typeof record.codePoint === 'number') found.add(record.codePoint);
+    if (record.fontFamily === family && typeof record.codePoint === 'number') found.add(record.codePoint);
     for (const child of Object.values(record)) walk(child);
   };
   walk(config);
@@ -86,7 +85,10 @@ export function isLigature(font: IconFont, name: string): boolean {
 /** The icons a configuration and the sources use, checked against the full Material Icons face. */
 export function usedIcons(config: unknown, sources: readonly string[], materialIcons: IconFont): UsedIcons {
   const names = new Set(sources.flatMap(identifierLiterals).filter((name) => isLigature(materialIcons, name)));
-  return { fontAwesomeSolid: fontAwesomeCodePoints(config), materialIcons: [...names].sort() };
+  return {
+    fontAwesomeSolid: iconCodePoints(config, 'FontAwesome5_Solid'),
+    materialIcons: [...names].sort(),
+  };
 }
 
 /**

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import type { AppConfig, BuildSettings } from '../../src/config';
+import type { AppConfig } from '../../src/config';
 
 const origin = (url: string): string => new URL(url).origin;
 
 /** Every host the app talks to, from the configuration it is built with. */
-export function policyFor(config: AppConfig, settings: BuildSettings): string {
+export function policyFor(config: AppConfig): string {
   const trackHosts = new Set<string>();
   for (const { activity } of config.activities) {
     if (activity.kind !== 'audioplayeronline') continue;
@@ -20,8 +20,8 @@ export function policyFor(config: AppConfig, settings: BuildSettings): string {
   const connect = new Set([
     "'self'",
     origin(config.builderService.baseUrl),
-    origin(config.crashReporting.dsn),
-    origin(settings.connectionProbeHost),
+    ...(config.crashReporting.dsn ? [origin(config.crashReporting.dsn)] : []),
+    origin(config.runtime.connectionProbeHost),
     // sermons kept for offline listening are fetched from the track hosts
     ...trackHosts,
   ]);

@@ -2,7 +2,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ActivityConfig, AppConfig } from '../../src/config';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
 import { isArabicOnly } from '../arabic-font/arabicText';
-import { asciiCutStem, latinFaces } from '../latin-font/latinFaces';
+import { asciiCutStem, matchingWeight, shippedWeights } from '../latin-font/latinFaces';
 import { backgroundUrl, backgroundWaitsForFirstScreen, columnSizes, firstScreenTileCount, pictureSources } from '../../src/ui/pictures/pictureVariants';
 
 /** The source module of each activity kind's screen, as the screen registry loads it. */
@@ -76,8 +76,9 @@ export function firstScreenFonts(config: AppConfig, activity: ActivityConfig): s
     if (!style?.fontWeight) continue;
     stems.add(`noto-sans-arabic-${style.fontWeight}.subset`);
     if (!placement || placement.kind !== 'dashboardTile' || isArabicOnly(placement.title)) continue;
-    const latin = latinFaces.find((face) => face.family === style.fontFamily && face.weight === style.fontWeight);
-    if (latin) stems.add(asciiCutStem(latin));
+    if (!style.fontFamily) continue;
+    const weight = matchingWeight(shippedWeights(style.fontFamily), style.fontWeight);
+    if (weight !== undefined) stems.add(asciiCutStem({ family: style.fontFamily, weight }));
   }
   return [...stems];
 }

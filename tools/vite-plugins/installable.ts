@@ -1,5 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
-import type { AppConfig } from '../../src/config';
+import type { AppConfig, AppDocument } from '../../src/config';
+import { directionOf, splashOf } from './appPage';
 import { offlineWidth } from '../../src/config/pictureWidths';
 
 /**
@@ -12,16 +13,12 @@ export const precachePatterns = ['**/*.{js,css,html,woff2,png,svg}', `downloaded
 // the worker answers a picture it cannot fetch with this variant
 export { precachedStandIn } from '../../src/worker/pictureStandIn';
 
-const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
 /**
  * Web app manifest and the app's own service worker (`src/worker/sw.ts`), given the precache list:
  * besides the offline copy it keeps pictures once fetched and answers kept sermons from the device.
  */
-export function installable(config: AppConfig) {
-  const home = config.activities.find((e) => e.activity.routeId === config.homeRoute)?.activity;
-  const scheme = (home?.theme ?? config.theme).colorScheme;
-  const appBar = home?.theme?.appBarTheme?.backgroundColor;
+export function installable(config: AppConfig, document: AppDocument) {
+  const splash = splashOf(config);
   return VitePWA({
     // A new worker waits until every page of the old one is closed: updates apply on the next start.
     registerType: 'prompt',
@@ -35,20 +32,16 @@ export function installable(config: AppConfig) {
     manifest: {
       name: config.title,
       short_name: config.title,
-      lang: 'ar',
-      // the manifest's own texts (the app's name) are Arabic, whatever language the interface speaks
-      dir: 'rtl',
+      // the manifest's own texts (the app's name) are in the app's language, whatever the interface speaks
+      lang: config.runtime.language,
+      dir: directionOf(config.runtime.language),
       start_url: '/',
       scope: '/',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: hex(appBar ?? scheme.primary),
-      background_color: hex(scheme.background),
-      icons: [
-        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-        { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
+      theme_color: splash.themeColor,
+      background_color: splash.background,
+      icons: document.icons.map((icon) => ({ src: `/${icon.path}`, sizes: icon.sizes, type: 'image/png', ...(icon.purpose === 'maskable' ? { purpose: 'maskable' } : {}) })),
     },
     injectManifest: {
       globPatterns: precachePatterns,

@@ -1,19 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformHook } from 'vite';
-import { createAppConfig, readBuildSettings, type AppConfig, type AudioPlayerActivityConfig } from '../../src/config';
+import { createAppConfig, type AppConfig, type AudioPlayerActivityConfig } from '../../src/config';
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { appDocumentSchema, type AppDocumentSource } from '../../src/config/schema';
+import { appFolder, defaultAppFolder } from '../app-config/appFolder';
+import { withBuildSettings } from '../app-config/buildSettings';
 import { allowInlineScripts, contentSecurityPolicy, policyFor } from './contentSecurityPolicy';
 import { offlineWidth } from '../../src/config/pictureWidths';
 import { precachedStandIn, precachePatterns } from './installable';
 import { isArabicOnly } from '../arabic-font/arabicText';
 import { deferredEntry, firstScreenFonts, firstScreenImages, firstScreenOptions, preloadScript } from './firstScreen';
 
-const settings = readBuildSettings({
-  VITE_BUILDER_BASE_URL: 'https://builder.test:8443/base/',
-  VITE_CRASH_REPORTING_DSN: 'https://key@ingest.test/42',
-  VITE_CONNECTION_PROBE_HOST: 'https://probe.test/',
-});
-const config = createAppConfig(settings)();
+const source = JSON.parse(readFileSync(appFolder(defaultAppFolder).documentPath, 'utf8')) as AppDocumentSource;
+const config = createAppConfig(
+  appDocumentSchema.parse(
+    withBuildSettings(source, {
+      VITE_BUILDER_BASE_URL: 'https://builder.test:8443/base/',
+      VITE_CRASH_REPORTING_DSN: 'https://key@ingest.test/42',
+      VITE_CONNECTION_PROBE_HOST: 'https://probe.test/',
+    }),
+  ),
+)();
 
 const directives = (policy: string): Map<string, string[]> =>
   new Map(policy.split('; ').map((directive) => {
@@ -38,7 +46,7 @@ function withTracks(tracks: { sourceType: 'network' | 'assets'; location: string
 }
 
 describe('security policy', () => {
-  const policy = directives(policyFor(config, settings));
+  const policy = directives(policyFor(config));
 
   it.each([
     ['connect-src', ["'self'", 'https://builder.test:8443', 'https://ingest.test', 'https://probe.test', 'https://archive.org', 'https://*.archive.org']],
@@ -58,7 +66,6 @@ describe('security policy', () => {
           { sourceType: 'network', location: 'http://other.test:8080/c.mp3' },
           { sourceType: 'assets', location: 'asset:///tracks/d.mp3' },
         ]),
-        settings,
       ),
     );
     const media = policy.get('media-src');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig, findEntry, readBuildSettings, routeIds, type AudioTrack } from '../../config';
+import { findEntry, type AudioTrack } from '../../config';
 import { PlaybackItem } from './playbackItem';
 import { TrackRepository, playbackItemFromTrack } from './trackRepository';
+import { routeIds, thisAppConfig } from '../../config/testing/thisApp';
 
 function track(sourceType: string, location: string, title = 'T', subtitle = 'S'): AudioTrack {
   return { sourceType: sourceType as AudioTrack['sourceType'], location, info: { title, subtitle } };
@@ -55,7 +56,7 @@ describe('TrackRepository.loadPlaybackItems', () => {
   });
 
   it("turns this build's 25 tracks into items in configuration order", async () => {
-    const config = createAppConfig(readBuildSettings({}))();
+    const config = thisAppConfig();
     const activity = findEntry(config, routeIds.audio)!.activity;
     if (activity.kind !== 'audioplayeronline') throw new Error('not the audio activity');
     const items = await new TrackRepository(activity.trackList).loadPlaybackItems();

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildSettings, createAppConfig, type GalleryPictureConfig, type PhotoGalleryActivityConfig } from '../../config';
+import { type GalleryPictureConfig, type PhotoGalleryActivityConfig } from '../../config';
 import type { PlatformServices } from '../../platform/services';
 import { FakeAssetStore } from '../../platform/testing/fakeAssetStore';
 import { FakePlatformInfo } from '../../platform/testing/fakeBasics';
@@ -13,8 +13,9 @@ import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { StackNavigator } from '../../navigation/stackNavigator';
 import { createAppServices } from '../../app/appServices';
 import { ShareFab, WallpaperFab } from './ViewerActions';
+import { thisAppConfig } from '../../config/testing/thisApp';
 
-const config = createAppConfig(buildSettings)();
+const config = thisAppConfig();
 const gallery = config.activities.map((entry) => entry.activity).find((a) => a.kind === 'photogallery') as PhotoGalleryActivityConfig;
 const picture: GalleryPictureConfig = gallery.pictureSource.pictures[0]!;
 const pictureBytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]);

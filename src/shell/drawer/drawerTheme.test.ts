@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig, readBuildSettings, textRoles, type DrawerConfig, type TextThemeConfig } from '../../config';
+import { textRoles, type DrawerConfig, type TextThemeConfig } from '../../config';
 import { themeOf } from '../../ui/theme';
 import { deriveDrawerTheme } from './drawerTheme';
+import { thisAppConfig } from '../../config/testing/thisApp';
 
-const config = createAppConfig(readBuildSettings({}))();
+const config = thisAppConfig();
 const home = config.activities.find((e) => e.activity.routeId === config.homeRoute)!.activity;
 const screenTheme = themeOf(home, config.theme);
 const scheme = config.drawer.colorScheme;

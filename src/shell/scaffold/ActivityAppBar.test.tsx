@@ -3,10 +3,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { MenuEntry, NavigationKind } from '../../config';
-import { routeIds } from '../../config';
+
 import { buildConfig, renderShell, withActivity } from '../testing/shellHarness';
 import { leadingControlFor, menuLayout } from './ActivityAppBar';
 import { useScaffold } from './scaffoldContext';
+import { routeIds } from '../../config/testing/thisApp';
 
 const entry = (label: string): MenuEntry => ({
   button: { icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false }, size: 24, padding: 8 },

@@ -2,8 +2,9 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { routeIds } from '../../config';
+
 import { renderShell } from '../testing/shellHarness';
+import { routeIds } from '../../config/testing/thisApp';
 
 interface HookWindow {
   __appTestHooksEnabled?: boolean;

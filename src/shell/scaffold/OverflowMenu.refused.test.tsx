@@ -3,8 +3,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import type { MenuEntry } from '../../config';
-import { routeIds } from '../../config';
+
 import { buildConfig, renderShell, withActivity } from '../testing/shellHarness';
+import { routeIds } from '../../config/testing/thisApp';
 
 // the menu's code cannot be fetched
 vi.mock('./OverflowMenu', () => {

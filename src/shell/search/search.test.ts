@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../../config';
-import { buildSettings, createAppConfig, routeIds } from '../../config';
+
 import { ActivitySearch, type ActivitySearchState } from './activitySearch';
 import { match } from './match';
 import { SearchBarController, type SearchBarState } from './searchBarController';
+import { routeIds, thisAppConfig } from '../../config/testing/thisApp';
+import { createAppConfig } from '../../config';
+import { fixtureDocument, fixtureRoutes } from '../../config/testing/fixtureDocument';
 
-const config = createAppConfig(buildSettings)();
+const config = thisAppConfig();
 const entry = (routeId: string): ActivityEntry => config.activities.find((e) => e.activity.routeId === routeId)!;
 const titles = (activities: readonly ActivityConfig[]) => activities.map((a) => a.routeId);
 
@@ -56,6 +59,7 @@ describe('match on other configurations', () => {
 });
 
 describe('ActivitySearch', () => {
+  const config = createAppConfig(fixtureDocument())();
   it('holds results for a text and ends the search for the empty text', async () => {
     const search = new ActivitySearch(() => config);
     const seen: ActivitySearchState[] = [];
@@ -63,7 +67,7 @@ describe('ActivitySearch', () => {
     await search.onQuery('photo');
     await search.onQuery('photo');
     await search.onQuery('');
-    expect(seen.map((s) => (s.kind === 'SearchResults' ? titles(s.results) : s.kind))).toEqual([[routeIds.gallery], 'NoSearch']);
+    expect(seen.map((s) => (s.kind === 'SearchResults' ? titles(s.results) : s.kind))).toEqual([[fixtureRoutes.gallery], 'NoSearch']);
   });
 
   it('holds an empty result list for a text that matches nothing', async () => {
@@ -73,7 +77,7 @@ describe('ActivitySearch', () => {
   });
 
   it.each([
-    ['a later text', ['photo', 'audio'], [routeIds.audio]],
+    ['a later text', ['photo', 'audio'], [fixtureRoutes.audio]],
     ['the empty text', ['photo', ''], 'NoSearch'],
   ])('keeps %s typed while the matcher loads over the earlier text', async (_name, texts, expected) => {
     let arrive = () => {};
@@ -92,7 +96,7 @@ describe('ActivitySearch', () => {
     await Promise.all(pending);
     const shown = (s: ActivitySearchState) => (s.kind === 'SearchResults' ? titles(s.results) : s.kind);
     expect(shown(search.state)).toEqual(expected);
-    expect(seen.map(shown)).not.toContainEqual([routeIds.gallery]);
+    expect(seen.map(shown)).not.toContainEqual([fixtureRoutes.gallery]);
     expect(loads).toHaveLength(1);
   });
 
@@ -105,7 +109,7 @@ describe('ActivitySearch', () => {
     await expect(search.onQuery('photo')).rejects.toThrow('chunk failed to load');
     expect(search.state).toEqual({ kind: 'NoSearch' });
     await search.onQuery('photo');
-    expect(search.state.kind === 'SearchResults' && titles(search.state.results)).toEqual([routeIds.gallery]);
+    expect(search.state.kind === 'SearchResults' && titles(search.state.results)).toEqual([fixtureRoutes.gallery]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ActivityConfig, AppConfig } from '../../config';
-import { buildSettings, createAppConfig, findEntry } from '../../config';
+import { findEntry } from '../../config';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { createAppServices } from '../../app/appServices';
 import { ActivityScaffold } from '../ActivityScaffold';
@@ -9,8 +9,9 @@ import { ServicesProvider } from '../../ui/services';
 import type { AppServices } from '../../app/appServices';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { StackNavigator } from '../../navigation/stackNavigator';
+import { thisAppConfig } from '../../config/testing/thisApp';
 
-export const buildConfig = (): AppConfig => createAppConfig(buildSettings)();
+export const buildConfig = (): AppConfig => thisAppConfig();
 
 /** A configuration whose activities are replaced by `change`, everything else kept. */
 export function withActivity(config: AppConfig, routeId: string, change: Partial<ActivityConfig>): AppConfig {

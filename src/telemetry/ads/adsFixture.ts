@@ -1,10 +1,11 @@
-import { createAppConfig, findEntry, readBuildSettings, routeIds, type ActivityConfig } from '../../config';
+import { findEntry, type ActivityConfig } from '../../config';
 import { FakeAdSdk } from '../../platform/testing/fakeAdSdk';
 import { RecordingConsole } from '../../platform/testing/fakeBasics';
 import { FakeTime } from '../../platform/testing/fakeTime';
 import type { AdEventLog, AdUnitDeps } from './adUnits';
+import { routeIds, thisAppConfig } from '../../config/testing/thisApp';
 
-export const testConfig = createAppConfig(readBuildSettings({}))();
+export const testConfig = thisAppConfig();
 
 export function activity(key: keyof typeof routeIds): ActivityConfig {
   return findEntry(testConfig, routeIds[key])!.activity;

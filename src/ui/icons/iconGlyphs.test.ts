@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, IconRef } from '../../config';
-import { buildSettings, createAppConfig } from '../../config';
+
 import { iconGlyph } from './iconGlyphs';
+import { thisAppConfig } from '../../config/testing/thisApp';
 
 /** Every icon reference the configuration holds, with where it sits. */
 function configuredIcons(config: AppConfig): [string, IconRef][] {
@@ -32,7 +33,7 @@ function solidCodePoints(): Set<number> {
 }
 
 describe('icons', () => {
-  const config = createAppConfig(buildSettings)();
+  const config = thisAppConfig();
   const solid = solidCodePoints();
 
   it.each(configuredIcons(config))('%s is drawable', (_where, icon) => {

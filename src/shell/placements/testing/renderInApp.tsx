@@ -1,13 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import {
-  createAppConfig,
-  readBuildSettings,
-  type ActivityConfig,
-  type AppConfig,
-  type ThemeConfig,
-} from '../../../config';
+import { type ActivityConfig, type AppConfig, type ThemeConfig } from '../../../config';
 import type { PlatformServices } from '../../../platform/services';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
 import type { ActivityNavigatorApi, NavigationListener } from '../../../telemetry/navigationTypes';
@@ -19,6 +13,7 @@ import { RouteTracker } from '../../../navigation/routeTracker';
 import { themeOf } from '../../../ui/theme';
 import { AppNotices } from '../../notices/appNotices';
 import { AppUpdate, type SermonNow } from '../../update/appUpdate';
+import { thisAppConfig } from '../../../config/testing/thisApp';
 
 export class RecordingNavigator implements NavigatorHandle {
   readonly calls: string[] = [];
@@ -52,7 +47,7 @@ export class RecordingActivityNavigator implements ActivityNavigatorApi {
   }
 }
 
-export const buildConfig = (): AppConfig => createAppConfig(readBuildSettings({}))();
+export const buildConfig = (): AppConfig => thisAppConfig();
 
 export interface InAppOptions {
   readonly config?: AppConfig;

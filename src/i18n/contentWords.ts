@@ -1,0 +1,84 @@
+import type { ContentWords } from '../config';
+import type { Messages } from './en';
+
+/** What an app that names its content no other way calls it. */
+export const genericContentWords: ContentWords = {
+  en: { one: 'recording', other: 'recordings' },
+  ar: { one: 'تسجيل', other: 'تسجيلات', two: 'تسجيلان', feminine: false },
+};
+
+/** The texts that name the content, beyond the product's own wording of the tracks. */
+type ContentTextKey =
+  | 'sleepEndOfThisSermon' | 'sleepEndOfSermon' | 'sleepTimerAtEndOfSermon'
+  | 'downloadNotAllowed' | 'downloadBadResponse' | 'downloadQuota'
+  | 'offlineHeader' | 'offlineHint' | 'searchSermons' | 'noSermonsMatch' | 'deletedNeedsConnection'
+  | 'downloadAllTitle' | 'downloadAllSize' | 'deleteAllDownloadsBody' | 'sharedSermonGone' | 'sharedTimePastEnd';
+type ArabicContentTextKey = ContentTextKey | 'loadingTracks' | 'tracks' | 'trackArtwork' | 'trackErrorTitle' | 'trackErrorBody'
+  | 'noTracksTitle' | 'noTracksBody' | 'trackOfflineBody' | 'tracksOfflineBody' | 'tracksErrorBody' | 'downloadAllTooBig';
+
+const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
+
+export function englishContentTexts({ en: { one, other } }: ContentWords): Pick<Messages, ContentTextKey> {
+  const count = (n: number) => `${n} ${n === 1 ? one : other}`;
+  return {
+    sleepEndOfThisSermon: `End of this ${one}`,
+    sleepEndOfSermon: `End of ${one}`,
+    sleepTimerAtEndOfSermon: `Sleep timer, End of ${one}`,
+    downloadNotAllowed: `The host of this ${one} does not allow saving it for offline listening.`,
+    downloadBadResponse: `The host did not send this ${one}. Try again later.`,
+    downloadQuota: `Not enough space on this device to keep this ${one}. Delete a download or free some space.`,
+    offlineHeader: `You are offline. ${capitalised(other)} on this device still play.`,
+    offlineHint: `You are offline. Download ${other} to listen without a connection.`,
+    searchSermons: `Search ${other}`,
+    noSermonsMatch: `No ${other} match`,
+    deletedNeedsConnection: `This ${one} was deleted from the device and needs a connection to go on.`,
+    downloadAllTitle: `Download all ${other}?`,
+    downloadAllSize: (n, size) => `${count(n)}, ${size}`,
+    deleteAllDownloadsBody: (n) => `${count(n)} will need a connection again.`,
+    sharedSermonGone: `The shared ${one} is no longer in the list.`,
+    sharedTimePastEnd: `The shared time is past the end of this ${one}.`,
+  };
+}
+
+export function arabicContentTexts({ ar: { one, other, two, feminine } }: ContentWords): Pick<Messages, ArabicContentTextKey> {
+  const the = `ال${one}`;
+  const theMany = `ال${other}`;
+  const thisOne = `${feminine ? 'هذه' : 'هذا'} ${the}`;
+  const it = feminine ? 'ها' : 'ه';
+  // Arabic counts: the dual, the plural of three to ten, the singular past it
+  const count = (n: number): string => {
+    if (n === 1) return `${one} ${feminine ? 'واحدة' : 'واحد'}`;
+    if (n === 2) return two;
+    const rest = n % 100;
+    return rest >= 3 && rest <= 10 ? `${n} ${other}` : `${n} ${one}`;
+  };
+  return {
+    loadingTracks: `جارٍ تحميل ${theMany}`,
+    tracks: theMany,
+    trackArtwork: `صورة ${the}`,
+    sleepEndOfThisSermon: `عند انتهاء ${thisOne}`,
+    sleepEndOfSermon: `نهاية ${the}`,
+    sleepTimerAtEndOfSermon: `مؤقّت النوم، نهاية ${the}`,
+    downloadNotAllowed: `لا يسمح مصدر ${thisOne} بحفظ${it} للاستماع دون اتصال.`,
+    downloadBadResponse: `لم يُرسل المصدر ${thisOne}. حاول لاحقًا.`,
+    downloadQuota: `لا توجد مساحة كافية على هذا الجهاز لحفظ ${the}. احذف أحد التنزيلات أو أفرغ بعض المساحة.`,
+    trackErrorTitle: `خطأ في ${the}`,
+    trackErrorBody: `حدث خطأ أثناء تشغيل ${the}.`,
+    noTracksTitle: `لا توجد ${other}`,
+    noTracksBody: `لم تُضف أي ${other} بعد. يُرجى التواصل مع المطوّر.`,
+    trackOfflineBody: `تعذّر جلب ${the}. هل الجهاز متصل بالإنترنت؟`,
+    tracksOfflineBody: `تعذّر جلب ${theMany}. هل الجهاز متصل بالإنترنت؟`,
+    tracksErrorBody: `حدث خطأ أثناء فتح ${theMany}.`,
+    offlineHeader: `أنت غير متصل. ما زال بإمكانك الاستماع إلى ${theMany} المحفوظة على هذا الجهاز.`,
+    offlineHint: `أنت غير متصل. نزّل ${theMany} لتستمع إليها دون اتصال.`,
+    searchSermons: `البحث في ${theMany}`,
+    noSermonsMatch: `لا توجد ${other} مطابقة`,
+    deletedNeedsConnection: `${feminine ? 'حُذفت' : 'حُذف'} ${thisOne} من الجهاز، ويلزم اتصال لمتابعة الاستماع إلي${it}.`,
+    downloadAllTitle: `تنزيل جميع ${theMany}؟`,
+    downloadAllSize: (n, size) => `${count(n)}، ${size}`,
+    downloadAllTooBig: `الحجم أكبر من المساحة المتبقية، فقد لا تتّسع ${theMany} الأخيرة.`,
+    deleteAllDownloadsBody: (n) => `${n <= 2 && !feminine ? 'سيحتاج' : 'ستحتاج'} ${count(n)} إلى اتصال من جديد.`,
+    sharedSermonGone: `${the} ${feminine ? 'المشارَكة' : 'المشارَك'} لم ${feminine ? 'تعد' : 'يعد'} في القائمة.`,
+    sharedTimePastEnd: `الوقت المشارَك يتجاوز نهاية ${thisOne}.`,
+  };
+}
