@@ -3,3 +3,4 @@ export { en } from './en';
 export { FixedLocaleProvider, I18nProvider, useI18n, useMessages, type I18n } from './I18nProvider';
 export { directionOf, languageChoices, resolveLocale, type LanguageChoice, type Locale, type TextDirection } from './locale';
 export { LocaleController, languagePreferenceKey, type LocaleState } from './localeController';
+export { isInvisibleFormatting, withoutInvisibleFormatting } from './invisibleFormatting';
