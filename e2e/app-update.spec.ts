@@ -64,12 +64,11 @@ async function hostWithDeploys(
         return /\/(AboutScreen|GalleryScreen|AudioPlayerPage)-/.test(path) ? gone(route) : route.fallback();
       }
       if (!path.endsWith('.js')) return route.fallback();
-      try {
-        const response = await route.fetch();
-        await route.fulfill({ response, body: (await response.text()).replaceAll(oldBuild, newBuild) });
-      } catch {
-        // the page that asked went away meanwhile (a reload)
-      }
+      // the next build's code, read from the build folder rather than fetched through the route:
+      // a fetched answer is disposed when the page that asked goes away, and its request would
+      // then never be answered
+      const body = readFileSync(join(dist, path)).toString('utf8').replaceAll(oldBuild, newBuild);
+      await route.fulfill({ contentType: 'text/javascript', body }).catch(() => undefined);
     },
   );
   return {
