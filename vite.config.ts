@@ -27,7 +27,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       preloadFirstScreen(firstScreenOptions(config)),
       contentSecurityPolicy(policyFor(config, settings)),
       // the same policy as a header, which alone can forbid framing; for static hosts and the preview server
-      responseHeaders(),
+      responseHeaders(config.activities.map(({ activity }) => activity.routeId)),
       pictureVariants(configuredPictures(config)),
     ],
     // the stream library's ES2015 build: the default one is ES5, with a helper library beside it

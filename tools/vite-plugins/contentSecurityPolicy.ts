@@ -34,7 +34,8 @@ export function policyFor(config: AppConfig, settings: BuildSettings): string {
     'font-src': ["'self'"],
     'media-src': ["'self'", 'blob:', ...trackHosts],
     'connect-src': [...connect],
-    'worker-src': ["'self'", 'blob:'],
+    // the tag reader's worker and the service worker are files of the app's own
+    'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

@@ -45,6 +45,7 @@ describe('security policy', () => {
     ['script-src', ["'self'"]],
     ['img-src', ["'self'", 'blob:', 'data:']],
     ['object-src', ["'none'"]],
+    ['worker-src', ["'self'"]],
   ])('%s allows exactly what the build talks to', (name, values) => {
     expect(policy.get(name)).toEqual(values);
   });
