@@ -7,6 +7,7 @@ import { themesWithoutCssVariables } from './tools/vite-plugins/themesWithoutCss
 import { configuredPictures, pictureVariants } from './tools/vite-plugins/pictureVariants.js';
 import { responseHeaders } from './tools/vite-plugins/responseHeaders.js';
 import { buildVersion } from './tools/vite-plugins/buildVersion.js';
+import { startupCheck } from './tools/vite-plugins/startupCheck.js';
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   // the app's own configuration shapes the manifest and the security policy
@@ -17,14 +18,17 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   });
   const settings = appConfig.readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const config = appConfig.createAppConfig(settings)();
+  const { module: i18n } = await runnerImport<typeof import('./src/i18n')>('/src/i18n/index.ts', { configFile: false, mode, logLevel: 'error' });
+  const startupTexts = (locale: 'en' | 'ar') => ({ message: i18n.catalogues[locale].appLoadFailureMessage, tryAgain: i18n.catalogues[locale].tryAgain });
   return {
     plugins: [
       react(),
       themesWithoutCssVariables(),
       buildVersion(),
       installable(config),
-      // before the policy, which allows the inline script it writes by its hash
+      // before the policy, which allows the inline scripts they write by their hashes
       preloadFirstScreen(firstScreenOptions(config)),
+      startupCheck({ texts: { en: startupTexts('en'), ar: startupTexts('ar') }, languagePreferenceKey: i18n.languagePreferenceKey }),
       contentSecurityPolicy(policyFor(config, settings)),
       // the same policy as a header, which alone can forbid framing; for static hosts and the preview server
       responseHeaders(config.activities.map(({ activity }) => activity.routeId)),

@@ -31,6 +31,7 @@ export const ar: Messages = {
   screenFailureMessage: 'حدث خطأ أثناء عرض هذه الشاشة.',
   screenLoadFailureMessage: 'تعذّر فتح هذه الشاشة. هل الجهاز متصل بالإنترنت؟',
   startupFailureMessage: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',
+  appLoadFailureMessage: 'تعذّر تحميل التطبيق. تحقّق من الاتصال ثم أعد المحاولة.',
   partLoadFailureMessage: (what: string) => `تعذّر فتح ${what}. هل الجهاز متصل بالإنترنت؟`,
   partNavigationMenu: 'قائمة التنقل',
   partSearch: 'البحث',

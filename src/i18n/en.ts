@@ -24,6 +24,7 @@ export const en = {
   screenFailureMessage: 'There was an error while showing this screen.',
   screenLoadFailureMessage: 'Could not open this screen. Is the device online?',
   startupFailureMessage: 'Something went wrong. Please, try again.',
+  appLoadFailureMessage: 'The app could not be loaded. Check the connection and try again.',
   partLoadFailureMessage: (what: string) => `Could not open ${what}. Is the device online?`,
   partNavigationMenu: 'the navigation menu',
   partSearch: 'the search',
