@@ -9,6 +9,7 @@ import { panelDurationMs, type PanelAnimation, type PanelStatus } from './panelA
 import { playerColors } from './playerColors';
 import { TrackRows } from './TrackRows';
 import { useMessages } from '../../i18n';
+import { useBackCloses } from '../../navigation/useBackCloses';
 
 interface PanelSelection {
   readonly rows: readonly PlaybackItem[];
@@ -43,6 +44,7 @@ export function PlaylistPanel({ cubit, panel }: { cubit: AudioPlayerCubit; panel
   const colors = playerColors(useTheme());
   const list = useRef<HTMLDivElement>(null);
   const open = status === 'forward' || status === 'completed';
+  useBackCloses(open, () => panel.reverse());
 
   useEffect(() => {
     if (status === 'forward' && list.current) list.current.scrollTop = initialScrollOffset;

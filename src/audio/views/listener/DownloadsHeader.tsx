@@ -16,6 +16,7 @@ import { isStreamedItem as isStreamed, type PlaybackItem } from '../../tracks/pl
 import { DeleteSweepIcon } from '../playerIcons';
 import { storageText } from '../TrackRows';
 import { useMessages } from '../../../i18n';
+import { useBackCloses } from '../../../navigation/useBackCloses';
 
 /** Space used by the kept sermons and space left; "Download all" and "Delete all downloads", each after asking. */
 export function DownloadsHeader({ listening, tracks }: { listening: Listening; tracks: readonly PlaybackItem[] }) {
@@ -23,6 +24,7 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
   const messages = useMessages();
   const state = useObserved(downloads.states, useCallback(() => downloads.state, [downloads]));
   const [asking, setAsking] = useState<'downloadAll' | 'deleteAll' | null>(null);
+  useBackCloses(asking !== null, () => setAsking(null));
   const kept = [...state.entries.values()].reduce((sum, entry) => sum + (entry.status === 'done' ? entry.size : 0), 0);
   const keptCount = [...state.entries.values()].filter((entry) => entry.status === 'done').length;
   const missing = tracks.filter((item) => isStreamed(item) && state.entries.get(downloadKey(item.id))?.status !== 'done');
