@@ -183,6 +183,62 @@ describe('StackNavigator with session history', () => {
   });
 });
 
+describe('the route’s own Back', () => {
+  it('closes what the route holds open, then leaves it, where Back would only close that', async () => {
+    const history = new FakeNavigatorHistory('/');
+    const { navigator, names } = setUp(history);
+    navigator.pushNamed(audio);
+    const closed: string[] = [];
+    navigator.addLocalHistoryEntry(() => closed.push('panel'));
+    navigator.addLocalHistoryEntry(() => closed.push('menu'));
+    expect(navigator.maybePopRoute()).toBe(true);
+    expect(closed).toEqual(['menu', 'panel']);
+    expect(names()).toEqual([home]);
+    await settle();
+    await settle();
+    expect(history.paths).toEqual(['/']);
+  });
+});
+
+describe('StackNavigator after a reload of the tab', () => {
+  /** The tab's history as an earlier load left it: one entry per path, the last one current. */
+  function reloaded(paths: readonly string[]) {
+    const history = new FakeNavigatorHistory('/');
+    history.entries = paths.map((path, depth) => ({ depth, path }));
+    history.index = paths.length - 1;
+    history.restored = paths;
+    return history;
+  }
+
+  it.each([
+    ['a route above a route', ['/', audio, '/about'], [home, audio, '/about'], ['/', audio, '/about']],
+    ['the first screen alone', ['/'], [home], ['/']],
+    ['home pushed again', ['/', audio, home], [home, audio, home], ['/', audio, home]],
+    // a page route and an open drawer have no route of their own to rebuild: the sync steps back over them
+    ['a page route on top', ['/', audio, audio], [home, audio], ['/', audio]],
+    ['a route the new version lacks', ['/', '/gone', '/about'], [home, '/about'], ['/', '/about']],
+  ])('rebuilds the stack as it was: %s', async (_name, paths, stack, after) => {
+    const history = reloaded(paths);
+    const { names } = setUp(history);
+    expect(names()).toEqual(stack);
+    await settle();
+    await settle();
+    expect(history.paths).toEqual(after);
+  });
+
+  it('walks the rebuilt stack back one route at a time, in the entries it had', async () => {
+    const history = reloaded(['/', audio, '/about']);
+    const { names } = setUp(history);
+    history.back();
+    await settle();
+    expect(names()).toEqual([home, audio]);
+    history.back();
+    await settle();
+    expect(names()).toEqual([home]);
+    expect(history.entries).toHaveLength(3);
+  });
+});
+
 describe('back actions a handler may consume', () => {
   type Install = (navigator: StackNavigator, handler: () => boolean) => () => void;
   const onTopRoute: Install = (navigator, handler) => navigator.addBackInterceptor(navigator.top!.key, handler);
