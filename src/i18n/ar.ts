@@ -86,6 +86,7 @@ export const ar: Messages = {
   downloadQuota: 'لا توجد مساحة كافية على هذا الجهاز لحفظ الخطبة. احذف أحد التنزيلات أو أفرغ بعض المساحة.',
   downloadTruncated: 'وصل التنزيل ناقصًا فحُذف. حاول مرة أخرى.',
   downloadsUnavailable: 'التنزيل غير متاح: لا يسمح هذا المتصفح للتطبيق بحفظ الملفات.',
+  downloadDeletedElsewhere: 'توقّف التنزيل: حُذفت التنزيلات في علامة تبويب أخرى.',
   playerErrorTitle: 'خطأ في المشغّل',
   playerErrorBody: 'حدث خطأ أثناء تجهيز مصدر الصوت.',
   trackErrorTitle: 'خطأ في الخطبة',
@@ -178,6 +179,7 @@ export const ar: Messages = {
 
   // a new version of the app
   newVersionReady: 'يتوفّر إصدار جديد',
+  pausedForAnotherTab: 'توقّف التشغيل: بدأت خطبة في علامة تبويب أخرى',
   reload: 'إعادة التحميل',
   newVersionScreenMessage: 'هذه الشاشة جزء من الإصدار الجديد من التطبيق. اضغط «إعادة المحاولة» لتحميله.',
   newVersionPartMessage: (what: string) => `يتطلّب فتح ${what} الإصدار الجديد من التطبيق. اضغط «إعادة المحاولة» لتحميله.`,

@@ -79,6 +79,7 @@ export const en = {
   downloadQuota: 'Not enough space on this device to keep this sermon. Delete a download or free some space.',
   downloadTruncated: 'The download arrived incomplete and was discarded. Try again.',
   downloadsUnavailable: 'Downloads are unavailable: this browser does not let the app store files.',
+  downloadDeletedElsewhere: 'The download stopped: the downloads were deleted in another tab.',
   playerErrorTitle: 'Player Error',
   playerErrorBody: 'An error has occurred while trying to set Audios Source...',
   trackErrorTitle: 'Track Error',
@@ -171,6 +172,7 @@ export const en = {
 
   // a new version of the app
   newVersionReady: 'A new version is ready',
+  pausedForAnotherTab: 'Paused: a sermon started playing in another tab',
   reload: 'Reload',
   newVersionScreenMessage: 'This screen comes with the new version of the app. Try again to reload it.',
   newVersionPartMessage: (what: string) => `Opening ${what} takes the new version of the app. Try again to reload it.`,

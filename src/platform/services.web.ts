@@ -38,6 +38,8 @@ import type { PlatformServices } from './services';
 import { createWebStorageSpace } from './storageSpace.web';
 import { webTimers } from './timers.web';
 import { createWebUrlLauncher } from './urlLauncher.web';
+import { tabChannelName } from './tabChannel';
+import { createWebTabChannel } from './tabChannel.web';
 
 export function createWebPlatform(code: WebPlatformCode): PlatformServices {
   // read now: the navigator rewrites the address once it runs
@@ -92,5 +94,6 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
         carrier: webReloadCarrier(window),
         reload: () => window.location.reload(),
       }),
+    tabs: () => createWebTabChannel(() => new BroadcastChannel(tabChannelName)),
   });
 }

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { DiagnosticLog } from '../../platform/diagnosticLog';
+import type { TabChannel } from '../../platform/tabChannel';
 import {
   DownloadError,
   downloadKey,
@@ -12,8 +13,14 @@ import { en, type Messages, type PlainMessageKey } from '../../i18n';
 import type { Connectivity } from '../connection/connectivity';
 import { planDownloads, type DownloadPlan } from './downloadPlan';
 
-/** Why a download did not complete, or never started: the store's reasons, and no network at all. */
-export type DownloadEntryFailure = DownloadFailureReason | 'offline';
+/**
+ * Why a download did not complete, or never started: the store's reasons, no network at all,
+ * and the downloads deleted in another tab meanwhile.
+ */
+export type DownloadEntryFailure = DownloadFailureReason | 'offline' | 'deletedElsewhere';
+
+/** The topic under which a tab tells the others that it deletes every kept sermon. */
+const deletingAllTopic = 'downloads-deleting-all';
 
 export type DownloadEntry =
   | { readonly status: 'running'; readonly percent: number | null }
@@ -39,6 +46,7 @@ export const downloadFailureKeys: Readonly<Record<ShownFailure, PlainMessageKey>
   truncated: 'downloadTruncated',
   unavailable: 'downloadsUnavailable',
   offline: 'youAreOffline',
+  deletedElsewhere: 'downloadDeletedElsewhere',
 };
 
 /** The same in English. */
@@ -77,9 +85,11 @@ export class DownloadManager {
     private readonly space: StorageSpace,
     private readonly log: DiagnosticLog,
     private readonly connectivity: Connectivity | null = null,
+    private readonly tabs: TabChannel | null = null,
   ) {
     this.ready = this.refresh();
     store.onChangeElsewhere(() => void this.refresh());
+    tabs?.messages(deletingAllTopic).subscribe(() => void this.deletingAllElsewhere());
   }
 
   /** The keys of the kept sermons each delete removed. */
@@ -110,8 +120,17 @@ export class DownloadManager {
     this.update({ entries });
   }
 
+  /** The refresh that runs; each waits for the one before, so an older reading never lands last. */
+  private refreshing: Promise<void> = Promise.resolve();
+
   /** Reads what is stored, drops incomplete files, keeps running and failed entries. */
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
+    const next = this.refreshing.then(() => this.readStored());
+    this.refreshing = next;
+    return next;
+  }
+
+  private async readStored(): Promise<void> {
     try {
       const available = await this.store.available();
       const stored = available ? await this.store.list() : [];
@@ -220,11 +239,10 @@ export class DownloadManager {
   private allRun = 0;
   private readonly inFlight = new Set<Promise<void>>();
 
-  /** Deletes every kept sermon, after cancelling the running downloads and any "Download all". */
+  /** Deletes every kept sermon, after cancelling the running downloads and any "Download all", here and in the other tabs. */
   async removeAll(): Promise<void> {
-    this.allRun++;
-    for (const controller of this.running.values()) controller.abort();
-    await Promise.allSettled([...this.inFlight]);
+    this.tabs?.post(deletingAllTopic, null);
+    await this.stopAll();
     const stored = await this.store.list().catch((error: unknown) => {
       this.log.write(String(error));
       return [];
@@ -233,6 +251,21 @@ export class DownloadManager {
     this.update({ entries: new Map() });
     if (stored.length > 0) this.removedSubject.next(stored.map((entry) => downloadKey(entry.url)));
     this.update({ space: await this.space.estimate() });
+  }
+
+  /** Cancels every running download and any "Download all"; settles once they have ended. */
+  private async stopAll(): Promise<void> {
+    this.allRun++;
+    for (const controller of this.running.values()) controller.abort();
+    await Promise.allSettled([...this.inFlight]);
+  }
+
+  /** Another tab deletes every kept sermon: what runs here stops, and says why. */
+  private async deletingAllElsewhere(): Promise<void> {
+    const stopped = [...this.running.keys()];
+    await this.stopAll();
+    for (const key of stopped) this.setEntry(key, { status: 'failed', reason: 'deletedElsewhere' });
+    await this.refresh();
   }
 
   /** How much keeping these sermons would fetch, and the room for it. */
