@@ -257,7 +257,7 @@ test('Download all says how much it fetches and asks; Delete all empties the sto
   const dialog = page.getByRole('dialog', { name: 'Download all sermons?' });
   const size = `${trackData.length} sermons, ${((tone.length * trackData.length) / 1e6).toFixed(1)} MB`;
   await expect(dialog.getByText(size)).toBeVisible();
-  await expect(dialog.getByText(/^Space left on this device: [\d.]+ MB$/)).toBeVisible();
+  await expect(dialog.getByText(/^Space left on this device: at least [\d.]+ MB$/)).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   expect(hosts.asked.filter((asked) => asked.startsWith('GET'))).toEqual([]);

@@ -51,7 +51,11 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
     connectivity: () => new Connectivity(platform.connection),
     downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity, platform.tabs),
     settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
-    notices: () => new ListenerNotices(),
+    notices: (parts) => {
+      const told = new ListenerNotices();
+      parts.downloads.spaceRanOut.subscribe(() => told.tell(en.downloadsSpaceRanOut));
+      return told;
+    },
     appLinks: () => platform.appLinks,
     linkSharer: () => platform.linkSharer,
     sleepTimer: () => new SleepTimer(platform.timers, platform.clock),

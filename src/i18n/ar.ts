@@ -86,6 +86,7 @@ export const ar: Messages = {
   downloadQuota: 'لا توجد مساحة كافية على هذا الجهاز لحفظ الخطبة. احذف أحد التنزيلات أو أفرغ بعض المساحة.',
   downloadTruncated: 'وصل التنزيل ناقصًا فحُذف. حاول مرة أخرى.',
   downloadsUnavailable: 'التنزيل غير متاح: لا يسمح هذا المتصفح للتطبيق بحفظ الملفات.',
+  downloadsSpaceRanOut: 'لا مساحة متبقية على هذا الجهاز: توقّف التنزيل. الخطب المعلَّمة بأنها منزَّلة حُفظت.',
   downloadDeletedElsewhere: 'توقّف التنزيل: حُذفت التنزيلات في علامة تبويب أخرى.',
   playerErrorTitle: 'خطأ في المشغّل',
   playerErrorBody: 'حدث خطأ أثناء تجهيز مصدر الصوت.',
@@ -154,6 +155,7 @@ export const ar: Messages = {
   aboutSize: (size: string) => `نحو ${size}`,
   spaceUnknown: 'لا يُظهر هذا الجهاز المساحة المتبقية.',
   spaceLeft: (space: string) => `المساحة المتبقية على هذا الجهاز: ${space}`,
+  spaceAtLeast: (space: string) => `المساحة المتبقية على هذا الجهاز: ${space} على الأقل`,
   downloadAllTooBig: 'الحجم أكبر من المساحة المتبقية، فقد لا تتّسع الخطب الأخيرة.',
   downloadAllMetered: 'أنت متصل ببيانات الجوّال أو بوضع توفير البيانات، وقد يستهلك هذا باقة بياناتك.',
   deleteAllDownloads: 'حذف كل التنزيلات',
@@ -175,6 +177,7 @@ export const ar: Messages = {
   announceNowPlaying: 'يُشغَّل الآن: ',
   announceDownloadFinished: 'اكتمل تنزيل: ',
   announceDownloadFailed: 'تعذّر تنزيل: ',
+  announceDownloadNoSpace: 'لا مساحة متبقية على هذا الجهاز، لم تُحفظ: ',
   announceSleepTimerEnded: 'انتهى مؤقّت النوم وأُوقف التشغيل مؤقتًا',
 
   // a new version of the app

@@ -79,6 +79,7 @@ export const en = {
   downloadQuota: 'Not enough space on this device to keep this sermon. Delete a download or free some space.',
   downloadTruncated: 'The download arrived incomplete and was discarded. Try again.',
   downloadsUnavailable: 'Downloads are unavailable: this browser does not let the app store files.',
+  downloadsSpaceRanOut: 'No space left on this device: the download stopped. The sermons marked as downloaded were kept.',
   downloadDeletedElsewhere: 'The download stopped: the downloads were deleted in another tab.',
   playerErrorTitle: 'Player Error',
   playerErrorBody: 'An error has occurred while trying to set Audios Source...',
@@ -147,6 +148,7 @@ export const en = {
   aboutSize: (size: string) => `about ${size}`,
   spaceUnknown: 'This device does not say how much space is left.',
   spaceLeft: (space: string) => `Space left on this device: ${space}`,
+  spaceAtLeast: (space: string) => `Space left on this device: at least ${space}`,
   downloadAllTooBig: 'That is more than the space left: the last ones may not fit.',
   downloadAllMetered: 'You are on mobile data or saving data: this may use up your data allowance.',
   deleteAllDownloads: 'Delete all downloads',
@@ -168,6 +170,7 @@ export const en = {
   announceNowPlaying: 'Now playing: ',
   announceDownloadFinished: 'Download finished: ',
   announceDownloadFailed: 'Download failed: ',
+  announceDownloadNoSpace: 'No space left on this device, not kept: ',
   announceSleepTimerEnded: 'Sleep timer ended, playback paused',
 
   // a new version of the app

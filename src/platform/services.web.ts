@@ -83,7 +83,7 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     audioEngine: (platform) => onDemandAudioEngine(code.audioEngine, { timers: platform.timers, random: platform.random, assets: platform.assets }),
     mediaSession: (platform) => onDemandMediaSession(code.mediaSession, { tempFiles: platform.tempFiles, assets: platform.assets }),
     keyValueStore: () => onDemandKeyValueStore(code.keyValueStore),
-    storageSpace: () => createWebStorageSpace(() => navigator.storage),
+    storageSpace: () => createWebStorageSpace(() => navigator.storage, () => globalThis.caches),
     downloadStore: (platform) => onDemandDownloadStore(code.downloadStore, platform.storageSpace),
     appVersion: () =>
       createWebAppVersion({

@@ -154,11 +154,16 @@ describe('download manager', () => {
   it('"Download all" keeps each missing sermon in turn and stops at the first failure', async () => {
     const third = 'https://archive.org/download/x/3.mp3';
     const { store, manager } = await setup((s) => s.stored.set(other, { url: other, size: 5, expectedSize: 5 }));
+    let ranOut = 0;
+    manager.spaceRanOut.subscribe(() => ranOut++);
     const all = manager.downloadAll([url, other, third]);
     await flushMicrotasks();
     store.fail(url, 'quota');
     await all;
     expect(store.saves).toEqual([url]);
+    // the device is full: said once, and the kept one stays kept
+    expect(ranOut).toBe(1);
+    expect(manager.entryOf(other)?.status).toBe('done');
     const again = manager.downloadAll([url, other, third]);
     await flushMicrotasks();
     store.finish(url);

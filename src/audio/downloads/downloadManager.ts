@@ -76,6 +76,7 @@ export class DownloadManager {
   private readonly subject = new BehaviorSubject<DownloadsState>({ entries: new Map(), available: true, space: null });
   private readonly running = new Map<string, AbortController>();
   private readonly removedSubject = new Subject<readonly string[]>();
+  private readonly outOfSpaceSubject = new Subject<void>();
   private askedToPersist = false;
   /** Settles once the stored files have been checked; never rejects. */
   readonly ready: Promise<void>;
@@ -90,6 +91,11 @@ export class DownloadManager {
     this.ready = this.refresh();
     store.onChangeElsewhere(() => void this.refresh());
     tabs?.messages(deletingAllTopic).subscribe(() => void this.deletingAllElsewhere());
+  }
+
+  /** Each download the device had no room left for; what was kept before it stays. */
+  get spaceRanOut(): Observable<void> {
+    return this.outOfSpaceSubject.asObservable();
   }
 
   /** The keys of the kept sermons each delete removed. */
@@ -199,6 +205,7 @@ export class DownloadManager {
       if (reason !== 'cancelled') this.log.write(`Download of ${url} failed: ${String(error)}`);
       this.setEntry(key, reason === 'cancelled' ? null : { status: 'failed', reason });
       if (reason === 'unavailable') this.update({ available: false });
+      if (reason === 'quota') this.outOfSpaceSubject.next();
     } finally {
       if (this.running.get(key) === controller) this.running.delete(key);
     }

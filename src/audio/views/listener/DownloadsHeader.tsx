@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { downloadKey } from '../../../platform/downloadStore';
 import { useObserved } from '../../../state/useObserved';
-import { describePlan, type DownloadPlan } from '../../downloads/downloadPlan';
+import { describePlan, isTooBig, type DownloadPlan } from '../../downloads/downloadPlan';
 import type { Listening } from '../../listening';
 import { isStreamedItem as isStreamed, type PlaybackItem } from '../../tracks/playbackItem';
 import { DeleteSweepIcon } from '../playerIcons';
@@ -123,7 +123,7 @@ function DownloadAllDialog({
               <Typography variant="body2" sx={{ color: 'text.secondary' }}>
                 {describePlan(messages, plan).space}
               </Typography>
-              {plan.spaceLeft !== null && plan.bytes > plan.spaceLeft && (
+              {isTooBig(plan) && (
                 <Typography variant="body2" sx={{ color: 'error.main' }}>
                   {messages.downloadAllTooBig}
                 </Typography>
