@@ -40,8 +40,9 @@ import { webTimers } from './timers.web';
 import { createWebUrlLauncher } from './urlLauncher.web';
 import { tabChannelName } from './tabChannel';
 import { createWebTabChannel } from './tabChannel.web';
+import type { ScriptUrlPolicy } from './scriptUrlPolicy.web';
 
-export function createWebPlatform(code: WebPlatformCode): PlatformServices {
+export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPolicy): PlatformServices {
   // read now: the navigator rewrites the address once it runs
   const launchQuery = window.location.search;
   return onFirstUse<PlatformServices>({
@@ -59,7 +60,7 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     crashReporter: (platform) => createWebCrashReporter(undefined, () => platform.firstScreen.whenSettled()),
     assets: () => createWebAssetStore(import.meta.env.BASE_URL),
     tempFiles: () => onDemandTempFiles(code.tempFiles),
-    tagReader: () => onDemandTagReader(code.tagReader),
+    tagReader: () => onDemandTagReader(code.tagReader, scriptUrls),
     connection: () => createWebConnectionWatcher({ navigator, events: window }),
     hostLookup: () => createWebHostLookup((input, init) => fetch(input, init)),
     fonts: () => webFontLoader,

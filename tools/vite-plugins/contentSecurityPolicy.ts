@@ -40,6 +40,9 @@ export function policyFor(config: AppConfig, settings: BuildSettings): string {
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'none'"],
+    // scripts and workers start from addresses the app's own policy lets through, and no markup is written as text
+    'require-trusted-types-for': ["'script'"],
+    'trusted-types': ['app-scripts'],
   };
   return Object.entries(directives)
     .map(([name, values]) => `${name} ${values.join(' ')}`)

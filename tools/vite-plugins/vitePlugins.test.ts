@@ -46,6 +46,8 @@ describe('security policy', () => {
     ['img-src', ["'self'", 'blob:', 'data:']],
     ['object-src', ["'none'"]],
     ['worker-src', ["'self'"]],
+    ['require-trusted-types-for', ["'script'"]],
+    ['trusted-types', ['app-scripts']],
   ])('%s allows exactly what the build talks to', (name, values) => {
     expect(policy.get(name)).toEqual(values);
   });
