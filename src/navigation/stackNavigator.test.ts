@@ -32,6 +32,15 @@ function setUp(history?: FakeNavigatorHistory) {
   return { navigator, observer, names: () => navigator.entries.map((e) => e.route.name) };
 }
 
+/** The tab's history as an earlier load left it: one entry per path, the last one current. */
+function reloaded(paths: readonly string[]) {
+  const history = new FakeNavigatorHistory('/');
+  history.entries = paths.map((path, depth) => ({ depth, path }));
+  history.index = paths.length - 1;
+  history.restored = paths;
+  return history;
+}
+
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('StackNavigator', () => {
@@ -107,11 +116,18 @@ describe('StackNavigator with session history', () => {
     expect(history.paths).toEqual(['/', audio, audio]);
   });
 
-  it('pops exactly one route on the back button', async () => {
-    const history = new FakeNavigatorHistory('/');
+  it.each([
+    ['pushed', () => new FakeNavigatorHistory('/'), true],
+    // each entry stays the one it was
+    ['rebuilt after a reload of the tab', () => reloaded(['/', audio, '/about']), false],
+  ])('pops exactly one route on the back button, the stack %s', async (_name, history0, push) => {
+    const history = history0();
     const { navigator, names } = setUp(history);
-    navigator.pushNamed(audio);
-    navigator.pushNamed('/about');
+    if (push) {
+      navigator.pushNamed(audio);
+      navigator.pushNamed('/about');
+    }
+    expect(history.entries).toHaveLength(3);
     history.back();
     await settle();
     expect(names()).toEqual([home, audio]);
@@ -201,15 +217,6 @@ describe('the route’s own Back', () => {
 });
 
 describe('StackNavigator after a reload of the tab', () => {
-  /** The tab's history as an earlier load left it: one entry per path, the last one current. */
-  function reloaded(paths: readonly string[]) {
-    const history = new FakeNavigatorHistory('/');
-    history.entries = paths.map((path, depth) => ({ depth, path }));
-    history.index = paths.length - 1;
-    history.restored = paths;
-    return history;
-  }
-
   it.each([
     ['a route above a route', ['/', audio, '/about'], [home, audio, '/about'], ['/', audio, '/about']],
     ['the first screen alone', ['/'], [home], ['/']],
@@ -224,18 +231,6 @@ describe('StackNavigator after a reload of the tab', () => {
     await settle();
     await settle();
     expect(history.paths).toEqual(after);
-  });
-
-  it('walks the rebuilt stack back one route at a time, in the entries it had', async () => {
-    const history = reloaded(['/', audio, '/about']);
-    const { names } = setUp(history);
-    history.back();
-    await settle();
-    expect(names()).toEqual([home, audio]);
-    history.back();
-    await settle();
-    expect(names()).toEqual([home]);
-    expect(history.entries).toHaveLength(3);
   });
 });
 

@@ -21,27 +21,17 @@ function twoTabs() {
 }
 
 describe('one sermon at a time across tabs', () => {
-  it('pauses the tab that played when another starts, and says why; the one that started plays on', async () => {
+  it('pauses the tab that played when another starts, and says why; the later start plays on', async () => {
     const { time, a, b } = twoTabs();
     a.handler.report({ playing: true });
     time.advance(1000);
     b.handler.report({ playing: true });
+    // both starts are on their way before either arrives
     await flushMicrotasks(5);
     expect(a.handler.calls).toContain('pause');
     expect(a.notices.current?.message).toBe(en.pausedForAnotherTab);
     expect(b.handler.calls).not.toContain('pause');
     expect(b.notices.current).toBeNull();
-  });
-
-  it('of two starts crossing on their way, keeps the later', async () => {
-    const { time, a, b } = twoTabs();
-    b.handler.report({ playing: true });
-    time.advance(1000);
-    a.handler.report({ playing: true });
-    // both messages are on their way before either arrives
-    await flushMicrotasks(5);
-    expect(b.handler.calls).toContain('pause');
-    expect(a.handler.calls).not.toContain('pause');
   });
 
   it('leaves a paused tab alone', async () => {
