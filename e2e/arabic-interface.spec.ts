@@ -300,7 +300,7 @@ test.describe('on a device that prefers Arabic', () => {
     await again.getByRole('button', { name: 'تنزيل الكل' }).click();
     const dialog = page.getByRole('dialog', { name: 'تنزيل جميع الخطب؟' });
     await expect(dialog.getByText(/^\d+ خطبة، (نحو )?[\d.]+ ميغابايت$/)).toBeVisible();
-    await expect(dialog.getByText(/^المساحة المتبقية على هذا الجهاز: [\d.]+ ميغابايت$/)).toBeVisible();
+    await expect(dialog.getByText(/^المساحة المتبقية على هذا الجهاز: [\d.]+ ميغابايت على الأقل$/)).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'تنزيل', exact: true })).toBeEnabled();
     await animationsSettled(page);
     expect(await seriousFindings(page)).toEqual([]);

@@ -48,5 +48,7 @@ test('Download all says the room the device really gives, and the download that 
   for (let index = 0; index < count; index++) await expect(screen.getByRole('button', { name: `Delete download ${title(index)}` })).toBeVisible();
   await expect(screen.getByText('Not enough space on this device to keep this sermon. Delete a download or free some space.')).toHaveCount(1);
   await expect(page.locator('[aria-live="polite"]')).toContainText(`No space left on this device, not kept: ${title(count)}`);
+  // the estimate's room is not shown once the device said there is none
+  await expect(screen.getByText(/^Downloads: [\d.]+ MB · 0\.0 MB free$/)).toBeVisible();
   expect(trackData.length).toBeGreaterThan(count + 1);
 });

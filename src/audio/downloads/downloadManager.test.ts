@@ -161,9 +161,14 @@ describe('download manager', () => {
     store.fail(url, 'quota');
     await all;
     expect(store.saves).toEqual([url]);
-    // the device is full: said once, and the kept one stays kept
+    // the device is full: said once, the kept one stays kept, and no room is shown until a delete
     expect(ranOut).toBe(1);
     expect(manager.entryOf(other)?.status).toBe('done');
+    expect(manager.state.space).toEqual({ usage: 0, quota: 0 });
+    await manager.remove(other);
+    expect(manager.state.space).toEqual({ usage: 0, quota: 1_000_000 });
+    store.stored.set(other, { url: other, size: 5, expectedSize: 5 });
+    await manager.refresh();
     const again = manager.downloadAll([url, other, third]);
     await flushMicrotasks();
     store.finish(url);

@@ -93,6 +93,15 @@ export class DownloadManager {
     tabs?.messages(deletingAllTopic).subscribe(() => void this.deletingAllElsewhere());
   }
 
+  /** A download found the device full, and nothing was deleted since: the estimate's room is not there. */
+  private full = false;
+
+  /** The figures shown: the estimate's, with no room left once a download found none. */
+  private async spaceNow(): Promise<StorageEstimateFigures | null> {
+    const figures = await this.space.estimate();
+    return figures && this.full ? { usage: figures.usage, quota: figures.usage } : figures;
+  }
+
   /** Each download the device had no room left for; what was kept before it stays. */
   get spaceRanOut(): Observable<void> {
     return this.outOfSpaceSubject.asObservable();
@@ -157,8 +166,11 @@ export class DownloadManager {
         if (entry.status === 'done' && !entries.has(key)) gone.push(key);
       }
       this.update({ entries, available });
-      if (gone.length > 0) this.removedSubject.next(gone);
-      this.update({ space: await this.space.estimate() });
+      if (gone.length > 0) {
+        this.full = false;
+        this.removedSubject.next(gone);
+      }
+      this.update({ space: await this.spaceNow() });
     } catch (error) {
       this.log.write(String(error));
     }
@@ -205,11 +217,14 @@ export class DownloadManager {
       if (reason !== 'cancelled') this.log.write(`Download of ${url} failed: ${String(error)}`);
       this.setEntry(key, reason === 'cancelled' ? null : { status: 'failed', reason });
       if (reason === 'unavailable') this.update({ available: false });
-      if (reason === 'quota') this.outOfSpaceSubject.next();
+      if (reason === 'quota') {
+        this.full = true;
+        this.outOfSpaceSubject.next();
+      }
     } finally {
       if (this.running.get(key) === controller) this.running.delete(key);
     }
-    this.update({ space: await this.space.estimate() });
+    this.update({ space: await this.spaceNow() });
   }
 
   /**
@@ -255,9 +270,10 @@ export class DownloadManager {
       return [];
     });
     for (const entry of stored) await this.store.remove(entry.url).catch((error: unknown) => this.log.write(String(error)));
+    this.full = false;
     this.update({ entries: new Map() });
     if (stored.length > 0) this.removedSubject.next(stored.map((entry) => downloadKey(entry.url)));
-    this.update({ space: await this.space.estimate() });
+    this.update({ space: await this.spaceNow() });
   }
 
   /** Cancels every running download and any "Download all"; settles once they have ended. */
@@ -290,8 +306,9 @@ export class DownloadManager {
     this.cancel(url);
     const wasKept = this.state.entries.get(key)?.status === 'done';
     await this.store.remove(url).catch((error: unknown) => this.log.write(String(error)));
+    if (wasKept) this.full = false;
     this.setEntry(key, null);
     if (wasKept) this.removedSubject.next([key]);
-    this.update({ space: await this.space.estimate() });
+    this.update({ space: await this.spaceNow() });
   }
 }
