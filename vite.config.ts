@@ -10,6 +10,7 @@ import { buildVersion } from './tools/vite-plugins/buildVersion.js';
 import { appDocumentModule, appPage, storeNamesDefine } from './tools/vite-plugins/appPage.js';
 import { configuredCutsPlugin } from './tools/vite-plugins/configuredCuts.js';
 import { appFolder, loadAppDocument } from './tools/app-config/appFolder.js';
+import { startupCheck } from './tools/vite-plugins/startupCheck.js';
 
 // The app to build: the folder named by APP (scripts/app.mjs sets it), else this build's.
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
@@ -22,6 +23,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     logLevel: 'error',
   });
   const config = records.createAppConfig(document)();
+  const { module: i18n } = await runnerImport<typeof import('./src/i18n')>('/src/i18n/index.ts', { configFile: false, mode, logLevel: 'error' });
+  const startupTexts = (locale: 'en' | 'ar') => ({ message: i18n.catalogues[locale].appLoadFailureMessage, tryAgain: i18n.catalogues[locale].tryAgain });
+  const languagePreferenceKey = records.storeNamesOf(document).preferencePrefix + i18n.languagePreferenceKey;
   return {
     publicDir: folder.publicDir,
     define: storeNamesDefine(document),
@@ -33,11 +37,12 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       themesWithoutCssVariables(),
       buildVersion(),
       installable(config, document),
-      // before the policy, which allows the inline script it writes by its hash
+      // before the policy, which allows the inline scripts they write by their hashes
       preloadFirstScreen(firstScreenOptions(config)),
+      startupCheck({ texts: { en: startupTexts('en'), ar: startupTexts('ar') }, languagePreferenceKey }),
       contentSecurityPolicy(policyFor(config)),
       // the same policy as a header, which alone can forbid framing; for static hosts and the preview server
-      responseHeaders(),
+      responseHeaders(config.activities.map(({ activity }) => activity.routeId)),
       pictureVariants(configuredPictures(config), { publicDir: folder.publicDir }),
     ],
     // the stream library's ES2015 build: the default one is ES5, with a helper library beside it

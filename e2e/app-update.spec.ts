@@ -64,12 +64,11 @@ async function hostWithDeploys(
         return /\/(AboutScreen|GalleryScreen|AudioPlayerPage)-/.test(path) ? gone(route) : route.fallback();
       }
       if (!path.endsWith('.js')) return route.fallback();
-      try {
-        const response = await route.fetch();
-        await route.fulfill({ response, body: (await response.text()).replaceAll(oldBuild, newBuild) });
-      } catch {
-        // the page that asked went away meanwhile (a reload)
-      }
+      // the next build's code, read from the build folder rather than fetched through the route:
+      // a fetched answer is disposed when the page that asked goes away, and its request would
+      // then never be answered
+      const body = readFileSync(join(dist, path)).toString('utf8').replaceAll(oldBuild, newBuild);
+      await route.fulfill({ contentType: 'text/javascript', body }).catch(() => undefined);
     },
   );
   return {
@@ -244,12 +243,14 @@ test('while a sermon plays, the new version waits for "Reload"; then the sermon 
   await notice.getByRole('button', { name: 'Reload' }).click();
   await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
   expect(deploy.loads()).toBe(2);
+  // the stack came back as it was: Back leads where the listener came from, then home
   await page.goBack();
-  await expect(current(page)).toHaveAttribute('data-route', routes.home);
-  await current(page).getByRole('button', { name: 'خطب مسموعة', exact: true }).click();
+  await expect(current(page)).toHaveAttribute('data-route', routes.audio);
   await expect(screenOf(page, routes.audio).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect.poll(async () => (await element())?.time ?? 0).toBeGreaterThan(29);
   const resumed = (await element())!;
   expect(resumed.paused).toBe(true);
   expect(resumed.time).toBeLessThan(45);
+  await page.goBack();
+  await expect(current(page)).toHaveAttribute('data-route', routes.home);
 });

@@ -303,8 +303,8 @@ test.describe('on a device that prefers Arabic', () => {
     await again.getByRole('button', { name: 'تنزيل الكل' }).click();
     const dialog = page.getByRole('dialog', { name: 'تنزيل جميع الخطب؟' });
     await expect(dialog.getByText(/^\d+ خطبة، (نحو )?[\d.]+ (ميغابايت|غيغابايت)$/)).toBeVisible();
-    // in Western digits, megabytes below a gigabyte and gigabytes from one on, as the header writes it
-    await expect(dialog.getByText(/^المساحة المتبقية على هذا الجهاز: \d{1,3}\.\d (ميغابايت|غيغابايت)$/)).toBeVisible();
+    // measured, in Western digits, megabytes below a gigabyte and gigabytes from one on, as the header writes it
+    await expect(dialog.getByText(/^المساحة المتبقية على هذا الجهاز: \d{1,3}\.\d (ميغابايت|غيغابايت) على الأقل$/)).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'تنزيل', exact: true })).toBeEnabled();
     await animationsSettled(page);
     expect(await seriousFindings(page)).toEqual([]);

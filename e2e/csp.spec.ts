@@ -48,9 +48,9 @@ test('the production page carries the policy before its scripts', async ({ page 
     [...document.head.children].map((element) => (element.matches('meta[http-equiv="Content-Security-Policy"]') ? 'policy' : element.tagName)),
   );
   expect(order.indexOf('policy')).toBeLessThan(order.indexOf('SCRIPT'));
-  // the page's own inline script (its preloads by address) is allowed by its hash, nothing else inline
+  // the page's own inline scripts (its start-up check, its preloads by address) are allowed by their hashes, nothing else inline
   const inline = await page.locator('script:not([src])').evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ''));
-  expect(inline).toHaveLength(1);
+  expect(inline).toHaveLength(2);
   const hashes = await page.evaluate(async (bodies) => {
     const digest = async (text: string) => btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))));
     return Promise.all(bodies.map(digest));
@@ -108,17 +108,24 @@ test('the gallery, its viewer and the About page run inside the policy', async (
   await expect(screenOf(page, '/about').getByText(/^VERSION /)).toBeVisible();
 });
 
-test('the check reports an inline script and an outside picture', async ({ page, policyViolations }) => {
+test('the check reports a script written as text and an outside picture', async ({ page, policyViolations }) => {
   await page.goto('/about');
-  await page.evaluate(() => {
-    const script = document.createElement('script');
-    script.textContent = 'window.__ran = true';
-    document.body.append(script);
+  const written = await page.evaluate(() => {
     const image = new Image();
     image.src = 'https://pictures.example.com/x.png';
     document.body.append(image);
+    const script = document.createElement('script');
+    try {
+      script.textContent = 'window.__ran = true';
+    } catch (error) {
+      return String(error);
+    }
+    document.body.append(script);
+    return 'written';
   });
-  await expect.poll(() => policyViolations.join('\n')).toMatch(/script-src-elem/);
+  // Trusted Types refuse the text before the script could be inserted
+  expect(written).toMatch(/TrustedScript/);
+  await expect.poll(() => policyViolations.join('\n')).toMatch(/require-trusted-types-for/);
   await expect.poll(() => policyViolations.join('\n')).toMatch(/img-src https:\/\/pictures\.example\.com/);
   expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
   // provoked on purpose: the check after the test must not count them

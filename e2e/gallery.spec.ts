@@ -249,6 +249,23 @@ test.describe('picture viewer', () => {
     await expect(currentSlideImage(page)).toBeVisible();
   });
 
+  test('a picture still on its way shows the pager\'s loading indicator, which goes once it is there', async ({ page }) => {
+    let release = () => {};
+    const arrived = new Promise<void>((done) => (release = done));
+    // the viewer's full picture of the third is slow; its tile's smaller one is not
+    await page.route(/\/file_1640809387342\.jpg$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await openGallery(page);
+    await openViewerOn(page, 2);
+    const indicator = viewer(page).locator('.pswp__preloader');
+    await expect(indicator).toHaveClass(/pswp__preloader--active/);
+    await expect.poll(() => indicator.locator('svg').evaluate((icon) => Number(getComputedStyle(icon).opacity))).toBeGreaterThan(0.5);
+    release();
+    await expect(indicator).not.toHaveClass(/pswp__preloader--active/);
+  });
+
   test('with the interstitial loaded, the first opening waits for the test interstitial to close', async ({ page }) => {
     await openGallery(page, { ads: true });
     // the banner shows once the ad SDK is up; the interstitial loads at the same time, at once

@@ -229,8 +229,8 @@ test('Download all says how much it fetches and asks; Delete all empties the sto
   const dialog = page.getByRole('dialog', { name: 'Download all sermons?' });
   const size = `${trackData.length} sermons, ${((tone.length * trackData.length) / 1e6).toFixed(1)} MB`;
   await expect(dialog.getByText(size)).toBeVisible();
-  // sizes in one form, as the list's header writes them: gigabytes from one on
-  await expect(dialog.getByText(/^Space left on this device: \d{1,3}\.\d (MB|GB)$/)).toBeVisible();
+  // measured, in one form, as the list's header writes sizes: gigabytes from one on
+  await expect(dialog.getByText(/^Space left on this device: at least \d{1,3}\.\d (MB|GB)$/)).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   expect(hosts.asked.filter((asked) => asked.startsWith('GET'))).toEqual([]);

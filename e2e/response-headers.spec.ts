@@ -8,26 +8,52 @@ import { routes } from './support/routes';
 
 const dist = process.env.E2E_DIST ?? 'dist';
 
-/** The deploy file's headers, as a static host reads them. */
-function deployHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {};
+/** The headers the deploy file gives one path, as a static host reads them. */
+function deployHeaders(path: string): Record<string, string> {
+  const rules: { pattern: string; headers: Record<string, string> }[] = [];
   for (const line of readFileSync(join(dist, '_headers'), 'utf8').split('\n')) {
     const header = /^\s+([\w-]+):\s*(.*)$/.exec(line);
-    if (header) headers[header[1]!.toLowerCase()] = header[2]!;
+    if (header) rules.at(-1)!.headers[header[1]!.toLowerCase()] = header[2]!;
+    else if (line.startsWith('/')) rules.push({ pattern: line.trim(), headers: {} });
   }
-  return headers;
+  const matches = (pattern: string) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern);
+  return Object.assign({}, ...rules.filter(({ pattern }) => matches(pattern)).map(({ headers }) => headers)) as Record<string, string>;
 }
 
-test('the page, its code and its pictures come with the deploy file’s headers', async ({ request, page }) => {
-  const expected = deployHeaders();
-  expect(expected['content-security-policy']).toContain("frame-ancestors 'none'");
-  expect(expected).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin-when-cross-origin' });
+const revalidated = 'no-cache';
+const immutable = 'public, max-age=31536000, immutable';
+
+test('the page, its code and its pictures come with the deploy file’s headers and cache rules', async ({ request, page }) => {
+  const everywhere = deployHeaders('/nowhere');
+  expect(everywhere['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(everywhere).toMatchObject({
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'cross-origin-opener-policy': 'same-origin',
+  });
   const html = await (await request.get(routes.gallery)).text();
   const script = /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1]!;
-  for (const address of [routes.gallery, script, '/downloaded_assets/file_1640730212932.jpg', '/version.json', '/nowhere']) {
+  const sheet = /<link rel="stylesheet"[^>]* href="([^"]+)"/.exec(html)![1]!;
+  // what names a build must be asked for again; what is named by its content never changes
+  for (const [address, cacheControl] of [
+    ['/', revalidated],
+    [routes.gallery, revalidated],
+    [routes.about, revalidated],
+    ['/version.json', revalidated],
+    ['/sw.js', revalidated],
+    [script, immutable],
+    [sheet, immutable],
+    ['/downloaded_assets/file_1640730212932.jpg', undefined],
+  ] as const) {
+    const expected = deployHeaders(address);
+    expect(expected['cache-control'], `the deploy file's cache rule for ${address}`).toBe(cacheControl);
     const headers = (await request.get(address)).headers();
     for (const [name, value] of Object.entries(expected)) expect(headers[name], `${name} of ${address}`).toBe(value);
   }
+  // an address outside the route table opens the page as well, which is asked for again
+  const elsewhere = (await request.get('/nowhere')).headers();
+  expect(elsewhere['cache-control']).toBe(revalidated);
+  for (const [name, value] of Object.entries(everywhere)) expect(elsewhere[name], name).toBe(value);
   // the meta policy stays for hosts that send none; only the header may name frame ancestors
   expect(html).toContain('http-equiv="Content-Security-Policy"');
   expect(/http-equiv="Content-Security-Policy" content="[^"]*frame-ancestors/.test(html)).toBe(false);

@@ -13,5 +13,5 @@ export const imageAssets = {
   // audio tile, gallery tile
   tiles: [`${audio}/file_1640733440562.jpg`, `${gallery}/file_1640810932230.jpg`],
   drawerHeader: 'downloaded_assets/file_1640738557038.jpg',
-  musicIcon: 'assets/music-icon.png',
+  musicIcon: 'icons/music-icon.png',
 };

@@ -3,14 +3,16 @@
 import { ArtworkLoader } from '../../src/audio/artwork/artworkLoader';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
 import { createDiagnosticLog } from '../../src/platform/diagnosticLog';
-import { createWebTagReader } from '../../src/platform/tagReader.web';
+import { createScriptUrlPolicy } from '../../src/platform/scriptUrlPolicy.web';
+import { createWebTagReader, startTagWorker } from '../../src/platform/tagReader.web';
 import { createWebTempFiles } from '../../src/platform/tempFiles.web';
 
 const tempFiles = createWebTempFiles();
+const scriptUrls = createScriptUrlPolicy(window);
 const loader = new ArtworkLoader({
   assets: createWebAssetStore(import.meta.env.BASE_URL),
   tempFiles,
-  tagReader: createWebTagReader(),
+  tagReader: createWebTagReader(() => startTagWorker(scriptUrls)),
   diagnosticLog: createDiagnosticLog((text) => console.log(text)),
 });
 

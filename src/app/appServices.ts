@@ -51,7 +51,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
   return {
     config,
     platform,
-    locale: new LocaleController(platform.deviceLanguages, platform.preferences, (error) => platform.crashReporter.captureException(error)),
+    locale: new LocaleController(platform.deviceLanguages, platform.preferences, (error) => platform.crashReporter.captureException(error), platform.tabs),
     routeTracker,
     activityNavigator: new ActivityNavigator((activity) => logNavigationEvent(platform.flurry, activity)),
     storeListing: new StoreListingHolder(),

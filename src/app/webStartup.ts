@@ -8,6 +8,7 @@ import { registerServiceWorker } from '../platform/serviceWorker.web';
 import { preloadOneByOne } from '../platform/firstScreen';
 import { routePathOf } from '../platform/navigatorHistory.web';
 import { webPlatformCode } from '../platform/onDemandServices.web';
+import { createScriptUrlPolicy, type ScriptUrlPolicy } from '../platform/scriptUrlPolicy.web';
 import { createWebPlatform } from '../platform/services.web';
 import { webTimers } from '../platform/timers.web';
 import { galleryPartPreloads } from '../gallery/galleryParts';
@@ -45,6 +46,9 @@ function reactRoot(): RootAttacher {
 /** The start-up inputs of the browser build; nothing here runs before the guarded zone exists. */
 export function webStartupInputs(): StartupInputs {
   const platformCode = webPlatformCode();
+  // one for the page: the browser refuses a second policy of its name
+  let scriptUrls: ScriptUrlPolicy | null = null;
+  const scripts = (): ScriptUrlPolicy => (scriptUrls ??= createScriptUrlPolicy(window));
   return {
     buildConfig: () => {
       const config = createAppConfig(appDocument)();
@@ -54,7 +58,7 @@ export function webStartupInputs(): StartupInputs {
       if (opened) preloadScreen(opened.activity.kind);
       return config;
     },
-    createPlatform: () => createWebPlatform(platformCode),
+    createPlatform: () => createWebPlatform(platformCode, scripts()),
     nextTask: () => new Promise((resolve) => webTimers.nextTurn(resolve)),
     root: reactRoot(),
     errorEvents: window,
@@ -69,7 +73,7 @@ export function webStartupInputs(): StartupInputs {
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,
-          scriptUrl: `${import.meta.env.BASE_URL}sw.js`,
+          scriptUrl: scripts()(`${import.meta.env.BASE_URL}sw.js`),
           scope: import.meta.env.BASE_URL,
           console: platform.console,
         });

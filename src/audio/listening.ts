@@ -15,6 +15,7 @@ import { PositionRecorder } from './resume/positionRecorder';
 import { PositionStore } from './resume/positionStore';
 import { PlaybackSettings } from './settings/playbackSettings';
 import { SleepTimer } from './sleep/sleepTimer';
+import { OneSermonAtATime } from './tabs/oneSermonAtATime';
 import type { AppNotices, Notice } from '../shell/notices/appNotices';
 
 /** Said once in a session, whatever fails to be saved how often. */
@@ -41,27 +42,34 @@ export interface Listening {
 interface ListeningParts extends Listening {
   readonly recorder: PositionRecorder;
   readonly deletedWhilePlaying: DeletedWhilePlaying;
+  readonly oneAtATime: OneSermonAtATime;
 }
 
 /** Each part is made when first used: the stores are opened once the audio screen asks for them. */
-export function createListening(platform: PlatformServices, notices: Pick<AppNotices, 'sayOnce'>, announcer: Announcer): Listening {
+export function createListening(platform: PlatformServices, notices: Pick<AppNotices, 'sayOnce' | 'show'>, announcer: Announcer): Listening {
   return onFirstUse<ListeningParts>({
-    positions: () => new PositionStore(platform.keyValueStore, { timers: platform.timers, unsaved: () => notices.sayOnce(positionsUnsavedNotice) }),
+    positions: () => new PositionStore(platform.keyValueStore, { timers: platform.timers, unsaved: () => notices.sayOnce(positionsUnsavedNotice) }, platform.tabs),
     // a setting the device refuses is told as a position is, once
     recorder: (parts) => new PositionRecorder(parts.positions, platform.clock, platform.timers, platform.lifecycle),
     connectivity: () => new Connectivity(platform.connection),
-    downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
+    downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity, platform.tabs),
     keptLengths: (parts) => new KeptLengths(parts.downloads, parts.positions, platform.downloadStore),
     settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
-    notices: () => new ListenerNotices(),
+    notices: (parts) => {
+      const told = new ListenerNotices();
+      parts.downloads.spaceRanOut.subscribe(() => told.tell(en.downloadsSpaceRanOut));
+      return told;
+    },
     appLinks: () => platform.appLinks,
     linkSharer: () => platform.linkSharer,
     sleepTimer: () => new SleepTimer(platform.timers, platform.clock),
     announcements: (parts) => new ListeningAnnouncements(announcer, parts.downloads, parts.sleepTimer),
     deletedWhilePlaying: (parts) => new DeletedWhilePlaying(parts.downloads, parts.connectivity, parts.notices),
+    oneAtATime: () => new OneSermonAtATime(platform.tabs, platform.clock, notices),
     follow: (parts) => (handler) => {
       parts.recorder.follow(handler);
       parts.deletedWhilePlaying.follow(handler);
+      parts.oneAtATime.follow(handler);
       parts.sleepTimer.follow(handler);
       parts.announcements.follow(handler);
     },

@@ -76,7 +76,8 @@ export class ListeningAnnouncements {
 
   private downloadChanged(key: string, before: DownloadEntry | undefined, after: DownloadEntry): void {
     if (before?.status !== 'running' || after.status === 'running') return;
-    const text = after.status === 'done' ? en.announceDownloadFinished : en.announceDownloadFailed;
+    const text =
+      after.status === 'done' ? en.announceDownloadFinished : after.reason === 'quota' ? en.announceDownloadNoSpace : en.announceDownloadFailed;
     this.announcer.announce(text, this.titles.get(key) ?? key);
   }
 }

@@ -61,7 +61,7 @@ describe('image assets', () => {
     }
   });
 
-  it.each(['assets/music-icon.png', 'icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png'])(
+  it.each(['icons/music-icon.png', 'icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png'])(
     '%s is a PNG under public/',
     (key) => {
       expect([...read(key).subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

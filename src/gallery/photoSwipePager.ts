@@ -33,6 +33,50 @@ export interface PagerHandle {
 }
 
 const errorGlyph = 'broken_image';
+/** A picture that is late shows nothing at first; the indicator only after this. */
+const loadingIndicatorDelayMs = 300;
+const svgNamespace = 'http://www.w3.org/2000/svg';
+
+/**
+ * The pager's loading indicator, drawn with its own classes and style but built element by
+ * element: the pager writes its own as markup text, which the page's Trusted Types refuse. The
+ * wait before it shows is a transition delay, so no timer runs.
+ */
+// an option the pager reads but does not declare
+const withoutItsIndicator = { preloader: false };
+
+function addLoadingIndicator(pswp: PhotoSwipe): void {
+  const wrap = pswp.scrollWrap;
+  if (!wrap) return;
+  const doc = wrap.ownerDocument;
+  const bar = (pswp.topBar ??= Object.assign(doc.createElement('div'), { className: 'pswp__top-bar pswp__hide-on-close' }));
+  if (!bar.isConnected) wrap.append(bar);
+  const indicator = Object.assign(doc.createElement('div'), { className: 'pswp__preloader' });
+  const icon = doc.createElementNS(svgNamespace, 'svg');
+  const iconAttributes: readonly (readonly [string, string])[] = [['aria-hidden', 'true'], ['viewBox', '0 0 32 32'], ['width', '32'], ['height', '32']];
+  for (const [name, value] of iconAttributes) icon.setAttribute(name, value);
+  icon.classList.add('pswp__icn');
+  const shadow = doc.createElementNS(svgNamespace, 'use');
+  shadow.classList.add('pswp__icn-shadow');
+  shadow.setAttribute('href', '#pswp__icn-loading');
+  const shape = doc.createElementNS(svgNamespace, 'path');
+  shape.setAttribute('id', 'pswp__icn-loading');
+  shape.setAttribute('fill-rule', 'evenodd');
+  shape.setAttribute('clip-rule', 'evenodd');
+  shape.setAttribute('d', 'M21.2 16a5.2 5.2 0 1 1-5.2-5.2V8a8 8 0 1 0 8 8h-2.8Z');
+  icon.append(shadow, shape);
+  indicator.append(icon);
+  bar.append(indicator);
+  const update = () => {
+    const loading = pswp.currSlide?.content.isLoading() ?? false;
+    indicator.classList.toggle('pswp__preloader--active', loading);
+    icon.style.transitionDelay = loading ? `${loadingIndicatorDelayMs}ms` : '0s';
+  };
+  pswp.on('change', update);
+  pswp.on('loadComplete', ({ slide }) => slide === pswp.currSlide && update());
+  pswp.on('loadError', ({ slide }) => slide === pswp.currSlide && update());
+  update();
+}
 
 function onScreen(el: HTMLElement): boolean {
   const rect = el.getBoundingClientRect();
@@ -116,7 +160,7 @@ export async function openPager(
     counter: false,
     arrowPrev: false,
     arrowNext: false,
-    preloaderDelay: 300,
+    ...withoutItsIndicator,
     errorMsg: look.texts.cannotBeShown,
   });
 
@@ -213,6 +257,7 @@ export async function openPager(
   pswp.element?.removeAttribute('role');
   pswp.scrollWrap?.setAttribute('aria-roledescription', look.texts.pager);
   for (const holder of pswp.mainScroll.itemHolders) holder.el.setAttribute('aria-roledescription', look.texts.slide);
+  addLoadingIndicator(pswp);
 
   return {
     pswp,

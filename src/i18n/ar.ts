@@ -37,6 +37,7 @@ export const ar: Messages = {
   screenFailureMessage: 'حدث خطأ أثناء عرض هذه الشاشة.',
   screenLoadFailureMessage: 'تعذّر فتح هذه الشاشة. هل الجهاز متصل بالإنترنت؟',
   startupFailureMessage: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',
+  appLoadFailureMessage: 'تعذّر تحميل التطبيق. تحقّق من الاتصال ثم أعد المحاولة.',
   partLoadFailureMessage: (what: string) => `تعذّر فتح ${what}. هل الجهاز متصل بالإنترنت؟`,
   partNavigationMenu: 'قائمة التنقل',
   partSearch: 'البحث',
@@ -91,6 +92,8 @@ export const ar: Messages = {
   downloadQuota: 'لا توجد مساحة كافية على هذا الجهاز لحفظ الخطبة. احذف أحد التنزيلات أو أفرغ بعض المساحة.',
   downloadTruncated: 'وصل التنزيل ناقصًا فحُذف. حاول مرة أخرى.',
   downloadsUnavailable: 'التنزيل غير متاح: لا يسمح هذا المتصفح للتطبيق بحفظ الملفات.',
+  downloadsSpaceRanOut: 'لا مساحة متبقية على هذا الجهاز: توقّف التنزيل. الخطب المعلَّمة بأنها منزَّلة حُفظت.',
+  downloadDeletedElsewhere: 'توقّف التنزيل: حُذفت التنزيلات في علامة تبويب أخرى.',
   playerErrorTitle: 'خطأ في المشغّل',
   playerErrorBody: 'حدث خطأ أثناء تجهيز مصدر الصوت.',
   trackErrorTitle: 'خطأ في الخطبة',
@@ -163,6 +166,7 @@ export const ar: Messages = {
   aboutSize: (bytes: number) => `نحو ${formatSize('ar', bytes, { roundUp: true })}`,
   spaceUnknown: 'لا يُظهر هذا الجهاز المساحة المتبقية.',
   spaceLeft: (space: string) => `المساحة المتبقية على هذا الجهاز: ${space}`,
+  spaceAtLeast: (space: string) => `المساحة المتبقية على هذا الجهاز: ${space} على الأقل`,
   downloadAllTooBig: 'الحجم أكبر من المساحة المتبقية، فقد لا تتّسع الخطب الأخيرة.',
   downloadAllMetered: 'أنت متصل ببيانات الجوّال أو بوضع توفير البيانات، وقد يستهلك هذا باقة بياناتك.',
   deleteAllDownloads: 'حذف كل التنزيلات',
@@ -196,10 +200,12 @@ export const ar: Messages = {
   announceNowPlaying: 'يُشغَّل الآن: ',
   announceDownloadFinished: 'اكتمل تنزيل: ',
   announceDownloadFailed: 'تعذّر تنزيل: ',
+  announceDownloadNoSpace: 'لا مساحة متبقية على هذا الجهاز، لم تُحفظ: ',
   announceSleepTimerEnded: 'انتهى مؤقّت النوم وأُوقف التشغيل مؤقتًا',
 
   // a new version of the app
   newVersionReady: 'يتوفّر إصدار جديد',
+  pausedForAnotherTab: 'توقّف التشغيل: بدأت خطبة في علامة تبويب أخرى',
   // not "إعادة التحميل", which many read as "download again"
   reload: 'تحديث الآن',
   newVersionScreenMessage: 'هذه الشاشة جزء من الإصدار الجديد من التطبيق. اضغط «تحديث الآن» لفتحها.',

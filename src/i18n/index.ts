@@ -4,3 +4,4 @@ export { FixedLocaleProvider, I18nProvider, useI18n, useMessages, type I18n } fr
 export { directionOf, languageChoices, resolveLocale, type LanguageChoice, type Locale, type TextDirection } from './locale';
 export { LocaleController, languagePreferenceKey, type LocaleState } from './localeController';
 export { genericContentWords } from './contentWords';
+export { isInvisibleFormatting, withoutInvisibleFormatting } from './invisibleFormatting';

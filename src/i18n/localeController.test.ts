@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/testing/fakeBasics';
 import { FakeDeviceLanguages } from '../platform/testing/fakeDeviceLanguages';
+import { FakeTabHub } from '../platform/testing/fakeTabChannel';
 import type { PreferenceStore } from '../platform/preferences';
 import { LocaleController, languagePreferenceKey } from './localeController';
 
@@ -54,5 +55,25 @@ describe('LocaleController', () => {
     await controller.choose('ar');
     expect(controller.state).toEqual({ choice: 'ar', locale: 'ar' });
     expect(reported).toHaveLength(2);
+  });
+
+  it('follows a choice made in another tab, which alone keeps it, and ignores what is no choice', async () => {
+    const hub = new FakeTabHub();
+    const shared = new FakePreferences();
+    const writes: string[] = [];
+    const recording = { getString: shared.getString.bind(shared), setString: (key: string, value: string) => (writes.push(value), shared.setString(key, value)) };
+    const here = new LocaleController(new FakeDeviceLanguages(['en-US']), recording, undefined, hub.channel());
+    const there = new LocaleController(new FakeDeviceLanguages(['en-US']), recording, undefined, hub.channel());
+    await Promise.all([here.ready, there.ready]);
+    await here.choose('ar');
+    await Promise.resolve();
+    expect(there.state).toEqual({ choice: 'ar', locale: 'ar' });
+    expect(writes).toEqual(['ar']);
+    hub.channel().post('interface-language', 'klingon');
+    await Promise.resolve();
+    expect(there.state.locale).toBe('ar');
+    await there.choose('automatic');
+    await Promise.resolve();
+    expect(here.state).toEqual({ choice: 'automatic', locale: 'en' });
   });
 });

@@ -36,11 +36,20 @@ export class HistorySync {
   private readonly subscription: Subscription;
   private readonly stopListening: () => void;
 
+  /**
+   * `resumed`: the history entries an earlier load of this tab wrote, up to the current one, each
+   * with the stack key of the route rebuilt for it (null for none); the sync takes them as its own.
+   */
   constructor(
     private readonly history: NavigatorHistory,
     private readonly stack: HistoryStack,
     private readonly initialRoute: string,
+    resumed: readonly (number | null)[] | null = null,
   ) {
+    if (resumed && resumed.length > 0) {
+      this.depth = resumed.length - 1;
+      this.keys = resumed.map((key) => key ?? -1);
+    }
     this.stopListening = history.onPop((depth) => this.onPop(depth));
     this.subscription = stack.changes.subscribe(() => this.sync());
   }

@@ -32,6 +32,15 @@ function setUp(history?: FakeNavigatorHistory) {
   return { navigator, observer, names: () => navigator.entries.map((e) => e.route.name) };
 }
 
+/** The tab's history as an earlier load left it: one entry per path, the last one current. */
+function reloaded(paths: readonly string[]) {
+  const history = new FakeNavigatorHistory('/');
+  history.entries = paths.map((path, depth) => ({ depth, path }));
+  history.index = paths.length - 1;
+  history.restored = paths;
+  return history;
+}
+
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('StackNavigator', () => {
@@ -107,11 +116,18 @@ describe('StackNavigator with session history', () => {
     expect(history.paths).toEqual(['/', audio, audio]);
   });
 
-  it('pops exactly one route on the back button', async () => {
-    const history = new FakeNavigatorHistory('/');
+  it.each([
+    ['pushed', () => new FakeNavigatorHistory('/'), true],
+    // each entry stays the one it was
+    ['rebuilt after a reload of the tab', () => reloaded(['/', audio, '/about']), false],
+  ])('pops exactly one route on the back button, the stack %s', async (_name, history0, push) => {
+    const history = history0();
     const { navigator, names } = setUp(history);
-    navigator.pushNamed(audio);
-    navigator.pushNamed('/about');
+    if (push) {
+      navigator.pushNamed(audio);
+      navigator.pushNamed('/about');
+    }
+    expect(history.entries).toHaveLength(3);
     history.back();
     await settle();
     expect(names()).toEqual([home, audio]);
@@ -180,6 +196,41 @@ describe('StackNavigator with session history', () => {
     await settle();
     expect(names()).toEqual([home]);
     expect(history.current.path).toBe('/');
+  });
+});
+
+describe('the route’s own Back', () => {
+  it('closes what the route holds open, then leaves it, where Back would only close that', async () => {
+    const history = new FakeNavigatorHistory('/');
+    const { navigator, names } = setUp(history);
+    navigator.pushNamed(audio);
+    const closed: string[] = [];
+    navigator.addLocalHistoryEntry(() => closed.push('panel'));
+    navigator.addLocalHistoryEntry(() => closed.push('menu'));
+    expect(navigator.maybePopRoute()).toBe(true);
+    expect(closed).toEqual(['menu', 'panel']);
+    expect(names()).toEqual([home]);
+    await settle();
+    await settle();
+    expect(history.paths).toEqual(['/']);
+  });
+});
+
+describe('StackNavigator after a reload of the tab', () => {
+  it.each([
+    ['a route above a route', ['/', audio, '/about'], [home, audio, '/about'], ['/', audio, '/about']],
+    ['the first screen alone', ['/'], [home], ['/']],
+    ['home pushed again', ['/', audio, home], [home, audio, home], ['/', audio, home]],
+    // a page route and an open drawer have no route of their own to rebuild: the sync steps back over them
+    ['a page route on top', ['/', audio, audio], [home, audio], ['/', audio]],
+    ['a route the new version lacks', ['/', '/gone', '/about'], [home, '/about'], ['/', '/about']],
+  ])('rebuilds the stack as it was: %s', async (_name, paths, stack, after) => {
+    const history = reloaded(paths);
+    const { names } = setUp(history);
+    expect(names()).toEqual(stack);
+    await settle();
+    await settle();
+    expect(history.paths).toEqual(after);
   });
 });
 

@@ -94,17 +94,31 @@ export class StackNavigator implements NavigatorHandle {
   }
 
   /**
-   * Pushes the initial route, and above it the route the address names when
-   * that is another route of the table (a reload or a shared link).
+   * Pushes the initial route, and above it the routes an earlier load of this tab had open (a
+   * reload), or else the route the address names when that is another route of the table (a
+   * shared link).
    */
   start(): void {
     if (this.started) return;
     const { history, initialRoute, routes } = this.options;
     this.pushNamed(initialRoute);
-    const linked = history?.currentPath();
-    if (linked && linked !== '/' && linked !== initialRoute && routes(linked)) this.pushNamed(linked);
+    const restored = history?.restoredPaths() ?? null;
+    // the stack key each restored history entry stands for; none for an entry without a route of its own
+    const resumed: (number | null)[] | null = restored && [this.top!.key];
+    if (restored && resumed) {
+      for (const [depth, path] of restored.entries()) {
+        if (depth === 0) continue;
+        // a page route (the viewer) or an open drawer shows the address of the route below it
+        const ownRoute = path !== restored[depth - 1] && routes(path) !== undefined;
+        if (ownRoute) this.pushNamed(path);
+        resumed.push(ownRoute ? this.top!.key : null);
+      }
+    } else {
+      const linked = history?.currentPath();
+      if (linked && linked !== '/' && linked !== initialRoute && routes(linked)) this.pushNamed(linked);
+    }
     this.started = true;
-    if (history) this.historySync = new HistorySync(history, this, initialRoute);
+    if (history) this.historySync = new HistorySync(history, this, initialRoute, resumed);
   }
 
   dispose(): void {
@@ -174,6 +188,15 @@ export class StackNavigator implements NavigatorHandle {
   /** A back action: the top route's interceptors may consume it, otherwise the top route is popped. */
   maybePop(): boolean {
     return this.backAction() !== 'none';
+  }
+
+  /**
+   * A back action for the current route itself (its app bar's Back): what the route holds open
+   * (a panel, a menu: its local history entries) closes first, then the back action runs.
+   */
+  maybePopRoute(): boolean {
+    while (this.top?.local) this.pop();
+    return this.maybePop();
   }
 
   /** One back action and what came of it: consumed by an interceptor, a pop, or nothing to pop. */

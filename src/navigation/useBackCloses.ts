@@ -2,8 +2,10 @@ import { useContext, useEffect, useRef } from 'react';
 import { NavigatorContext } from './NavigatorHost';
 
 /**
- * While `open`, what it opens (a panel, a list over the screen) holds one history entry: the back
- * action closes it, and only it. Closed another way, the entry goes with it.
+ * While `open`, what is open (a dialog, a menu, a panel) holds one history entry of the screen
+ * it belongs to: one Back takes that entry and calls `close`, and leaves the screen where it is.
+ * Closed any other way, the entry goes too, so Forward finds nothing to bring back. Outside a
+ * navigator (a view tested alone) it does nothing.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
   const navigator = useContext(NavigatorContext);
@@ -13,12 +15,15 @@ export function useBackCloses(open: boolean, close: () => void): void {
   });
   useEffect(() => {
     if (!open || !navigator) return;
-    let closedHere = false;
+    let gone = false;
     const entry = navigator.addLocalHistoryEntry(() => {
-      if (!closedHere) latest.current();
+      if (gone) return;
+      gone = true;
+      latest.current();
     });
     return () => {
-      closedHere = true;
+      if (gone) return;
+      gone = true;
       entry.remove();
     };
   }, [open, navigator]);

@@ -45,7 +45,7 @@ const items = [0, 1, 2].map(
 
 const png = [0x89, 0x50, 0x4e, 0x47, 1];
 const jpeg = [0xff, 0xd8, 0xff, 2];
-const defaultPicture = { src: 'asset-url:assets/music-icon.png', sizes: '512x512', type: 'image/png' };
+const defaultPicture = { src: 'asset-url:icons/music-icon.png', sizes: '512x512', type: 'image/png' };
 
 /** Decodes what starts like a picture; the default icon is 512 px, temporary pictures 16 px. */
 function decodeImage(tempFiles: FakeTempFiles) {

@@ -56,4 +56,46 @@ describe('web navigator history', () => {
     } as unknown as Window;
     expect(createWebNavigatorHistory(win, '/', 's').currentPath()).toBe('/about%');
   });
+
+  /** A window whose history keeps states as a tab does over a reload. */
+  function tab(state: unknown, pathname: string) {
+    const history = {
+      state,
+      pushState(next: unknown, _title: string, url: string) {
+        history.state = next;
+        win.location.pathname = url;
+      },
+      replaceState(next: unknown, _title: string, url: string) {
+        history.state = next;
+        win.location.pathname = url;
+      },
+    };
+    const win = { location: { pathname }, history, addEventListener: () => {}, removeEventListener: () => {} };
+    return win as unknown as Window & { history: typeof history };
+  }
+
+  it('hands a reload the paths the earlier load wrote, and goes on in its entries', () => {
+    const first = tab(null, '/');
+    const before = createWebNavigatorHistory(first, '/', 'one');
+    expect(before.restoredPaths()).toBeNull();
+    before.replace(0, '/');
+    before.push(1, '/audio');
+    before.push(2, '/about');
+
+    const again = tab(first.history.state, '/about');
+    const after = createWebNavigatorHistory(again, '/', 'two');
+    expect(after.restoredPaths()).toEqual(['/', '/audio', '/about']);
+    after.push(3, '/gallery');
+    expect(again.history.state).toEqual({ navigatorSession: 'one', depth: 3, paths: ['/', '/audio', '/about', '/gallery'] });
+  });
+
+  it.each([
+    ['another address than the entry’s', { navigatorSession: 'one', depth: 1, paths: ['/', '/audio'] }, '/about'],
+    ['paths that do not reach the depth', { navigatorSession: 'one', depth: 2, paths: ['/', '/about'] }, '/about'],
+    ['a path that is not one', { navigatorSession: 'one', depth: 1, paths: ['/', 7] }, '/about'],
+    ['no paths (an older build’s entry)', { navigatorSession: 'one', depth: 1 }, '/about'],
+    ['a state of someone else’s', { page: 3 }, '/about'],
+  ])('restores nothing from %s', (_name, state, pathname) => {
+    expect(createWebNavigatorHistory(tab(state, pathname), '/', 'two').restoredPaths()).toBeNull();
+  });
 });

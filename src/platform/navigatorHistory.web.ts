@@ -3,6 +3,8 @@ import type { NavigatorHistory } from './navigatorHistory';
 interface EntryState {
   readonly navigatorSession: string;
   readonly depth: number;
+  /** The paths of the entries up to this one, this one's last: what a reload rebuilds the stack from. */
+  readonly paths?: readonly string[];
 }
 
 function isEntryState(value: unknown): value is EntryState {
@@ -12,6 +14,13 @@ function isEntryState(value: unknown): value is EntryState {
     typeof (value as EntryState).navigatorSession === 'string' &&
     typeof (value as EntryState).depth === 'number'
   );
+}
+
+/** The paths an entry carries, when they are whole: one per depth up to its own, each a path. */
+function pathsOf(entry: EntryState): readonly string[] | null {
+  const { paths, depth } = entry;
+  if (!Array.isArray(paths) || !Number.isInteger(depth) || depth < 0 || paths.length !== depth + 1) return null;
+  return paths.every((path) => typeof path === 'string' && path.startsWith('/')) ? paths : null;
 }
 
 /** Decodes every well-formed run of escapes; a broken one ("%", "%zz", half a character) stays as typed. */
@@ -51,16 +60,27 @@ export function createWebNavigatorHistory(
 ): NavigatorHistory {
   const base = basePath.endsWith('/') ? basePath : `${basePath}/`;
   const url = (path: string) => base + path.replace(/^\//, '');
-  const state = (depth: number): EntryState => ({ navigatorSession: session, depth });
+  const currentPath = () => routePathOf(win.location.pathname, base);
+  // an entry an earlier load of this tab wrote for the address shown: its entries become ours
+  const earlier: unknown = win.history.state;
+  const restored = isEntryState(earlier) ? pathsOf(earlier) : null;
+  const adopted = restored !== null && restored.at(-1) === currentPath();
+  const tag = adopted ? (earlier as EntryState).navigatorSession : session;
+  let paths: readonly string[] = adopted ? restored : [];
+  const state = (depth: number, path: string): EntryState => {
+    paths = [...paths.slice(0, depth), path];
+    return { navigatorSession: tag, depth, paths };
+  };
   return {
-    currentPath() {
-      return routePathOf(win.location.pathname, base);
+    currentPath,
+    restoredPaths() {
+      return adopted ? restored : null;
     },
     push(depth, path) {
-      win.history.pushState(state(depth), '', url(path));
+      win.history.pushState(state(depth, path), '', url(path));
     },
     replace(depth, path) {
-      win.history.replaceState(state(depth), '', url(path));
+      win.history.replaceState(state(depth, path), '', url(path));
     },
     go(delta) {
       win.history.go(delta);
@@ -68,7 +88,9 @@ export function createWebNavigatorHistory(
     onPop(listener) {
       const handler = (event: PopStateEvent) => {
         const entry: unknown = event.state;
-        listener(isEntryState(entry) && entry.navigatorSession === session ? entry.depth : null);
+        const ours = isEntryState(entry) && entry.navigatorSession === tag;
+        if (ours) paths = pathsOf(entry) ?? paths.slice(0, entry.depth + 1);
+        listener(ours ? entry.depth : null);
       };
       win.addEventListener('popstate', handler);
       return () => win.removeEventListener('popstate', handler);

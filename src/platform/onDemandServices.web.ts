@@ -12,6 +12,7 @@ import type { ProgressDialog } from './progressDialog';
 import type { RandomSource } from './random';
 import type { ShareSheet } from './shareSheet';
 import type { StorageSpace } from './storageSpace';
+import type { ScriptUrlPolicy } from './scriptUrlPolicy.web';
 import type { TagReader } from './tagReader';
 import type { TempFileStore } from './tempFiles';
 import type { Timers } from './timers';
@@ -72,8 +73,8 @@ export function onDemandTempFiles(code: WebPlatformCode['tempFiles']): TempFileS
   };
 }
 
-export function onDemandTagReader(code: WebPlatformCode['tagReader']): TagReader {
-  const reader = builtFrom(code, (module) => module.createWebTagReader());
+export function onDemandTagReader(code: WebPlatformCode['tagReader'], scriptUrls: ScriptUrlPolicy): TagReader {
+  const reader = builtFrom(code, (module) => module.createWebTagReader(() => module.startTagWorker(scriptUrls)));
   return { readId3v2Tags: (bytes) => reader().then((loaded) => loaded.readId3v2Tags(bytes)) };
 }
 

@@ -32,6 +32,7 @@ import type { TempFileStore } from './tempFiles';
 import type { Timers } from './timers';
 import type { UrlLauncher } from './urlLauncher';
 import type { WallpaperSetter } from './wallpaperSetter';
+import type { TabChannel } from './tabChannel';
 
 /** Every platform service, created once at start-up and handed down. */
 export interface PlatformServices {
@@ -77,4 +78,6 @@ export interface PlatformServices {
   readonly linkSharer: LinkSharer;
   /** The build the page runs, and the reload onto a newer one. */
   readonly appVersion: AppVersion;
+  /** The app's other open tabs on this device. */
+  readonly tabs: TabChannel;
 }

@@ -39,8 +39,11 @@ import type { PlatformServices } from './services';
 import { createWebStorageSpace } from './storageSpace.web';
 import { webTimers } from './timers.web';
 import { createWebUrlLauncher } from './urlLauncher.web';
+import { tabChannelName } from './tabChannel';
+import { createWebTabChannel } from './tabChannel.web';
+import type { ScriptUrlPolicy } from './scriptUrlPolicy.web';
 
-export function createWebPlatform(code: WebPlatformCode): PlatformServices {
+export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPolicy): PlatformServices {
   // read now: the navigator rewrites the address once it runs
   const launchQuery = window.location.search;
   return onFirstUse<PlatformServices>({
@@ -58,7 +61,7 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     crashReporter: (platform) => createWebCrashReporter(undefined, () => platform.firstScreen.whenSettled()),
     assets: () => createWebAssetStore(import.meta.env.BASE_URL),
     tempFiles: () => onDemandTempFiles(code.tempFiles),
-    tagReader: () => onDemandTagReader(code.tagReader),
+    tagReader: () => onDemandTagReader(code.tagReader, scriptUrls),
     connection: () => createWebConnectionWatcher({ navigator, events: window }),
     hostLookup: () => createWebHostLookup((input, init) => fetch(input, init)),
     fonts: () => webFontLoader,
@@ -82,7 +85,7 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     audioEngine: (platform) => onDemandAudioEngine(code.audioEngine, { timers: platform.timers, random: platform.random, assets: platform.assets }),
     mediaSession: (platform) => onDemandMediaSession(code.mediaSession, { tempFiles: platform.tempFiles, assets: platform.assets }),
     keyValueStore: () => onDemandKeyValueStore(code.keyValueStore),
-    storageSpace: () => createWebStorageSpace(() => navigator.storage),
+    storageSpace: () => createWebStorageSpace(() => navigator.storage, () => globalThis.caches),
     downloadStore: (platform) => onDemandDownloadStore(code.downloadStore, platform.storageSpace),
     appVersion: () =>
       createWebAppVersion({
@@ -93,5 +96,6 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
         carrier: webReloadCarrier(window),
         reload: () => window.location.reload(),
       }),
+    tabs: () => createWebTabChannel(() => new BroadcastChannel(tabChannelName)),
   });
 }

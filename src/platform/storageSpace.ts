@@ -11,4 +11,10 @@ export interface StorageSpace {
   estimate(): Promise<StorageEstimateFigures | null>;
   /** Asks to keep stored data under storage pressure; true when granted. */
   persist(): Promise<boolean>;
+  /**
+   * The room the device really gives, up to `upTo` bytes: the estimate's quota is only an upper
+   * bound (a full disk, a quota of its own for the app). Writes scratch data and takes it away
+   * again: `upTo` when all of it fitted, the bytes that fitted otherwise, null when it cannot tell.
+   */
+  measureRoom(upTo: number): Promise<number | null>;
 }

@@ -1,5 +1,7 @@
 import type { AudioTag, TagReader } from './tagReader';
+import type { ScriptUrlPolicy } from './scriptUrlPolicy.web';
 import type { TagRequest, TagResponse } from './tagReader.worker';
+import workerUrl from './tagReader.worker.ts?worker&url';
 
 interface WorkerPort {
   postMessage(message: TagRequest, transfer: Transferable[]): void;
@@ -7,11 +9,12 @@ interface WorkerPort {
   addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
 }
 
-const startWorker = (): WorkerPort =>
-  new Worker(new URL('./tagReader.worker.ts', import.meta.url), { type: 'module', name: 'tag-reader' });
+/** The bundled worker, started from an address the page's script policy lets through. */
+export const startTagWorker = (scriptUrls: ScriptUrlPolicy): WorkerPort =>
+  new Worker(scriptUrls(workerUrl), { type: 'module', name: 'tag-reader' });
 
 /** Tags are read in one module worker, started on the first read. */
-export function createWebTagReader(createWorker: () => WorkerPort = startWorker): TagReader {
+export function createWebTagReader(createWorker: () => WorkerPort): TagReader {
   let worker: WorkerPort | null = null;
   let nextId = 1;
   const waiting = new Map<number, { resolve: (tags: readonly AudioTag[]) => void; reject: (error: Error) => void }>();

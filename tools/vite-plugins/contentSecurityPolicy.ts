@@ -34,11 +34,15 @@ export function policyFor(config: AppConfig): string {
     'font-src': ["'self'"],
     'media-src': ["'self'", 'blob:', ...trackHosts],
     'connect-src': [...connect],
-    'worker-src': ["'self'", 'blob:'],
+    // the tag reader's worker and the service worker are files of the app's own
+    'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'none'"],
+    // scripts and workers start from addresses the app's own policy lets through, and no markup is written as text
+    'require-trusted-types-for': ["'script'"],
+    'trusted-types': ['app-scripts'],
   };
   return Object.entries(directives)
     .map(([name, values]) => `${name} ${values.join(' ')}`)

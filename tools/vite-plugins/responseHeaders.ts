@@ -44,7 +44,44 @@ export function responseHeadersFor(pagePolicy: string): Record<string, string> {
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'Permissions-Policy': permissionsPolicy,
+    // a window the app opens (the developer's page) gets no handle on it, nor it on them
+    'Cross-Origin-Opener-Policy': 'same-origin',
   };
+}
+
+/** Asked again on every load: a host that keeps an old copy would strand the app on a gone build. */
+export const revalidated = 'no-cache';
+/** Files named by their content's hash never change under their name. */
+export const immutable = 'public, max-age=31536000, immutable';
+/** Where the build puts the files it names by their hash; nothing else is written there. */
+export const hashedFilesPattern = '/assets/*';
+
+/** One block of the headers file: a path pattern (a trailing `*` matches any rest) and its headers. */
+export interface HeaderRule {
+  readonly pattern: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * Every answer's headers, then the cache rules: hashed files are kept for good, and the page
+ * (under each address it opens at), the version file and the worker are asked for again each
+ * time. No path matches two cache rules, so hosts that join repeated headers send one value.
+ */
+export function headerRulesFor(pagePolicy: string, pagePaths: readonly string[]): HeaderRule[] {
+  const revalidatedPaths = [...new Set(['/', '/index.html', ...pagePaths, '/version.json', '/sw.js'])];
+  return [
+    { pattern: '/*', headers: responseHeadersFor(pagePolicy) },
+    { pattern: hashedFilesPattern, headers: { 'Cache-Control': immutable } },
+    ...revalidatedPaths.map((pattern) => ({ pattern, headers: { 'Cache-Control': revalidated } })),
+  ];
+}
+
+const matches = (pattern: string, path: string): boolean =>
+  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+
+/** The headers the rules give an answer for `path`, later rules adding to earlier ones. */
+export function headersForPath(rules: readonly HeaderRule[], path: string): Record<string, string> {
+  return Object.assign({}, ...rules.filter(({ pattern }) => matches(pattern, path)).map(({ headers }) => headers)) as Record<string, string>;
 }
 
 /** The policy of the built page's meta tag, or null when it has none. */
@@ -54,24 +91,26 @@ export function pagePolicyOf(html: string): string | null {
 }
 
 /** The `_headers` format: a path pattern, then its headers indented below it. */
-export function headersFileText(headers: Record<string, string>): string {
-  return ['/*', ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`), ''].join('\n');
+export function headersFileText(rules: readonly HeaderRule[]): string {
+  return [...rules.flatMap(({ pattern, headers }) => [pattern, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)]), ''].join('\n');
 }
 
-export function parseHeadersFile(text: string): Record<string, string> {
-  const headers: Record<string, string> = {};
+export function parseHeadersFile(text: string): HeaderRule[] {
+  const rules: { pattern: string; headers: Record<string, string> }[] = [];
   for (const line of text.split('\n')) {
     const header = /^\s+([\w-]+):\s*(.*)$/.exec(line);
-    if (header) headers[header[1]!] = header[2]!;
+    if (header) rules.at(-1)!.headers[header[1]!] = header[2]!;
+    else if (line.startsWith('/')) rules.push({ pattern: line.trim(), headers: {} });
   }
-  return headers;
+  return rules;
 }
 
 /**
  * Writes the headers file beside the built page, from the policy the page was built with, and
- * makes the preview server (`npm start`, the browser tests) send the same headers.
+ * makes the preview server (`npm start`, the browser tests) send the same headers. `pagePaths`
+ * are the addresses the page opens at (the routes of the table).
  */
-export function responseHeaders(): Plugin {
+export function responseHeaders(pagePaths: readonly string[]): Plugin {
   let outDir = 'dist';
   return {
     name: 'response-headers',
@@ -83,7 +122,7 @@ export function responseHeaders(): Plugin {
       if (!existsSync(page)) return;
       const policy = pagePolicyOf(readFileSync(page, 'utf8'));
       if (!policy) throw new Error('The built page carries no security policy to send as a header.');
-      writeFileSync(join(outDir, headersFileName), headersFileText(responseHeadersFor(policy)));
+      writeFileSync(join(outDir, headersFileName), headersFileText(headerRulesFor(policy, pagePaths)));
     },
     configurePreviewServer(server) {
       const file = join(resolve(server.config.root, server.config.build.outDir), headersFileName);
@@ -92,9 +131,16 @@ export function responseHeaders(): Plugin {
         server.config.logger.warn(`${file} is missing: answers go out without the app's headers.`);
         return;
       }
-      const headers = parseHeadersFile(readFileSync(file, 'utf8'));
-      server.middlewares.use((_request, response, next) => {
+      const rules = parseHeadersFile(readFileSync(file, 'utf8'));
+      server.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? '/', 'http://preview').pathname;
+        const headers = headersForPath(rules, path);
+        // any other address without a file name is answered with the page, as static hosts do
+        if (!('Cache-Control' in headers) && !/\.[^/]*$/.test(path)) headers['Cache-Control'] = revalidated;
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        // the file server would put its own cache rule over ours
+        const setHeader = response.setHeader.bind(response);
+        response.setHeader = (name, value) => (name.toLowerCase() === 'cache-control' ? response : setHeader(name, value));
         next();
       });
     },

@@ -53,6 +53,9 @@ describe('security policy', () => {
     ['script-src', ["'self'"]],
     ['img-src', ["'self'", 'blob:', 'data:']],
     ['object-src', ["'none'"]],
+    ['worker-src', ["'self'"]],
+    ['require-trusted-types-for', ["'script'"]],
+    ['trusted-types', ['app-scripts']],
   ])('%s allows exactly what the build talks to', (name, values) => {
     expect(policy.get(name)).toEqual(values);
   });

@@ -5,7 +5,7 @@ import type { TempFileStore } from '../../platform/tempFiles';
 import { assetUriPrefix } from '../tracks/trackRepository';
 
 /** The asset copied to "music.png" as the session's default picture. */
-export const musicIconAsset = 'assets/music-icon.png';
+export const musicIconAsset = 'icons/music-icon.png';
 export const defaultArtworkFile = 'music.png';
 
 export const fileUri = (path: string): string => `file://${path}`;

@@ -3,6 +3,8 @@ import { RecordingDiagnosticLog } from '../../platform/testing/fakeBasics';
 import { FakeDownloadStore, FakeStorageSpace } from '../../platform/testing/fakeDownloadStore';
 import { flushMicrotasks } from '../../platform/testing/fakeTime';
 import { FakeConnectionWatcher } from '../../platform/testing/fakeConnectionWatcher';
+import { FakeTabHub } from '../../platform/testing/fakeTabChannel';
+import type { StoredDownload } from '../../platform/downloadStore';
 import { Connectivity } from '../connection/connectivity';
 import { DownloadManager, downloadFailureTexts } from './downloadManager';
 
@@ -17,6 +19,47 @@ async function setup(prepare: (store: FakeDownloadStore, space: FakeStorageSpace
   await manager.ready;
   return { store, space, manager };
 }
+
+describe('download managers of two tabs', () => {
+  it('stop the downloads of one, saying why, when the other deletes them all; Download all goes no further', async () => {
+    const hub = new FakeTabHub();
+    const here = new FakeDownloadStore();
+    const there = new FakeDownloadStore();
+    const a = new DownloadManager(here, new FakeStorageSpace(), new RecordingDiagnosticLog(), null, hub.channel());
+    const b = new DownloadManager(there, new FakeStorageSpace(), new RecordingDiagnosticLog(), null, hub.channel());
+    await Promise.all([a.ready, b.ready]);
+    const all = a.downloadAll([url, other]);
+    await flushMicrotasks();
+    here.feed(url, 300);
+    await b.removeAll();
+    await all;
+    await flushMicrotasks(10);
+    expect(a.entryOf(url)).toEqual({ status: 'failed', reason: 'deletedElsewhere' });
+    expect(a.entryOf(other)).toBeUndefined();
+    expect(here.saves).toEqual([url]);
+    expect(here.stored.size).toBe(0);
+    expect(downloadFailureTexts.deletedElsewhere).toBe('The download stopped: the downloads were deleted in another tab.');
+  });
+
+  it('show the last reading of the store, however the readings overtake each other', async () => {
+    const store = new FakeDownloadStore();
+    const kept = { url, size: 1000, expectedSize: 1000 };
+    const readings: ((found: StoredDownload[]) => void)[] = [];
+    const manager = new DownloadManager(store, new FakeStorageSpace(), new RecordingDiagnosticLog());
+    await manager.ready;
+    store.list = () => new Promise((resolve) => readings.push(resolve));
+    // kept, then deleted in another tab: two changes, read one after the other
+    const first = manager.refresh();
+    const second = manager.refresh();
+    await flushMicrotasks(5);
+    expect(readings).toHaveLength(1);
+    readings[0]!([kept]);
+    await flushMicrotasks(5);
+    readings[1]!([]);
+    await Promise.all([first, second]);
+    expect(manager.entryOf(url)).toBeUndefined();
+  });
+});
 
 describe('download manager', () => {
   it('shows progress in whole percent and ends kept, asking once to keep the data', async () => {
@@ -111,11 +154,21 @@ describe('download manager', () => {
   it('"Download all" keeps each missing sermon in turn and stops at the first failure', async () => {
     const third = 'https://archive.org/download/x/3.mp3';
     const { store, manager } = await setup((s) => s.stored.set(other, { url: other, size: 5, expectedSize: 5 }));
+    let ranOut = 0;
+    manager.spaceRanOut.subscribe(() => ranOut++);
     const all = manager.downloadAll([url, other, third]);
     await flushMicrotasks();
     store.fail(url, 'quota');
     await all;
     expect(store.saves).toEqual([url]);
+    // the device is full: said once, the kept one stays kept, and no room is shown until a delete
+    expect(ranOut).toBe(1);
+    expect(manager.entryOf(other)?.status).toBe('done');
+    expect(manager.state.space).toEqual({ usage: 0, quota: 0 });
+    await manager.remove(other);
+    expect(manager.state.space).toEqual({ usage: 0, quota: 1_000_000 });
+    store.stored.set(other, { url: other, size: 5, expectedSize: 5 });
+    await manager.refresh();
     const again = manager.downloadAll([url, other, third]);
     await flushMicrotasks();
     store.finish(url);

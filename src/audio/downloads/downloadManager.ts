@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { DiagnosticLog } from '../../platform/diagnosticLog';
+import type { TabChannel } from '../../platform/tabChannel';
 import {
   DownloadError,
   downloadKey,
@@ -12,8 +13,14 @@ import { en, type Messages, type PlainMessageKey } from '../../i18n';
 import type { Connectivity } from '../connection/connectivity';
 import { planDownloads, type DownloadPlan } from './downloadPlan';
 
-/** Why a download did not complete, or never started: the store's reasons, and no network at all. */
-export type DownloadEntryFailure = DownloadFailureReason | 'offline';
+/**
+ * Why a download did not complete, or never started: the store's reasons, no network at all,
+ * and the downloads deleted in another tab meanwhile.
+ */
+export type DownloadEntryFailure = DownloadFailureReason | 'offline' | 'deletedElsewhere';
+
+/** The topic under which a tab tells the others that it deletes every kept sermon. */
+const deletingAllTopic = 'downloads-deleting-all';
 
 export type DownloadEntry =
   | { readonly status: 'running'; readonly percent: number | null }
@@ -46,6 +53,7 @@ export const downloadFailureKeys: Readonly<Record<ShownFailure, PlainMessageKey>
   truncated: 'downloadTruncated',
   unavailable: 'downloadsUnavailable',
   offline: 'youAreOffline',
+  deletedElsewhere: 'downloadDeletedElsewhere',
 };
 
 /** The same in English. */
@@ -75,6 +83,7 @@ export class DownloadManager {
   private readonly subject = new BehaviorSubject<DownloadsState>({ entries: new Map(), available: true, space: null, batch: null });
   private readonly running = new Map<string, AbortController>();
   private readonly removedSubject = new Subject<readonly string[]>();
+  private readonly outOfSpaceSubject = new Subject<void>();
   private askedToPersist = false;
   /** Settles once the stored files have been checked; never rejects. */
   readonly ready: Promise<void>;
@@ -84,9 +93,25 @@ export class DownloadManager {
     private readonly space: StorageSpace,
     private readonly log: DiagnosticLog,
     private readonly connectivity: Connectivity | null = null,
+    private readonly tabs: TabChannel | null = null,
   ) {
     this.ready = this.refresh();
     store.onChangeElsewhere(() => void this.refresh());
+    tabs?.messages(deletingAllTopic).subscribe(() => void this.deletingAllElsewhere());
+  }
+
+  /** A download found the device full, and nothing was deleted since: the estimate's room is not there. */
+  private full = false;
+
+  /** The figures shown: the estimate's, with no room left once a download found none. */
+  private async spaceNow(): Promise<StorageEstimateFigures | null> {
+    const figures = await this.space.estimate();
+    return figures && this.full ? { usage: figures.usage, quota: figures.usage } : figures;
+  }
+
+  /** Each download the device had no room left for; what was kept before it stays. */
+  get spaceRanOut(): Observable<void> {
+    return this.outOfSpaceSubject.asObservable();
   }
 
   /** The keys of the kept sermons each delete removed. */
@@ -128,8 +153,17 @@ export class DownloadManager {
     this.update({ entries });
   }
 
+  /** The refresh that runs; each waits for the one before, so an older reading never lands last. */
+  private refreshing: Promise<void> = Promise.resolve();
+
   /** Reads what is stored, drops incomplete files, keeps running and failed entries. */
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
+    const next = this.refreshing.then(() => this.readStored());
+    this.refreshing = next;
+    return next;
+  }
+
+  private async readStored(): Promise<void> {
     try {
       const available = await this.store.available();
       const stored = available ? await this.store.list() : [];
@@ -150,8 +184,11 @@ export class DownloadManager {
         if (entry.status === 'done' && !entries.has(key)) gone.push(key);
       }
       this.update({ entries, available });
-      if (gone.length > 0) this.removedSubject.next(gone);
-      this.update({ space: await this.space.estimate() });
+      if (gone.length > 0) {
+        this.full = false;
+        this.removedSubject.next(gone);
+      }
+      this.update({ space: await this.spaceNow() });
     } catch (error) {
       this.log.write(String(error));
     }
@@ -206,10 +243,14 @@ export class DownloadManager {
       if (reason !== 'cancelled') this.log.write(`Download of ${url} failed: ${String(error)}`);
       this.setEntry(key, reason === 'cancelled' ? null : { status: 'failed', reason });
       if (reason === 'unavailable') this.update({ available: false });
+      if (reason === 'quota') {
+        this.full = true;
+        this.outOfSpaceSubject.next();
+      }
     } finally {
       if (this.running.get(key) === controller) this.running.delete(key);
     }
-    this.update({ space: await this.space.estimate() });
+    this.update({ space: await this.spaceNow() });
   }
 
   /**
@@ -273,20 +314,35 @@ export class DownloadManager {
   private allRun = 0;
   private readonly inFlight = new Set<Promise<void>>();
 
-  /** Deletes every kept sermon, after cancelling the running downloads and any "Download all". */
+  /** Deletes every kept sermon, after cancelling the running downloads and any "Download all", here and in the other tabs. */
   async removeAll(): Promise<void> {
-    this.allRun++;
-    if (this.batchKeys) this.endBatch();
-    for (const controller of this.running.values()) controller.abort();
-    await Promise.allSettled([...this.inFlight]);
+    this.tabs?.post(deletingAllTopic, null);
+    await this.stopAll();
     const stored = await this.store.list().catch((error: unknown) => {
       this.log.write(String(error));
       return [];
     });
     for (const entry of stored) await this.store.remove(entry.url).catch((error: unknown) => this.log.write(String(error)));
+    this.full = false;
     this.update({ entries: new Map() });
     if (stored.length > 0) this.removedSubject.next(stored.map((entry) => downloadKey(entry.url)));
-    this.update({ space: await this.space.estimate() });
+    this.update({ space: await this.spaceNow() });
+  }
+
+  /** Cancels every running download and any "Download all"; settles once they have ended. */
+  private async stopAll(): Promise<void> {
+    this.allRun++;
+    if (this.batchKeys) this.endBatch();
+    for (const controller of this.running.values()) controller.abort();
+    await Promise.allSettled([...this.inFlight]);
+  }
+
+  /** Another tab deletes every kept sermon: what runs here stops, and says why. */
+  private async deletingAllElsewhere(): Promise<void> {
+    const stopped = [...this.running.keys()];
+    await this.stopAll();
+    for (const key of stopped) this.setEntry(key, { status: 'failed', reason: 'deletedElsewhere' });
+    await this.refresh();
   }
 
   /** How much keeping these sermons would fetch, and the room for it. */
@@ -304,8 +360,9 @@ export class DownloadManager {
     this.cancel(url);
     const wasKept = this.state.entries.get(key)?.status === 'done';
     await this.store.remove(url).catch((error: unknown) => this.log.write(String(error)));
+    if (wasKept) this.full = false;
     this.setEntry(key, null);
     if (wasKept) this.removedSubject.next([key]);
-    this.update({ space: await this.space.estimate() });
+    this.update({ space: await this.spaceNow() });
   }
 }

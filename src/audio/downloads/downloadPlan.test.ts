@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDownloadStore, FakeStorageSpace } from '../../platform/testing/fakeDownloadStore';
 import { en, messagesFor } from '../../i18n';
-import { describePlan, guessedSermonBytes, planDownloads } from './downloadPlan';
+import { describePlan, guessedSermonBytes, isTooBig, measuredRoomCap, planDownloads } from './downloadPlan';
 
 const urls = ['https://a.example/1.mp3', 'https://a.example/2.mp3', 'https://a.example/3.mp3'];
 
@@ -18,13 +18,34 @@ describe('planDownloads', () => {
     expect(describePlan(en, plan).size).toBe(text);
   });
 
+  // three sermons of 1 MB each
   it.each([
-    ['the figures', { usage: 400_000, quota: 1_000_000 }, 'Space left on this device: 0.6 MB'],
-    ['nothing', null, 'This device does not say how much space is left.'],
-  ])('tells the space left when the device gives %s', async (_, figures, text) => {
+    ['an estimate the device holds to', { usage: 400_000, quota: 1_000_000 }, 1_000_000, 'Space left on this device: 0.6 MB', true],
+    ['an estimate above what it really gives', { usage: 0, quota: 10e9 }, 1_500_000, 'Space left on this device: 1.5 MB', true],
+    ['room for all of them', { usage: 0, quota: 10e9 }, 10e9, 'Space left on this device: at least 3.0 MB', false],
+    ['no figures, and room', null, 10e9, 'Space left on this device: at least 3.0 MB', false],
+    ['no figures, and no measure', null, null, 'This device does not say how much space is left.', false],
+  ])('tells the space the device really gives, from %s', async (_, figures, room, text, tooBig) => {
+    const store = new FakeDownloadStore();
+    for (const url of urls) store.announced.set(url, 1e6);
     const space = new FakeStorageSpace();
     space.figures = figures;
-    expect(describePlan(en, await planDownloads(urls, new FakeDownloadStore(), space)).space).toBe(text);
+    space.room = room;
+    const plan = await planDownloads(urls, store, space);
+    expect(describePlan(en, plan).space).toBe(text);
+    expect(isTooBig(plan)).toBe(tooBig);
+  });
+
+  it('measures no further than the cap, the estimate and the need', async () => {
+    const store = new FakeDownloadStore();
+    for (const url of urls) store.announced.set(url, 40e6);
+    const space = new FakeStorageSpace();
+    space.figures = { usage: 0, quota: 10e9 };
+    space.room = 10e9;
+    const plan = await planDownloads(urls, store, space);
+    expect(space.measured).toEqual([measuredRoomCap]);
+    expect(describePlan(en, plan).space).toBe('Space left on this device: at least 50.0 MB');
+    expect(isTooBig(plan)).toBe(false);
   });
 
   // Arabic counts take the dual for two and the plural only from three to ten
@@ -35,14 +56,14 @@ describe('planDownloads', () => {
     [11, '11 خطبة، 5.0 ميغابايت'],
     [103, '103 خطب، 5.0 ميغابايت'],
   ])('counts %i sermons in Arabic', (count, text) => {
-    expect(describePlan(messagesFor('ar'), { count, bytes: 5e6, estimated: false, spaceLeft: null }).size).toBe(text);
+    expect(describePlan(messagesFor('ar'), { count, bytes: 5e6, estimated: false, spaceLeft: null, spaceAtLeast: false }).size).toBe(text);
   });
 
   it.each([
     ['en', 'Space left on this device: 10.7 GB', '25 sermons, about 1.3 GB'],
     ['ar', 'المساحة المتبقية على هذا الجهاز: 10.7 غيغابايت', '25 خطبة، نحو 1.3 غيغابايت'],
   ] as const)('writes large sizes in gigabytes, as the list header does (%s)', (locale, space, size) => {
-    const described = describePlan(messagesFor(locale), { count: 25, bytes: 1_250_000_000, estimated: true, spaceLeft: 10_737_418_240 });
+    const described = describePlan(messagesFor(locale), { count: 25, bytes: 1_250_000_000, estimated: true, spaceLeft: 10_737_418_240, spaceAtLeast: false });
     expect(described).toEqual({ space, size });
   });
 

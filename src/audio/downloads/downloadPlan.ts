@@ -11,26 +11,42 @@ export interface DownloadPlan {
   readonly bytes: number;
   /** True when some host did not say its file's size: `bytes` is then a guess. */
   readonly estimated: boolean;
-  /** Null when the device does not tell. */
+  /** The room the device really gives, as measured; null when it cannot tell. */
   readonly spaceLeft: number | null;
+  /** True when the measure stopped short of the end of the room: there is at least `spaceLeft`. */
+  readonly spaceAtLeast: boolean;
 }
+
+/** How far the room is measured at most: it is written to measure it. */
+export const measuredRoomCap = 50_000_000;
+
+/**
+ * The room for `bytes`, measured: the estimate's figure is an upper bound only, so at most the
+ * smaller of the two (and of the cap) is tried.
+ */
+async function roomFor(bytes: number, space: StorageSpace): Promise<Pick<DownloadPlan, 'spaceLeft' | 'spaceAtLeast'>> {
+  const figures = await space.estimate().catch(() => null);
+  const estimated = figures ? Math.max(0, figures.quota - figures.usage) : null;
+  const tried = Math.min(bytes, estimated ?? bytes, measuredRoomCap);
+  const measured = tried > 0 ? await space.measureRoom(tried).catch(() => null) : null;
+  if (measured === null) return { spaceLeft: null, spaceAtLeast: false };
+  // all of what the estimate gives fitted: the estimate holds
+  if (measured < tried || tried === estimated) return { spaceLeft: measured, spaceAtLeast: false };
+  return { spaceLeft: measured, spaceAtLeast: true };
+}
+
+/** True when the sermons need more than the room there is. */
+export const isTooBig = (plan: DownloadPlan): boolean => plan.spaceLeft !== null && !plan.spaceAtLeast && plan.bytes > plan.spaceLeft;
 
 /** Asks every host for its file's length; the unknown ones count as the average of the known ones. */
 export async function planDownloads(urls: readonly string[], store: DownloadStore, space: StorageSpace): Promise<DownloadPlan> {
-  const [sizes, room] = await Promise.all([
-    Promise.all(urls.map((url) => store.announcedSize(url).catch(() => null))),
-    space.estimate().catch(() => null),
-  ]);
+  const sizes = await Promise.all(urls.map((url) => store.announcedSize(url).catch(() => null)));
   const known = sizes.filter((size): size is number => size !== null && size > 0);
   const unknown = urls.length - known.length;
   const knownBytes = known.reduce((sum, size) => sum + size, 0);
   const each = known.length > 0 ? knownBytes / known.length : guessedSermonBytes;
-  return {
-    count: urls.length,
-    bytes: Math.round(knownBytes + unknown * each),
-    estimated: unknown > 0,
-    spaceLeft: room ? Math.max(0, room.quota - room.usage) : null,
-  };
+  const bytes = Math.round(knownBytes + unknown * each);
+  return { count: urls.length, bytes, estimated: unknown > 0, ...(await roomFor(bytes, space)) };
 }
 
 /** What the question before "Download all" says of a plan: its size, and the room left for it. */
@@ -38,6 +54,9 @@ export function describePlan(messages: Messages, plan: DownloadPlan): { readonly
   const size = plan.estimated ? messages.aboutSize(plan.bytes) : messages.size(plan.bytes);
   return {
     size: messages.downloadAllSize(plan.count, size),
-    space: plan.spaceLeft === null ? messages.spaceUnknown : messages.spaceLeft(messages.size(plan.spaceLeft)),
+    space:
+      plan.spaceLeft === null
+        ? messages.spaceUnknown
+        : (plan.spaceAtLeast ? messages.spaceAtLeast : messages.spaceLeft)(messages.size(plan.spaceLeft)),
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { FakeTabHub } from '../../platform/testing/fakeTabChannel';
 import { FakeTime } from '../../platform/testing/fakeTime';
 import { PositionStore, readSavedPosition, unsavedRetryMs } from './positionStore';
 
@@ -12,6 +13,43 @@ async function storeWith(values: Record<string, unknown> = {}) {
   await store.ready;
   return { kv, store };
 }
+
+describe('position stores of two tabs', () => {
+  it('show what the other saved, marks by hand included, and only the saving one writes it', async () => {
+    const hub = new FakeTabHub();
+    const kv = new MemoryKeyValueStore();
+    const here = new PositionStore(kv, undefined, hub.channel());
+    const there = new PositionStore(kv, undefined, hub.channel());
+    await Promise.all([here.ready, there.ready]);
+    const writes: string[] = [];
+    const set = kv.set.bind(kv);
+    kv.set = (key, value) => (writes.push(key), set(key, value));
+
+    await here.setListened('a', true);
+    await here.record('b', 10 * minute, 40 * minute);
+    await Promise.resolve();
+    expect(there.positionOf('a')).toEqual({ position: 0, duration: null, listened: true });
+    expect(there.startPositionOf('b')).toBe(10 * minute - 2000);
+    expect(writes).toEqual(['position:a', 'position:b']);
+
+    await there.setListened('a', false);
+    await Promise.resolve();
+    expect(here.positionOf('a')?.listened).toBe(false);
+  });
+
+  it.each([
+    ['no object', 'a'],
+    ['no id', { entry: { position: 0, duration: null, listened: true } }],
+    ['a bad entry', { id: 'a', entry: { position: -1, duration: null, listened: true } }],
+  ])('ignore a message with %s', async (_name, message) => {
+    const hub = new FakeTabHub();
+    const store = new PositionStore(new MemoryKeyValueStore(), undefined, hub.channel());
+    await store.ready;
+    hub.channel().post('position', message);
+    await Promise.resolve();
+    expect(store.currentPositions.size).toBe(0);
+  });
+});
 
 describe('position store', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { TabChannel } from '../../platform/tabChannel';
 import type { TimerHandle, Timers } from '../../platform/timers';
 
 /** Where a sermon was left, as stored. Times in milliseconds. */
@@ -27,6 +28,8 @@ export const finishedWithinMs = 30_000;
 export const resumeLeadMs = 2_000;
 
 const positionPrefix = 'position:';
+/** The topic under which a tab tells the others where a sermon now is, or that it was heard. */
+const positionTopic = 'position';
 const lastSermonKey = 'lastSermon';
 
 export function isFinished(position: number, duration: number | null): boolean {
@@ -64,8 +67,27 @@ export class PositionStore {
   constructor(
     private readonly store: KeyValueStore,
     private readonly onUnsaved?: UnsavedPositions,
+    private readonly tabs?: TabChannel,
   ) {
     this.ready = this.load().catch(() => undefined);
+    // the tab that saved it wrote it; this one only shows it
+    tabs?.messages(positionTopic).subscribe((message) => {
+      const { id, entry } = (typeof message === 'object' && message !== null ? message : {}) as { id?: unknown; entry?: unknown };
+      const saved = readSavedPosition(entry);
+      if (typeof id === 'string' && saved) this.show(id, saved);
+    });
+  }
+
+  private show(id: string, entry: SavedPosition): void {
+    const next = new Map(this.saved.value);
+    next.set(id, entry);
+    this.saved.next(next);
+  }
+
+  private keep(id: string, entry: SavedPosition): Promise<void> {
+    this.show(id, entry);
+    this.tabs?.post(positionTopic, { id, entry });
+    return this.write(positionPrefix + id, entry);
   }
 
   private write(key: string, value: unknown): Promise<void> {
@@ -156,10 +178,7 @@ export class PositionStore {
     if (previous && previous.position === entry.position && previous.duration === entry.duration && previous.listened === entry.listened) {
       return;
     }
-    const next = new Map(this.saved.value);
-    next.set(id, entry);
-    this.saved.next(next);
-    await this.write(positionPrefix + id, entry);
+    await this.keep(id, entry);
   }
 
   /** Keeps a sermon's length once known (its first play, its file); where it was left stays. */
@@ -182,10 +201,7 @@ export class PositionStore {
   async setListened(id: string, listened: boolean): Promise<void> {
     const previous = this.saved.value.get(id);
     const entry: SavedPosition = { position: 0, duration: previous?.duration ?? null, listened };
-    const next = new Map(this.saved.value);
-    next.set(id, entry);
-    this.saved.next(next);
-    await this.write(positionPrefix + id, entry);
+    await this.keep(id, entry);
   }
 
   async setLastSermon(id: string): Promise<void> {

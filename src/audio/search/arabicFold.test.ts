@@ -21,6 +21,11 @@ describe('foldArabic', () => {
     ['Arabic-Indic digits', 'خطبة ٢٥', 'خطبه 25'],
     ['Eastern Arabic-Indic digits', '۱۲', '12'],
     ['Latin case and blanks', 'Part  One', 'part one'],
+    ['right-to-left override and pop', '\u202eخطبة\u202c', 'خطبه'],
+    ['left-to-right override', '\u202dPart\u202c 3', 'part 3'],
+    ['isolates', '\u2067رمضان\u2069 \u206612\u2069 \u2068x\u2069', 'رمضان 12 x'],
+    ['direction marks', 'الشتاء\u200f \u200eو\u061cالمطر', 'الشتاء والمطر'],
+    ['zero-width space, joiners, word joiner, byte-order mark', '\ufeffال\u200bص\u200cل\u200dا\u2060ة', 'الصلاه'],
   ])('%s: %s folds to %s', (_, text, folded) => {
     expect(foldArabic(text).text).toBe(folded);
   });
@@ -37,6 +42,8 @@ describe('findFolded', () => {
     ['teh marbuta typed as heh', 'المرأة المسلمة', 'المسلمه', 'المسلمة'],
     ['typed on a Persian keyboard', 'قيام رمضان', 'قیام رمضان', 'قيام رمضان'],
     ['keheh for kaf', 'كلمة الحق', 'کلمة', 'كلمة'],
+    ['title wrapped in an override', '\u202bعبر من \u202eالشتاء\u202c والمطر\u202c', 'الشتاء', 'الشتاء\u202c'],
+    ['query pasted with isolates and a mark', 'حياة الإمام الشافعي', '\u2067الامام\u200f\u2069', 'الإمام'],
   ])('%s', (_, text, query, matched) => {
     const found = findFolded(text, query);
     expect(found).not.toBeNull();

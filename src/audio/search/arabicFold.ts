@@ -1,3 +1,5 @@
+import { isInvisibleFormatting } from '../../i18n';
+
 /** Text folded for matching, with the index in the original text of each folded character. */
 export interface FoldedText {
   readonly text: string;
@@ -20,7 +22,9 @@ const letterFolds: Readonly<Record<string, string>> = {
 };
 
 /** Harakat, Quranic marks and the superscript alef (U+064B–U+065F, U+0670), and tatweel (U+0640). */
-const isIgnored = (code: number): boolean => (code >= 0x064b && code <= 0x065f) || code === 0x0670 || code === 0x0640;
+const isMark = (code: number): boolean => (code >= 0x064b && code <= 0x065f) || code === 0x0670 || code === 0x0640;
+
+const isIgnored = (code: number): boolean => isMark(code) || isInvisibleFormatting(code);
 
 function foldChar(char: string): string {
   const code = char.charCodeAt(0);

@@ -8,6 +8,7 @@ import type { SleepChoice, SleepTimer } from '../sleep/sleepTimer';
 import { BedtimeIcon } from './playerIcons';
 import { seekBarTime } from './timeFormat';
 import { useMessages } from '../../i18n';
+import { useBackCloses } from '../../navigation/useBackCloses';
 
 export const sleepChoices: readonly (readonly [label: string, choice: SleepChoice])[] = [
   ['15 minutes', { kind: 'minutes', minutes: 15 }],
@@ -36,6 +37,7 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
       : state.kind === 'endOfSermon'
         ? messages.sleepTimerAtEndOfSermon
         : messages.sleepTimer;
+  useBackCloses(anchor !== null, () => setAnchor(null));
   const choose = (choice: SleepChoice | null) => {
     setAnchor(null);
     if (choice) timer.start(choice);

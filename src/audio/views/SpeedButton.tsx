@@ -11,6 +11,7 @@ import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { CheckIcon } from './playerIcons';
 import { speedText } from './timeFormat';
 import { useMessages } from '../../i18n';
+import { useBackCloses } from '../../navigation/useBackCloses';
 
 export const speedEntries: readonly (readonly [label: string, value: number])[] = [
   ['0.25x', 0.25],
@@ -32,6 +33,7 @@ export function SpeedButton({ cubit }: { cubit: AudioPlayerCubit }) {
   const isActive = active === 'true';
   const label = `${speedText(Number(speed))}x`;
   const messages = useMessages();
+  useBackCloses(anchor !== null, () => setAnchor(null));
   return (
     <>
       <Tooltip title={messages.changePlaybackSpeed} describeChild>

@@ -121,6 +121,14 @@ export class FakeDownloadStore implements DownloadStore {
 
 export class FakeStorageSpace {
   figures: { usage: number; quota: number } | null = { usage: 0, quota: 1_000_000 };
+  /** What the device really gives, whatever the figures say; null when it cannot be measured. */
+  room: number | null = 1_000_000;
+  readonly measured: number[] = [];
+
+  measureRoom(upTo: number) {
+    this.measured.push(upTo);
+    return Promise.resolve(this.room === null ? null : Math.min(upTo, this.room));
+  }
   persistGranted = true;
   persistCalls = 0;
 

@@ -27,8 +27,15 @@ export class FakeNavigatorHistory implements NavigatorHistory {
     return this.entries.slice(0, this.index + 1).map((e) => e.path);
   }
 
+  /** What an earlier load wrote into the current entry, for the next `restoredPaths`. */
+  restored: readonly string[] | null = null;
+
   currentPath(): string {
     return this.current.path;
+  }
+
+  restoredPaths(): readonly string[] | null {
+    return this.restored;
   }
 
   push(depth: number, path: string): void {

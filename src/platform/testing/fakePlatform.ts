@@ -32,6 +32,7 @@ import { FakeTempFiles } from './fakeTempFiles';
 import { FakeTime } from './fakeTime';
 import { FakeWallpaperSetter } from './fakeWallpaperSetter';
 import { FakeFirstScreenGate } from './fakeFirstScreen';
+import { FakeTabChannel } from './fakeTabChannel';
 
 export interface FakePlatform extends PlatformServices {
   readonly time: FakeTime;
@@ -61,6 +62,7 @@ export interface FakePlatform extends PlatformServices {
   readonly preferences: FakePreferences;
   readonly appLinks: FakeAppLinks;
   readonly linkSharer: FakeLinkSharer;
+  readonly tabs: FakeTabChannel;
 }
 
 /** Fakes for every platform service; pass overrides for the ones a test scripts. */
@@ -105,6 +107,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     appLinks: new FakeAppLinks(),
     linkSharer: new FakeLinkSharer(),
     appVersion: new FakeAppVersion(),
+    tabs: new FakeTabChannel(),
     ...overrides,
   } as FakePlatform;
 }

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { MenuEntry } from '../../config';
 import { cssColor, type DerivedTheme } from '../../ui/theme';
 import { localised, useMessages } from '../../i18n';
+import { useBackCloses } from '../../navigation/useBackCloses';
 
 export interface OverflowMenuProps {
   readonly entries: readonly MenuEntry[];
@@ -18,6 +19,7 @@ export function OverflowMenu({ entries, anchor, theme, onClose, onRun }: Overflo
   // the menu opens from the button's start side
   const start = useTheme().direction === 'rtl' ? 'right' : 'left';
   const messages = useMessages();
+  useBackCloses(anchor !== null, onClose);
   return (
     <Menu
       open={anchor !== null}

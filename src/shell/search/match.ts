@@ -1,12 +1,14 @@
 import Fuse from 'fuse.js';
 import type { ActivityConfig, AppConfig } from '../../config';
 import { equals } from '../../config';
+import { withoutInvisibleFormatting } from '../../i18n';
 
 // The Bitap pattern limit: longer queries match on their first 32 characters.
 const maxPatternLength = 32;
 
 /** The activities whose search keywords fuzzily match `text`, best match first, each once. */
-export function match(config: AppConfig, text: string): ActivityConfig[] {
+export function match(config: AppConfig, typed: string): ActivityConfig[] {
+  const text = withoutInvisibleFormatting(typed);
   if (text === '') return [];
   const byKey = new Map<string, ActivityConfig[]>();
   for (const { activity } of config.activities) {

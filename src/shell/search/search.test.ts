@@ -25,6 +25,10 @@ describe('match on this build', () => {
     ['mosque', []],
     ['zzzzqqqq', []],
     ['', []],
+    // pasted with direction marks, overrides and zero-width characters: the letters decide
+    ['\u2066\u2067\u200b\u200e\u200fph', [routeIds.gallery, routeIds.audio]],
+    ['a\u200b\u200b\u200b\u200b\u200b\u200b', [routeIds.audio, routeIds.gallery]],
+    ['\u200f\u2067\u2069', []],
   ])('%j → %j', (query, expected) => {
     expect(titles(match(config, query))).toEqual(expected);
   });

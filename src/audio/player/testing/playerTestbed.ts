@@ -35,7 +35,7 @@ export function setup(options: SetupOptions = {}) {
     plain: [],
   };
   const assets = new FakeAssetStore({
-    'assets/music-icon.png': icon,
+    'icons/music-icon.png': icon,
     'audio/with.mp3': new Uint8Array([1]),
     'audio/plain.mp3': new Uint8Array([2]),
     'audio/other.mp3': new Uint8Array([1]),

@@ -10,11 +10,12 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { downloadKey } from '../../../platform/downloadStore';
 import { useObserved } from '../../../state/useObserved';
-import { describePlan, type DownloadPlan } from '../../downloads/downloadPlan';
+import { describePlan, isTooBig, type DownloadPlan } from '../../downloads/downloadPlan';
 import type { Listening } from '../../listening';
 import { isStreamedItem as isStreamed, type PlaybackItem } from '../../tracks/playbackItem';
 import { DeleteSweepIcon } from '../playerIcons';
 import { useMessages } from '../../../i18n';
+import { useBackCloses } from '../../../navigation/useBackCloses';
 
 /** Space used by the kept sermons and space left; "Download all" and "Delete all downloads", each after asking. */
 export function DownloadsHeader({ listening, tracks }: { listening: Listening; tracks: readonly PlaybackItem[] }) {
@@ -22,6 +23,7 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
   const messages = useMessages();
   const state = useObserved(downloads.states, useCallback(() => downloads.state, [downloads]));
   const [asking, setAsking] = useState<'downloadAll' | 'deleteAll' | null>(null);
+  useBackCloses(asking !== null, () => setAsking(null));
   const kept = [...state.entries.values()].reduce((sum, entry) => sum + (entry.status === 'done' ? entry.size : 0), 0);
   const keptCount = [...state.entries.values()].filter((entry) => entry.status === 'done').length;
   const missing = tracks.filter((item) => isStreamed(item) && state.entries.get(downloadKey(item.id))?.status !== 'done');
@@ -131,7 +133,7 @@ function DownloadAllDialog({
               <Typography variant="body2" sx={{ color: 'text.secondary' }}>
                 {describePlan(messages, plan).space}
               </Typography>
-              {plan.spaceLeft !== null && plan.bytes > plan.spaceLeft && (
+              {isTooBig(plan) && (
                 <Typography variant="body2" sx={{ color: 'error.main' }}>
                   {messages.downloadAllTooBig}
                 </Typography>
