@@ -83,6 +83,13 @@ export const en = {
   trackErrorTitle: 'Track Error',
   trackErrorBody: 'An error has occurred while trying to play audio tack',
   handlerStartErrorBody: 'An error has occurred while initializing audio handler.',
+  /** A failure's own text, then why it happened. */
+  withCause: (text: string, cause: string) => `${text}. ${cause}`,
+  failureNotFound: 'This sermon is no longer on its host: it may have been moved or removed.',
+  failureHostTrouble: 'The host of this sermon is having trouble. Try again later.',
+  failureNoConnection: 'There is no connection, or the host did not answer. Check the connection and try again.',
+  failureNotPlayable: 'The host sent a file that cannot be played: not a sound file, or a damaged one.',
+  failureCutOff: 'The sermon stopped arriving part-way. Check the connection; Play goes on from here.',
   noTracksTitle: 'No audio tracks found',
   noTracksBody: 'No audio tracks have been added yet. Please, contact the developer.',
   trackOfflineBody: 'Failed to get audio track. Is the device online?',

@@ -26,6 +26,7 @@ import type { PreferenceStore } from './preferences';
 import type { ProgressDialog } from './progressDialog';
 import type { RandomSource } from './random';
 import type { ShareSheet } from './shareSheet';
+import type { SourceProbe } from './sourceProbe';
 import type { StorageSpace } from './storageSpace';
 import type { TagReader } from './tagReader';
 import type { TempFileStore } from './tempFiles';
@@ -48,6 +49,8 @@ export interface PlatformServices {
   readonly assets: AssetStore;
   readonly connection: ConnectionWatcher;
   readonly hostLookup: HostLookup;
+  /** Asks a sermon's host how it answers for a file that would not play. */
+  readonly sourceProbe: SourceProbe;
   readonly fonts: FontLoader;
   /** When the first screen is drawn: work it does not need waits for it. */
   readonly firstScreen: FirstScreenGate;

@@ -35,6 +35,7 @@ import {
 } from './onDemandServices.web';
 import { onFirstUse } from './onFirstUse';
 import type { PlatformServices } from './services';
+import { createWebSourceProbe } from './sourceProbe.web';
 import { createWebStorageSpace } from './storageSpace.web';
 import { webTimers } from './timers.web';
 import { createWebUrlLauncher } from './urlLauncher.web';
@@ -60,6 +61,7 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     tagReader: () => onDemandTagReader(code.tagReader),
     connection: () => createWebConnectionWatcher({ navigator, events: window }),
     hostLookup: () => createWebHostLookup((input, init) => fetch(input, init)),
+    sourceProbe: (platform) => createWebSourceProbe((input, init) => fetch(input, init), platform.timers),
     fonts: () => webFontLoader,
     firstScreen: () => createWebFirstScreenGate(),
     flurry: () => webFlurry,

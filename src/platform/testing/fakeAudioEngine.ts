@@ -101,6 +101,11 @@ export class FakeAudioEngine<Tag> extends AudioEngineBase<Tag> {
     if (this.isLoaded && this.playing) this.setProcessing('buffering');
   }
 
+  /** Some data arrives while the stream is dry: the buffered end moves on, playback does not yet. */
+  trickle(bytesWorthMs = 500): void {
+    this.setBufferedPosition(this.bufferedPosition + bytesWorthMs);
+  }
+
   /** Data flows again. */
   refill(): void {
     if (this.isLoaded && this.processingState === 'buffering') this.setProcessing('ready');

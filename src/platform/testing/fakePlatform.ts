@@ -27,6 +27,7 @@ import { FakeFontLoader } from './fakeFontLoader';
 import { FakeNavigatorHistory } from './fakeNavigatorHistory';
 import { FakeProgressDialog } from './fakeProgressDialog';
 import { FakeShareSheet } from './fakeShareSheet';
+import { FakeSourceProbe } from './fakeSourceProbe';
 import { FakeTagReader } from './fakeTagReader';
 import { FakeTempFiles } from './fakeTempFiles';
 import { FakeTime } from './fakeTime';
@@ -42,6 +43,7 @@ export interface FakePlatform extends PlatformServices {
   readonly navigatorHistory: FakeNavigatorHistory;
   readonly connection: FakeConnectionWatcher;
   readonly hostLookup: FakeHostLookup;
+  readonly sourceProbe: FakeSourceProbe;
   readonly appVersion: FakeAppVersion;
   readonly tempFiles: FakeTempFiles;
   readonly tagReader: FakeTagReader;
@@ -85,6 +87,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     tagReader: new FakeTagReader(),
     connection: new FakeConnectionWatcher(),
     hostLookup: new FakeHostLookup(),
+    sourceProbe: new FakeSourceProbe(),
     fonts: new FakeFontLoader(),
     // a test's first screen counts as drawn at once
     firstScreen: new FakeFirstScreenGate(true),
