@@ -4,6 +4,7 @@ import type { LinkSharer } from '../platform/linkSharer';
 import { onFirstUse } from '../platform/onFirstUse';
 import type { PlatformServices } from '../platform/services';
 import type { Announcer } from '../ui/announcer';
+import { Bookmarks } from './bookmarks/bookmarks';
 import { Connectivity } from './connection/connectivity';
 import { DeletedWhilePlaying } from './downloads/deletedWhilePlaying';
 import { DownloadManager } from './downloads/downloadManager';
@@ -18,6 +19,7 @@ import type { AppNotices, Notice } from '../shell/notices/appNotices';
 
 /** Said once in a session, whatever fails to be saved how often. */
 const positionsUnsavedNotice: Notice = { id: 'positions-unsaved', message: en.positionsNotSaved };
+const bookmarksUnsavedNotice: Notice = { id: 'bookmarks-unsaved', message: en.bookmarksNotSaved };
 
 /** The app-wide helpers of a listener: positions, downloads, the sleep timer, settings, the network. */
 export interface Listening {
@@ -26,6 +28,7 @@ export interface Listening {
   readonly sleepTimer: SleepTimer;
   readonly announcements: ListeningAnnouncements;
   readonly settings: PlaybackSettings;
+  readonly bookmarks: Bookmarks;
   readonly connectivity: Connectivity;
   readonly notices: ListenerNotices;
   /** Links to a moment of a sermon: the one the app was opened with, and sharing one. */
@@ -49,6 +52,7 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
     connectivity: () => new Connectivity(platform.connection),
     downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
     settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
+    bookmarks: () => new Bookmarks(platform.keyValueStore, platform.clock, () => notices.sayOnce(bookmarksUnsavedNotice)),
     notices: () => new ListenerNotices(),
     appLinks: () => platform.appLinks,
     linkSharer: () => platform.linkSharer,

@@ -173,6 +173,18 @@ export const ar: Messages = {
   sharedTimeInvalid: 'الرابط المشارَك يحمل وقتًا غير صالح.',
   sharedTimePastEnd: 'الوقت المشارَك يتجاوز نهاية هذه الخطبة.',
 
+  // bookmarks
+  bookmarkThisMoment: 'ضع علامة عند هذه اللحظة',
+  bookmarkAt: (time: string) => `عند ${time}`,
+  bookmarkNote: 'ملاحظة (اختيارية)',
+  save: 'حفظ',
+  bookmarkSaved: 'حُفظت العلامة',
+  bookmarks: 'العلامات',
+  noBookmarks: 'لا توجد علامات في هذه الخطبة بعد. ضع علامة عند لحظة لتعود إليها.',
+  shareBookmark: (time: string) => `مشاركة العلامة عند ${time}`,
+  deleteBookmark: (time: string) => `حذف العلامة عند ${time}`,
+  bookmarksNotSaved: 'لا يمكن حفظ العلامات على هذا الجهاز.',
+
   // told by the polite live region; a title follows those ending in ": "
   announcePlaying: 'جارٍ التشغيل',
   announcePaused: 'متوقّف مؤقتًا',

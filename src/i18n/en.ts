@@ -167,6 +167,18 @@ export const en = {
   sharedTimeInvalid: 'The shared link has a time that is not valid.',
   sharedTimePastEnd: 'The shared time is past the end of this sermon.',
 
+  // bookmarks
+  bookmarkThisMoment: 'Bookmark this moment',
+  bookmarkAt: (time: string) => `At ${time}`,
+  bookmarkNote: 'Note (optional)',
+  save: 'Save',
+  bookmarkSaved: 'Bookmark saved',
+  bookmarks: 'Bookmarks',
+  noBookmarks: 'No bookmarks in this sermon yet. Bookmark a moment to come back to it.',
+  shareBookmark: (time: string) => `Share bookmark at ${time}`,
+  deleteBookmark: (time: string) => `Delete bookmark at ${time}`,
+  bookmarksNotSaved: "Bookmarks can't be saved on this device.",
+
   // told by the polite live region; a title follows those ending in ": "
   announcePlaying: 'Playing',
   announcePaused: 'Paused',

@@ -5,6 +5,8 @@ import { useRouteScope } from '../../navigation/NavigatorHost';
 import type { Listening } from '../listening';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { ArtworkView } from './ArtworkView';
+import { BookmarkMomentButton } from './bookmarks/BookmarkMomentButton';
+import { BookmarksButton } from './bookmarks/BookmarksButton';
 import type { PanelAnimation } from './panelAnimation';
 import { PlayerControls } from './PlayerControls';
 import { playerColors } from './playerColors';
@@ -93,6 +95,8 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender }: P
         </ViewProfiler>
         {listening ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <BookmarkMomentButton cubit={cubit} listening={listening} />
+            <BookmarksButton cubit={cubit} routeId={routeId} listening={listening} />
             <ShareMomentButton cubit={cubit} routeId={routeId} listening={listening} />
             <SleepTimerButton timer={listening.sleepTimer} />
           </Box>
