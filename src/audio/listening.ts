@@ -14,6 +14,7 @@ import type { PlayerHandler } from './player/playerHandler';
 import { PositionRecorder } from './resume/positionRecorder';
 import { PositionStore } from './resume/positionStore';
 import { PlaybackSettings } from './settings/playbackSettings';
+import { VolumeBoost } from './settings/volumeBoost';
 import { SleepTimer } from './sleep/sleepTimer';
 import type { AppNotices, Notice } from '../shell/notices/appNotices';
 
@@ -29,6 +30,7 @@ export interface Listening {
   readonly announcements: ListeningAnnouncements;
   readonly settings: PlaybackSettings;
   readonly bookmarks: Bookmarks;
+  readonly volumeBoost: VolumeBoost;
   readonly connectivity: Connectivity;
   readonly notices: ListenerNotices;
   /** Links to a moment of a sermon: the one the app was opened with, and sharing one. */
@@ -52,6 +54,7 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
     connectivity: () => new Connectivity(platform.connection),
     downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
     settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
+    volumeBoost: (parts) => new VolumeBoost(parts.settings),
     bookmarks: () => new Bookmarks(platform.keyValueStore, platform.clock, () => notices.sayOnce(bookmarksUnsavedNotice)),
     notices: () => new ListenerNotices(),
     appLinks: () => platform.appLinks,
@@ -64,6 +67,7 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
       parts.deletedWhilePlaying.follow(handler);
       parts.sleepTimer.follow(handler);
       parts.announcements.follow(handler);
+      parts.volumeBoost.follow(handler);
     },
   });
 }

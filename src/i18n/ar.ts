@@ -173,6 +173,13 @@ export const ar: Messages = {
   sharedTimeInvalid: 'الرابط المشارَك يحمل وقتًا غير صالح.',
   sharedTimePastEnd: 'الوقت المشارَك يتجاوز نهاية هذه الخطبة.',
 
+  // the player's settings
+  playerSettings: 'إعدادات المشغّل',
+  volumeBoost: 'تعزيز الصوت',
+  volumeBoostHint: 'يجعل التسجيلات الخافتة أعلى صوتًا وأوضح.',
+  volumeBoostNotAllowed: 'لا يسمح مصدر هذه الخطبة للتطبيق بمعالجة صوتها، لذا يبقى تعزيز الصوت متوقفًا.',
+  volumeBoostUnavailable: 'تعزيز الصوت غير متاح في هذا المتصفح، لذا يبقى متوقفًا.',
+
   // bookmarks
   bookmarkThisMoment: 'ضع علامة عند هذه اللحظة',
   bookmarkAt: (time: string) => `عند ${time}`,

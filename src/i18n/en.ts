@@ -167,6 +167,13 @@ export const en = {
   sharedTimeInvalid: 'The shared link has a time that is not valid.',
   sharedTimePastEnd: 'The shared time is past the end of this sermon.',
 
+  // the player's settings
+  playerSettings: 'Player settings',
+  volumeBoost: 'Volume boost',
+  volumeBoostHint: 'Makes quiet recordings louder and clearer.',
+  volumeBoostNotAllowed: "This sermon's host does not let the app process its sound, so volume boost stays off.",
+  volumeBoostUnavailable: 'Volume boost is not available in this browser, so it stays off.',
+
   // bookmarks
   bookmarkThisMoment: 'Bookmark this moment',
   bookmarkAt: (time: string) => `At ${time}`,

@@ -80,7 +80,8 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     lifecycle: () => createWebLifecycle(document),
     // browser tests script the test ads through window.__testAdSdk, read once here
     adSdk: (platform) => createTestAdSdk(document, platform.timers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
-    audioEngine: (platform) => onDemandAudioEngine(code.audioEngine, { timers: platform.timers, random: platform.random, assets: platform.assets }),
+    audioEngine: (platform) =>
+      onDemandAudioEngine(code.audioEngine, { timers: platform.timers, random: platform.random, assets: platform.assets, loudnessProbe: platform.sourceProbe }),
     mediaSession: (platform) => onDemandMediaSession(code.mediaSession, { tempFiles: platform.tempFiles, assets: platform.assets }),
     keyValueStore: () => onDemandKeyValueStore(code.keyValueStore),
     storageSpace: () => createWebStorageSpace(() => navigator.storage),

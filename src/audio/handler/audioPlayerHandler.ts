@@ -8,6 +8,7 @@ import {
   type ConcatenatingAudioSource,
   type IndexedAudioSource,
   type LoopMode,
+  type LoudnessBoostState,
   type SequenceState,
 } from '../../platform/audioEngine';
 import {
@@ -296,6 +297,14 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   setVolume(volume: number): Promise<void> {
     return this.engine.setVolume(volume);
+  }
+
+  setLoudnessBoost(on: boolean): Promise<void> {
+    return this.engine.setLoudnessBoost(on);
+  }
+
+  get loudnessBoost(): Observable<LoudnessBoostState> {
+    return this.engine.loudnessBoostStream;
   }
 
   /** Clamped to the source; with the duration still unknown only the start bounds it. */

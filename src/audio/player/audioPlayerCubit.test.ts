@@ -243,7 +243,7 @@ describe('remembered speed and repeat', () => {
     const { cubit } = await started(networkTracks, 0, { settings });
     cubit.setSpeed(0.75);
     cubit.toggleRepeat();
-    expect(settings.current).toEqual({ speed: 0.75, repeatMode: 'one' });
+    expect(settings.current).toMatchObject({ speed: 0.75, repeatMode: 'one' });
   });
 });
 

@@ -3,16 +3,17 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { PlaybackSettings } from './playbackSettings';
 
 describe('PlaybackSettings', () => {
-  it('keeps speed and repeat for the next start', async () => {
+  it('keeps speed, repeat and the volume boost for the next start', async () => {
     const store = new MemoryKeyValueStore();
     const first = new PlaybackSettings(store);
     await first.ready;
-    expect(first.current).toEqual({ speed: 1, repeatMode: 'off' });
+    expect(first.current).toEqual({ speed: 1, repeatMode: 'off', loudnessBoost: false });
     first.setSpeed(1.5);
     first.setRepeatMode('one');
+    first.setLoudnessBoost(true);
     const next = new PlaybackSettings(store);
     await next.ready;
-    expect(next.current).toEqual({ speed: 1.5, repeatMode: 'one' });
+    expect(next.current).toEqual({ speed: 1.5, repeatMode: 'one', loudnessBoost: true });
   });
 
   it.each([

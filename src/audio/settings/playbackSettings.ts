@@ -5,12 +5,15 @@ import type { RepeatMode } from '../player/audioPlayerState';
 export interface PlaybackPreferences {
   readonly speed: number;
   readonly repeatMode: RepeatMode;
+  /** Louder, clearer sound where the host allows it. */
+  readonly loudnessBoost: boolean;
 }
 
-export const defaultPlaybackPreferences: PlaybackPreferences = { speed: 1, repeatMode: 'off' };
+export const defaultPlaybackPreferences: PlaybackPreferences = { speed: 1, repeatMode: 'off', loudnessBoost: false };
 
 const speedKey = 'setting:speed';
 const repeatKey = 'setting:repeat';
+const boostKey = 'setting:boost';
 const repeatModes: readonly RepeatMode[] = ['off', 'one', 'all'];
 
 const isSpeed = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0.25 && value <= 4;
@@ -22,7 +25,7 @@ const isRepeatMode = (value: unknown): value is RepeatMode => repeatModes.includ
  */
 export class PlaybackSettings {
   private readonly subject = new BehaviorSubject<PlaybackPreferences>(defaultPlaybackPreferences);
-  private readonly changedHere = { speed: false, repeatMode: false };
+  private readonly changedHere = { speed: false, repeatMode: false, loudnessBoost: false };
   /** Settles once the stored values have been read; never rejects. */
   readonly ready: Promise<void>;
 
@@ -35,12 +38,13 @@ export class PlaybackSettings {
   }
 
   private async load(): Promise<void> {
-    const [speed, repeatMode] = await Promise.all([this.store.get(speedKey), this.store.get(repeatKey)]);
+    const [speed, repeatMode, loudnessBoost] = await Promise.all([this.store.get(speedKey), this.store.get(repeatKey), this.store.get(boostKey)]);
     const current = this.subject.value;
     // a choice made while the store was read is newer
     this.subject.next({
       speed: !this.changedHere.speed && isSpeed(speed) ? speed : current.speed,
       repeatMode: !this.changedHere.repeatMode && isRepeatMode(repeatMode) ? repeatMode : current.repeatMode,
+      loudnessBoost: !this.changedHere.loudnessBoost && typeof loudnessBoost === 'boolean' ? loudnessBoost : current.loudnessBoost,
     });
   }
 
@@ -57,6 +61,13 @@ export class PlaybackSettings {
     this.changedHere.speed = true;
     this.subject.next({ ...this.current, speed });
     void this.store.set(speedKey, speed).catch(() => this.unsaved());
+  }
+
+  setLoudnessBoost(loudnessBoost: boolean): void {
+    this.changedHere.loudnessBoost = true;
+    if (loudnessBoost === this.current.loudnessBoost) return;
+    this.subject.next({ ...this.current, loudnessBoost });
+    void this.store.set(boostKey, loudnessBoost).catch(() => this.unsaved());
   }
 
   setRepeatMode(repeatMode: RepeatMode): void {

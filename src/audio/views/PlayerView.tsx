@@ -11,6 +11,7 @@ import type { PanelAnimation } from './panelAnimation';
 import { PlayerControls } from './PlayerControls';
 import { playerColors } from './playerColors';
 import { MusicNoteIcon } from './playerIcons';
+import { PlayerSettingsButton } from './PlayerSettingsButton';
 import { PlaylistPanel } from './PlaylistPanel';
 import { usePlayerKeys } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -99,6 +100,7 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender }: P
             <BookmarksButton cubit={cubit} routeId={routeId} listening={listening} />
             <ShareMomentButton cubit={cubit} routeId={routeId} listening={listening} />
             <SleepTimerButton timer={listening.sleepTimer} />
+            <PlayerSettingsButton volumeBoost={listening.volumeBoost} />
           </Box>
         ) : (
           <Box sx={{ width: 48 }} />

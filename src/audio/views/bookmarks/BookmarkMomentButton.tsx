@@ -10,8 +10,8 @@ import Typography from '@mui/material/Typography';
 import { useId, useState, type FormEvent } from 'react';
 import { en, useMessages } from '../../../i18n';
 import { langOf } from '../../../ui/textLanguage';
-import { noteLimit } from '../../bookmarks/bookmarks';
-import type { Listening } from '../../listening';
+import { noteLimit, type Bookmarks } from '../../bookmarks/bookmarks';
+import type { ListenerNotices } from '../../notices/listenerNotices';
 import type { AudioPlayerCubit } from '../../player/audioPlayerCubit';
 import type { PlaybackItem } from '../../tracks/playbackItem';
 import { BookmarkAddIcon } from '../playerIcons';
@@ -23,7 +23,7 @@ interface Moment {
 }
 
 /** Marks the second being heard; the note is asked for after the moment is taken, so it stays that second. */
-export function BookmarkMomentButton({ cubit, listening }: { cubit: AudioPlayerCubit; listening: Pick<Listening, 'bookmarks' | 'notices'> }) {
+export function BookmarkMomentButton({ cubit, listening }: { cubit: AudioPlayerCubit; listening: { readonly bookmarks: Bookmarks; readonly notices: ListenerNotices } }) {
   const messages = useMessages();
   const [moment, setMoment] = useState<Moment | null>(null);
   const [note, setNote] = useState('');

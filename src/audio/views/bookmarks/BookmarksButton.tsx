@@ -13,8 +13,7 @@ import { useMessages } from '../../../i18n';
 import { useCubitSelector } from '../../../state/hooks';
 import { useObserved } from '../../../state/useObserved';
 import { langOf } from '../../../ui/textLanguage';
-import type { Bookmark } from '../../bookmarks/bookmarks';
-import type { Listening } from '../../listening';
+import type { Bookmark, Bookmarks } from '../../bookmarks/bookmarks';
 import type { AudioPlayerCubit } from '../../player/audioPlayerCubit';
 import type { AudioPlayerState } from '../../player/audioPlayerState';
 import type { PlaybackItem } from '../../tracks/playbackItem';
@@ -28,7 +27,8 @@ const sameItem = (a: PlaybackItem | undefined, b: PlaybackItem | undefined) => a
 export interface BookmarksButtonProps {
   readonly cubit: AudioPlayerCubit;
   readonly routeId: string;
-  readonly listening: Pick<Listening, 'bookmarks' | 'appLinks' | 'linkSharer' | 'notices'>;
+  /** The bookmarks, and what a shared moment goes through. */
+  readonly listening: Parameters<typeof shareMoment>[0] & { readonly bookmarks: Bookmarks };
 }
 
 /** The sermon's bookmarks: each plays the sermon from its moment, is shared as a moment link or deleted. */
