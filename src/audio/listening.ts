@@ -8,6 +8,7 @@ import { Bookmarks } from './bookmarks/bookmarks';
 import { Connectivity } from './connection/connectivity';
 import { DeletedWhilePlaying } from './downloads/deletedWhilePlaying';
 import { DownloadManager } from './downloads/downloadManager';
+import { KeepNext } from './downloads/keepNext';
 import { ListeningAnnouncements } from './listeningAnnouncements';
 import { ListenerNotices } from './notices/listenerNotices';
 import type { PlayerHandler } from './player/playerHandler';
@@ -26,6 +27,8 @@ const bookmarksUnsavedNotice: Notice = { id: 'bookmarks-unsaved', message: en.bo
 export interface Listening {
   readonly positions: PositionStore;
   readonly downloads: DownloadManager;
+  /** Keeps the sermons after the current one downloaded, when asked to. */
+  readonly keepNext: KeepNext;
   readonly sleepTimer: SleepTimer;
   readonly announcements: ListeningAnnouncements;
   readonly settings: PlaybackSettings;
@@ -53,6 +56,7 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
     recorder: (parts) => new PositionRecorder(parts.positions, platform.clock, platform.timers, platform.lifecycle),
     connectivity: () => new Connectivity(platform.connection),
     downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity),
+    keepNext: (parts) => new KeepNext(parts.settings, parts.downloads, platform.connectionCost),
     settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
     volumeBoost: (parts) => new VolumeBoost(parts.settings),
     bookmarks: () => new Bookmarks(platform.keyValueStore, platform.clock, () => notices.sayOnce(bookmarksUnsavedNotice)),
@@ -68,6 +72,7 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
       parts.sleepTimer.follow(handler);
       parts.announcements.follow(handler);
       parts.volumeBoost.follow(handler);
+      parts.keepNext.follow(handler);
     },
   });
 }

@@ -173,6 +173,13 @@ export const ar: Messages = {
   sharedTimeInvalid: 'الرابط المشارَك يحمل وقتًا غير صالح.',
   sharedTimePastEnd: 'الوقت المشارَك يتجاوز نهاية هذه الخطبة.',
 
+  // keeping the next sermons downloaded
+  keepNextSermons: 'إبقاء الخطبتين التاليتين منزّلتين',
+  keepNextIdle: 'تُحفظان عند تشغيل خطبة.',
+  keepNextWaiting: 'في انتظار شبكة Wi-Fi أو اتصال آخر غير محدود.',
+  keepNextNoRoom: 'لا توجد مساحة كافية على هذا الجهاز لحفظهما.',
+  keepNextKeeping: (kept: number, count: number) => (count === 0 ? 'لا توجد خطب بعد هذه الخطبة.' : `على هذا الجهاز: ${kept} من ${count}`),
+
   // the player's settings
   playerSettings: 'إعدادات المشغّل',
   volumeBoost: 'تعزيز الصوت',

@@ -167,6 +167,13 @@ export const en = {
   sharedTimeInvalid: 'The shared link has a time that is not valid.',
   sharedTimePastEnd: 'The shared time is past the end of this sermon.',
 
+  // keeping the next sermons downloaded
+  keepNextSermons: 'Keep the next 2 sermons downloaded',
+  keepNextIdle: 'They are kept once a sermon plays.',
+  keepNextWaiting: 'Waiting for Wi-Fi or another unmetered connection.',
+  keepNextNoRoom: 'Not enough free space on this device to keep them.',
+  keepNextKeeping: (kept: number, count: number) => (count === 0 ? 'No sermons come after this one.' : `On this device: ${kept} of ${count}`),
+
   // the player's settings
   playerSettings: 'Player settings',
   volumeBoost: 'Volume boost',

@@ -4,6 +4,7 @@ import type { AssetStore } from './assetStore';
 import type { AudioEngineFactory } from './audioEngine';
 import type { Clock } from './clock';
 import type { AppLinks } from './appLinks';
+import type { ConnectionCostWatcher } from './connectionCost';
 import type { ConnectionWatcher } from './connectionWatcher';
 import type { ConsoleOutput } from './console';
 import type { CrashReporterSdk } from './crashReporter';
@@ -48,6 +49,8 @@ export interface PlatformServices {
   readonly crashReporter: CrashReporterSdk;
   readonly assets: AssetStore;
   readonly connection: ConnectionWatcher;
+  /** Whether the connection is metered. */
+  readonly connectionCost: ConnectionCostWatcher;
   readonly hostLookup: HostLookup;
   /** Asks a sermon's host how it answers for a file that would not play. */
   readonly sourceProbe: SourceProbe;

@@ -3,6 +3,7 @@ import { createTestAdSdk, readTestAdScript } from './adSdk.web';
 import { createWebAssetStore } from './assetStore.web';
 import { webClock } from './clock.web';
 import { createWebAppLinks } from './appLinks.web';
+import { createWebConnectionCostWatcher } from './connectionCost.web';
 import { createWebConnectionWatcher } from './connectionWatcher.web';
 import { browserLinkSharing, createWebLinkSharer } from './linkSharer.web';
 import { webConsole } from './console.web';
@@ -60,6 +61,7 @@ export function createWebPlatform(code: WebPlatformCode): PlatformServices {
     tempFiles: () => onDemandTempFiles(code.tempFiles),
     tagReader: () => onDemandTagReader(code.tagReader),
     connection: () => createWebConnectionWatcher({ navigator, events: window }),
+    connectionCost: () => createWebConnectionCostWatcher({ navigator, events: window }),
     hostLookup: () => createWebHostLookup((input, init) => fetch(input, init)),
     sourceProbe: (platform) => createWebSourceProbe((input, init) => fetch(input, init), platform.timers),
     fonts: () => webFontLoader,

@@ -3,17 +3,18 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { PlaybackSettings } from './playbackSettings';
 
 describe('PlaybackSettings', () => {
-  it('keeps speed, repeat and the volume boost for the next start', async () => {
+  it('keeps speed, repeat, the volume boost and keeping the next sermons for the next start', async () => {
     const store = new MemoryKeyValueStore();
     const first = new PlaybackSettings(store);
     await first.ready;
-    expect(first.current).toEqual({ speed: 1, repeatMode: 'off', loudnessBoost: false });
+    expect(first.current).toEqual({ speed: 1, repeatMode: 'off', loudnessBoost: false, keepNext: false });
     first.setSpeed(1.5);
     first.setRepeatMode('one');
     first.setLoudnessBoost(true);
+    first.setKeepNext(true);
     const next = new PlaybackSettings(store);
     await next.ready;
-    expect(next.current).toEqual({ speed: 1.5, repeatMode: 'one', loudnessBoost: true });
+    expect(next.current).toEqual({ speed: 1.5, repeatMode: 'one', loudnessBoost: true, keepNext: true });
   });
 
   it.each([

@@ -7,13 +7,17 @@ export interface PlaybackPreferences {
   readonly repeatMode: RepeatMode;
   /** Louder, clearer sound where the host allows it. */
   readonly loudnessBoost: boolean;
+  /** The sermons after the current one kept on the device, on unmetered connections. */
+  readonly keepNext: boolean;
 }
 
-export const defaultPlaybackPreferences: PlaybackPreferences = { speed: 1, repeatMode: 'off', loudnessBoost: false };
+export const defaultPlaybackPreferences: PlaybackPreferences = { speed: 1, repeatMode: 'off', loudnessBoost: false, keepNext: false };
+
+type Switch = 'loudnessBoost' | 'keepNext';
 
 const speedKey = 'setting:speed';
 const repeatKey = 'setting:repeat';
-const boostKey = 'setting:boost';
+const switchKeys: Readonly<Record<Switch, string>> = { loudnessBoost: 'setting:boost', keepNext: 'setting:keepNext' };
 const repeatModes: readonly RepeatMode[] = ['off', 'one', 'all'];
 
 const isSpeed = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0.25 && value <= 4;
@@ -25,7 +29,7 @@ const isRepeatMode = (value: unknown): value is RepeatMode => repeatModes.includ
  */
 export class PlaybackSettings {
   private readonly subject = new BehaviorSubject<PlaybackPreferences>(defaultPlaybackPreferences);
-  private readonly changedHere = { speed: false, repeatMode: false, loudnessBoost: false };
+  private readonly changedHere = { speed: false, repeatMode: false, loudnessBoost: false, keepNext: false };
   /** Settles once the stored values have been read; never rejects. */
   readonly ready: Promise<void>;
 
@@ -38,13 +42,16 @@ export class PlaybackSettings {
   }
 
   private async load(): Promise<void> {
-    const [speed, repeatMode, loudnessBoost] = await Promise.all([this.store.get(speedKey), this.store.get(repeatKey), this.store.get(boostKey)]);
+    const [speed, repeatMode, loudnessBoost, keepNext] = await Promise.all(
+      [speedKey, repeatKey, switchKeys.loudnessBoost, switchKeys.keepNext].map((key) => this.store.get(key)),
+    );
     const current = this.subject.value;
     // a choice made while the store was read is newer
     this.subject.next({
       speed: !this.changedHere.speed && isSpeed(speed) ? speed : current.speed,
       repeatMode: !this.changedHere.repeatMode && isRepeatMode(repeatMode) ? repeatMode : current.repeatMode,
       loudnessBoost: !this.changedHere.loudnessBoost && typeof loudnessBoost === 'boolean' ? loudnessBoost : current.loudnessBoost,
+      keepNext: !this.changedHere.keepNext && typeof keepNext === 'boolean' ? keepNext : current.keepNext,
     });
   }
 
@@ -63,11 +70,19 @@ export class PlaybackSettings {
     void this.store.set(speedKey, speed).catch(() => this.unsaved());
   }
 
-  setLoudnessBoost(loudnessBoost: boolean): void {
-    this.changedHere.loudnessBoost = true;
-    if (loudnessBoost === this.current.loudnessBoost) return;
-    this.subject.next({ ...this.current, loudnessBoost });
-    void this.store.set(boostKey, loudnessBoost).catch(() => this.unsaved());
+  setLoudnessBoost(on: boolean): void {
+    this.setSwitch('loudnessBoost', on);
+  }
+
+  setKeepNext(on: boolean): void {
+    this.setSwitch('keepNext', on);
+  }
+
+  private setSwitch(name: Switch, on: boolean): void {
+    this.changedHere[name] = true;
+    if (on === this.current[name]) return;
+    this.subject.next({ ...this.current, [name]: on });
+    void this.store.set(switchKeys[name], on).catch(() => this.unsaved());
   }
 
   setRepeatMode(repeatMode: RepeatMode): void {

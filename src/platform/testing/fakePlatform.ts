@@ -11,6 +11,7 @@ import {
 import { FakeAdSdk } from './fakeAdSdk';
 import { FakeAssetStore } from './fakeAssetStore';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
+import { FakeConnectionCost } from './fakeConnectionCost';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
 import { FakeDeviceLanguages } from './fakeDeviceLanguages';
 import { FakeAppLinks, FakeLinkSharer } from './fakeLinks';
@@ -42,6 +43,7 @@ export interface FakePlatform extends PlatformServices {
   readonly flurry: FakeFlurry;
   readonly navigatorHistory: FakeNavigatorHistory;
   readonly connection: FakeConnectionWatcher;
+  readonly connectionCost: FakeConnectionCost;
   readonly hostLookup: FakeHostLookup;
   readonly sourceProbe: FakeSourceProbe;
   readonly appVersion: FakeAppVersion;
@@ -86,6 +88,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     tempFiles: new FakeTempFiles(),
     tagReader: new FakeTagReader(),
     connection: new FakeConnectionWatcher(),
+    connectionCost: new FakeConnectionCost(),
     hostLookup: new FakeHostLookup(),
     sourceProbe: new FakeSourceProbe(),
     fonts: new FakeFontLoader(),

@@ -16,6 +16,7 @@ import { seekBarTime } from '../timeFormat';
 import { rowText, TrackRow, useRowsDrawn } from '../TrackRows';
 import { ContinueButton } from './ContinueButton';
 import { DownloadsHeader } from './DownloadsHeader';
+import { KeepNextSetting } from './KeepNextSetting';
 import { ListenedButton } from './ListenedButton';
 import { SermonSearchField } from './SermonSearchField';
 import { en, useMessages, type Messages } from '../../../i18n';
@@ -130,6 +131,8 @@ export function ListenerTrackList({ listening, tracks, onTap }: ListenerTrackLis
         <ContinueButton item={continued} saved={saved.get(continued.id)} onTap={() => tap(lastIndex)} />
       )}
       <nav ref={list} aria-label={messages.tracks} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {/* at the top of what scrolls: a small window keeps its room for the rows */}
+        <KeepNextSetting keepNext={listening.keepNext} />
         {shown.length === 0 ? (
           <Typography role="status" sx={{ px: '16px', py: '16px', color: 'text.secondary' }}>
             {messages.noSermonsMatch}
