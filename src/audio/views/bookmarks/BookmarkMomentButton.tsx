@@ -70,8 +70,10 @@ export function BookmarkMomentButton({ cubit, listening }: { cubit: AudioPlayerC
             />
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => setMoment(null)}>{messages.cancel}</Button>
-            <Button type="submit" variant="contained">
+            <Button onClick={() => setMoment(null)} sx={{ minHeight: 48 }}>
+              {messages.cancel}
+            </Button>
+            <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
               {messages.save}
             </Button>
           </DialogActions>
