@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
-import { audioRoute, audioState, failOnPageProblems, playingAt, screenOf, title, tone } from './support/listeningPage';
+import { audioRoute, audioState, failOnPageProblems, playingAt, screenOf, sermonRow, tone } from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
@@ -11,14 +11,12 @@ import { trackData } from '../src/config/trackData';
 
 failOnPageProblems();
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 async function openList(page: Page, messages: typeof en) {
   await page.goto(audioRoute);
   const screen = screenOf(page);
   const list = screen.getByRole('navigation', { name: messages.tracks });
   await expect(list).toBeVisible();
-  return { screen, row: (index: number) => list.getByRole('button', { name: new RegExp(`^${escaped(title(index))}`) }) };
+  return { screen, row: (index: number) => sermonRow(screen, messages.tracks, index) };
 }
 
 for (const [locale, messages, note] of [

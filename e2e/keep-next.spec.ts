@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
 import { captureMediaActions, pressMediaAction } from './support/mediaSession';
-import { audioRoute, failOnPageProblems, playingAt, screenOf, title, tone } from './support/listeningPage';
+import { audioRoute, failOnPageProblems, playingAt, screenOf, sermonRow, tone } from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
@@ -69,8 +69,7 @@ for (const [locale, messages] of [
       await keepNext.check();
       await expect(keepNext).toHaveAccessibleDescription(messages.keepNextIdle);
 
-      const first = title(0).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-      await list.getByRole('button', { name: new RegExp(`^${first}`) }).click();
+      await sermonRow(screen, messages.tracks, 0).click();
       await playingAt(page, 0.2);
       await pressMediaAction(page, 'stop');
       await expect(list).toBeVisible();

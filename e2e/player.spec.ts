@@ -8,6 +8,7 @@ import { holdBackCode } from './support/heldBackCode';
 import { captureMediaActions, pressMediaAction, systemSession } from './support/mediaSession';
 import { keepOffline } from './support/offline';
 import { stopPageClock } from './support/pageClock';
+import { sermonRow } from './support/listeningPage';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
 
@@ -339,8 +340,7 @@ test.describe('in Arabic', () => {
   test('each kind of failure says its own cause after the failure text', async ({ page }) => {
     const failing = [failures[404], failures[500], failures.html, failures.refused];
     const screen = await openAudio(page, { answer: (route, index) => index < failing.length && failing[index]!(route) });
-    const first = trackData[0]![1].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    await screen.getByRole('navigation', { name: ar.tracks }).getByRole('button', { name: new RegExp(`^${first}`) }).click();
+    await sermonRow(screen, ar.tracks, 0).click();
     for (const [index, cause] of [ar.failureNotFound, ar.failureHostTrouble, ar.failureNotPlayable, ar.failureNoConnection].entries()) {
       if (index === 1) await screen.getByRole('button', { name: ar.playlist }).click();
       if (index > 0) await screen.getByRole('region', { name: ar.playlist }).getByRole('button').nth(index).click();

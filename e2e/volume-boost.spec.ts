@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
-import { audioRoute, audioState, failOnPageProblems, playingAt, screenOf, title, tone } from './support/listeningPage';
+import { audioRoute, audioState, failOnPageProblems, playingAt, screenOf, sermonRow, tone } from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
@@ -62,8 +62,7 @@ async function serveTone(page: Page, cors: boolean) {
 async function openSettings(page: Page, messages: typeof en) {
   await page.goto(audioRoute);
   const screen = screenOf(page);
-  const first = title(0).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await screen.getByRole('navigation', { name: messages.tracks }).getByRole('button', { name: new RegExp(`^${first}`) }).click();
+  await sermonRow(screen, messages.tracks, 0).click();
   await playingAt(page, 0.2);
   await screen.getByRole('button', { name: messages.playerSettings }).click();
   const dialog = page.getByRole('dialog', { name: messages.playerSettings });

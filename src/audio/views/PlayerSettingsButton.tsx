@@ -1,6 +1,5 @@
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
@@ -10,7 +9,8 @@ import { useCallback, useId, useState } from 'react';
 import { useMessages } from '../../i18n';
 import { useObserved } from '../../state/useObserved';
 import type { VolumeBoost } from '../settings/volumeBoost';
-import { CloseIcon, TuneIcon, WarningIcon } from './playerIcons';
+import { ClosableDialogTitle } from './ClosableDialogTitle';
+import { TuneIcon, WarningIcon } from './playerIcons';
 
 /** The player's settings: the volume boost, and why it stays off where it cannot be had. */
 export function PlayerSettingsButton({ volumeBoost }: { volumeBoost: VolumeBoost }) {
@@ -29,12 +29,7 @@ export function PlayerSettingsButton({ volumeBoost }: { volumeBoost: VolumeBoost
         </IconButton>
       </Tooltip>
       <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby={titleId} fullWidth maxWidth="xs">
-        <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', pe: 1 }}>
-          <span style={{ flex: 1 }}>{messages.playerSettings}</span>
-          <IconButton aria-label={messages.close} onClick={() => setOpen(false)} sx={{ width: 48, height: 48 }}>
-            <CloseIcon htmlColor="currentColor" />
-          </IconButton>
-        </DialogTitle>
+        <ClosableDialogTitle id={titleId} title={messages.playerSettings} onClose={() => setOpen(false)} />
         <DialogContent>
           <FormControlLabel
             control={<Switch checked={boost.on} onChange={(event) => volumeBoost.set(event.target.checked)} slotProps={{ input: { 'aria-describedby': hintId } }} />}

@@ -1,6 +1,5 @@
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -18,7 +17,8 @@ import type { AudioPlayerCubit } from '../../player/audioPlayerCubit';
 import type { AudioPlayerState } from '../../player/audioPlayerState';
 import type { PlaybackItem } from '../../tracks/playbackItem';
 import { shareMoment } from '../../share/shareMoment';
-import { BookmarksIcon, CloseIcon, DeleteIcon, ShareIcon } from '../playerIcons';
+import { ClosableDialogTitle } from '../ClosableDialogTitle';
+import { BookmarksIcon, DeleteIcon, ShareIcon } from '../playerIcons';
 import { seekBarTime } from '../timeFormat';
 
 const selectCurrent = (state: AudioPlayerState) => state.currentItem;
@@ -56,12 +56,7 @@ export function BookmarksButton({ cubit, routeId, listening }: BookmarksButtonPr
         </IconButton>
       </Tooltip>
       <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby={titleId} fullWidth maxWidth="xs">
-        <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', pe: 1 }}>
-          <span style={{ flex: 1 }}>{messages.bookmarks}</span>
-          <IconButton aria-label={messages.close} onClick={() => setOpen(false)} sx={{ width: 48, height: 48 }}>
-            <CloseIcon htmlColor="currentColor" />
-          </IconButton>
-        </DialogTitle>
+        <ClosableDialogTitle id={titleId} title={messages.bookmarks} onClose={() => setOpen(false)} />
         <DialogContent sx={{ px: 0 }}>
           {list.length === 0 ? (
             <Typography variant="body2" sx={{ px: 3 }}>
