@@ -41,7 +41,7 @@ function setup(uris: readonly string[] = [open, closed]) {
     await engine.play();
     element().playTo(seconds);
   };
-  return { engine, elements, element, graphs, probe, boost, playAt };
+  return { engine, elements, element, graphs, probe, boost, playAt, playlist };
 }
 
 describe('WebAudioEngine loudness boost', () => {
@@ -65,6 +65,22 @@ describe('WebAudioEngine loudness boost', () => {
     expect(graphs.graphs[0]!.boosted).toBe(false);
     expect(element().loadedUrls).toHaveLength(2);
     expect(boost.at(-1)).toBe('off');
+  });
+
+  it('asked for before the first load (a remembered boost), the source loads once, readable and boosted', async () => {
+    const { engine, element, graphs, boost, playlist } = setup();
+    await engine.setLoudnessBoost(true);
+    const loading = engine.setAudioSource(playlist, { initialIndex: 0 });
+    // the remembered choice told again while the host is still being asked
+    await engine.setLoudnessBoost(true);
+    await flushMicrotasks();
+    element().becomeReady(60);
+    await loading;
+    await flushMicrotasks();
+    expect(element().loadedUrls).toEqual([open]);
+    expect(element().crossOrigin).toBe('anonymous');
+    expect(graphs.graphs.map((g) => g.boosted)).toEqual([true]);
+    expect(boost.at(-1)).toBe('on');
   });
 
   it('on a host without CORS it is refused and the source is left alone', async () => {

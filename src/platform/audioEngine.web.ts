@@ -106,6 +106,8 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
       this.graph?.setBoosted(false);
       return;
     }
+    // asked for already: each load takes it up
+    if (this.boostWanted) return;
     this.boostWanted = true;
     const uri = this.currentUri;
     if (uri === null) return;

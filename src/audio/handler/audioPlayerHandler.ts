@@ -40,6 +40,8 @@ export interface AudioHandlerEnvironment {
   readonly sourceProbe: SourceProbe;
   /** False while the device says it is offline. */
   readonly online: () => boolean;
+  /** The remembered volume boost, asked for before the first load so the sermon loads once. */
+  readonly loudnessBoost?: boolean;
   /** Where the initial item starts, in milliseconds (a resumed sermon); 0 when absent. */
   readonly initialPosition?: number;
 }
@@ -140,6 +142,7 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
       this.engine.playbackErrorStream.subscribe((error) => this.trackFailed(error.index ?? this.engine.currentIndex, { error })),
       this.engine.bufferedPositionStream.subscribe(() => this.failures.dataArrived()),
     );
+    if (this.env.loudnessBoost) void this.engine.setLoudnessBoost(true);
     await this.loadPlaylist();
   }
 
