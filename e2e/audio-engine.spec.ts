@@ -9,6 +9,7 @@ import { appDocumentModule, storeNamesDefine } from '../tools/vite-plugins/appPa
 import { appFolder, loadAppDocument } from '../tools/app-config/appFolder';
 import { captureMediaActions, pressMediaAction, systemSession } from './support/mediaSession';
 import { keepOffline } from './support/offline';
+import { en } from '../src/i18n/en';
 
 // The audio engine, the browser's media session and the handler together, on a
 // test page built here from e2e/harness (it is not part of the app's build).
@@ -48,7 +49,7 @@ test.beforeAll(async ({}, workerInfo) => {
 
 type Answer =
   | { fixture: string }
-  | { status: number }
+  | { status: number; cors?: false }
   | { html: 200 }
   | { abort: 'namenotresolved' | 'connectionreset' | 'connectionrefused' | 'internetdisconnected' };
 
@@ -86,9 +87,11 @@ async function openHarness(page: Page, answers: Record<number, Answer> = {}): Pr
     requests.push(name);
     const index = trackFiles.indexOf(name);
     const answer = answers[index] ?? { fixture: index % 2 === 0 ? 'tone-440.mp3' : 'tone-550.mp3' };
+    // the sermons' host lets pages read its answers, as the real one does
+    const cors = { 'access-control-allow-origin': '*' };
     if ('abort' in answer) await route.abort(answer.abort);
-    else if ('html' in answer) await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Moved</title><p>This file has moved.</p>' });
-    else if ('status' in answer) await route.fulfill({ status: answer.status, contentType: 'text/html', body: 'Not Found' });
+    else if ('html' in answer) await route.fulfill({ status: 200, headers: cors, contentType: 'text/html', body: '<!doctype html><title>Moved</title><p>This file has moved.</p>' });
+    else if ('status' in answer) await route.fulfill({ status: answer.status, headers: answer.cors === false ? { 'access-control-allow-origin': 'https://elsewhere.example' } : cors, contentType: 'text/html', body: 'Not Found' });
     else await serveFile(route, join(fixtures, answer.fixture));
   });
   await page.route('**/audio-harness/**', async (route) => {
@@ -156,39 +159,42 @@ test('the pause, next and stop buttons act as the notification buttons do', asyn
 });
 
 const trackError = 'Track Error|An error has occurred while trying to play audio tack';
+const notFound = `${trackError}|${en.failureNotFound}`;
 
 test('each failing track gets its message; the same failure is told once', async ({ page }) => {
   await openHarness(page, { 1: { status: 404 }, 2: { status: 404 } });
   await start(page, 0);
   await expectSounding(page);
   await pressMediaAction(page, 'nexttrack');
-  await expect.poll(async () => (await harnessState(page)).messages).toEqual([trackError]);
+  await expect.poll(async () => (await harnessState(page)).messages).toEqual([notFound]);
   const titles = (await harnessState(page)).titles;
   expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 1, mediaItemTitle: titles[1] });
   await expect.poll(() => systemSession(page)).toEqual({ title: titles[1], artist: 'خطبة 2', playbackState: 'paused' });
   // the next failing track is a failure of its own, and the next thing told: the first was told once
   await pressMediaAction(page, 'nexttrack');
   await expect.poll(async () => (await harnessState(page)).told).toEqual([
-    [1, trackError],
-    [2, trackError],
+    [1, notFound],
+    [2, notFound],
   ]);
   expect(await harnessState(page)).toMatchObject({ currentIndex: 2, mediaItemTitle: titles[2] });
 });
 
 test.describe('a chosen track that cannot be played', () => {
-  for (const [name, answer] of [
-    ['a host that does not resolve', { abort: 'namenotresolved' }],
-    ['a refused connection', { abort: 'connectionrefused' }],
-    ['a file that is not audio', { fixture: 'not-audio.mp3' }],
-    ['an HTML page answered with 200', { html: 200 }],
-    ['a 404', { status: 404 }],
-    ['a 500', { status: 500 }],
+  for (const [name, answer, cause] of [
+    ['a host that does not resolve', { abort: 'namenotresolved' }, en.failureNoConnection],
+    ['a refused connection', { abort: 'connectionrefused' }, en.failureNoConnection],
+    ['a file that is not audio', { fixture: 'not-audio.mp3' }, en.failureNotPlayable],
+    ['an HTML page answered with 200', { html: 200 }, en.failureNotPlayable],
+    ['a 404', { status: 404 }, en.failureNotFound],
+    ['a 500', { status: 500 }, en.failureHostTrouble],
+    // without CORS the host's answer cannot be read: it answered, and sent nothing playable
+    ['a 404 from a host without CORS', { status: 404, cors: false }, en.failureNotPlayable],
   ] as const) {
-    test(`as ${name}: stays chosen, paused and reported at once; nothing else loads`, async ({ page }) => {
+    test(`as ${name}: stays chosen, paused and reported at once with its cause; nothing else loads`, async ({ page }) => {
       await page.clock.install();
       const { requests } = await openHarness(page, { 3: answer });
       await start(page, 3);
-      await expect.poll(async () => (await harnessState(page)).messages, { timeout: 5000 }).toEqual([trackError]);
+      await expect.poll(async () => (await harnessState(page)).messages, { timeout: 5000 }).toEqual([`${trackError}|${cause}`]);
       const state = await harnessState(page);
       expect(state).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 3, mediaItemTitle: state.titles[3], elementPaused: true });
       await expect.poll(() => systemSession(page)).toEqual({ title: state.titles[3], artist: 'خطبة 4', playbackState: 'paused' });
@@ -203,12 +209,12 @@ test.describe('a chosen track that cannot be played', () => {
     const answers: Record<number, Answer> = { 2: { abort: 'internetdisconnected' } };
     await openHarness(page, answers);
     await start(page, 2);
-    await expect.poll(async () => (await harnessState(page)).messages).toEqual([trackError]);
+    await expect.poll(async () => (await harnessState(page)).messages).toEqual([`${trackError}|${en.failureNoConnection}`]);
     delete answers[2];
     await pressMediaAction(page, 'play');
     await expectSounding(page);
     const state = await harnessState(page);
-    expect(state).toMatchObject({ currentIndex: 2, playing: true, messages: [trackError] });
+    expect(state).toMatchObject({ currentIndex: 2, playing: true, messages: [`${trackError}|${en.failureNoConnection}`] });
     expect(state.elementSrc).toBe(`https://archive.org/download/Mohammed_saleh_munajjid_mp3/${trackFiles[2]}`);
     await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'playing' });
   });

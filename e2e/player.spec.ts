@@ -8,6 +8,9 @@ import { holdBackCode } from './support/heldBackCode';
 import { captureMediaActions, pressMediaAction, systemSession } from './support/mediaSession';
 import { keepOffline } from './support/offline';
 import { stopPageClock } from './support/pageClock';
+import { sermonRow } from './support/listeningPage';
+import { ar } from '../src/i18n/ar';
+import { en } from '../src/i18n/en';
 
 // The audio activity on the production build. Track URLs are answered with the
 // MP3 tones of e2e/fixtures/audio (6 s each); the page's audio element and the
@@ -97,7 +100,7 @@ async function openAudio(page: Page, { missing = [], answer, clock }: OpenOption
   await page.goto('/');
   await page.getByRole('button', { name: 'خطب مسموعة' }).click();
   const screen = page.locator(`.route-layer[data-route="${audioRoute}"]`);
-  await expect(screen.getByRole('navigation', { name: 'Tracks' })).toBeVisible();
+  await expect(screen.getByRole('navigation', { name: new RegExp(`^(${en.tracks}|${ar.tracks})$`) })).toBeVisible();
   return screen;
 }
 
@@ -235,19 +238,29 @@ const soundingSources = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => !a.paused).map((a) => a.currentSrc));
 const never = () => new Promise<void>(() => undefined);
 
+/** The sermons' host lets pages read its answers, as the real one does. */
+const cors = { 'access-control-allow-origin': '*' };
+const failures = {
+  404: (route: Route) => route.fulfill({ status: 404, headers: cors, body: 'Not found' }),
+  500: (route: Route) => route.fulfill({ status: 500, headers: cors, body: 'Server error' }),
+  html: (route: Route) => route.fulfill({ status: 200, headers: cors, contentType: 'text/html', body: '<!doctype html><p>Moved</p>' }),
+  refused: (route: Route) => route.abort('connectionrefused'),
+};
+const withCause = (cause: string) => `${trackError}. ${cause}`;
+
 test.describe('a sermon that cannot be played', () => {
-  for (const [name, fail] of [
-    ['answered 404', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
-    ['answered 500', (route: Route) => route.fulfill({ status: 500, body: 'Server error' })],
-    ['answered with an HTML page and 200', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Moved</p>' })],
-    ['offline from the start', (route: Route) => route.abort('internetdisconnected')],
-    ['on a host that refuses the connection', (route: Route) => route.abort('connectionrefused')],
+  for (const [name, fail, cause] of [
+    ['answered 404', failures[404], en.failureNotFound],
+    ['answered 500', failures[500], en.failureHostTrouble],
+    ['answered with an HTML page and 200', failures.html, en.failureNotPlayable],
+    ['offline from the start', (route: Route) => route.abort('internetdisconnected'), en.failureNoConnection],
+    ['on a host that refuses the connection', failures.refused, en.failureNoConnection],
   ] as const) {
-    test(`${name}: stays on screen and on the lock screen as failed; Play tries it again`, async ({ page }) => {
+    test(`${name}: says why, stays on screen and on the lock screen as failed; Play tries it again`, async ({ page }) => {
       let failing = true;
       const screen = await openAudio(page, { answer: (route, index) => index === 2 && failing && fail(route) });
       await rows(screen).nth(2).click();
-      await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText(withCause(cause));
       await expect(screen.getByRole('heading', { name: trackData[2]![1] })).toBeVisible();
       await expect(screen.getByText('خطبة 3', { exact: true })).toBeVisible();
       await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
@@ -272,7 +285,7 @@ test.describe('a sermon that cannot be played', () => {
     await page.clock.fastForward('00:14');
     await expect(page.getByRole('alert').filter({ hasText: trackError })).toHaveCount(0);
     await page.clock.fastForward('00:02');
-    await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(withCause(en.failureNoConnection));
     await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(ring(screen)).toHaveAttribute('data-ring', 'full');
     await expect(screen.getByRole('heading', { name: trackData[0]![1] })).toBeVisible();
@@ -282,7 +295,7 @@ test.describe('a sermon that cannot be played', () => {
     await playingTrack(page, 0);
   });
 
-  test('a stream cut off in the middle: the message after the wait, and Play goes on from where it stopped', async ({ page }) => {
+  test('a stream cut off in the middle: said within 5 s of the silence, and Play goes on from where it stopped', async ({ page }) => {
     const long = readFileSync(resolve('e2e/fixtures/audio/tone-440-30s.mp3'));
     // the first 20 s of sound arrive, then the connection goes
     const firstPart = 40_000;
@@ -308,8 +321,8 @@ test.describe('a sermon that cannot be played', () => {
     for (let i = 0; i < 5; i++) await slider.press('ArrowRight');
     await expect(ring(screen)).toHaveAttribute('data-ring', 'spin');
     await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
-    await page.clock.fastForward('00:16');
-    await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible();
+    await page.clock.fastForward('00:05');
+    await expect(page.getByRole('alert')).toHaveText(withCause(en.failureCutOff));
     await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(screen.getByTestId('elapsed-time')).toHaveText('00:25');
 
@@ -318,6 +331,21 @@ test.describe('a sermon that cannot be played', () => {
     await expect.poll(async () => (await media(page))?.paused).toBe(false);
     await expect.poll(async () => (await media(page))!.currentTime).toBeGreaterThan(25.2);
     expect((await media(page))!.currentTime).toBeLessThan(30);
+  });
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('each kind of failure says its own cause after the failure text', async ({ page }) => {
+    const failing = [failures[404], failures[500], failures.html, failures.refused];
+    const screen = await openAudio(page, { answer: (route, index) => index < failing.length && failing[index]!(route) });
+    await sermonRow(screen, ar.tracks, 0).click();
+    for (const [index, cause] of [ar.failureNotFound, ar.failureHostTrouble, ar.failureNotPlayable, ar.failureNoConnection].entries()) {
+      if (index === 1) await screen.getByRole('button', { name: ar.playlist }).click();
+      if (index > 0) await screen.getByRole('region', { name: ar.playlist }).getByRole('button').nth(index).click();
+      await expect(page.getByRole('alert')).toHaveText(`${ar.trackErrorBody} ${cause}`);
+    }
   });
 });
 

@@ -12,6 +12,7 @@ import { createWebAudioEngineFactory } from '../../src/platform/audioEngine.web'
 import { webClock } from '../../src/platform/clock.web';
 import { createWebMediaSession } from '../../src/platform/mediaSession.web';
 import { webRandom } from '../../src/platform/random.web';
+import { createWebSourceProbe } from '../../src/platform/sourceProbe.web';
 import { createWebTempFiles } from '../../src/platform/tempFiles.web';
 import { webTimers } from '../../src/platform/timers.web';
 import { RouteTracker } from '../../src/navigation/routeTracker';
@@ -24,6 +25,7 @@ const activity = found;
 const assets = createWebAssetStore('/');
 const audioEngine = createWebAudioEngineFactory({ timers: webTimers, random: webRandom, assets, document });
 const mediaSession = createWebMediaSession({ tempFiles: createWebTempFiles(), assets });
+const sourceProbe = createWebSourceProbe((input, init) => fetch(input, init), webTimers);
 const routeTracker = new RouteTracker();
 const holder = new AudioHandlerHolder();
 const messages: string[] = [];
@@ -41,14 +43,17 @@ async function start(index: number): Promise<void> {
         platformKind: 'web',
         clock: webClock,
         timers: webTimers,
+        sourceProbe,
+        online: () => navigator.onLine,
       }),
     audioSessionConfig(config.storeListing.applicationId),
   );
   await holder.replaceHandler(handler);
   routeTracker.update({ playingRoute: activity.routeId });
   handler.messages.subscribe((m) => {
-    messages.push(`${m.title}|${m.body}`);
-    told.push([handler.engine.currentIndex, `${m.title}|${m.body}`]);
+    const text = [m.title, m.body, ...(m.cause === undefined ? [] : [m.cause])].join('|');
+    messages.push(text);
+    told.push([handler.engine.currentIndex, text]);
   });
   // as the player screen does: play is asked for while the track still loads
   await handler.play();

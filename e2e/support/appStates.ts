@@ -158,6 +158,35 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     },
   ],
   [
+    'bookmark dialog',
+    async (page) => {
+      const screen = await openPlayer(page);
+      await screen.getByRole('button', { name: 'Bookmark this moment' }).click();
+      await expect(page.getByRole('dialog', { name: 'Bookmark this moment' }).getByRole('textbox', { name: 'Note (optional)' })).toBeFocused();
+    },
+  ],
+  [
+    'bookmarks',
+    async (page) => {
+      const screen = await openPlayer(page);
+      await screen.getByRole('button', { name: 'Bookmark this moment' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Bookmark this moment' });
+      await dialog.getByRole('textbox', { name: 'Note (optional)' }).fill('الصبر');
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      await expect(dialog).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Bookmarks' }).click();
+      await expect(page.getByRole('dialog', { name: 'Bookmarks' }).getByRole('button', { name: /^Share bookmark at / })).toBeVisible();
+    },
+  ],
+  [
+    'player settings',
+    async (page) => {
+      const screen = await openPlayer(page);
+      await screen.getByRole('button', { name: 'Player settings' }).click();
+      await expect(page.getByRole('dialog', { name: 'Player settings' }).getByRole('switch', { name: 'Volume boost' })).toBeVisible();
+    },
+  ],
+  [
     'download in progress',
     async (page) => {
       const screen = await openTracks(page);

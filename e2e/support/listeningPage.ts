@@ -11,6 +11,9 @@ export const audioRoute = routes.audio;
 /** A 120 s tone, answered for every track URL. */
 export const tone = readFileSync(resolve('e2e/fixtures/audio/tone-220-long.mp3'));
 export const title = (index: number) => trackData[index]![1];
+/** The list's row of the sermon at `index`, by its title, in a list named `listName` (the language's "Tracks"). */
+export const sermonRow = (scope: Locator, listName: string, index: number) =>
+  scope.getByRole('navigation', { name: listName }).getByRole('button', { name: new RegExp(`^${title(index).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
 export const screenOf = (page: Page) => page.locator(`.route-layer[data-route="${audioRoute}"]`);
 
 /**

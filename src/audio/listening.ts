@@ -4,22 +4,26 @@ import type { LinkSharer } from '../platform/linkSharer';
 import { onFirstUse } from '../platform/onFirstUse';
 import type { PlatformServices } from '../platform/services';
 import type { Announcer } from '../ui/announcer';
+import { Bookmarks } from './bookmarks/bookmarks';
 import { Connectivity } from './connection/connectivity';
 import { DeletedWhilePlaying } from './downloads/deletedWhilePlaying';
 import { DownloadManager } from './downloads/downloadManager';
 import { KeptLengths } from './downloads/keptLengths';
+import { KeepNext } from './downloads/keepNext';
 import { ListeningAnnouncements } from './listeningAnnouncements';
 import { ListenerNotices } from './notices/listenerNotices';
 import type { PlayerHandler } from './player/playerHandler';
 import { PositionRecorder } from './resume/positionRecorder';
 import { PositionStore } from './resume/positionStore';
 import { PlaybackSettings } from './settings/playbackSettings';
+import { VolumeBoost } from './settings/volumeBoost';
 import { SleepTimer } from './sleep/sleepTimer';
 import { OneSermonAtATime } from './tabs/oneSermonAtATime';
 import type { AppNotices, Notice } from '../shell/notices/appNotices';
 
 /** Said once in a session, whatever fails to be saved how often. */
 const positionsUnsavedNotice: Notice = { id: 'positions-unsaved', message: en.positionsNotSaved };
+const bookmarksUnsavedNotice: Notice = { id: 'bookmarks-unsaved', message: en.bookmarksNotSaved };
 
 /** The app-wide helpers of a listener: positions, downloads, the sleep timer, settings, the network. */
 export interface Listening {
@@ -27,9 +31,13 @@ export interface Listening {
   readonly downloads: DownloadManager;
   /** Lengths of kept sermons, read from their files. */
   readonly keptLengths: KeptLengths;
+  /** Keeps the sermons after the current one downloaded, when asked to. */
+  readonly keepNext: KeepNext;
   readonly sleepTimer: SleepTimer;
   readonly announcements: ListeningAnnouncements;
   readonly settings: PlaybackSettings;
+  readonly bookmarks: Bookmarks;
+  readonly volumeBoost: VolumeBoost;
   readonly connectivity: Connectivity;
   readonly notices: ListenerNotices;
   /** Links to a moment of a sermon: the one the app was opened with, and sharing one. */
@@ -54,7 +62,10 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
     connectivity: () => new Connectivity(platform.connection),
     downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity, platform.tabs),
     keptLengths: (parts) => new KeptLengths(parts.downloads, parts.positions, platform.downloadStore),
+    keepNext: (parts) => new KeepNext(parts.settings, parts.downloads, platform.connectionCost),
     settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
+    volumeBoost: (parts) => new VolumeBoost(parts.settings),
+    bookmarks: () => new Bookmarks(platform.keyValueStore, platform.clock, () => notices.sayOnce(bookmarksUnsavedNotice)),
     notices: (parts) => {
       const told = new ListenerNotices();
       parts.downloads.spaceRanOut.subscribe(() => told.tell(en.downloadsSpaceRanOut));
@@ -72,6 +83,8 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
       parts.oneAtATime.follow(handler);
       parts.sleepTimer.follow(handler);
       parts.announcements.follow(handler);
+      parts.volumeBoost.follow(handler);
+      parts.keepNext.follow(handler);
     },
   });
 }

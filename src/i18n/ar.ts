@@ -99,6 +99,12 @@ export const ar: Messages = {
   trackErrorTitle: 'خطأ في الخطبة',
   trackErrorBody: 'حدث خطأ أثناء تشغيل الخطبة.',
   handlerStartErrorBody: 'حدث خطأ أثناء تهيئة مشغّل الصوت.',
+  withCause: (text: string, cause: string) => `${text} ${cause}`,
+  failureNotFound: 'لم تعد هذه الخطبة موجودة على مصدرها، فربما نُقلت أو حُذفت.',
+  failureHostTrouble: 'يواجه مصدر هذه الخطبة مشكلة الآن. حاول مرة أخرى لاحقًا.',
+  failureNoConnection: 'لا يوجد اتصال، أو لم يستجب المصدر. تحقّق من الاتصال وحاول مرة أخرى.',
+  failureNotPlayable: 'أرسل المصدر ملفًا لا يمكن تشغيله: ليس ملفًا صوتيًا أو أنه تالف.',
+  failureCutOff: 'توقّف وصول الخطبة في منتصفها. تحقّق من الاتصال، وسيتابع التشغيل من هذا الموضع.',
   noTracksTitle: 'لا توجد خطب',
   noTracksBody: 'لم تُضف أي خطب بعد. يُرجى التواصل مع المطوّر.',
   trackOfflineBody: 'تعذّر جلب الخطبة. هل الجهاز متصل بالإنترنت؟',
@@ -193,6 +199,32 @@ export const ar: Messages = {
   sharedSermonGone: 'الخطبة المشارَكة لم تعد في القائمة.',
   sharedTimeInvalid: 'الرابط المشارَك يحمل وقتًا غير صالح.',
   sharedTimePastEnd: 'الوقت المشارَك يتجاوز نهاية هذه الخطبة.',
+
+  // keeping the next sermons downloaded
+  keepNextSermons: 'إبقاء الخطبتين التاليتين منزّلتين',
+  keepNextIdle: 'تُحفظان عند تشغيل خطبة.',
+  keepNextWaiting: 'في انتظار شبكة Wi-Fi أو اتصال آخر غير محدود.',
+  keepNextNoRoom: 'لا توجد مساحة كافية على هذا الجهاز لحفظهما.',
+  keepNextKeeping: (kept: number, count: number) => (count === 0 ? 'لا توجد خطب بعد هذه الخطبة.' : `على هذا الجهاز: ${kept} من ${count}`),
+
+  // the player's settings
+  playerSettings: 'إعدادات المشغّل',
+  volumeBoost: 'تعزيز الصوت',
+  volumeBoostHint: 'يجعل التسجيلات الخافتة أعلى صوتًا وأوضح.',
+  volumeBoostNotAllowed: 'لا يسمح مصدر هذه الخطبة للتطبيق بمعالجة صوتها، لذا يبقى تعزيز الصوت متوقفًا.',
+  volumeBoostUnavailable: 'تعزيز الصوت غير متاح في هذا المتصفح، لذا يبقى متوقفًا.',
+
+  // bookmarks
+  bookmarkThisMoment: 'ضع علامة عند هذه اللحظة',
+  bookmarkAt: (time: string) => `عند ${time}`,
+  bookmarkNote: 'ملاحظة (اختيارية)',
+  save: 'حفظ',
+  bookmarkSaved: 'حُفظت العلامة',
+  bookmarks: 'العلامات',
+  noBookmarks: 'لا توجد علامات في هذه الخطبة بعد. ضع علامة عند لحظة لتعود إليها.',
+  shareBookmark: (time: string) => `مشاركة العلامة عند ${time}`,
+  deleteBookmark: (time: string) => `حذف العلامة عند ${time}`,
+  bookmarksNotSaved: 'لا يمكن حفظ العلامات على هذا الجهاز.',
 
   // told by the polite live region; a title follows those ending in ": "
   announcePlaying: 'جارٍ التشغيل',

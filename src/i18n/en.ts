@@ -91,6 +91,13 @@ export const en = {
   trackErrorTitle: 'Track Error',
   trackErrorBody: 'An error has occurred while trying to play audio tack',
   handlerStartErrorBody: 'An error has occurred while initializing audio handler.',
+  /** A failure's own text, then why it happened. */
+  withCause: (text: string, cause: string) => `${text}. ${cause}`,
+  failureNotFound: 'This sermon is no longer on its host: it may have been moved or removed.',
+  failureHostTrouble: 'The host of this sermon is having trouble. Try again later.',
+  failureNoConnection: 'There is no connection, or the host did not answer. Check the connection and try again.',
+  failureNotPlayable: 'The host sent a file that cannot be played: not a sound file, or a damaged one.',
+  failureCutOff: 'The sermon stopped arriving part-way. Check the connection; Play goes on from here.',
   noTracksTitle: 'No audio tracks found',
   noTracksBody: 'No audio tracks have been added yet. Please, contact the developer.',
   // word for word as the product has them, "?." included
@@ -185,6 +192,32 @@ export const en = {
   sharedSermonGone: 'The shared sermon is no longer in the list.',
   sharedTimeInvalid: 'The shared link has a time that is not valid.',
   sharedTimePastEnd: 'The shared time is past the end of this sermon.',
+
+  // keeping the next sermons downloaded
+  keepNextSermons: 'Keep the next 2 sermons downloaded',
+  keepNextIdle: 'They are kept once a sermon plays.',
+  keepNextWaiting: 'Waiting for Wi-Fi or another unmetered connection.',
+  keepNextNoRoom: 'Not enough free space on this device to keep them.',
+  keepNextKeeping: (kept: number, count: number) => (count === 0 ? 'No sermons come after this one.' : `On this device: ${kept} of ${count}`),
+
+  // the player's settings
+  playerSettings: 'Player settings',
+  volumeBoost: 'Volume boost',
+  volumeBoostHint: 'Makes quiet recordings louder and clearer.',
+  volumeBoostNotAllowed: "This sermon's host does not let the app process its sound, so volume boost stays off.",
+  volumeBoostUnavailable: 'Volume boost is not available in this browser, so it stays off.',
+
+  // bookmarks
+  bookmarkThisMoment: 'Bookmark this moment',
+  bookmarkAt: (time: string) => `At ${time}`,
+  bookmarkNote: 'Note (optional)',
+  save: 'Save',
+  bookmarkSaved: 'Bookmark saved',
+  bookmarks: 'Bookmarks',
+  noBookmarks: 'No bookmarks in this sermon yet. Bookmark a moment to come back to it.',
+  shareBookmark: (time: string) => `Share bookmark at ${time}`,
+  deleteBookmark: (time: string) => `Delete bookmark at ${time}`,
+  bookmarksNotSaved: "Bookmarks can't be saved on this device.",
 
   // told by the polite live region; a title follows those ending in ": "
   announcePlaying: 'Playing',

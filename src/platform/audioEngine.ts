@@ -5,6 +5,13 @@ export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'comp
 
 export type LoopMode = 'off' | 'one' | 'all';
 
+/**
+ * Whether the sound is made louder and clearer: being checked, on, or refused because the
+ * source's host does not let the page process its sound (`notAllowed`) or the platform cannot
+ * (`unavailable`). A refused boost leaves the sound as it comes, never silent.
+ */
+export type LoudnessBoostState = 'off' | 'checking' | 'on' | 'notAllowed' | 'unavailable';
+
 /** A single playable file. `uri` is absolute; "asset:///x" plays the app's asset x. */
 export interface UriAudioSource<Tag> {
   readonly kind: 'uri';
@@ -99,6 +106,8 @@ export interface AudioEngine<Tag> {
   setSpeed(speed: number): Promise<void>;
   /** 0 (silent) to 1 (full); kept across sources. */
   setVolume(volume: number): Promise<void>;
+  /** Asks for the loudness boost, kept across sources; `loudnessBoostStream` says whether each source has it. */
+  setLoudnessBoost(on: boolean): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** While on, the end of a source completes playback there instead of going on to the next. */
@@ -136,6 +145,7 @@ export interface AudioEngine<Tag> {
   readonly speedStream: Observable<number>;
   readonly loopModeStream: Observable<LoopMode>;
   readonly shuffleModeEnabledStream: Observable<boolean>;
+  readonly loudnessBoostStream: Observable<LoudnessBoostState>;
 }
 
 /** Creates engines; each handler owns one. */

@@ -1,6 +1,9 @@
 import { AudioEngineError, AudioLoadInterruptedError, type AudioEngine, type AudioEngineFactory, type IndexedAudioSource } from './audioEngine';
 import { AudioEngineBase, type AudioEngineDeps } from './audioEngineBase';
 import type { AssetStore } from './assetStore';
+import type { LoudnessGraph, LoudnessGraphs } from './loudnessGraph';
+import { createWebLoudnessGraphs } from './loudnessGraph.web';
+import type { SourceProbe } from './sourceProbe';
 
 const assetScheme = 'asset:///';
 /** HTMLMediaElement.HAVE_FUTURE_DATA */
@@ -8,8 +11,10 @@ const haveFutureData = 3;
 
 export interface WebAudioEngineOptions extends AudioEngineDeps {
   readonly assets: AssetStore;
-  /** A fresh element for one engine; the engine removes it when disposed. */
+  /** A fresh element for one engine; the engine removes it when disposed or replaced. */
   readonly createElement: () => HTMLAudioElement;
+  /** The loudness boost: its processing, and the question whether a source's host allows it. Without them there is none. */
+  readonly loudness?: { readonly graphs: LoudnessGraphs; readonly probe: SourceProbe; readonly pageOrigin: string };
 }
 
 /** Where the element loads a source from: "asset:///x" is the app's asset x. */
@@ -33,15 +38,18 @@ function errorOf(element: HTMLAudioElement, index: number | null): AudioEngineEr
  * or a starved stream may take is for its user to decide.
  */
 export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
-  private readonly element: HTMLAudioElement;
+  private element: HTMLAudioElement;
   private cancelLoad: ((reason: Error) => void) | null = null;
   private loadedIndex: number | null = null;
   private readonly listeners: [string, () => void][];
+  /** The processing the element's sound passes through, once attached. */
+  private graph: LoudnessGraph | null = null;
+  private boostWanted = false;
+  /** Whether each host lets the page process its sound, asked once per origin. */
+  private readonly processingAllowed = new Map<string, Promise<boolean>>();
 
   constructor(private readonly options: WebAudioEngineOptions) {
     super(options);
-    this.element = options.createElement();
-    this.element.preload = 'auto';
     this.listeners = [
       ['ended', () => this.isLoaded && this.sourceEnded()],
       ['error', () => this.isLoaded && this.fail(errorOf(this.element, this.loadedIndex))],
@@ -57,7 +65,27 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
       ['durationchange', () => this.isLoaded && this.setDuration(durationOf(this.element))],
       ['progress', () => this.onProgress()],
     ];
-    for (const [name, listener] of this.listeners) this.element.addEventListener(name, listener);
+    this.element = this.newElement();
+  }
+
+  private newElement(): HTMLAudioElement {
+    const element = this.options.createElement();
+    element.preload = 'auto';
+    for (const [name, listener] of this.listeners) element.addEventListener(name, listener);
+    return element;
+  }
+
+  private dropElement(): void {
+    const element = this.element;
+    for (const [name, listener] of this.listeners) element.removeEventListener(name, listener);
+    element.pause();
+    if (element.hasAttribute('src')) {
+      element.removeAttribute('src');
+      element.load();
+    }
+    element.remove();
+    this.graph?.close();
+    this.graph = null;
   }
 
   /** The element that plays the sound. */
@@ -67,20 +95,97 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
 
   override async dispose(): Promise<void> {
     await super.dispose();
-    for (const [name, listener] of this.listeners) this.element.removeEventListener(name, listener);
-    this.element.remove();
+    this.dropElement();
+  }
+
+  override async setLoudnessBoost(on: boolean): Promise<void> {
+    const loudness = this.options.loudness;
+    if (!loudness || !on) {
+      await super.setLoudnessBoost(on);
+      this.boostWanted = false;
+      this.graph?.setBoosted(false);
+      return;
+    }
+    // asked for already: each load takes it up
+    if (this.boostWanted) return;
+    this.boostWanted = true;
+    const uri = this.currentUri;
+    if (uri === null) return;
+    this.setBoostState('checking');
+    const allowed = await this.mayProcess(playableUrl(uri, this.options.assets));
+    if (!this.boostWanted || uri !== this.currentUri) return;
+    if (!allowed) {
+      this.setBoostState('notAllowed');
+      return;
+    }
+    if (this.graph && this.element.crossOrigin === 'anonymous') {
+      this.graph.setBoosted(true);
+      this.setBoostState('on');
+      return;
+    }
+    // the sound must come again, readable by the page: the source loads again where it plays
+    this.reloadCurrent();
+  }
+
+  /** Same-origin sound may always be processed; another host only when it allows CORS. */
+  private mayProcess(url: string): Promise<boolean> {
+    const loudness = this.options.loudness;
+    if (!loudness) return Promise.resolve(false);
+    const origin = new URL(url, loudness.pageOrigin).origin;
+    if (origin === loudness.pageOrigin) return Promise.resolve(true);
+    let asked = this.processingAllowed.get(origin);
+    if (!asked) {
+      asked = loudness.probe.ask(url).then((answer) => answer.kind === 'answered');
+      this.processingAllowed.set(origin, asked);
+    }
+    return asked;
+  }
+
+  /**
+   * Readies the element for the URL: read by the page and routed through the boost where that is
+   * wanted and allowed; an element routed through it and a host that does not allow it gets a
+   * fresh element, since that sound would come out silent. Null when nothing needs waiting for.
+   */
+  private prepareOutput(url: string): Promise<void> | null {
+    if (!this.boostWanted && !this.graph) {
+      if (this.element.crossOrigin !== null) this.element.crossOrigin = null;
+      return null;
+    }
+    return this.mayProcess(url).then(async (allowed) => {
+      if (!allowed) {
+        if (this.graph) {
+          this.dropElement();
+          this.element = this.newElement();
+        }
+        this.element.crossOrigin = null;
+        if (this.boostWanted) this.setBoostState('notAllowed');
+        return;
+      }
+      this.element.crossOrigin = 'anonymous';
+      if (!this.boostWanted) {
+        this.graph?.setBoosted(false);
+        return;
+      }
+      this.setBoostState('checking');
+      this.graph ??= (await this.options.loudness?.graphs.attach(this.element)) ?? null;
+      this.graph?.setBoosted(true);
+      this.setBoostState(this.graph ? 'on' : 'unavailable');
+    });
   }
 
   protected loadSource(source: IndexedAudioSource<Tag>, index: number, position: number): Promise<number | null> {
     this.abortLoad();
-    const element = this.element;
+    const url = playableUrl(source.uri, this.options.assets);
     return new Promise<number | null>((resolve, reject) => {
+      let element: HTMLAudioElement | null = null;
+      let cut = false;
       const done = (): void => {
-        element.removeEventListener('canplay', onReady);
-        element.removeEventListener('error', onError);
+        element?.removeEventListener('canplay', onReady);
+        element?.removeEventListener('error', onError);
         this.cancelLoad = null;
       };
       const onReady = (): void => {
+        if (!element) return;
         done();
         this.loadedIndex = index;
         const duration = durationOf(element);
@@ -88,18 +193,27 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
         resolve(duration);
       };
       const onError = (): void => {
+        if (!element) return;
         done();
         reject(errorOf(element, index));
       };
       this.cancelLoad = (reason) => {
+        cut = true;
         done();
         reject(reason);
       };
-      element.addEventListener('canplay', onReady);
-      element.addEventListener('error', onError);
       this.loadedIndex = null;
-      element.src = playableUrl(source.uri, this.options.assets);
-      element.load();
+      const start = (): void => {
+        if (cut) return;
+        element = this.element;
+        element.addEventListener('canplay', onReady);
+        element.addEventListener('error', onError);
+        element.src = url;
+        element.load();
+      };
+      const preparing = this.prepareOutput(url);
+      if (preparing) void preparing.then(start, start);
+      else start();
     });
   }
 
@@ -180,14 +294,27 @@ export class WebAudioEngine<Tag> extends AudioEngineBase<Tag> {
   }
 }
 
-export function createWebAudioEngineFactory(options: Omit<WebAudioEngineOptions, 'createElement'> & {
+export function createWebAudioEngineFactory(options: Omit<WebAudioEngineOptions, 'createElement' | 'loudness'> & {
   readonly document: Document;
+  /** Asks a host whether the page may process its sound; without it there is no loudness boost. */
+  readonly loudnessProbe?: SourceProbe;
 }): AudioEngineFactory {
-  const { document, ...rest } = options;
+  const { document, loudnessProbe, ...rest } = options;
+  const view = document.defaultView;
+  // one audio context for the page, whichever engine plays
+  const loudness =
+    loudnessProbe && view
+      ? {
+          graphs: createWebLoudnessGraphs(typeof view.AudioContext === 'function' ? () => new view.AudioContext() : null, rest.timers),
+          probe: loudnessProbe,
+          pageOrigin: view.location.origin,
+        }
+      : undefined;
   return {
     create<Tag>(): AudioEngine<Tag> {
       return new WebAudioEngine<Tag>({
         ...rest,
+        ...(loudness ? { loudness } : {}),
         createElement: () => {
           const element = document.createElement('audio');
           element.dataset['audioEngine'] = '';

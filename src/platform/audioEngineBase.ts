@@ -7,6 +7,7 @@ import {
   type ConcatenatingAudioSource,
   type IndexedAudioSource,
   type LoopMode,
+  type LoudnessBoostState,
   type PlaybackEvent,
   type ProcessingState,
   type SequenceState,
@@ -39,6 +40,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   private readonly speedSubject = new BehaviorSubject(1);
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<AudioEngineError>();
+  private readonly boostSubject = new BehaviorSubject<LoudnessBoostState>('off');
   private readonly playOrder: PlayOrder<Tag>;
   private readonly ticker: PositionTicker;
   protected disposed = false;
@@ -152,6 +154,9 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   get shuffleModeEnabledStream(): Observable<boolean> {
     return this.playOrder.shuffleModeEnabledStream;
   }
+  get loudnessBoostStream(): Observable<LoudnessBoostState> {
+    return this.boostSubject.asObservable();
+  }
 
   // --- commands ---
 
@@ -250,6 +255,12 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     if (!Number.isFinite(volume)) return Promise.reject(new RangeError(`Bad volume ${volume}`));
     this.currentVolume = Math.min(1, Math.max(0, volume));
     this.applyVolume(this.currentVolume);
+    return Promise.resolve();
+  }
+
+  /** An engine that cannot process its sound refuses the boost. */
+  setLoudnessBoost(on: boolean): Promise<void> {
+    this.setBoostState(on ? 'unavailable' : 'off');
     return Promise.resolve();
   }
 
@@ -369,6 +380,25 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
 
   protected get isLoaded(): boolean {
     return this.loaded;
+  }
+
+  protected get loudnessBoost(): LoudnessBoostState {
+    return this.boostSubject.value;
+  }
+
+  protected setBoostState(state: LoudnessBoostState): void {
+    if (this.boostSubject.value !== state) this.boostSubject.next(state);
+  }
+
+  /** The current source's URI, loaded or not. */
+  protected get currentUri(): string | null {
+    return this.currentIndex === null ? null : (this.playOrder.sourceAt(this.currentIndex)?.uri ?? null);
+  }
+
+  /** Loads the current source again where it plays, playing on if it played; a load under way starts again. */
+  protected reloadCurrent(): void {
+    if (this.currentIndex === null || !(this.loaded || this.processingState === 'loading')) return;
+    void this.switchTo(this.currentIndex, this.position);
   }
 
   // --- internals ---

@@ -26,9 +26,10 @@ export function currentConnectionKind(nav: ConnectionEnvironment['navigator']): 
   }
 }
 
-export function createWebConnectionWatcher(env: ConnectionEnvironment): ConnectionWatcher {
-  const changes = new Observable<ConnectionKind>((subscriber) => {
-    const announce = () => subscriber.next(currentConnectionKind(env.navigator));
+/** What `read` makes of the connection, each time the browser says it changed; shared, without repeats. */
+export function connectionChanges<T>(env: ConnectionEnvironment, read: (nav: ConnectionEnvironment['navigator']) => T): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const announce = () => subscriber.next(read(env.navigator));
     const connection = env.navigator.connection;
     env.events.addEventListener('online', announce);
     env.events.addEventListener('offline', announce);
@@ -39,6 +40,10 @@ export function createWebConnectionWatcher(env: ConnectionEnvironment): Connecti
       connection?.removeEventListener('change', announce);
     };
   }).pipe(distinctUntilChanged(), share());
+}
+
+export function createWebConnectionWatcher(env: ConnectionEnvironment): ConnectionWatcher {
+  const changes = connectionChanges(env, currentConnectionKind);
   return {
     changes,
     current: () => currentConnectionKind(env.navigator),

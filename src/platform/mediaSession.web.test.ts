@@ -9,6 +9,7 @@ import { ScriptedRandom } from './testing/fakeBasics';
 import { FakeAudioEngineFactory, type FakeAudioEngine } from './testing/fakeAudioEngine';
 import { FakeTempFiles } from './testing/fakeTempFiles';
 import { FakeTime, flushMicrotasks } from './testing/fakeTime';
+import { FakeSourceProbe } from './testing/fakeSourceProbe';
 
 /** navigator.mediaSession as far as the service uses it; refuses a position past the duration like browsers do. */
 class FakeSystemSession {
@@ -72,7 +73,7 @@ async function setup() {
   factory.script.durations.set(0, 60_000).set(1, 90_000).set(2, 30_000);
   const tracker = new RouteTracker();
   const handler = await service.start(
-    () => new AudioPlayerHandler(tracker, 0, items, { audioEngine: factory, platformKind: 'web', clock: time, timers: time }),
+    () => new AudioPlayerHandler(tracker, 0, items, { audioEngine: factory, platformKind: 'web', clock: time, timers: time, sourceProbe: new FakeSourceProbe(), online: () => true }),
     audioSessionConfig('com.example.app'),
   );
   await handler.initialised;
@@ -186,7 +187,7 @@ describe('WebMediaSession', () => {
   it('connects only the latest handler', async () => {
     const { system, service, handler, factory, tracker, time } = await setup();
     const second = await service.start(
-      () => new AudioPlayerHandler(tracker, 2, items, { audioEngine: factory, platformKind: 'web', clock: time, timers: time }),
+      () => new AudioPlayerHandler(tracker, 2, items, { audioEngine: factory, platformKind: 'web', clock: time, timers: time, sourceProbe: new FakeSourceProbe(), online: () => true }),
       audioSessionConfig('com.example.app'),
     );
     await second.initialised;

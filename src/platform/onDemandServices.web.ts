@@ -11,6 +11,7 @@ import type { NativeHostBridge } from './methodChannel.web';
 import type { ProgressDialog } from './progressDialog';
 import type { RandomSource } from './random';
 import type { ShareSheet } from './shareSheet';
+import type { SourceProbe } from './sourceProbe';
 import type { StorageSpace } from './storageSpace';
 import type { ScriptUrlPolicy } from './scriptUrlPolicy.web';
 import type { TagReader } from './tagReader';
@@ -47,7 +48,10 @@ function builtFrom<M, S>(code: CodeOnDemand<M>, build: (module: M) => S): () => 
 // Each service below calls through to the one built from its code; a call made before the
 // code is there waits for it, and rejects (CodeLoadError) when it cannot be fetched.
 
-export function onDemandAudioEngine(code: WebPlatformCode['audioEngine'], deps: { timers: Timers; random: RandomSource; assets: AssetStore }): () => Promise<AudioEngineFactory> {
+export function onDemandAudioEngine(
+  code: WebPlatformCode['audioEngine'],
+  deps: { timers: Timers; random: RandomSource; assets: AssetStore; loudnessProbe: SourceProbe },
+): () => Promise<AudioEngineFactory> {
   return builtFrom(code, (module) => module.createWebAudioEngineFactory({ ...deps, document }));
 }
 

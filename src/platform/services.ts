@@ -4,6 +4,7 @@ import type { AssetStore } from './assetStore';
 import type { AudioEngineFactory } from './audioEngine';
 import type { Clock } from './clock';
 import type { AppLinks } from './appLinks';
+import type { ConnectionCostWatcher } from './connectionCost';
 import type { ConnectionWatcher } from './connectionWatcher';
 import type { ConsoleOutput } from './console';
 import type { CrashReporterSdk } from './crashReporter';
@@ -26,6 +27,7 @@ import type { PreferenceStore } from './preferences';
 import type { ProgressDialog } from './progressDialog';
 import type { RandomSource } from './random';
 import type { ShareSheet } from './shareSheet';
+import type { SourceProbe } from './sourceProbe';
 import type { StorageSpace } from './storageSpace';
 import type { TagReader } from './tagReader';
 import type { TempFileStore } from './tempFiles';
@@ -48,7 +50,11 @@ export interface PlatformServices {
   readonly crashReporter: CrashReporterSdk;
   readonly assets: AssetStore;
   readonly connection: ConnectionWatcher;
+  /** Whether the connection is metered. */
+  readonly connectionCost: ConnectionCostWatcher;
   readonly hostLookup: HostLookup;
+  /** Asks a sermon's host how it answers for a file that would not play. */
+  readonly sourceProbe: SourceProbe;
   readonly fonts: FontLoader;
   /** When the first screen is drawn: work it does not need waits for it. */
   readonly firstScreen: FirstScreenGate;

@@ -3,6 +3,7 @@ import { createTestAdSdk, readTestAdScript } from './adSdk.web';
 import { createWebAssetStore } from './assetStore.web';
 import { webClock } from './clock.web';
 import { createWebAppLinks } from './appLinks.web';
+import { createWebConnectionCostWatcher } from './connectionCost.web';
 import { createWebConnectionWatcher } from './connectionWatcher.web';
 import { browserLinkSharing, createWebLinkSharer } from './linkSharer.web';
 import { webConsole } from './console.web';
@@ -36,6 +37,7 @@ import {
 } from './onDemandServices.web';
 import { onFirstUse } from './onFirstUse';
 import type { PlatformServices } from './services';
+import { createWebSourceProbe } from './sourceProbe.web';
 import { createWebStorageSpace } from './storageSpace.web';
 import { webTimers } from './timers.web';
 import { createWebUrlLauncher } from './urlLauncher.web';
@@ -63,7 +65,9 @@ export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPo
     tempFiles: () => onDemandTempFiles(code.tempFiles),
     tagReader: () => onDemandTagReader(code.tagReader, scriptUrls),
     connection: () => createWebConnectionWatcher({ navigator, events: window }),
+    connectionCost: () => createWebConnectionCostWatcher({ navigator, events: window }),
     hostLookup: () => createWebHostLookup((input, init) => fetch(input, init)),
+    sourceProbe: (platform) => createWebSourceProbe((input, init) => fetch(input, init), platform.timers),
     fonts: () => webFontLoader,
     firstScreen: () => createWebFirstScreenGate(),
     flurry: () => webFlurry,
@@ -82,7 +86,8 @@ export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPo
     lifecycle: () => createWebLifecycle(document),
     // browser tests script the test ads through window.__testAdSdk, read once here
     adSdk: (platform) => createTestAdSdk(document, platform.timers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
-    audioEngine: (platform) => onDemandAudioEngine(code.audioEngine, { timers: platform.timers, random: platform.random, assets: platform.assets }),
+    audioEngine: (platform) =>
+      onDemandAudioEngine(code.audioEngine, { timers: platform.timers, random: platform.random, assets: platform.assets, loudnessProbe: platform.sourceProbe }),
     mediaSession: (platform) => onDemandMediaSession(code.mediaSession, { tempFiles: platform.tempFiles, assets: platform.assets }),
     keyValueStore: () => onDemandKeyValueStore(code.keyValueStore),
     storageSpace: () => createWebStorageSpace(() => navigator.storage, () => globalThis.caches),

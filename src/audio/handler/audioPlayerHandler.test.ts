@@ -5,6 +5,8 @@ import type { PlatformKind } from '../../platform/platformInfo';
 import { ScriptedRandom } from '../../platform/testing/fakeBasics';
 import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/testing/fakeAudioEngine';
 import { FakeMediaSession } from '../../platform/testing/fakeMediaSession';
+import { FakeSourceProbe } from '../../platform/testing/fakeSourceProbe';
+import type { SourceAnswer } from '../../platform/sourceProbe';
 import { FakeTime, flushMicrotasks } from '../../platform/testing/fakeTime';
 import { RouteTracker } from '../../navigation/routeTracker';
 import { PlaybackItem } from '../tracks/playbackItem';
@@ -13,6 +15,8 @@ import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerHandler, noPlayingRoute, trackErrorBody, trackErrorTitle } from './audioPlayerHandler';
 import { audioSessionConfig } from './audioSessionConfig';
+import { stallLimitMs, starvedLimitMs } from './playbackFailures';
+import { en } from '../../i18n';
 
 function item(i: number, id = `https://archive.example/t${i}.mp3`): PlaybackItem {
   return new PlaybackItem({ id, title: `Title ${i}`, album: '', artist: `خطبة ${i + 1}`, playable: true });
@@ -29,6 +33,9 @@ interface Setup {
   kind?: PlatformKind;
   /** Random values for the shuffle order. */
   random?: number[];
+  /** How hosts answer when a failed sermon's cause is asked. */
+  answers?: Readonly<Record<string, SourceAnswer>>;
+  offline?: boolean;
 }
 
 async function startHandler(options: Setup = {}) {
@@ -39,12 +46,17 @@ async function startHandler(options: Setup = {}) {
   (options.durations ?? []).forEach((d, i) => factory.script.durations.set(i, d));
   const tracker = new RouteTracker();
   tracker.update({ playingRoute: '/audio' });
+  const probe = new FakeSourceProbe();
+  for (const [url, answer] of Object.entries(options.answers ?? {})) probe.answers.set(url, answer);
+  const online = { value: !options.offline };
   const items = options.items ?? Array.from({ length: options.count ?? 3 }, (_, i) => item(i));
   const handler = new AudioPlayerHandler(tracker, options.initialIndex ?? 0, items, {
     audioEngine: factory,
     platformKind: options.kind ?? 'web',
     clock: time,
     timers: time,
+    sourceProbe: probe,
+    online: () => online.value,
   });
   const engine = factory.last as FakeAudioEngine<PlaybackItem>;
   const messages: PlayerMessage[] = [];
@@ -53,7 +65,7 @@ async function startHandler(options: Setup = {}) {
   handler.playbackState.subscribe((s) => states.push(s));
   if (options.hanging) await flushMicrotasks();
   else await handler.initialised;
-  return { handler, engine, tracker, items, messages, states, time };
+  return { handler, engine, tracker, items, messages, states, time, probe, online };
 }
 
 describe('AudioPlayerHandler loading', () => {
@@ -161,6 +173,7 @@ describe('AudioPlayerHandler errors', () => {
     await handler.play();
     engine.failPlayback();
     engine.failPlayback();
+    await flushMicrotasks();
     expect(messages.map((m) => [m.title, m.body])).toEqual([[trackErrorTitle, trackErrorBody]]);
     expect(trackErrorBody).toBe('An error has occurred while trying to play audio tack');
     expect(handler.latestMessage).toBe(messages[0]);
@@ -191,7 +204,40 @@ describe('AudioPlayerHandler errors', () => {
     expect(engine.playing).toBe(false);
     expect(engine.currentIndex).toBe(0);
     engine.failPlayback();
+    await flushMicrotasks();
     expect(messages).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'a host answering 404', answer: { kind: 'answered', status: 404 }, online: true, cause: en.failureNotFound },
+    { name: 'a host answering 503', answer: { kind: 'answered', status: 503 }, online: true, cause: en.failureHostTrouble },
+    { name: 'a host answering 200', answer: { kind: 'answered', status: 200 }, online: true, cause: en.failureNotPlayable },
+    { name: 'a host answering 403', answer: { kind: 'answered', status: 403 }, online: true, cause: undefined },
+    { name: 'a host out of reach', answer: { kind: 'unreachable' }, online: true, cause: en.failureNoConnection },
+    { name: 'a device offline', answer: { kind: 'answered', status: 200 }, online: false, cause: en.failureNoConnection },
+  ] as const)('a sermon that fails to load on $name is told with that cause', async ({ answer, online, cause }) => {
+    const { messages, probe, items } = await startHandler({
+      initialIndex: 1,
+      failing: [1],
+      offline: !online,
+      answers: { 'https://archive.example/t1.mp3': answer },
+    });
+    await flushMicrotasks();
+    expect(messages.map((m) => [m.title, m.body, m.cause])).toEqual([[trackErrorTitle, trackErrorBody, cause]]);
+    // offline, nobody is asked
+    expect(probe.asked).toEqual(online ? [items[1]!.id] : []);
+  });
+
+  it('a failure whose cause comes after a newer choice is not told', async () => {
+    const { handler, engine, messages, probe } = await startHandler({ durations: [60_000, 60_000, 60_000] });
+    await handler.play();
+    probe.held = true;
+    engine.failPlayback();
+    await handler.skipToQueueItem(2);
+    probe.release();
+    await flushMicrotasks();
+    expect(messages).toEqual([]);
+    expect(engine.currentIndex).toBe(2);
   });
 
   it('ignores handleError with a player message, as the screen passes it', async () => {
@@ -201,6 +247,7 @@ describe('AudioPlayerHandler errors', () => {
     await handler.customAction('handleError', { error: messages[0] });
     expect(handler.queue.value).toHaveLength(items.length);
     engine.failPlayback();
+    await flushMicrotasks();
     expect(messages).toHaveLength(1);
   });
 });
@@ -225,6 +272,7 @@ describe('AudioPlayerHandler failures', () => {
     await handler.play();
     engine.tick(12_000);
     engine.failPlayback();
+    await flushMicrotasks();
     expect(messages).toHaveLength(1);
     expect(handler.mediaItem.value).toBe(items[0]);
     expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
@@ -236,20 +284,22 @@ describe('AudioPlayerHandler failures', () => {
   });
 
   it.each([
-    { name: 'a load that gets no answer', hanging: [0], starve: false, position: 0 },
-    { name: 'a stream that runs dry', hanging: [], starve: true, position: 7_000 },
-  ])('$name shows waiting, then fails after 15 s, keeping the position', async ({ hanging, starve, position }) => {
-    const { handler, engine, messages, time } = await startHandler({ hanging, durations: [60_000] });
+    { name: 'a load that gets no answer', hanging: [0], starve: false, position: 0, limit: stallLimitMs, cause: en.failureNoConnection },
+    { name: 'a stream that runs dry', hanging: [], starve: true, position: 7_000, limit: starvedLimitMs, cause: en.failureCutOff },
+  ])('$name shows waiting, then fails after its limit, keeping the position', async ({ hanging, starve, position, limit, cause }) => {
+    const { handler, engine, messages, time, probe } = await startHandler({ hanging, durations: [60_000] });
     await handler.play();
     if (starve) {
       engine.tick(7_000);
       engine.starve();
     }
-    await time.advance(14_999);
+    await time.advance(limit - 1);
     expect(messages).toEqual([]);
     expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: starve ? 'buffering' : 'loading' });
     await time.advance(1);
-    expect(messages.map((m) => m.body)).toEqual([trackErrorBody]);
+    expect(messages.map((m) => [m.body, m.cause])).toEqual([[trackErrorBody, cause]]);
+    // a wait that ran out says so itself: the host is not asked
+    expect(probe.asked).toEqual([]);
     expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle', errorMessage: trackErrorBody });
     engine.script.hangingIndices.clear();
     engine.calls.length = 0;
@@ -258,17 +308,20 @@ describe('AudioPlayerHandler failures', () => {
     expect(engine.isSounding).toBe(true);
   });
 
-  it('a stream that recovers within the limit is no failure, and the limit starts again with the next wait', async () => {
+  it('a dry stream that recovers, or still receives, is no failure; the limit starts again with the next wait', async () => {
     const { handler, engine, messages, time } = await startHandler({ durations: [60_000] });
     await handler.play();
     engine.starve();
-    await time.advance(10_000);
+    await time.advance(starvedLimitMs - 1000);
     engine.refill();
-    await time.advance(10_000);
+    await time.advance(starvedLimitMs * 2);
     engine.starve();
-    await time.advance(14_999);
+    for (let i = 0; i < 5; i++) {
+      await time.advance(starvedLimitMs - 1000);
+      engine.trickle();
+    }
     expect(messages).toEqual([]);
-    await time.advance(1);
+    await time.advance(starvedLimitMs);
     expect(messages).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { Clock } from '../../platform/clock';
+import type { SourceProbe } from '../../platform/sourceProbe';
 import {
   AudioEngineError,
   type AudioEngine,
@@ -7,6 +8,7 @@ import {
   type ConcatenatingAudioSource,
   type IndexedAudioSource,
   type LoopMode,
+  type LoudnessBoostState,
   type SequenceState,
 } from '../../platform/audioEngine';
 import {
@@ -24,7 +26,8 @@ import type { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
 import { seekStepMs } from './audioSessionConfig';
-import { PlaybackFailures, type ResumePoint } from './playbackFailures';
+import { causeOfFailure, causeTexts, type FailureCause } from './failureCause';
+import { PlaybackFailures, type ResumePoint, type StallKind } from './playbackFailures';
 import { en } from '../../i18n';
 
 /** The platform pieces a handler is built with. */
@@ -33,6 +36,12 @@ export interface AudioHandlerEnvironment {
   readonly platformKind: PlatformKind;
   readonly clock: Clock;
   readonly timers: Timers;
+  /** Asks a failed sermon's host how it answers, to say why it failed. */
+  readonly sourceProbe: SourceProbe;
+  /** False while the device says it is offline. */
+  readonly online: () => boolean;
+  /** The remembered volume boost, asked for before the first load so the sermon loads once. */
+  readonly loudnessBoost?: boolean;
   /** Where the initial item starts, in milliseconds (a resumed sermon); 0 when absent. */
   readonly initialPosition?: number;
 }
@@ -44,6 +53,8 @@ export async function audioHandlerEnvironment(platform: PlatformServices): Promi
     platformKind: platform.platformInfo.kind,
     clock: platform.clock,
     timers: platform.timers,
+    sourceProbe: platform.sourceProbe,
+    online: () => platform.connection.current() !== 'none',
   };
 }
 
@@ -54,6 +65,9 @@ export const playerErrorTitle = en.playerErrorTitle;
 export const playerErrorBody = en.playerErrorBody;
 export const trackErrorTitle = en.trackErrorTitle;
 export const trackErrorBody = en.trackErrorBody;
+
+/** What a failure is known by before its cause is asked for. */
+type FailureEvidence = { readonly stall: StallKind } | { readonly error: AudioEngineError | null };
 
 /** MediaError.MEDIA_ERR_NETWORK, for a wait that ran out. */
 const noDataErrorCode = 2;
@@ -94,7 +108,7 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     super();
     this.engine = env.audioEngine.create<PlaybackItem>();
     this.playlist = this.engine.concatenating([]);
-    this.failures = new PlaybackFailures(env.timers, () => void this.stalled());
+    this.failures = new PlaybackFailures(env.timers, (kind) => void this.stalled(kind));
     this.initialised = this.initialise();
   }
 
@@ -125,8 +139,10 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
       this.engine.playbackEventStream.subscribe((event) => this.broadcast(event.currentIndex)),
       this.engine.currentIndexStream.subscribe((index) => this.announceCurrentItem(index)),
       this.engine.sequenceStateStream.subscribe((sequence) => this.announceQueueFromSequence(sequence)),
-      this.engine.playbackErrorStream.subscribe((error) => this.trackFailed(error.index ?? this.engine.currentIndex)),
+      this.engine.playbackErrorStream.subscribe((error) => this.trackFailed(error.index ?? this.engine.currentIndex, { error })),
+      this.engine.bufferedPositionStream.subscribe(() => this.failures.dataArrived()),
     );
+    if (this.env.loudnessBoost) void this.engine.setLoudnessBoost(true);
     await this.loadPlaylist();
   }
 
@@ -151,28 +167,45 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
       });
     } catch (error) {
       if (this.disposed || !PlaybackFailures.isFailure(error)) return;
-      this.trackFailed(this.initialIndex);
+      this.trackFailed(this.initialIndex, { error: error instanceof AudioEngineError ? error : null });
     }
   }
 
   /** The sermon at the index cannot be played: it stays current, paused, reported once per attempt. */
-  private trackFailed(index: number | null, position = this.engine.position): void {
+  private trackFailed(index: number | null, evidence: FailureEvidence, position = this.engine.position): void {
     if (this.disposed) return;
     const at: ResumePoint = { index: index ?? this.initialIndex, position };
     const report = this.failures.failed(at);
     // a load that failed before playing started leaves the engine asked to play
     if (this.engine.playing) void this.engine.pause();
     this.broadcast();
-    if (report) this.addMessage(new PlayerMessage(trackErrorTitle, trackErrorBody));
+    if (report) void this.tellFailure(at.index, evidence);
+  }
+
+  /** The failure's own text, with its cause once the host has been asked. */
+  private async tellFailure(index: number, evidence: FailureEvidence): Promise<void> {
+    const attempt = this.failures.attempt;
+    const cause = await this.causeOf(index, evidence);
+    if (this.disposed || this.failures.attempt !== attempt) return;
+    this.addMessage(new PlayerMessage(trackErrorTitle, trackErrorBody, cause === null ? undefined : causeTexts[cause]));
+  }
+
+  private async causeOf(index: number, evidence: FailureEvidence): Promise<FailureCause | null> {
+    if ('stall' in evidence) return evidence.stall === 'cutOff' ? 'cutOff' : 'noConnection';
+    const uri = this.playlist.children[index]?.uri;
+    if (!uri || !/^https?:/.test(uri)) return null;
+    const online = this.env.online();
+    const answer = online ? await this.env.sourceProbe.ask(uri) : ({ kind: 'unreachable' } as const);
+    return causeOfFailure({ online, mediaErrorCode: evidence.error?.code ?? null, answer });
   }
 
   /** No data came in time: the load or the stream is given up, keeping the position. */
-  private async stalled(): Promise<void> {
+  private async stalled(kind: StallKind): Promise<void> {
     if (this.disposed) return;
     const index = this.engine.currentIndex;
     const position = this.engine.position;
     await this.engine.stop();
-    this.trackFailed(index, position);
+    this.trackFailed(index, { stall: kind }, position);
   }
 
   private broadcast(eventIndex: number | null = this.engine.currentIndex): void {
@@ -267,6 +300,14 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   setVolume(volume: number): Promise<void> {
     return this.engine.setVolume(volume);
+  }
+
+  setLoudnessBoost(on: boolean): Promise<void> {
+    return this.engine.setLoudnessBoost(on);
+  }
+
+  get loudnessBoost(): Observable<LoudnessBoostState> {
+    return this.engine.loudnessBoostStream;
   }
 
   /** Clamped to the source; with the duration still unknown only the start bounds it. */

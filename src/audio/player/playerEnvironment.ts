@@ -18,6 +18,7 @@ export function audioPlayerEnvironment(app: AudioServices): AudioPlayerEnvironme
           new AudioPlayerHandler(routeTracker, index, list, {
             ...environment,
             initialPosition: positionMs ?? (first ? listening.positions.startPositionOf(first.id) : 0),
+            loudnessBoost: listening.settings.current.loudnessBoost,
           }),
         audioSessionConfig(config.storeListing.applicationId),
       );

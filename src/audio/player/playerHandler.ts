@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { LoudnessBoostState } from '../../platform/audioEngine';
 import type { SessionPlaybackState, SessionRepeatMode } from '../../platform/mediaSession';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import type { PlayerMessage } from '../tracks/playerMessage';
@@ -27,6 +28,9 @@ export interface PlayerHandler {
   /** 0 to 1; the sleep timer fades out with it. */
   setVolume(volume: number): Promise<void>;
   setRepeatMode(mode: SessionRepeatMode): Promise<void>;
+  /** Louder, clearer sound where the host allows the page to process it; `loudnessBoost` says how it went. */
+  setLoudnessBoost(on: boolean): Promise<void>;
+  readonly loudnessBoost: Observable<LoudnessBoostState>;
   /** While on, the current item stays at its end, paused, instead of the next one loading. */
   pauseAtEndOfItem(enabled: boolean): Promise<void>;
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void>;

@@ -3,17 +3,19 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { PlaybackSettings } from './playbackSettings';
 
 describe('PlaybackSettings', () => {
-  it('keeps speed, repeat and the list filter for the next start', async () => {
+  it('keeps speed, repeat, the list filter, the volume boost and keeping the next sermons for the next start', async () => {
     const store = new MemoryKeyValueStore();
     const first = new PlaybackSettings(store);
     await first.ready;
-    expect(first.current).toEqual({ speed: 1, repeatMode: 'off', hideListened: false });
+    expect(first.current).toEqual({ speed: 1, repeatMode: 'off', hideListened: false, loudnessBoost: false, keepNext: false });
     first.setSpeed(1.5);
     first.setRepeatMode('one');
     first.setHideListened(true);
+    first.setLoudnessBoost(true);
+    first.setKeepNext(true);
     const next = new PlaybackSettings(store);
     await next.ready;
-    expect(next.current).toEqual({ speed: 1.5, repeatMode: 'one', hideListened: true });
+    expect(next.current).toEqual({ speed: 1.5, repeatMode: 'one', hideListened: true, loudnessBoost: true, keepNext: true });
   });
 
   it.each([

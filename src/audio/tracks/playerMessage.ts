@@ -5,6 +5,8 @@ export class PlayerMessage {
   constructor(
     readonly title: string,
     readonly body: string,
+    /** Why it happened, said after the body; absent when it cannot be told. */
+    readonly cause?: string,
   ) {
     Object.freeze(this);
   }

@@ -4,16 +4,22 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ActivePlayerStatus } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import type { PlayerMessage } from '../tracks/playerMessage';
-import { localised, useMessages } from '../../i18n';
+import { localised, useMessages, type Messages } from '../../i18n';
 
 export const snackBarDurationMs = 4000;
 const dismissDistance = 40;
 
 interface Shown {
   readonly key: number;
-  readonly text: string;
+  readonly message: PlayerMessage;
   /** A replacement appears without the entry animation, so a run of error states does not flicker. */
   readonly replacing: boolean;
+}
+
+/** The message's body in the interface's language, with its cause after it when there is one. */
+function spokenText(messages: Messages, message: PlayerMessage): string {
+  const body = localised(messages, message.body);
+  return message.cause === undefined ? body : messages.withCause(body, localised(messages, message.cause));
 }
 
 /**
@@ -32,7 +38,7 @@ export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
     const subscription = cubit.stream.subscribe((state) => {
       if (state.playerStatus !== ActivePlayerStatus.error || state.message === told) return;
       told = state.message;
-      setShown((previous) => ({ key: (previous?.key ?? 0) + 1, text: state.message.body, replacing: previous !== null }));
+      setShown((previous) => ({ key: (previous?.key ?? 0) + 1, message: state.message, replacing: previous !== null }));
       setDrag(0);
     });
     return () => subscription.unsubscribe();
@@ -69,7 +75,7 @@ export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
       transitionDuration={shown?.replacing ? { enter: 0 } : undefined}
     >
       <SnackbarContent
-        message={shown && localised(messages, shown.text)}
+        message={shown && spokenText(messages, shown.message)}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

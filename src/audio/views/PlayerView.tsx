@@ -6,10 +6,13 @@ import type { Listening } from '../listening';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import { AllSermonsButton } from './AllSermonsButton';
 import { ArtworkView } from './ArtworkView';
+import { BookmarkMomentButton } from './bookmarks/BookmarkMomentButton';
+import { BookmarksButton } from './bookmarks/BookmarksButton';
 import type { PanelAnimation } from './panelAnimation';
 import { PlayerControls } from './PlayerControls';
 import { playerColors } from './playerColors';
 import { MusicNoteIcon } from './playerIcons';
+import { PlayerSettingsButton } from './PlayerSettingsButton';
 import { PlaylistPanel } from './PlaylistPanel';
 import { usePlayerKeys } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -114,8 +117,11 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender, onS
         {listening ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             {onShowList && <AllSermonsButton onPress={onShowList} focusEntry={backFromList} />}
+            <BookmarkMomentButton cubit={cubit} listening={listening} />
+            <BookmarksButton cubit={cubit} routeId={routeId} listening={listening} />
             <ShareMomentButton cubit={cubit} routeId={routeId} listening={listening} />
             <SleepTimerButton timer={listening.sleepTimer} />
+            <PlayerSettingsButton volumeBoost={listening.volumeBoost} />
           </Box>
         ) : (
           <Box sx={{ width: 48 }} />

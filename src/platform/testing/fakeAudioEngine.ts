@@ -17,6 +17,8 @@ export interface FakeEngineScript {
   hangingIndices: Set<number>;
   /** Duration per playlist index; unknown when absent. */
   durations: Map<number, number>;
+  /** Playlist indices whose host does not let the page process the sound. */
+  boostNotAllowed?: Set<number>;
 }
 
 /** An engine with no sound: loads follow the script, the test moves the position and ends sources. */
@@ -28,6 +30,7 @@ export class FakeAudioEngine<Tag> extends AudioEngineBase<Tag> {
   private at = 0;
   private sounding = false;
   private cutOffLoad: (() => void) | null = null;
+  private boostWanted = false;
 
   constructor(
     deps: AudioEngineDeps,
@@ -96,9 +99,27 @@ export class FakeAudioEngine<Tag> extends AudioEngineBase<Tag> {
     this.sourceEnded();
   }
 
+  /** The boost follows the script for the current source, and for each source loaded after. */
+  override setLoudnessBoost(on: boolean): Promise<void> {
+    this.boostWanted = on;
+    this.applyBoost();
+    return Promise.resolve();
+  }
+
+  private applyBoost(): void {
+    const index = this.currentIndex;
+    if (!this.boostWanted) this.setBoostState('off');
+    else if (index !== null) this.setBoostState(this.script.boostNotAllowed?.has(index) ? 'notAllowed' : 'on');
+  }
+
   /** The stream runs dry while playing. */
   starve(): void {
     if (this.isLoaded && this.playing) this.setProcessing('buffering');
+  }
+
+  /** Some data arrives while the stream is dry: the buffered end moves on, playback does not yet. */
+  trickle(bytesWorthMs = 500): void {
+    this.setBufferedPosition(this.bufferedPosition + bytesWorthMs);
   }
 
   /** Data flows again. */
@@ -114,6 +135,7 @@ export class FakeAudioEngine<Tag> extends AudioEngineBase<Tag> {
   protected loadSource(_source: IndexedAudioSource<Tag>, index: number, position: number): Promise<number | null> {
     this.cutOffLoad?.();
     this.loads.push(index);
+    this.applyBoost();
     if (this.script.hangingIndices.has(index)) {
       return new Promise((_, reject) => {
         this.cutOffLoad = () => {

@@ -11,6 +11,7 @@ export class FakeMediaElement extends EventTarget {
   playbackRate = 1;
   defaultPlaybackRate = 1;
   preservesPitch = false;
+  crossOrigin: string | null = null;
   error: { code: number; message: string } | null = null;
   bufferedEnd = 0;
   removed = false;

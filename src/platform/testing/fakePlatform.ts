@@ -11,6 +11,7 @@ import {
 import { FakeAdSdk } from './fakeAdSdk';
 import { FakeAssetStore } from './fakeAssetStore';
 import { FakeAudioEngineFactory } from './fakeAudioEngine';
+import { FakeConnectionCost } from './fakeConnectionCost';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
 import { FakeDeviceLanguages } from './fakeDeviceLanguages';
 import { FakeAppLinks, FakeLinkSharer } from './fakeLinks';
@@ -27,6 +28,7 @@ import { FakeFontLoader } from './fakeFontLoader';
 import { FakeNavigatorHistory } from './fakeNavigatorHistory';
 import { FakeProgressDialog } from './fakeProgressDialog';
 import { FakeShareSheet } from './fakeShareSheet';
+import { FakeSourceProbe } from './fakeSourceProbe';
 import { FakeTagReader } from './fakeTagReader';
 import { FakeTempFiles } from './fakeTempFiles';
 import { FakeTime } from './fakeTime';
@@ -42,7 +44,9 @@ export interface FakePlatform extends PlatformServices {
   readonly flurry: FakeFlurry;
   readonly navigatorHistory: FakeNavigatorHistory;
   readonly connection: FakeConnectionWatcher;
+  readonly connectionCost: FakeConnectionCost;
   readonly hostLookup: FakeHostLookup;
+  readonly sourceProbe: FakeSourceProbe;
   readonly appVersion: FakeAppVersion;
   readonly tempFiles: FakeTempFiles;
   readonly tagReader: FakeTagReader;
@@ -86,7 +90,9 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     tempFiles: new FakeTempFiles(),
     tagReader: new FakeTagReader(),
     connection: new FakeConnectionWatcher(),
+    connectionCost: new FakeConnectionCost(),
     hostLookup: new FakeHostLookup(),
+    sourceProbe: new FakeSourceProbe(),
     fonts: new FakeFontLoader(),
     // a test's first screen counts as drawn at once
     firstScreen: new FakeFirstScreenGate(true),

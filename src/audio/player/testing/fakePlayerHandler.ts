@@ -1,4 +1,5 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import type { LoudnessBoostState } from '../../../platform/audioEngine';
 import { defaultSessionPlaybackState, type SessionPlaybackState, type SessionRepeatMode } from '../../../platform/mediaSession';
 import type { PlaybackItem } from '../../tracks/playbackItem';
 import type { PlayerMessage } from '../../tracks/playerMessage';
@@ -77,6 +78,12 @@ export class FakePlayerHandler implements PlayerHandler {
     this.volume = volume;
     return this.record(`setVolume(${volume})`);
   };
+  /** What the boost came to; a test answers a request by pushing here. */
+  readonly boost = new BehaviorSubject<LoudnessBoostState>('off');
+  get loudnessBoost() {
+    return this.boost.asObservable();
+  }
+  setLoudnessBoost = (on: boolean) => this.record(`setLoudnessBoost(${on})`);
   setRepeatMode = (mode: SessionRepeatMode) => {
     this.report({ repeatMode: mode });
     return this.record(`setRepeatMode(${mode})`);

@@ -19,6 +19,7 @@ import { rowText, TrackRow, useRowsDrawn } from '../TrackRows';
 import { ContinueButton } from './ContinueButton';
 import { DownloadsHeader } from './DownloadsHeader';
 import { ListSummary } from './ListSummary';
+import { KeepNextSetting } from './KeepNextSetting';
 import { ListenedButton } from './ListenedButton';
 import { SermonSearchField } from './SermonSearchField';
 import { en, useMessages, type Messages } from '../../../i18n';
@@ -157,6 +158,8 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
         <ContinueButton item={continued} saved={saved.get(continued.id)} onTap={() => tap(lastIndex)} />
       )}
       <Box component="nav" ref={list} aria-label={messages.tracks} sx={listSx}>
+        {/* at the top of what scrolls: a small window keeps its room for the rows */}
+        <KeepNextSetting keepNext={listening.keepNext} />
         {shown.length === 0 ? (
           <Typography role="status" sx={{ px: '16px', py: '16px', color: 'text.secondary' }}>
             {query.trim() === '' ? messages.allListenedHidden : messages.noSermonsMatch}
