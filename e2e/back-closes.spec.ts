@@ -55,6 +55,14 @@ const popups: readonly {
       return page.getByRole('menu');
     },
   },
+  ...(['Bookmark this moment', 'Bookmarks', 'Player settings'] as const).map((dialog) => ({
+    name: `the ${dialog} dialog`,
+    open: async (page: Page, screen: Locator) => {
+      await inPlayer(page, screen);
+      await screen.getByRole('button', { name: dialog, exact: true }).click();
+      return page.getByRole('dialog', { name: dialog });
+    },
+  })),
   {
     name: 'the playlist panel',
     open: async (page, screen) => {

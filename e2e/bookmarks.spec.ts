@@ -4,7 +4,7 @@ import { audioRoute, audioState, failOnPageProblems, playingAt, screenOf, sermon
 import { fulfillRanged } from './support/rangedFile';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
-import { trackData } from '../src/config/trackData';
+import { trackData } from './support/app';
 
 // Bookmarks in the player on the production build: a moment with a note, kept on the device,
 // listed in the player and played from again. Track URLs are answered with a 120 s tone.

@@ -5,7 +5,7 @@ import { audioRoute, failOnPageProblems, playingAt, screenOf, sermonRow, tone } 
 import { fulfillRanged } from './support/rangedFile';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
-import { trackData } from '../src/config/trackData';
+import { trackData } from './support/app';
 
 // Keeping the next sermons downloaded, on the production build. The connection's type is the
 // browser's Network Information as the page sees it, set by the test; track URLs are answered

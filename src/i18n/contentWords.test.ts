@@ -46,8 +46,12 @@ describe('the texts that name the content', () => {
     ['sharedSermonGone', [], 'التسجيل المشارَك لم يعد في القائمة.'],
     ['deletedNeedsConnection', [], 'حُذف هذا التسجيل من الجهاز، ويلزم اتصال لمتابعة الاستماع إليه.'],
     ['deleteAllDownloadsBody', [1], 'سيحتاج تسجيل واحد إلى اتصال من جديد.'],
-    ['deleteAllDownloadsBody', [2], 'سيحتاج تسجيلان إلى اتصال من جديد.'],
+    ['deleteAllDownloadsBody', [2], 'سيحتاج التسجيلان إلى اتصال من جديد.'],
     ['deleteAllDownloadsBody', [5], 'ستحتاج 5 تسجيلات إلى اتصال من جديد.'],
+    ['failureNotFound', [], 'لم يعد هذا التسجيل موجودًا على مصدره، فربما نُقل أو حُذف.'],
+    ['keepNextSermons', [], 'إبقاء التسجيلين التاليين منزّلين'],
+    ['keepNextIdle', [], 'يُحفظان عند تشغيل تسجيل.'],
+    ['pausedForAnotherTab', [], 'توقّف التشغيل: بدأ تسجيل في علامة تبويب أخرى'],
   ])('in Arabic: %s %j', (key, args, expected) => {
     const text = messagesFor('ar', genericContentWords)[key];
     expect(typeof text === 'function' ? (text as (...a: unknown[]) => string)(...args) : text).toBe(expected);

@@ -12,7 +12,9 @@ type ContentTextKey =
   | 'sleepEndOfThisSermon' | 'sleepEndOfSermon' | 'sleepTimerAtEndOfSermon'
   | 'downloadNotAllowed' | 'downloadBadResponse' | 'downloadQuota'
   | 'offlineHeader' | 'offlineHint' | 'searchSermons' | 'noSermonsMatch' | 'deletedNeedsConnection'
-  | 'downloadAllTitle' | 'downloadAllSize' | 'deleteAllDownloadsBody' | 'sharedSermonGone' | 'sharedTimePastEnd';
+  | 'downloadAllTitle' | 'downloadAllSize' | 'deleteAllDownloadsBody' | 'sharedSermonGone' | 'sharedTimePastEnd'
+  | 'downloadsSpaceRanOut' | 'failureNotFound' | 'failureHostTrouble' | 'failureCutOff' | 'allSermons' | 'allListenedHidden'
+  | 'keepNextSermons' | 'keepNextIdle' | 'keepNextKeeping' | 'volumeBoostNotAllowed' | 'noBookmarks' | 'pausedForAnotherTab';
 type ArabicContentTextKey = ContentTextKey | 'loadingTracks' | 'tracks' | 'trackArtwork' | 'trackErrorTitle' | 'trackErrorBody'
   | 'noTracksTitle' | 'noTracksBody' | 'trackOfflineBody' | 'tracksOfflineBody' | 'tracksErrorBody' | 'downloadAllTooBig';
 
@@ -37,6 +39,18 @@ export function englishContentTexts({ en: { one, other } }: ContentWords): Pick<
     deleteAllDownloadsBody: (n) => `${count(n)} will need a connection again.`,
     sharedSermonGone: `The shared ${one} is no longer in the list.`,
     sharedTimePastEnd: `The shared time is past the end of this ${one}.`,
+    downloadsSpaceRanOut: `No space left on this device: the download stopped. The ${other} marked as downloaded were kept.`,
+    failureNotFound: `This ${one} is no longer on its host: it may have been moved or removed.`,
+    failureHostTrouble: `The host of this ${one} is having trouble. Try again later.`,
+    failureCutOff: `The ${one} stopped arriving part-way. Check the connection; Play goes on from here.`,
+    allSermons: `All ${other}`,
+    allListenedHidden: `Every ${one} is listened. Turn off "Hide listened" to see them.`,
+    keepNextSermons: `Keep the next 2 ${other} downloaded`,
+    keepNextIdle: `They are kept once a ${one} plays.`,
+    keepNextKeeping: (kept, n) => (n === 0 ? `No ${other} come after this one.` : `On this device: ${kept} of ${n}`),
+    volumeBoostNotAllowed: `This ${one}'s host does not let the app process its sound, so volume boost stays off.`,
+    noBookmarks: `No bookmarks in this ${one} yet. Bookmark a moment to come back to it.`,
+    pausedForAnotherTab: `Paused: a ${one} started playing in another tab`,
   };
 }
 
@@ -45,6 +59,8 @@ export function arabicContentTexts({ ar: { one, other, two, feminine } }: Conten
   const theMany = `ال${other}`;
   const thisOne = `${feminine ? 'هذه' : 'هذا'} ${the}`;
   const it = feminine ? 'ها' : 'ه';
+  // the dual after a verb or a preposition: خطبتان → الخطبتين
+  const theTwo = `ال${two.replace(/ان$/, 'ين')}`;
   // Arabic counts: the dual, the plural of three to ten, the singular past it
   const count = (n: number): string => {
     if (n === 1) return `${one} ${feminine ? 'واحدة' : 'واحد'}`;
@@ -77,8 +93,23 @@ export function arabicContentTexts({ ar: { one, other, two, feminine } }: Conten
     downloadAllTitle: `تنزيل جميع ${theMany}؟`,
     downloadAllSize: (n, size) => `${count(n)}، ${size}`,
     downloadAllTooBig: `الحجم أكبر من المساحة المتبقية، فقد لا تتّسع ${theMany} الأخيرة.`,
-    deleteAllDownloadsBody: (n) => `${n <= 2 && !feminine ? 'سيحتاج' : 'ستحتاج'} ${count(n)} إلى اتصال من جديد.`,
+    // the two of them, with the article: the listener knows which
+    deleteAllDownloadsBody: (n) => `${n <= 2 && !feminine ? 'سيحتاج' : 'ستحتاج'} ${n === 2 ? `ال${two}` : count(n)} إلى اتصال من جديد.`,
     sharedSermonGone: `${the} ${feminine ? 'المشارَكة' : 'المشارَك'} لم ${feminine ? 'تعد' : 'يعد'} في القائمة.`,
     sharedTimePastEnd: `الوقت المشارَك يتجاوز نهاية ${thisOne}.`,
+    downloadsSpaceRanOut: `لا مساحة متبقية على هذا الجهاز: توقّف التنزيل. ${theMany} المعلَّمة بأنها منزَّلة حُفظت.`,
+    failureNotFound: feminine
+      ? `لم تعد ${thisOne} موجودة على مصدرها، فربما نُقلت أو حُذفت.`
+      : `لم يعد ${thisOne} موجودًا على مصدره، فربما نُقل أو حُذف.`,
+    failureHostTrouble: `يواجه مصدر ${thisOne} مشكلة الآن. حاول مرة أخرى لاحقًا.`,
+    failureCutOff: `توقّف وصول ${the} في منتصف${it}. تحقّق من الاتصال، وسيتابع التشغيل من هذا الموضع.`,
+    allSermons: `كل ${theMany}`,
+    allListenedHidden: `استمعت إلى كل ${theMany}. أوقف «إخفاء ما استمعت إليه» لتظهر.`,
+    keepNextSermons: feminine ? `إبقاء ${theTwo} التاليتين منزّلتين` : `إبقاء ${theTwo} التاليين منزّلين`,
+    keepNextIdle: `${feminine ? 'تُحفظان' : 'يُحفظان'} عند تشغيل ${one}.`,
+    keepNextKeeping: (kept, n) => (n === 0 ? `لا توجد ${other} بعد ${thisOne}.` : `على هذا الجهاز: ${kept} من ${n}`),
+    volumeBoostNotAllowed: `لا يسمح مصدر ${thisOne} للتطبيق بمعالجة صوت${it}، لذا يبقى تعزيز الصوت متوقفًا.`,
+    noBookmarks: `لا توجد علامات في ${thisOne} بعد. ضع علامة عند لحظة لتعود إليها.`,
+    pausedForAnotherTab: `توقّف التشغيل: ${feminine ? 'بدأت' : 'بدأ'} ${one} في علامة تبويب أخرى`,
   };
 }

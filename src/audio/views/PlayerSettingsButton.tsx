@@ -11,11 +11,13 @@ import { useObserved } from '../../state/useObserved';
 import type { VolumeBoost } from '../settings/volumeBoost';
 import { ClosableDialogTitle } from './ClosableDialogTitle';
 import { TuneIcon, WarningIcon } from './playerIcons';
+import { useBackCloses } from '../../navigation/useBackCloses';
 
 /** The player's settings: the volume boost, and why it stays off where it cannot be had. */
 export function PlayerSettingsButton({ volumeBoost }: { volumeBoost: VolumeBoost }) {
   const messages = useMessages();
   const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   const titleId = useId();
   const hintId = useId();
   const boost = useObserved(volumeBoost.states, useCallback(() => volumeBoost.state, [volumeBoost]));

@@ -16,6 +16,7 @@ import type { AudioPlayerCubit } from '../../player/audioPlayerCubit';
 import type { PlaybackItem } from '../../tracks/playbackItem';
 import { BookmarkAddIcon } from '../playerIcons';
 import { seekBarTime } from '../timeFormat';
+import { useBackCloses } from '../../../navigation/useBackCloses';
 
 interface Moment {
   readonly item: PlaybackItem;
@@ -27,6 +28,7 @@ export function BookmarkMomentButton({ cubit, listening }: { cubit: AudioPlayerC
   const messages = useMessages();
   const [moment, setMoment] = useState<Moment | null>(null);
   const [note, setNote] = useState('');
+  useBackCloses(moment !== null, () => setMoment(null));
   const titleId = useId();
   const open = () => {
     const { currentItem, position } = cubit.state;

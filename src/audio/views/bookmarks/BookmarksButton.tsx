@@ -20,6 +20,7 @@ import { shareMoment } from '../../share/shareMoment';
 import { ClosableDialogTitle } from '../ClosableDialogTitle';
 import { BookmarksIcon, DeleteIcon, ShareIcon } from '../playerIcons';
 import { seekBarTime } from '../timeFormat';
+import { useBackCloses } from '../../../navigation/useBackCloses';
 
 const selectCurrent = (state: AudioPlayerState) => state.currentItem;
 const sameItem = (a: PlaybackItem | undefined, b: PlaybackItem | undefined) => a?.id === b?.id;
@@ -36,6 +37,7 @@ export function BookmarksButton({ cubit, routeId, listening }: BookmarksButtonPr
   const messages = useMessages();
   const item = useCubitSelector(cubit, selectCurrent, sameItem);
   const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   const titleId = useId();
   const { bookmarks } = listening;
   const sermon = item?.id ?? '';
