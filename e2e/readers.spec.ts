@@ -436,16 +436,18 @@ for (const locale of locales) {
         await expect(screen.getByRole('button', { name: names.speed })).toBeFocused();
       });
 
-      test('every size in one form: "no downloads" when nothing is kept, the space in gigabytes in the header and the dialog alike', async ({ page }) => {
+      test('every size in one form: "no downloads" when nothing is kept, the space in the header and the dialog written alike', async ({ page }) => {
         await prepare(page);
         const screen = await openTracks(page);
         const header = screen.getByRole('status').filter({ hasText: arabic ? /تنزيلات/ : /downloads/i }).first();
         const free = arabic ? /^لا توجد تنزيلات · (\d+\.\d (?:ميغابايت|غيغابايت)) متاحة$/ : /^No downloads · (\d+\.\d (?:MB|GB)) free$/;
         await expect(header).toHaveText(free);
-        const figure = (await header.textContent())!.match(free)![1]!;
         await screen.getByRole('button', { name: names.downloadAll }).click();
         const dialog = page.getByRole('dialog', { name: names.downloadAllDialog });
-        await expect(dialog.getByText(arabic ? `المساحة المتبقية على هذا الجهاز: ${figure}` : `Space left on this device: ${figure}`, { exact: true })).toBeVisible();
+        // the dialog's room is measured, so its figure differs from the header's estimate, but not its form
+        await expect(
+          dialog.getByText(arabic ? /^المساحة المتبقية على هذا الجهاز: \d+\.\d (?:ميغابايت|غيغابايت)( على الأقل)?$/ : /^Space left on this device: (at least )?\d+\.\d (?:MB|GB)$/),
+        ).toBeVisible();
       });
     });
   });

@@ -69,6 +69,13 @@ async function openSettings(page: Page, messages: typeof en) {
   return { dialog, boost: dialog.getByRole('switch', { name: messages.volumeBoost }) };
 }
 
+/** Closes the settings (a reload with it open would step back over its history entry while the next address loads) and reloads. */
+async function closeAndReload(page: Page) {
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.reload();
+}
+
 test('on a host that allows it, the boost raises what reaches the output, and is remembered', async ({ page }) => {
   await serveTone(page, true);
   const { boost } = await openSettings(page, en);
@@ -88,7 +95,7 @@ test('on a host that allows it, the boost raises what reaches the output, and is
   await expect.poll(() => outputLevel(page)).toBeGreaterThan(0.02);
 
   await boost.check();
-  await page.reload();
+  await closeAndReload(page);
   const { boost: remembered } = await openSettings(page, en);
   await expect(remembered).toBeChecked();
   await expect.poll(() => outputLevel(page)).toBeGreaterThan(0.15);
@@ -110,7 +117,7 @@ test.describe('ar-EG', () => {
     expect(await page.evaluate(() => document.querySelector('audio[data-audio-engine]')?.getAttribute('crossorigin') ?? null)).toBeNull();
 
     // refused, it is remembered off
-    await page.reload();
+    await closeAndReload(page);
     const { boost: after } = await openSettings(page, ar);
     await expect(after).not.toBeChecked();
     // the browser's own word on the refused question

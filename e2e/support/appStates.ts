@@ -36,6 +36,14 @@ export const names = {
   crop: say('Crop and set as wallpaper', 'قصّ الصورة وتعيينها خلفية'),
   setWallpaper: say('Set wallpaper', 'تعيين الخلفية'),
   search: say('Search', 'بحث'),
+  allSermons: say('All sermons', 'كل الخطب'),
+  openThePlayer: say('Open the player', 'فتح المشغّل'),
+  bookmarkMoment: say('Bookmark this moment', 'ضع علامة عند هذه اللحظة'),
+  bookmarkNote: say('Note (optional)', 'ملاحظة (اختيارية)'),
+  save: say('Save', 'حفظ'),
+  bookmarks: say('Bookmarks', 'العلامات'),
+  playerSettings: say('Player settings', 'إعدادات المشغّل'),
+  volumeBoost: say('Volume boost', 'تعزيز الصوت'),
   searchResults: say('Search results', 'نتائج البحث'),
   openDrawer: say('Open navigation menu', 'فتح قائمة التنقل'),
   drawer: say('Navigation menu', 'قائمة التنقل'),
@@ -144,8 +152,8 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     'list over the player',
     async (page) => {
       const screen = await openPlayer(page);
-      await screen.getByRole('button', { name: 'All sermons' }).click();
-      await expect(screen.getByRole('button', { name: 'Open the player' })).toBeVisible();
+      await screen.getByRole('button', { name: names.allSermons }).click();
+      await expect(screen.getByRole('button', { name: names.openThePlayer })).toBeVisible();
     },
   ],
   [
@@ -161,29 +169,29 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     'bookmark dialog',
     async (page) => {
       const screen = await openPlayer(page);
-      await screen.getByRole('button', { name: 'Bookmark this moment' }).click();
-      await expect(page.getByRole('dialog', { name: 'Bookmark this moment' }).getByRole('textbox', { name: 'Note (optional)' })).toBeFocused();
+      await screen.getByRole('button', { name: names.bookmarkMoment }).click();
+      await expect(page.getByRole('dialog', { name: names.bookmarkMoment }).getByRole('textbox', { name: names.bookmarkNote })).toBeFocused();
     },
   ],
   [
     'bookmarks',
     async (page) => {
       const screen = await openPlayer(page);
-      await screen.getByRole('button', { name: 'Bookmark this moment' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Bookmark this moment' });
-      await dialog.getByRole('textbox', { name: 'Note (optional)' }).fill('الصبر');
-      await dialog.getByRole('button', { name: 'Save' }).click();
+      await screen.getByRole('button', { name: names.bookmarkMoment }).click();
+      const dialog = page.getByRole('dialog', { name: names.bookmarkMoment });
+      await dialog.getByRole('textbox', { name: names.bookmarkNote }).fill('الصبر');
+      await dialog.getByRole('button', { name: names.save }).click();
       await expect(dialog).toHaveCount(0);
-      await screen.getByRole('button', { name: 'Bookmarks' }).click();
-      await expect(page.getByRole('dialog', { name: 'Bookmarks' }).getByRole('button', { name: /^Share bookmark at / })).toBeVisible();
+      await screen.getByRole('button', { name: names.bookmarks }).click();
+      await expect(page.getByRole('dialog', { name: names.bookmarks }).getByRole('button', { name: /^(Share bookmark at |مشاركة العلامة عند )/ })).toBeVisible();
     },
   ],
   [
     'player settings',
     async (page) => {
       const screen = await openPlayer(page);
-      await screen.getByRole('button', { name: 'Player settings' }).click();
-      await expect(page.getByRole('dialog', { name: 'Player settings' }).getByRole('switch', { name: 'Volume boost' })).toBeVisible();
+      await screen.getByRole('button', { name: names.playerSettings }).click();
+      await expect(page.getByRole('dialog', { name: names.playerSettings }).getByRole('switch', { name: names.volumeBoost })).toBeVisible();
     },
   ],
   [

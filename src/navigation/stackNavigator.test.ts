@@ -199,23 +199,6 @@ describe('StackNavigator with session history', () => {
   });
 });
 
-describe('the route’s own Back', () => {
-  it('closes what the route holds open, then leaves it, where Back would only close that', async () => {
-    const history = new FakeNavigatorHistory('/');
-    const { navigator, names } = setUp(history);
-    navigator.pushNamed(audio);
-    const closed: string[] = [];
-    navigator.addLocalHistoryEntry(() => closed.push('panel'));
-    navigator.addLocalHistoryEntry(() => closed.push('menu'));
-    expect(navigator.maybePopRoute()).toBe(true);
-    expect(closed).toEqual(['menu', 'panel']);
-    expect(names()).toEqual([home]);
-    await settle();
-    await settle();
-    expect(history.paths).toEqual(['/']);
-  });
-});
-
 describe('StackNavigator after a reload of the tab', () => {
   it.each([
     ['a route above a route', ['/', audio, '/about'], [home, audio, '/about'], ['/', audio, '/about']],

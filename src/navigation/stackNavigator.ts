@@ -190,15 +190,6 @@ export class StackNavigator implements NavigatorHandle {
     return this.backAction() !== 'none';
   }
 
-  /**
-   * A back action for the current route itself (its app bar's Back): what the route holds open
-   * (a panel, a menu: its local history entries) closes first, then the back action runs.
-   */
-  maybePopRoute(): boolean {
-    while (this.top?.local) this.pop();
-    return this.maybePop();
-  }
-
   /** One back action and what came of it: consumed by an interceptor, a pop, or nothing to pop. */
   backAction(): 'consumed' | 'popped' | 'none' {
     if (this.backHandlers.some((handle) => handle())) return 'consumed';

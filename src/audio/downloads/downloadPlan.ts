@@ -15,6 +15,8 @@ export interface DownloadPlan {
   readonly spaceLeft: number | null;
   /** True when the measure stopped short of the end of the room: there is at least `spaceLeft`. */
   readonly spaceAtLeast: boolean;
+  /** The browser's estimate of the room: the most there may be; null or absent when it gives none. */
+  readonly spaceAtMost?: number | null;
 }
 
 /** How far the room is measured at most: it is written to measure it. */
@@ -24,15 +26,15 @@ export const measuredRoomCap = 50_000_000;
  * The room for `bytes`, measured: the estimate's figure is an upper bound only, so at most the
  * smaller of the two (and of the cap) is tried.
  */
-async function roomFor(bytes: number, space: StorageSpace): Promise<Pick<DownloadPlan, 'spaceLeft' | 'spaceAtLeast'>> {
+async function roomFor(bytes: number, space: StorageSpace): Promise<Pick<DownloadPlan, 'spaceLeft' | 'spaceAtLeast' | 'spaceAtMost'>> {
   const figures = await space.estimate().catch(() => null);
   const estimated = figures ? Math.max(0, figures.quota - figures.usage) : null;
   const tried = Math.min(bytes, estimated ?? bytes, measuredRoomCap);
   const measured = tried > 0 ? await space.measureRoom(tried).catch(() => null) : null;
-  if (measured === null) return { spaceLeft: null, spaceAtLeast: false };
+  if (measured === null) return { spaceLeft: null, spaceAtLeast: false, spaceAtMost: estimated };
   // all of what the estimate gives fitted: the estimate holds
-  if (measured < tried || tried === estimated) return { spaceLeft: measured, spaceAtLeast: false };
-  return { spaceLeft: measured, spaceAtLeast: true };
+  if (measured < tried || tried === estimated) return { spaceLeft: measured, spaceAtLeast: false, spaceAtMost: estimated };
+  return { spaceLeft: measured, spaceAtLeast: true, spaceAtMost: estimated };
 }
 
 /** True when the sermons need more than the room there is. */

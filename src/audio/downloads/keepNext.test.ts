@@ -18,6 +18,7 @@ async function setup({ cost = 'unmetered', playing = 0 }: { cost?: 'unmetered' |
   const store = new FakeDownloadStore();
   const space = new FakeStorageSpace();
   space.figures = { usage: 0, quota: 10_000_000_000 };
+  space.room = 10_000_000_000;
   const downloads = new DownloadManager(store, space, new RecordingDiagnosticLog());
   await downloads.ready;
   const settings = new PlaybackSettings(new MemoryKeyValueStore());

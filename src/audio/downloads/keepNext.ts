@@ -159,7 +159,11 @@ export class KeepNext {
       const plan = await this.downloads.plan(missing.map((item) => item.id));
       const now = this.latest;
       const first = missing[0];
-      if (plan.spaceLeft === null || plan.bytes > plan.spaceLeft - spaceReserveBytes) {
+      // a measure that stopped short of the room's end found at least what it tried; the estimate
+      // is then the most there may be
+      const room = plan.spaceAtLeast ? (plan.spaceAtMost ?? plan.spaceLeft) : plan.spaceLeft;
+      const roomy = room !== null && plan.bytes + spaceReserveBytes <= room;
+      if (!roomy) {
         this.noRoomFor = wanted;
       } else if (first && now?.on && now.cost === 'unmetered') {
         // the connection or the choice may have changed while the hosts were asked

@@ -177,7 +177,7 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
           <div style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <IconButton
               aria-label={leading === 'drawerToggle' ? messages.openNavigationMenu : messages.back}
-              onClick={() => (leading === 'drawerToggle' ? drawer?.open() : navigator.maybePopRoute())}
+              onClick={() => (leading === 'drawerToggle' ? drawer?.open() : navigator.maybePop())}
               sx={{ ...minimumHitArea, color: cssColor(leadingIcons.color), opacity: leadingIcons.opacity }}
             >
               <MaterialGlyph name={leading === 'drawerToggle' ? 'menu' : 'arrow_back'} mirrorInRtl={leading === 'back'} size={24} />
