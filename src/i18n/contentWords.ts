@@ -12,7 +12,8 @@ type ContentTextKey =
   | 'sleepEndOfThisSermon' | 'sleepEndOfSermon' | 'sleepTimerAtEndOfSermon'
   | 'downloadNotAllowed' | 'downloadBadResponse' | 'downloadQuota'
   | 'offlineHeader' | 'offlineHint' | 'searchSermons' | 'noSermonsMatch' | 'deletedNeedsConnection'
-  | 'downloadAllTitle' | 'downloadAllSize' | 'deleteAllDownloadsBody' | 'sharedSermonGone' | 'sharedTimePastEnd';
+  | 'downloadAllTitle' | 'downloadAllSize' | 'deleteAllDownloadsBody' | 'sharedSermonGone' | 'sharedTimePastEnd'
+  | 'allSermons' | 'allListenedHidden';
 type ArabicContentTextKey = ContentTextKey | 'loadingTracks' | 'tracks' | 'trackArtwork' | 'trackErrorTitle' | 'trackErrorBody'
   | 'noTracksTitle' | 'noTracksBody' | 'trackOfflineBody' | 'tracksOfflineBody' | 'tracksErrorBody' | 'downloadAllTooBig';
 
@@ -37,6 +38,8 @@ export function englishContentTexts({ en: { one, other } }: ContentWords): Pick<
     deleteAllDownloadsBody: (n) => `${count(n)} will need a connection again.`,
     sharedSermonGone: `The shared ${one} is no longer in the list.`,
     sharedTimePastEnd: `The shared time is past the end of this ${one}.`,
+    allSermons: `All ${other}`,
+    allListenedHidden: `Every ${one} is listened. Turn off "Hide listened" to see them.`,
   };
 }
 
@@ -77,8 +80,11 @@ export function arabicContentTexts({ ar: { one, other, two, feminine } }: Conten
     downloadAllTitle: `تنزيل جميع ${theMany}؟`,
     downloadAllSize: (n, size) => `${count(n)}، ${size}`,
     downloadAllTooBig: `الحجم أكبر من المساحة المتبقية، فقد لا تتّسع ${theMany} الأخيرة.`,
-    deleteAllDownloadsBody: (n) => `${n <= 2 && !feminine ? 'سيحتاج' : 'ستحتاج'} ${count(n)} إلى اتصال من جديد.`,
+    // two of them are the ones downloaded: the definite dual
+    deleteAllDownloadsBody: (n) => `${n <= 2 && !feminine ? 'سيحتاج' : 'ستحتاج'} ${n === 2 ? `ال${two}` : count(n)} إلى اتصال من جديد.`,
     sharedSermonGone: `${the} ${feminine ? 'المشارَكة' : 'المشارَك'} لم ${feminine ? 'تعد' : 'يعد'} في القائمة.`,
     sharedTimePastEnd: `الوقت المشارَك يتجاوز نهاية ${thisOne}.`,
+    allSermons: `كل ${theMany}`,
+    allListenedHidden: `استمعت إلى كل ${theMany}. أوقف «إخفاء ما استمعت إليه» لتظهر.`,
   };
 }
