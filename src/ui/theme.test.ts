@@ -49,7 +49,10 @@ describe('estimateBrightness', () => {
 });
 
 describe('base theme from a colour scheme', () => {
-  const appTheme = fixtureConfig().theme;
+  // text in a grey that no scheme's foreground is, so every recolouring shows
+  const fixtureTheme = fixtureConfig().theme;
+  const grey = Object.fromEntries(textRoles.map((role) => [role, { ...fixtureTheme.textTheme![role]!, color: 0xff808080 }]));
+  const appTheme: ThemeConfig = { ...fixtureTheme, textTheme: grey as unknown as ThemeConfig['textTheme'] };
   const theme = (scheme: ColorSchemeConfig) => deriveAppTheme({ ...appTheme, colorScheme: scheme });
 
   it.each([
