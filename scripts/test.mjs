@@ -27,21 +27,26 @@ if (!only || only === 'static') {
     }
   }
 }
-if (!only || only === 'unit') {
-  rmSync('test-results/unit.json', { force: true });
-  const unitOk = run('unit tests', 'node', [
+// the unit tests on one app: this build's, or the one APP names, whose own conformance tests skip
+const unitTests = (label, { app, json }) => {
+  rmSync(json, { force: true });
+  const unitOk = run(`unit tests ${label}`, 'node', [
     'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json',
-    '--outputFile.json=test-results/unit.json',
-  ]);
+    `--outputFile.json=${json}`,
+  ], app ? { APP: app } : {});
   ok = unitOk && ok;
-  if (existsSync('test-results/unit.json')) {
-    const report = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+  if (existsSync(json)) {
+    const report = JSON.parse(readFileSync(json, 'utf8'));
     totals.passed += report.numPassedTests ?? 0;
     totals.failed += report.numFailedTests ?? 0;
     totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
     // a test file that fails to load has no failed tests of its own
     if (!unitOk && !report.numFailedTests) totals.failed += Math.max(1, report.numFailedTestSuites ?? 0);
   } else if (!unitOk) totals.failed += 1;
+};
+if (!only || only === 'unit') {
+  unitTests('(this app)', { json: 'test-results/unit.json' });
+  unitTests('(apps/city-sounds)', { app: 'apps/city-sounds', json: 'test-results/unit-city-sounds.json' });
 }
 // the browser tests of one app: its build, then the given specs (all when none) on its own port and folder
 const browserTests = (label, { app, dist, port, json, specs = [] }) => {

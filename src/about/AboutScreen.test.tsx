@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { AboutActivityConfig, AppConfig } from '../config';
 import { FakeUrlLauncher, RecordingConsole } from '../platform/testing/fakeBasics';
 import type { Timers } from '../platform/timers';
-import { buildConfig, renderInApp } from '../shell/placements/testing/renderInApp';
+import { renderInApp } from '../shell/placements/testing/renderInApp';
+import { fixtureConfig } from '../config/testing/fixtureDocument';
 import { createGuardedZone } from '../app/guardedZone';
 import { AboutContent } from './AboutScreen';
 
@@ -30,18 +31,18 @@ function browserLikeTimers(target: EventTarget): Timers {
 
 describe('AboutContent', () => {
   it.each([
-    ['this build', {}, 'VERSION 2.1.5 / 2.0'],
+    ['the configured versions', {}, 'VERSION 2.1.5 / 1.0'],
     ['other versions, builder version first', { builderVersion: '3.0.1', versionName: '7.4' }, 'VERSION 3.0.1 / 7.4'],
   ])('shows the version line for %s, then the title', (_name, change, line) => {
-    const config = { ...buildConfig(), ...change };
+    const config = { ...fixtureConfig(), ...change };
     renderInApp(<AboutContent record={aboutOf(config)} />, { config });
     expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'خطب إسلامية' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Fixture' })).toBeTruthy();
   });
 
   it('opens the developer page when the launcher can', async () => {
     const launcher = new FakeUrlLauncher(true);
-    const config = buildConfig();
+    const config = fixtureConfig();
     renderInApp(<AboutContent record={aboutOf(config)} />, { config, platform: { urlLauncher: launcher } });
     fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await waitFor(() => expect(launcher.launched).toEqual([aboutOf(config).developerPageUrl]));
@@ -49,7 +50,7 @@ describe('AboutContent', () => {
 
   it('lets a refusal escape to the guarded zone, which reports it to the crash reporter', async () => {
     const target = new EventTarget();
-    const config = buildConfig();
+    const config = fixtureConfig();
     const { platform } = renderInApp(<AboutContent record={aboutOf(config)} />, {
       config,
       platform: { urlLauncher: new FakeUrlLauncher(false), timers: browserLikeTimers(target) },
@@ -61,6 +62,6 @@ describe('AboutContent', () => {
     expect(error.message).toBe('Could not launch ' + aboutOf(config).developerPageUrl);
     // the page itself does not change
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('VERSION 2.1.5 / 2.0')).toBeTruthy();
+    expect(screen.getByText('VERSION 2.1.5 / 1.0')).toBeTruthy();
   });
 });

@@ -10,9 +10,9 @@ const entry = (routeId: string): ActivityEntry => config.activities.find((e) => 
 const shownActivity = (node: unknown) => (node as ReactElement<{ activity: ActivityConfig }>).props.activity;
 
 describe('route table', () => {
-  it('maps every route id of this build to its screen', () => {
+  it('maps every route id of the app to its screen', () => {
     const table = buildRouteTable(config);
-    expect([...table.keys()].sort()).toEqual(Object.values(routeIds).sort());
+    expect([...table.keys()].sort()).toEqual(config.activities.map((e) => e.activity.routeId).sort());
     for (const [routeId, build] of table) expect(shownActivity(build()).routeId).toBe(routeId);
   });
 
@@ -21,7 +21,7 @@ describe('route table', () => {
     const later: ActivityEntry = { ...audio, activity: { ...audio.activity, title: 'later' } };
     const duplicated: AppConfig = { ...config, activities: [...config.activities, later] };
     const table = buildRouteTable(duplicated);
-    expect(table.size).toBe(4);
+    expect(table.size).toBe(config.activities.length);
     expect(activityForScreen(duplicated, later)).toBe(audio.activity);
     expect(shownActivity(table.get(routeIds.audio)!()).title).toBe(audio.activity.title);
   });

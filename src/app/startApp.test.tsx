@@ -171,18 +171,19 @@ describe('start-up', () => {
     expect(h.attached).toHaveLength(1);
   });
 
-  it('gives the crash reporter the options and the scope of this build', async () => {
+  it('gives the crash reporter the options and the scope of the app', async () => {
     const h = harness();
     await startApp(h.inputs({ monetisationStartup: async () => {} }));
     const reporter = h.platform.crashReporter;
+    const { crashReporting, packageName, versionName, versionCode, builderVersion } = thisAppDocument;
     expect(reporter.options).toMatchObject({
-      dsn: 'https://0f3c8a5e9b1d4c7a8e2f6b0d9c3a1e57@ingest.example.net/4507384',
-      release: 'com.example.khutab+2.0+1004@2.1.5',
+      dsn: crashReporting.dsn,
+      release: `${packageName}+${versionName}+${versionCode}@${builderVersion}`,
       sampleRate: 0.1,
     });
     expect(reporter.options!.beforeSend).toBe(beforeSend);
-    expect(reporter.user).toEqual({ id: '582014' });
-    expect(reporter.tags).toEqual({ builderVersion: '2.1.5', appId: 'com.example.khutab', appVersion: '2.0', versionCode: '1004' });
+    expect(reporter.user).toEqual({ id: crashReporting.userId });
+    expect(reporter.tags).toEqual({ builderVersion, appId: packageName, appVersion: versionName, versionCode: String(versionCode) });
   });
 
   it('reports a failed monetisation start-up once and still shows the app', async () => {

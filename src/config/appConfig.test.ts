@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { equals, findEntry, releaseText, resolveLink, type AppConfig, type TitleListGroupActivityConfig } from '.';
-import { routeIds, thisAppConfig, titleListNodeId } from './testing/thisApp';
+import { anotherAppBuilt, conformanceOf, routeIds, thisAppConfig, titleListNodeId } from './testing/thisApp';
 
 const config = thisAppConfig();
 
@@ -10,7 +10,7 @@ function homeOf(value: AppConfig): TitleListGroupActivityConfig {
   return home;
 }
 
-describe('this build', () => {
+describe.skipIf(anotherAppBuilt)(conformanceOf('this build'), () => {
   it('has the configured route ids in order', () => {
     expect(config.activities.map((e) => e.activity.routeId)).toEqual([
       routeIds.audio,
@@ -43,11 +43,6 @@ describe('this build', () => {
     ]);
   });
 
-  it('shows About nowhere as a placement and finds no unknown route', () => {
-    expect(findEntry(config, '/about')!.placements).toEqual({});
-    expect(findEntry(config, '/photogallery_1640804504_0000000000')).toBeUndefined();
-  });
-
   it('lists 25 network tracks with subtitles in order', () => {
     const audio = findEntry(config, routeIds.audio)!.activity;
     if (audio.kind !== 'audioplayeronline') throw new Error('not the audio player');
@@ -57,6 +52,14 @@ describe('this build', () => {
       expect(track.location).toMatch(/^https:\/\/.+\.mp3$/);
       expect(track.info.subtitle).toBe(`خطبة ${i + 1}`);
     });
+  });
+
+});
+
+describe("this app's records", () => {
+  it('shows About nowhere as a placement and finds no unknown route', () => {
+    expect(findEntry(config, '/about')!.placements).toEqual({});
+    expect(findEntry(config, '/photogallery_1640804504_0000000000')).toBeUndefined();
   });
 
   it('is frozen and shares records by reference across tiles and the drawer', () => {

@@ -3,9 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { findEntry } from '.';
-import { routeIds, thisAppConfig } from './testing/thisApp';
+import { appFolder } from '../../tools/app-config/appFolder';
+import { anotherAppBuilt, conformanceOf, routeIds, thisAppConfig } from './testing/thisApp';
 
-const publicDir = join(__dirname, '../../apps/khutab/public');
+// the folder of the app the tests run on, as the build picks it
+const { publicDir } = appFolder();
 const config = thisAppConfig();
 
 /** Every image key anywhere in a configuration value: `assetPath` of image refs, `image` of pictures. */
@@ -38,7 +40,7 @@ const keys = [...imageKeys(config)];
 const read = (key: string) => readFileSync(join(publicDir, key));
 
 describe('image assets', () => {
-  it('finds the 18 configured images', () => {
+  it.skipIf(anotherAppBuilt)(conformanceOf('finds the 18 configured images'), () => {
     expect(keys).toHaveLength(18);
   });
 
@@ -52,7 +54,7 @@ describe('image assets', () => {
     expect(digests.size).toBe(keys.length);
   });
 
-  it('has gallery pictures 1920 px on the long side', () => {
+  it.skipIf(anotherAppBuilt)(conformanceOf('has gallery pictures 1920 px on the long side'), () => {
     const gallery = findEntry(config, routeIds.gallery)!.activity;
     if (gallery.kind !== 'photogallery') throw new Error('not the gallery');
     for (const picture of gallery.pictureSource.pictures) {

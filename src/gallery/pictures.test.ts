@@ -6,15 +6,15 @@ import { GalleryPicture, picturesEqual } from './galleryPicture';
 import { GalleryStates, galleryStatesEqual } from './galleryState';
 import { readPictureBytes } from './pictureBytes';
 import { createPictureRepository } from './pictureRepository';
-import { thisAppConfig } from '../config/testing/thisApp';
+import { fixtureConfig } from '../config/testing/fixtureDocument';
 
 const pic = (title: string, extra = '', image = `assets/${title}.jpg`, file = `${title}.jpg`) =>
   new GalleryPicture(image, title, extra, file);
 
 function galleryRecord(): PhotoGalleryActivityConfig {
-  const config = thisAppConfig();
+  const config = fixtureConfig();
   const activity = config.activities.find((a) => a.activity.kind === 'photogallery')?.activity;
-  if (activity?.kind !== 'photogallery') throw new Error('no gallery in this build');
+  if (activity?.kind !== 'photogallery') throw new Error('no gallery in the fixture app');
   return activity;
 }
 
@@ -65,15 +65,8 @@ describe('PictureRepository over the configured list', () => {
     const first = await repository.getPictures();
     expect(await repository.getPictures()).toBe(first);
     expect(first.map((p) => p.title)).toEqual(record.pictureSource.pictures.map((p) => p.title));
-    expect(first).toHaveLength(12);
-    expect(first[0]).toEqual(
-      new GalleryPicture(
-        'downloaded_assets/photogallery_1640804504_f28193c5be/file_1640809387670.jpg',
-        'ramadan-g2d8d252f1_1920',
-        '',
-        'ramadan-g2d8d252f1_1920.jpg',
-      ),
-    );
+    expect(first).toHaveLength(2);
+    expect(first[0]).toEqual(new GalleryPicture('downloaded_assets/a.jpg', 'a', '', 'a.jpg'));
   });
 
   it.each([[[]], [[{ image: 'x.jpg', title: 'x', extraText: '', fileName: 'x.jpg' }]]])(
@@ -93,7 +86,7 @@ describe('PictureRepository with a reachability check', () => {
     });
     await expect(repository.getPictures()).rejects.toBeInstanceOf(SocketError);
     reachable = true;
-    expect(await repository.getPictures()).toHaveLength(12);
+    expect(await repository.getPictures()).toHaveLength(2);
   });
 });
 

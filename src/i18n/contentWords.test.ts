@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { thisAppDocument } from '../config/testing/thisApp';
+import { anotherAppBuilt, conformanceOf, thisAppDocument } from '../config/testing/thisApp';
 import { ar } from './ar';
 import { messagesFor, type Messages } from './catalogue';
 import { genericContentWords } from './contentWords';
@@ -16,10 +16,10 @@ function texts(messages: Messages): Record<string, string> {
 }
 
 describe('the texts that name the content', () => {
-  it.each([
+  it.skipIf(anotherAppBuilt).each([
     ['en', en],
     ['ar', ar],
-  ] as const)('with this app\'s words are its catalogue word for word (%s)', (locale, catalogue) => {
+  ] as const)(conformanceOf("with this app's words are its catalogue word for word (%s)"), (locale, catalogue) => {
     expect(thisAppDocument.contentWords).toBeDefined();
     expect(texts(messagesFor(locale, thisAppDocument.contentWords!))).toEqual(texts(catalogue));
   });

@@ -39,8 +39,8 @@ describe('BannerSlot', () => {
   });
 
   it('keeps its banner across re-renders and disposes of it with the screen', () => {
-    const { view, sdk, rerender } = renderSlot(activity('gallery'));
-    rerender(activity('gallery'));
+    const { view, sdk, rerender } = renderSlot(activity('audio'));
+    rerender(activity('audio'));
     expect(sdk.banners).toHaveLength(1);
     view.unmount();
     expect(sdk.banners[0]!.disposed).toBe(true);

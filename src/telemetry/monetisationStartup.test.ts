@@ -53,7 +53,7 @@ describe('monetisation start-up', () => {
     expect(manager.units.map((u) => u.adUnitId)).toEqual(testConfig.interstitialAds.map((a) => a.adUnitId));
     expect(manager.units.every((u) => u.manager === manager && u.loading)).toBe(true);
     expect(platform.adSdk.loads).toHaveLength(1);
-    expect(manager.minIntervalMs).toBe(600000);
+    expect(manager.minIntervalMs).toBe(testConfig.interstitialIntervalMs);
     expect(manager.pendingFlag).toBe(false);
     expect(manager.builderService).toBe(services.builderServiceClient);
     expect(services.bannerManager.units.map((u) => u.adUnitId)).toEqual(testConfig.bannerAds.map((a) => a.adUnitId));

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { AppConfig, TitleListGroupActivityConfig } from '../config';
 import { NavigatorContext } from '../navigation/NavigatorHost';
 import { StackNavigator } from '../navigation/stackNavigator';
-import { buildConfig, renderInApp } from '../shell/placements/testing/renderInApp';
+import { renderInApp } from '../shell/placements/testing/renderInApp';
+import { fixtureConfig } from '../config/testing/fixtureDocument';
 import { ScaffoldContext } from '../shell/scaffold/scaffoldContext';
 import { ActivitySearch } from '../shell/search/activitySearch';
 import { SearchBarController } from '../shell/search/searchBarController';
@@ -38,19 +39,19 @@ function renderContent(record: TitleListGroupActivityConfig, config: AppConfig) 
 
 describe('TitleListGroupContent', () => {
   it('draws one cell per link, in link order, the heading first, under the app bar', () => {
-    const config = buildConfig();
+    const config = fixtureConfig();
     const { cells } = renderContent(homeOf(config), config);
     expect(cells().map((c) => c.getAttribute('data-cell-kind'))).toEqual([
       'titleListItem',
       'dashboardTile',
       'dashboardTile',
     ]);
-    expect(cells()[0]!.textContent).toBe('قائمة الخطب');
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('خطب إسلامية');
+    expect(cells()[0]!.textContent).toBe('Heading');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Fixture');
   });
 
   it('leaves out a link that does not resolve and logs it, drawing the rest', () => {
-    const config = buildConfig();
+    const config = fixtureConfig();
     const home = homeOf(config);
     const record = { ...home, links: [{ activityRoute: '/gone_1_0000000000', placementKey: 'x' }, ...home.links] };
     const { cells, platform } = renderContent(record, config);
@@ -59,12 +60,12 @@ describe('TitleListGroupContent', () => {
   });
 
   it('shows the result view instead of the grid while the search holds results, and the grid again after', async () => {
-    const config = buildConfig();
+    const config = fixtureConfig();
     const { search, container } = renderContent(homeOf(config), config);
     const gridLayer = container.querySelector('.staggered-grid')!.parentElement!;
-    await act(() => search.onQuery('gallery'));
+    await act(() => search.onQuery('pictures'));
     expect(gridLayer.hasAttribute('inert')).toBe(true);
-    expect((await screen.findByRole('list', { name: 'Search results' })).textContent).toContain('صور اسلامية');
+    expect((await screen.findByRole('list', { name: 'Search results' })).textContent).toContain('Pictures');
     await act(() => search.onQuery(''));
     expect(gridLayer.hasAttribute('inert')).toBe(false);
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();

@@ -2,11 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { type AppConfig, type TitleListGroupActivityConfig } from '../config';
 import { RecordingDiagnosticLog } from '../platform/testing/fakeBasics';
 import { resolvedItems } from './resolvedItems';
-import { createAppConfig } from '../config';
-import { fixtureDocument } from '../config/testing/fixtureDocument';
-import { thisAppConfig } from '../config/testing/thisApp';
-
-const freshConfig = (): AppConfig => createAppConfig(fixtureDocument())();
+import { fixtureConfig as freshConfig } from '../config/testing/fixtureDocument';
+import { anotherAppBuilt, conformanceOf, thisAppConfig } from '../config/testing/thisApp';
 
 const homeOf = (config: AppConfig): TitleListGroupActivityConfig => {
   const home = config.activities.find((e) => e.activity.routeId === config.homeRoute)!.activity;
@@ -24,7 +21,7 @@ describe('resolvedItems', () => {
     expect(log.lines).toEqual([]);
   });
 
-  it('resolves this app\'s home to its heading, then the audio tile, then the gallery tile', () => {
+  it.skipIf(anotherAppBuilt)(conformanceOf("resolves this app's home to its heading, then the audio tile, then the gallery tile"), () => {
     const config = thisAppConfig();
     const items = resolvedItems(homeOf(config), config, new RecordingDiagnosticLog());
     expect(items.map((p) => (p.kind === 'titleListItem' ? p.text : p.title))).toEqual(['قائمة الخطب', 'خطب مسموعة', 'صور اسلامية']);

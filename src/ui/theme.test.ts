@@ -15,13 +15,21 @@ import {
   relativeLuminance,
   themeOf,
 } from './theme';
-import { routeIds, thisAppConfig } from '../config/testing/thisApp';
+import { anotherAppBuilt, conformanceOf, routeIds, thisAppConfig } from '../config/testing/thisApp';
+import { fixtureConfig } from '../config/testing/fixtureDocument';
 
 const config = thisAppConfig();
 const activity = (routeId: string): ActivityConfig => config.activities.find((e) => e.activity.routeId === routeId)!.activity;
 
-const darkScheme: ColorSchemeConfig = config.theme.colorScheme;
-const lightScheme: ColorSchemeConfig = config.drawer.colorScheme;
+// a dark scheme and a light one, with a primary that reads dark on the light one
+const darkScheme: ColorSchemeConfig = {
+  primary: 0xff44cb60, primaryVariant: 0xff39ad51, secondary: 0xff9cb1f4, secondaryVariant: 0xff7281b5, surface: 0xff45443e, background: 0xff0b141b,
+  error: 0xffcf6679, onPrimary: 0xff000000, onSecondary: 0xff000000, onSurface: 0xffffffff, onBackground: 0xffffffff, onError: 0xff000000, brightness: 'dark',
+};
+const lightScheme: ColorSchemeConfig = {
+  primary: 0xff4d6aa6, primaryVariant: 0xff15473a, secondary: 0xff265795, secondaryVariant: 0xff1e4478, surface: 0xffb5daea, background: 0xff2cc53f,
+  error: 0xffb00020, onPrimary: 0xffffffff, onSecondary: 0xff000000, onSurface: 0xff000000, onBackground: 0xff000000, onError: 0xffffffff, brightness: 'light',
+};
 
 describe('estimateBrightness', () => {
   it.each([
@@ -41,7 +49,11 @@ describe('estimateBrightness', () => {
 });
 
 describe('base theme from a colour scheme', () => {
-  const theme = (scheme: ColorSchemeConfig) => deriveAppTheme({ ...config.theme, colorScheme: scheme });
+  // text in a grey that no scheme's foreground is, so every recolouring shows
+  const fixtureTheme = fixtureConfig().theme;
+  const grey = Object.fromEntries(textRoles.map((role) => [role, { ...fixtureTheme.textTheme![role]!, color: 0xff808080 }]));
+  const appTheme: ThemeConfig = { ...fixtureTheme, textTheme: grey as unknown as ThemeConfig['textTheme'] };
+  const theme = (scheme: ColorSchemeConfig) => deriveAppTheme({ ...appTheme, colorScheme: scheme });
 
   it.each([
     {
@@ -94,7 +106,7 @@ describe('base theme from a colour scheme', () => {
     const light = theme(lightScheme);
     const dark = theme(darkScheme);
     for (const role of textRoles) {
-      const configured = config.theme.textTheme![role]!;
+      const configured = appTheme.textTheme![role]!;
       expect(dark.textTheme[role]).toEqual({ ...configured, color: 0xffffffff });
       expect(dark.primaryTextTheme[role]).toEqual({ ...configured, color: 0xffffffff });
       expect(dark.accentTextTheme[role]).toEqual({ ...configured, color: 0xff000000 });
@@ -107,7 +119,7 @@ describe('base theme from a colour scheme', () => {
   });
 });
 
-describe('this build’s themes', () => {
+describe.skipIf(anotherAppBuilt)(conformanceOf('this build’s themes'), () => {
   it.each([
     // [activity, app-bar elevation (null = default), title family, weight, size, colour, input border]
     [routeIds.audio, 0, 'Lato', 700, 20, 0xffffffff, { sideColor: 0xfff3f007, sideWidth: 3, cornerRadius: 45 }],
@@ -140,7 +152,7 @@ describe('this build’s themes', () => {
 describe('toMuiTheme', () => {
   const fontStack = (family: string) => `'${family}', 'Noto Sans Arabic', sans-serif`;
 
-  it('maps the palette and the 13 type-scale roles', () => {
+  it.skipIf(anotherAppBuilt)(conformanceOf('maps the palette and the 13 type-scale roles of this build’s home'), () => {
     const mui = toMuiTheme(themeOf(activity(routeIds.home), config.theme), fontStack);
     expect(mui.palette.mode).toBe('dark');
     expect(mui.palette.primary.main).toBe(cssColor(0xff44cb60));

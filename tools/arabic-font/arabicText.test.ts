@@ -12,7 +12,7 @@ import {
   compiledInSources,
   unicodeRange,
 } from './arabicText';
-import { thisAppConfig } from '../../src/config/testing/thisApp';
+import { anotherAppBuilt, conformanceOf, thisAppConfig } from '../../src/config/testing/thisApp';
 
 const config = thisAppConfig();
 const derived = arabicCodePoints(config, compiledInSources(process.cwd(), readFileSync('index.html', 'utf8')));
@@ -24,15 +24,19 @@ beforeAll(async () => {
 
 describe('the Arabic face subset', () => {
   it('is made by the build for the Arabic characters of the compiled-in texts, at every weight used', () => {
-    expect(weights).toEqual([300, 400, 500, 700]);
     expect(cuts.get(arabicFaceOutputs.styleSheet)).toBe(arabicStyleSheet(derived, weights));
+    for (const weight of weights) expect(cuts.get(arabicFaceOutputs.face(weight)), `weight ${weight}`).toBeInstanceOf(Uint8Array);
+  });
+
+  it.skipIf(anotherAppBuilt)(conformanceOf('covers the weights and the texts of this build'), () => {
+    expect(weights).toEqual([300, 400, 500, 700]);
     // the app title, a drawer entry and the track subtitles are among them
     for (const text of ['خطب إسلامية', 'خطبة']) {
       for (const character of text.replace(/\s/g, '')) expect(derived).toContain(character.codePointAt(0));
     }
   });
 
-  describe.each([300, 400, 500, 700])('at weight %i', (weight) => {
+  describe.each(weights)('at weight %i', (weight) => {
     let subset: IconFont;
     let full: IconFont;
     beforeAll(async () => {

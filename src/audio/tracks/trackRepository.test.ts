@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { findEntry, type AudioTrack } from '../../config';
 import { PlaybackItem } from './playbackItem';
 import { TrackRepository, playbackItemFromTrack } from './trackRepository';
-import { routeIds, thisAppConfig } from '../../config/testing/thisApp';
+import { anotherAppBuilt, conformanceOf, routeIds, thisAppConfig } from '../../config/testing/thisApp';
 
 function track(sourceType: string, location: string, title = 'T', subtitle = 'S'): AudioTrack {
   return { sourceType: sourceType as AudioTrack['sourceType'], location, info: { title, subtitle } };
@@ -55,7 +55,7 @@ describe('TrackRepository.loadPlaybackItems', () => {
     expect(a).not.toBe(b);
   });
 
-  it("turns this build's 25 tracks into items in configuration order", async () => {
+  it.skipIf(anotherAppBuilt)(conformanceOf("turns this build's 25 tracks into items in configuration order"), async () => {
     const config = thisAppConfig();
     const activity = findEntry(config, routeIds.audio)!.activity;
     if (activity.kind !== 'audioplayeronline') throw new Error('not the audio activity');

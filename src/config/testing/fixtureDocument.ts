@@ -2,7 +2,8 @@
 // tracks, a gallery of two pictures and About. Tests change what they look at, nothing else.
 import type { AppDocument, DocumentActivity, DocumentPlacement } from '../schema';
 import type { ColorSchemeConfig, TextStyleConfig, TextThemeConfig } from '../types';
-import { textRoles } from '../types';
+import { textRoles, type AppConfig } from '../types';
+import { createAppConfig } from '../appConfig';
 
 const scheme: ColorSchemeConfig = {
   primary: 0xff1565c0, primaryVariant: 0xff0d47a1, secondary: 0xff00897b, secondaryVariant: 0xff00695c,
@@ -71,3 +72,6 @@ export function fixtureDocument(): AppDocument {
     crashReporting: { userId: '000000', dsn: '' }, projectId: '1', connectionProbeHost: 'https://probe.test/',
   } satisfies AppDocument);
 }
+
+/** A fresh build of the fixture app's records. */
+export const fixtureConfig = (): AppConfig => createAppConfig(fixtureDocument())();

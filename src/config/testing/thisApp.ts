@@ -31,3 +31,10 @@ export const titleListNodeId: string =
 
 export const appTitle = appDocument.title;
 export const packageName = appDocument.packageName;
+
+// The app whose exact values (the product's own examples) its conformance tests hold word for
+// word. With another app built those tests are skipped, and their titles say whose they are.
+const conformanceApp = 'com.example.khutab';
+export const anotherAppBuilt = appDocument.packageName !== conformanceApp;
+/** The title of a conformance test of this build's app, naming the app it belongs to. */
+export const conformanceOf = (title: string): string => `${title} (conformance of ${conformanceApp}, skipped for another app)`;

@@ -13,9 +13,9 @@ import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { StackNavigator } from '../../navigation/stackNavigator';
 import { createAppServices } from '../../app/appServices';
 import { ShareFab, WallpaperFab } from './ViewerActions';
-import { thisAppConfig } from '../../config/testing/thisApp';
+import { fixtureConfig } from '../../config/testing/fixtureDocument';
 
-const config = thisAppConfig();
+const config = fixtureConfig();
 const gallery = config.activities.map((entry) => entry.activity).find((a) => a.kind === 'photogallery') as PhotoGalleryActivityConfig;
 const picture: GalleryPictureConfig = gallery.pictureSource.pictures[0]!;
 const pictureBytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]);
@@ -76,7 +76,7 @@ describe('viewer actions', () => {
     const { platform, user } = renderViewer();
     await user.click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(platform.progressDialog.events).toEqual(['show:Sharing', 'hide']));
-    expect(platform.shareSheet.requests).toEqual([{ fileName: 'ramadan-g2d8d252f1_1920.jpg', bytesOfFile: pictureBytes, mimeType: 'image/*', popupTitle: 'Share' }]);
+    expect(platform.shareSheet.requests).toEqual([{ fileName: 'a.jpg', bytesOfFile: pictureBytes, mimeType: 'image/*', popupTitle: 'Share' }]);
   });
 
   it.each([

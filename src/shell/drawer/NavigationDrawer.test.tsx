@@ -3,10 +3,13 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorContext } from '../../navigation/NavigatorHost';
 import type { StackNavigator } from '../../navigation/stackNavigator';
-import { buildConfig, RecordingNavigator, renderInApp } from '../placements/testing/renderInApp';
+import { RecordingNavigator, renderInApp } from '../placements/testing/renderInApp';
+import { fixtureConfig } from '../../config/testing/fixtureDocument';
 import { NavigationDrawer } from './NavigationDrawer';
 
-const config = buildConfig();
+// a header title of its own, so it is not the home entry's
+const fixture = fixtureConfig();
+const config = { ...fixture, drawer: { ...fixture.drawer, title: 'Fixture menu' } };
 const home = config.activities.find((e) => e.activity.routeId === config.homeRoute)!.activity;
 const audio = config.activities.find((e) => e.activity.kind === 'audioplayeronline')!.activity;
 
@@ -26,16 +29,16 @@ function renderDrawer() {
 describe('NavigationDrawer', () => {
   it('shows the header, the configured sections in order, the bottom rule and About', () => {
     const { nav } = renderDrawer();
-    expect(within(nav).getByText('الصفحة الرئيسية')).toBeTruthy();
+    expect(within(nav).getByText('Fixture menu')).toBeTruthy();
     const rows = [...nav.querySelectorAll('[role="button"], [role="separator"]')].map((el) =>
       el.getAttribute('role') === 'separator' ? '—' : el.querySelector('.MuiListItemText-primary')!.textContent,
     );
-    expect(rows).toEqual([home.title, '—', 'خطب مسموعة', 'صور اسلامية', '—', 'About']);
+    expect(rows).toEqual([home.title, '—', audio.title, '—', 'About']);
   });
 
   it('opens an entry through the gate, which closes the drawer first', () => {
     const { nav, activityNavigator, navigator, onClose } = renderDrawer();
-    fireEvent.click(within(nav).getByRole('button', { name: 'خطب مسموعة' }));
+    fireEvent.click(within(nav).getByRole('button', { name: audio.title }));
     expect(activityNavigator.calls).toEqual([{ via: 'openActivityFromDrawer', routeId: audio.routeId }]);
     expect(onClose).not.toHaveBeenCalled();
     expect(navigator.calls).toEqual([]);

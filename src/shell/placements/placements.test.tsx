@@ -5,6 +5,7 @@ import type { DashboardTile, IconThemeConfig, ThemeConfig, TitleListItem } from 
 import { DashboardTileView } from './DashboardTileView';
 import { TitleListItemView } from './TitleListItemView';
 import { buildConfig, RecordingNavigator, renderInApp } from './testing/renderInApp';
+import { anotherAppBuilt, conformanceOf } from '../../config/testing/thisApp';
 
 const config = buildConfig();
 const tiles = config.activities.flatMap((e) =>
@@ -35,7 +36,8 @@ const tileParts = () => {
 };
 
 describe('DashboardTileView', () => {
-  it('without an icon draws only the caption over the picture, at the bottom', () => {
+  // this build's own tiles and heading, drawn as the product draws them
+  it.skipIf(anotherAppBuilt)(conformanceOf('without an icon draws only the caption over the picture, at the bottom'), () => {
     renderInApp(<DashboardTileView tile={audioTile} navigator={new RecordingNavigator()} />);
     const { tile, caption, title, subtitle, iconBox } = tileParts();
     expect(iconBox).toBeNull();
@@ -46,7 +48,7 @@ describe('DashboardTileView', () => {
     expect(picture.getAttribute('srcset')).toMatch(/^asset-url:\S+\/w480\/\S+\.webp 480w, .* 1080w$/);
     expect(picture.getAttribute('sizes')).toBe('100vw');
     expect(picture.getAttribute('alt')).toBe('');
-    expect(title.textContent).toBe('خطب مسموعة');
+    expect(title.textContent).toBe(audioTile.title);
     expect(title.style.fontSize).toBe('2.5rem');
     expect(title.style.color).toBe('rgb(14, 235, 6)');
     expect(caption.style.minHeight).toBe('67px');
@@ -84,8 +86,8 @@ describe('DashboardTileView', () => {
   it('opens its activity through the gate on each tap', () => {
     const navigator = new RecordingNavigator();
     const { activityNavigator } = renderInApp(<DashboardTileView tile={galleryTile} navigator={navigator} />);
-    fireEvent.click(screen.getByRole('button', { name: /صور اسلامية/ }));
-    fireEvent.click(screen.getByRole('button', { name: /صور اسلامية/ }));
+    fireEvent.click(screen.getByRole('button', { name: (name) => name.includes(galleryTile.title) }));
+    fireEvent.click(screen.getByRole('button', { name: (name) => name.includes(galleryTile.title) }));
     expect(activityNavigator.calls).toEqual([
       { via: 'openActivity', routeId: galleryTile.activity.routeId },
       { via: 'openActivity', routeId: galleryTile.activity.routeId },
@@ -95,9 +97,9 @@ describe('DashboardTileView', () => {
 });
 
 describe('TitleListItemView', () => {
-  it('draws the text in its style inside its padding', () => {
+  it.skipIf(anotherAppBuilt)(conformanceOf('draws the text in its style inside its padding'), () => {
     renderInApp(<TitleListItemView item={heading} />);
-    const text = screen.getByRole('heading', { name: 'قائمة الخطب' });
+    const text = screen.getByRole('heading', { name: heading.text });
     expect(text.style.fontSize).toBe('2.5rem');
     expect(text.style.color).toBe('rgb(109, 221, 25)');
     // start and end, so a right-to-left page puts the 100 on the right
@@ -107,7 +109,7 @@ describe('TitleListItemView', () => {
 
   it('uses the theme’s Subtitle 1 when it has no style', () => {
     const { theme } = renderInApp(<TitleListItemView item={{ ...heading, titleStyle: null }} />);
-    const text = screen.getByRole('heading', { name: 'قائمة الخطب' });
+    const text = screen.getByRole('heading', { name: heading.text });
     expect(text.style.fontSize).toBe(`${theme.textTheme.subtitle1!.fontSize! / 16}rem`);
     expect(theme.textTheme.subtitle1!.fontSize).not.toBe(theme.textTheme.h6!.fontSize);
   });

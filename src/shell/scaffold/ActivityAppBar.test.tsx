@@ -8,6 +8,7 @@ import { buildConfig, renderShell, withActivity } from '../testing/shellHarness'
 import { leadingControlFor, menuLayout } from './ActivityAppBar';
 import { useScaffold } from './scaffoldContext';
 import { routeIds } from '../../config/testing/thisApp';
+import { fixtureConfig, fixtureRoutes } from '../../config/testing/fixtureDocument';
 
 const entry = (label: string): MenuEntry => ({
   button: { icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false }, size: 24, padding: 8 },
@@ -84,9 +85,9 @@ describe('leading control', () => {
     ['backButton', 'Back'],
     ['drawer', 'Open navigation menu'],
   ])('a pushed screen of kind %s shows %s', (kind, label) => {
-    const config = withActivity(buildConfig(), routeIds.gallery, { navigationKind: kind });
+    const config = withActivity(fixtureConfig(), fixtureRoutes.gallery, { navigationKind: kind });
     const { navigator, layer } = renderShell(config);
-    act(() => navigator.pushNamed(routeIds.gallery));
+    act(() => navigator.pushNamed(fixtureRoutes.gallery));
     const bar = within(layer(1)).getByRole('banner');
     const leading = within(bar).queryAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'About');
     expect(leading.map((b) => b.getAttribute('aria-label'))).toEqual(label ? [label] : []);

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { renderShell } from '../testing/shellHarness';
-import { routeIds } from '../../config/testing/thisApp';
+import { fixtureConfig, fixtureRoutes as routeIds } from '../../config/testing/fixtureDocument';
 
 interface HookWindow {
   __appTestHooksEnabled?: boolean;
@@ -19,7 +19,7 @@ afterEach(() => {
 
 function openAudioWithHooks() {
   hookWindow.__appTestHooksEnabled = true;
-  const shell = renderShell();
+  const shell = renderShell(fixtureConfig());
   act(() => shell.navigator.pushNamed(routeIds.audio));
   const audio = shell.layer(1);
   const barOf = (layer: HTMLElement) => layer.querySelector<HTMLElement>('.search-bar');
@@ -66,7 +66,7 @@ describe('ActivityScaffold search', () => {
     const field = within(audio).getByRole('textbox', { name: 'Search' });
     await user.type(field, 'photo');
     const results = await within(audio).findByRole('list', { name: 'Search results' });
-    expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual(['صور اسلامية']);
+    expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual(['Pictures']);
     await user.click(within(results).getByRole('button'));
     expect(navigator.entries.at(-1)!.route.name).toBe(routeIds.gallery);
     expect(platform.flurry.events.at(-1)).toEqual({ name: 'v3-navigation', parameters: { to: 'PhotoGalleryActivityConfig' } });

@@ -4,7 +4,7 @@ import type { ActivityConfig, ActivityEntry, AppConfig } from '../../config';
 import { ActivitySearch, type ActivitySearchState } from './activitySearch';
 import { match } from './match';
 import { SearchBarController, type SearchBarState } from './searchBarController';
-import { routeIds, thisAppConfig } from '../../config/testing/thisApp';
+import { anotherAppBuilt, conformanceOf, routeIds, thisAppConfig } from '../../config/testing/thisApp';
 import { createAppConfig } from '../../config';
 import { fixtureDocument, fixtureRoutes } from '../../config/testing/fixtureDocument';
 
@@ -13,7 +13,8 @@ const entry = (routeId: string): ActivityEntry => config.activities.find((e) => 
 const titles = (activities: readonly ActivityConfig[]) => activities.map((a) => a.routeId);
 
 describe('match on this build', () => {
-  it.each([
+  // the scores of this build's keywords
+  it.skipIf(anotherAppBuilt).each([
     ['audio', [routeIds.audio]],
     ['ONLINE', [routeIds.audio]],
     ['photo', [routeIds.gallery]],
@@ -29,7 +30,7 @@ describe('match on this build', () => {
     ['\u2066\u2067\u200b\u200e\u200fph', [routeIds.gallery, routeIds.audio]],
     ['a\u200b\u200b\u200b\u200b\u200b\u200b', [routeIds.audio, routeIds.gallery]],
     ['\u200f\u2067\u2069', []],
-  ])('%j → %j', (query, expected) => {
+  ])(conformanceOf('%j → %j'), (query, expected) => {
     expect(titles(match(config, query))).toEqual(expected);
   });
 
