@@ -82,7 +82,7 @@ for (const [what, gone, locale, message, tryAgain] of [
 }
 
 test('the page the app adds a style sheet to later is not the check’s concern: a screen that cannot load says so itself', async ({ page }) => {
-  await page.route(/\/assets\/AboutScreen-[\w-]+\.js$/, (route) => route.abort('connectionrefused'));
+  await page.route(/\/assets\/AboutScreen-[\w-]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
   await page.goto(routes.home);
   await expect(page.locator('.route-layer[data-current="true"]')).toHaveAttribute('data-route', routes.home);
   await page.locator('.route-layer[data-current="true"]').getByRole('button', { name: 'About' }).first().click();

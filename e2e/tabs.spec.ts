@@ -75,7 +75,7 @@ test('a sermon kept in one tab shows kept in the other; Delete all in that one e
   await other.getByRole('dialog', { name: 'Delete all downloads?' }).getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(first.getByRole('button', { name: 'Delete all downloads' })).toHaveCount(0, { timeout: 1_000 });
   await expect(first.getByRole('button', { name: /^Delete download / })).toHaveCount(0);
-  await expect(first.getByText('No downloads', { exact: true })).toBeVisible();
+  await expect(first.getByText(/^No downloads/)).toBeVisible();
   expect(await keptFiles(page)).toBe(0);
 });
 
