@@ -191,10 +191,7 @@ export class PositionStore {
       duration,
       listened: previous?.listened ?? false,
     };
-    const next = new Map(this.saved.value);
-    next.set(id, entry);
-    this.saved.next(next);
-    await this.write(positionPrefix + id, entry);
+    await this.keep(id, entry);
   }
 
   /** Marked by hand: either way the sermon starts from its beginning next time. */
