@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AboutActivityConfig, AppConfig } from '../config';
 import { FakeUrlLauncher, RecordingConsole } from '../platform/testing/fakeBasics';
 import type { Timers } from '../platform/timers';
-import { renderInApp } from '../shell/placements/testing/renderInApp';
+import { renderInApp } from '../app/testing/renderInApp';
 import { fixtureConfig } from '../config/testing/fixtureDocument';
 import { createGuardedZone } from '../app/guardedZone';
 import { AboutContent } from './AboutScreen';

@@ -6,7 +6,7 @@ import { FakeNavigatorHistory } from '../platform/testing/fakeNavigatorHistory';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { createAppServices } from './appServices';
 import { createAppRoot } from './AppRoot';
-import { buildConfig } from '../shell/testing/shellHarness';
+import { buildConfig } from './testing/shellHarness';
 import { routeIds } from '../config/testing/thisApp';
 
 function renderRoot(path = '/') {

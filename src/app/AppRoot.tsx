@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { genericContentWords, I18nProvider, useI18n } from '../i18n';
-import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
+import { CrashReporterNavigatorObserver } from '../crashReports/crashReporting';
 import { createDirectionCaches } from '../ui/directionCache';
 import { ServicesProvider } from '../ui/services';
 import type { AppServices } from './appServices';

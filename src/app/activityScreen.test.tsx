@@ -9,7 +9,7 @@ import { createAppServices } from './appServices';
 import { ServicesProvider } from '../ui/services';
 import { buildScreen, spinnerDelayMs, type ScreenLoaders } from './routeTable';
 import { ScreenLoader } from '../ui/onDemand/screenLoader';
-import { buildConfig } from '../shell/testing/shellHarness';
+import { buildConfig } from './testing/shellHarness';
 import { NavigatorContext } from '../navigation/NavigatorHost';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { routeIds } from '../config/testing/thisApp';

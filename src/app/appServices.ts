@@ -7,7 +7,7 @@ import type { AboutServices } from '../about/aboutServices';
 import type { AudioServices } from '../audio/audioServices';
 import type { GalleryServices } from '../gallery/galleryServices';
 import type { ShellServices } from '../shell/shellServices';
-import type { MonetisationServices } from '../telemetry/monetisationStartup';
+import type { MonetisationServices } from '../monetisation/monetisationStartup';
 import type { TitleListServices } from '../titlelist/titleListServices';
 import { RouteTracker } from '../navigation/routeTracker';
 import { Announcer } from '../ui/announcer';
@@ -15,11 +15,11 @@ import { StoreListingHolder } from '../shell/storeListing';
 import { AppNotices } from '../shell/notices/appNotices';
 import { AppUpdate } from '../shell/update/appUpdate';
 import { sermonNow } from '../audio/sermonNow';
-import { ActivityNavigator } from '../telemetry/activityNavigator';
-import { logNavigationEvent } from '../telemetry/analytics';
-import { BannerManager } from '../telemetry/ads/bannerManager';
-import { InterstitialManager } from '../telemetry/ads/interstitialManager';
-import { BuilderServiceClient } from '../telemetry/builderServiceClient';
+import { ActivityNavigator } from '../navigation/activityNavigator';
+import { logNavigationEvent } from '../analytics/analytics';
+import { BannerManager } from '../monetisation/ads/bannerManager';
+import { InterstitialManager } from '../monetisation/ads/interstitialManager';
+import { BuilderServiceClient } from '../monetisation/builderServiceClient';
 
 /** Every app-wide instance: what each layer and activity declares it needs, in one object. */
 export interface AppServices

@@ -8,10 +8,10 @@ import { createAppRoot } from './AppRoot';
 import {
   createAnalyticsListener as defaultAnalyticsListener,
   setUpFlurryAndLaunch as defaultFlurryLaunch,
-} from '../telemetry/analytics';
-import { applyCrashReporterOptions, configureCrashScope } from '../telemetry/crashReporting';
-import { runMonetisationStartup } from '../telemetry/monetisationStartup';
-import type { NavigationListener } from '../telemetry/navigationTypes';
+} from '../analytics/analytics';
+import { applyCrashReporterOptions, configureCrashScope } from '../crashReports/crashReporting';
+import { runMonetisationStartup } from '../monetisation/monetisationStartup';
+import type { NavigationListener } from '../navigation/navigationListener';
 import { createAppServices } from './appServices';
 import { createGuardedZone, type ErrorEventSource } from './guardedZone';
 import { StartupBoundary, StartupFailure } from './StartupFailure';

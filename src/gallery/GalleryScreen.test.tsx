@@ -11,7 +11,7 @@ import type { GalleryServices } from './galleryServices';
 import { ServicesProvider } from '../ui/services';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { StackNavigator } from '../navigation/stackNavigator';
-import { ActivityNavigator } from '../telemetry/activityNavigator';
+import { ActivityNavigator } from '../navigation/activityNavigator';
 import { GalleryCubit } from './galleryCubit';
 import type { GalleryPicture } from './galleryPicture';
 import { GalleryBody } from './GalleryScreen';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ActivityConfig } from '../config';
-import { BannerView } from '../telemetry/ads/BannerView';
+import { BannerView } from '../monetisation/ads/BannerView';
 import { useShellServices } from './shellServices';
 import { useMessages } from '../i18n';
 

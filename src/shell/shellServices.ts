@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config';
-import type { BannerManager } from '../telemetry/ads/bannerManager';
+import type { BannerManager } from '../monetisation/ads/bannerManager';
 import type { AppNotices } from './notices/appNotices';
-import type { ActivityNavigatorApi } from '../telemetry/navigationTypes';
+import type { ActivityNavigatorApi } from '../navigation/navigationListener';
 import { useServices, type UiServices } from '../ui/services';
 
 /** What the scaffold, drawer, search and placements need. */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppConfig, TitleListGroupActivityConfig } from '../config';
 import { NavigatorContext } from '../navigation/NavigatorHost';
 import { StackNavigator } from '../navigation/stackNavigator';
-import { renderInApp } from '../shell/placements/testing/renderInApp';
+import { renderInApp } from '../app/testing/renderInApp';
 import { fixtureConfig } from '../config/testing/fixtureDocument';
 import { ScaffoldContext } from '../shell/scaffold/scaffoldContext';
 import { ActivitySearch } from '../shell/search/activitySearch';

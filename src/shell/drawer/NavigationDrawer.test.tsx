@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorContext } from '../../navigation/NavigatorHost';
 import type { StackNavigator } from '../../navigation/stackNavigator';
-import { RecordingNavigator, renderInApp } from '../placements/testing/renderInApp';
+import { RecordingNavigator, renderInApp } from '../../app/testing/renderInApp';
 import { fixtureConfig } from '../../config/testing/fixtureDocument';
 import { NavigationDrawer } from './NavigationDrawer';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { DashboardTile, IconThemeConfig, ThemeConfig, TitleListItem } from '../../config';
 import { DashboardTileView } from './DashboardTileView';
 import { TitleListItemView } from './TitleListItemView';
-import { buildConfig, RecordingNavigator, renderInApp } from './testing/renderInApp';
+import { buildConfig, RecordingNavigator, renderInApp } from '../../app/testing/renderInApp';
 import { anotherAppBuilt, conformanceOf } from '../../config/testing/thisApp';
 
 const config = buildConfig();

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { MenuEntry, NavigationKind } from '../../config';
 
-import { buildConfig, renderShell, withActivity } from '../testing/shellHarness';
+import { buildConfig, renderShell, withActivity } from '../../app/testing/shellHarness';
 import { leadingControlFor, menuLayout } from './ActivityAppBar';
 import { useScaffold } from './scaffoldContext';
 import { routeIds } from '../../config/testing/thisApp';

@@ -3,7 +3,7 @@ import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { renderShell } from '../testing/shellHarness';
+import { renderShell } from '../../app/testing/shellHarness';
 import { fixtureConfig, fixtureRoutes as routeIds } from '../../config/testing/fixtureDocument';
 
 interface HookWindow {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import type { MenuEntry } from '../../config';
 
-import { buildConfig, renderShell, withActivity } from '../testing/shellHarness';
+import { buildConfig, renderShell, withActivity } from '../../app/testing/shellHarness';
 import { routeIds } from '../../config/testing/thisApp';
 
 // the menu's code cannot be fetched

@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../shell/placements/testing/renderInApp';
+import { renderInApp } from '../../app/testing/renderInApp';
 import { ScreenLoader } from './screenLoader';
 import { useOnDemandLoad } from './useOnDemandLoad';
 import { FakeAppVersion } from '../../platform/testing/fakeAppVersion';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config';
 import type { FakeInterstitialAd } from '../../platform/testing/fakeAdSdk';
 import { InterstitialUnit } from './adUnits';
-import { activity, adDeps } from './adsFixture';
+import { activity, adDeps } from './testing/adsFixture';
 import { InterstitialManager } from './interstitialManager';
 
 const minutes = (n: number) => n * 60_000;

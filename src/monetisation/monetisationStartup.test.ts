@@ -5,9 +5,9 @@ import { FakePlatformInfo, ScriptedRandom } from '../platform/testing/fakeBasics
 import { textResponse } from '../platform/testing/fakeHttp';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { createAppServices } from '../app/appServices';
-import { testConfig } from './ads/adsFixture';
+import { testConfig } from './ads/testing/adsFixture';
 import { runMonetisationStartup } from './monetisationStartup';
-import type { ActivityNavigatorApi, NavigationListener } from './navigationTypes';
+import type { ActivityNavigatorApi, NavigationListener } from '../navigation/navigationListener';
 
 function setup(options: { platformInfo?: PlatformInfo; config?: AppConfig; random?: number } = {}) {
   const platform = createFakePlatform({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../../platform/testing/fakeBasics';
 import { BannerUnit } from './adUnits';
-import { activity, adDeps } from './adsFixture';
+import { activity, adDeps } from './testing/adsFixture';
 import { BannerManager } from './bannerManager';
 
 function setup(unitIds: string[], random = new ScriptedRandom([0])) {

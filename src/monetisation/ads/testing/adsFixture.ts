@@ -1,9 +1,9 @@
-import { findEntry, type ActivityConfig } from '../../config';
-import { FakeAdSdk } from '../../platform/testing/fakeAdSdk';
-import { RecordingConsole } from '../../platform/testing/fakeBasics';
-import { FakeTime } from '../../platform/testing/fakeTime';
-import type { AdEventLog, AdUnitDeps } from './adUnits';
-import { routeIds, thisAppConfig } from '../../config/testing/thisApp';
+import { findEntry, type ActivityConfig } from '../../../config';
+import { FakeAdSdk } from '../../../platform/testing/fakeAdSdk';
+import { RecordingConsole } from '../../../platform/testing/fakeBasics';
+import { FakeTime } from '../../../platform/testing/fakeTime';
+import type { AdEventLog, AdUnitDeps } from '../adUnits';
+import { routeIds, thisAppConfig } from '../../../config/testing/thisApp';
 
 export const testConfig = thisAppConfig();
 

@@ -3,7 +3,7 @@ import type { PlatformServices } from '../platform/services';
 import type { BannerManager } from './ads/bannerManager';
 import type { InterstitialManager } from './ads/interstitialManager';
 import type { BuilderServiceClient } from './builderServiceClient';
-import type { ActivityNavigatorApi } from './navigationTypes';
+import type { ActivityNavigatorApi } from '../navigation/navigationListener';
 import { BannerUnit, InterstitialUnit, type AdUnitDeps } from './ads/adUnits';
 
 const minimumAndroidSdkLevel = 20;

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../config';
 
 import { FakeFlurry } from '../platform/testing/fakeFlurry';
-import type { NavigatorHandle } from '../navigation/navigation';
+import type { NavigatorHandle } from './navigation';
 import { ActivityNavigator, type PermissionStep } from './activityNavigator';
-import { logNavigationEvent } from './analytics';
-import type { NavigationListener } from './navigationTypes';
+import { logNavigationEvent } from '../analytics/analytics';
+import type { NavigationListener } from './navigationListener';
 import { routeIds, thisAppConfig } from '../config/testing/thisApp';
 
 const config = thisAppConfig();

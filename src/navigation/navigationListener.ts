@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config';
-import type { NavigatorHandle } from '../navigation/navigation';
+import type { NavigatorHandle } from './navigation';
 
 export interface NavigationListener {
   /** True: the listener took `proceed` and will run it later. */

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../../config';
 import type { Clock } from '../../platform/clock';
-import type { NavigationListener } from '../navigationTypes';
+import type { NavigationListener } from '../../navigation/navigationListener';
 import type { InterstitialUnit, InterstitialUnitOwner } from './adUnits';
 
 /** The builder service's remote switches and its impression report. */

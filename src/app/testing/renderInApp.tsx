@@ -1,19 +1,19 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { type ActivityConfig, type AppConfig, type ThemeConfig } from '../../../config';
-import type { PlatformServices } from '../../../platform/services';
-import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
-import type { ActivityNavigatorApi, NavigationListener } from '../../../telemetry/navigationTypes';
-import { ServicesProvider } from '../../../ui/services';
-import type { ShellServices } from '../../shellServices';
-import { toMuiTheme } from '../../../ui/muiTheme';
-import type { NavigatorHandle } from '../../../navigation/navigation';
-import { RouteTracker } from '../../../navigation/routeTracker';
-import { themeOf } from '../../../ui/theme';
-import { AppNotices } from '../../notices/appNotices';
-import { AppUpdate, type SermonNow } from '../../update/appUpdate';
-import { thisAppConfig } from '../../../config/testing/thisApp';
+import { type ActivityConfig, type AppConfig, type ThemeConfig } from '../../config';
+import type { PlatformServices } from '../../platform/services';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
+import type { ActivityNavigatorApi, NavigationListener } from '../../navigation/navigationListener';
+import { ServicesProvider } from '../../ui/services';
+import type { ShellServices } from '../../shell/shellServices';
+import { toMuiTheme } from '../../ui/muiTheme';
+import type { NavigatorHandle } from '../../navigation/navigation';
+import { RouteTracker } from '../../navigation/routeTracker';
+import { themeOf } from '../../ui/theme';
+import { AppNotices } from '../../shell/notices/appNotices';
+import { AppUpdate, type SermonNow } from '../../shell/update/appUpdate';
+import { thisAppConfig } from '../../config/testing/thisApp';
 
 export class RecordingNavigator implements NavigatorHandle {
   readonly calls: string[] = [];

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config';
-import type { NavigatorHandle } from '../navigation/navigation';
-import type { ActivityNavigatorApi, NavigationListener } from './navigationTypes';
+import type { NavigatorHandle } from './navigation';
+import type { ActivityNavigatorApi, NavigationListener } from './navigationListener';
 
 /**
  * Whether an activity may open at once, without asking the listeners. No

@@ -3,7 +3,7 @@ import { activityTypeName } from '../config';
 import type { FlurryClient } from '../platform/flurry';
 import type { PlatformServices } from '../platform/services';
 import type { PreferenceStore } from '../platform/preferences';
-import type { NavigationListener } from './navigationTypes';
+import type { NavigationListener } from '../navigation/navigationListener';
 
 export const firebaseAnalyticsPreferenceKey = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BannerUnit, InterstitialUnit, sdkInitialiseTimeoutMs } from './adUnits';
-import { adDeps } from './adsFixture';
+import { adDeps } from './testing/adsFixture';
 
 describe('ad SDK initialisation', () => {
   it('writes two lines per adapter of a timely answer', async () => {

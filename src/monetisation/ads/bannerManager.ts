@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../../config';
 import { defaultAdRequest, standardBannerSize, type AdSdk, type BannerAd } from '../../platform/adSdk';
 import type { ConsoleOutput } from '../../platform/console';
 import type { RandomSource } from '../../platform/random';
-import type { NavigationListener } from '../navigationTypes';
+import type { NavigationListener } from '../../navigation/navigationListener';
 import type { AdEventLog, BannerUnit } from './adUnits';
 
 export interface BannerManagerDeps {
