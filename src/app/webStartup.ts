@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import appDocument from 'virtual:app-document';
 import { createAppConfig, findEntry } from '../config';
+import { compiledStoreNames } from '../config/compiledStoreNames';
 import { webConsole } from '../platform/console.web';
 import { createWebDeviceLanguages } from '../platform/deviceLanguages.web';
 import { registerServiceWorker } from '../platform/serviceWorker.web';
@@ -58,7 +59,7 @@ export function webStartupInputs(): StartupInputs {
       if (opened) preloadScreen(opened.activity.kind);
       return config;
     },
-    createPlatform: () => createWebPlatform(platformCode, scripts()),
+    createPlatform: () => createWebPlatform(platformCode, scripts(), compiledStoreNames),
     nextTask: () => new Promise((resolve) => webTimers.nextTurn(resolve)),
     root: reactRoot(),
     errorEvents: window,

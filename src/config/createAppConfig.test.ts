@@ -47,8 +47,8 @@ describe('the records built from a document', () => {
 
 describe('store names', () => {
   it.each([
-    ['named after the package', undefined, { database: 'com.example.fixture', downloads: 'com.example.fixture.downloads-v1', pictures: 'com.example.fixture.pictures', preferencePrefix: 'com.example.fixture:' }],
-    ['kept from an earlier release', { database: 'old-db', downloads: 'old-downloads', preferencePrefix: '' }, { database: 'old-db', downloads: 'old-downloads', pictures: 'com.example.fixture.pictures', preferencePrefix: '' }],
+    ['named after the package', undefined, { database: 'com.example.fixture', downloads: 'com.example.fixture.downloads-v1', pictures: 'com.example.fixture.pictures', downloadsChannel: 'com.example.fixture.downloads', preferencePrefix: 'com.example.fixture:' }],
+    ['kept from an earlier release', { database: 'old-db', downloads: 'old-downloads', downloadsChannel: 'old-channel', preferencePrefix: '' }, { database: 'old-db', downloads: 'old-downloads', pictures: 'com.example.fixture.pictures', downloadsChannel: 'old-channel', preferencePrefix: '' }],
   ])('are %s', (_name, storage, expected) => {
     expect(storeNamesOf({ packageName: 'com.example.fixture', storage })).toEqual(expected);
   });

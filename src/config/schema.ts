@@ -238,7 +238,13 @@ export const appDocumentSchema = z.strictObject({
   builderVersion: z.string().min(1),
   /** Names of the stores an earlier release of the app wrote, kept so nothing stored is lost. */
   storage: z
-    .strictObject({ database: z.string().min(1), downloads: z.string().min(1), pictures: z.string().min(1), preferencePrefix: z.string() })
+    .strictObject({
+      database: z.string().min(1),
+      downloads: z.string().min(1),
+      pictures: z.string().min(1),
+      downloadsChannel: z.string().min(1),
+      preferencePrefix: z.string(),
+    })
     .partial()
     .optional(),
   contentWords: contentWords.optional(),

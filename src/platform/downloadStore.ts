@@ -1,4 +1,3 @@
-import { compiledStoreNames } from '../config/compiledStoreNames';
 /** Why a download did not complete. */
 export type DownloadFailureReason =
   /** the connection failed or was cut */
@@ -72,10 +71,6 @@ export interface DownloadStore {
   onChangeElsewhere(listener: () => void): () => void;
 }
 
-/** The name of the cache that holds the files; the service worker answers from it. */
-export const downloadCacheName = compiledStoreNames.downloads;
-/** The channel on which pages tell the service worker and each other that stored files changed. */
-export const downloadsChannelName = 'sermon-downloads';
 export const downloadsChangedMessage = 'downloads-changed';
 /** Header on a stored file with the length announced when it was stored. */
 export const expectedLengthHeader = 'x-expected-length';

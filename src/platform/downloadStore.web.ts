@@ -1,6 +1,5 @@
 import {
   DownloadError,
-  downloadCacheName,
   downloadKey,
   downloadsChangedMessage,
   expectedLengthHeader,
@@ -14,6 +13,8 @@ import type { StorageSpace } from './storageSpace';
 export interface WebDownloadStoreDeps {
   /** The page's Cache Storage; a getter that throws or yields nothing makes the store unavailable. */
   readonly caches: () => CacheStorage | undefined;
+  /** The cache that holds the files; the service worker answers from it. */
+  readonly cacheName: string;
   readonly fetch: typeof fetch;
   readonly space: StorageSpace;
   /** Reaches the service worker and the app's other tabs; absent where blocked. */
@@ -62,7 +63,7 @@ class WebDownloadStore implements DownloadStore {
     return (this.cache ??= (async () => {
       try {
         const storage = this.deps.caches();
-        return storage ? await storage.open(downloadCacheName) : null;
+        return storage ? await storage.open(this.deps.cacheName) : null;
       } catch {
         return null;
       }

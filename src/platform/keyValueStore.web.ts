@@ -1,6 +1,5 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
-import { compiledStoreNames } from '../config/compiledStoreNames';
 
 /** A write the database took up and then refused (a full disk): the database itself still works. */
 function refusedWrite(error: unknown): boolean {
@@ -52,6 +51,6 @@ class WebKeyValueStore implements KeyValueStore {
 }
 
 /** The database opens on first use, through the page's `indexedDB`. */
-export function createWebKeyValueStore(name = compiledStoreNames.database): KeyValueStore {
+export function createWebKeyValueStore(name: string): KeyValueStore {
   return new WebKeyValueStore(createStore(name, 'values'));
 }

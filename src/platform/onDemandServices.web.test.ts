@@ -30,6 +30,7 @@ function heldCode<M>(module: M) {
   };
 }
 
+const names = { cache: 'downloads-test', channel: 'downloads-test' };
 const downloadCode = (store: DownloadStore) => heldCode({ createWebDownloadStore: () => store } as unknown as typeof import('./downloadStore.web'));
 
 describe('services whose code arrives on demand', () => {
@@ -50,7 +51,7 @@ describe('services whose code arrives on demand', () => {
   it('reject each call with the failed fetch, and work once the code can be fetched', async () => {
     const fake = new FakeDownloadStore();
     const held = downloadCode(fake);
-    const store = onDemandDownloadStore(held.code, new FakeStorageSpace());
+    const store = onDemandDownloadStore(held.code, new FakeStorageSpace(), names);
     const listing = store.list();
     await held.fail();
     await expect(listing).rejects.toBeInstanceOf(CodeLoadError);
@@ -65,7 +66,7 @@ describe('following other tabs through a store whose code arrives on demand', ()
     const fake = new FakeDownloadStore();
     const held = downloadCode(fake);
     const listener = vi.fn();
-    onDemandDownloadStore(held.code, new FakeStorageSpace()).onChangeElsewhere(listener);
+    onDemandDownloadStore(held.code, new FakeStorageSpace(), names).onChangeElsewhere(listener);
     await held.arrive();
     fake.changeElsewhere(() => undefined);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -78,7 +79,7 @@ describe('following other tabs through a store whose code arrives on demand', ()
     const fake = new FakeDownloadStore();
     const held = downloadCode(fake);
     const listener = vi.fn();
-    const stop = onDemandDownloadStore(held.code, new FakeStorageSpace()).onChangeElsewhere(listener);
+    const stop = onDemandDownloadStore(held.code, new FakeStorageSpace(), names).onChangeElsewhere(listener);
     await order(held, stop);
     fake.changeElsewhere(() => undefined);
     expect(listener).not.toHaveBeenCalled();
@@ -89,7 +90,7 @@ describe('a key-value store whose code arrives on demand', () => {
   it('is persistent until the store it opened says it fell back to memory', async () => {
     const memory: KeyValueStore = new MemoryKeyValueStore();
     const held = heldCode({ createWebKeyValueStore: () => memory } as unknown as typeof import('./keyValueStore.web'));
-    const store = onDemandKeyValueStore(held.code);
+    const store = onDemandKeyValueStore(held.code, 'values-test');
     expect(store.persistent).toBe(true);
     const setting = store.set('k', 1);
     await held.arrive();

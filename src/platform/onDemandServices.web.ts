@@ -2,7 +2,7 @@ import type { AudioEngineFactory } from './audioEngine';
 import type { AssetStore } from './assetStore';
 import { blobImageUrls } from './blobImageUrls.web';
 import type { DiagnosticLog } from './diagnosticLog';
-import { downloadsChannelName, type DownloadStore } from './downloadStore';
+import type { DownloadStore } from './downloadStore';
 import type { ImageCropper } from './imageCrop';
 import { importOnFirstUse, onceLoaded, type CodeOnDemand } from './importOnFirstUse';
 import type { KeyValueStore } from './keyValueStore';
@@ -109,9 +109,9 @@ export function onDemandImageCropper(code: WebPlatformCode['imageCropper']): Ima
 }
 
 /** Getters that throw (storage blocked by the user or the browser) give a memory-only store. */
-export function onDemandKeyValueStore(code: WebPlatformCode['keyValueStore']): KeyValueStore {
+export function onDemandKeyValueStore(code: WebPlatformCode['keyValueStore'], name: string): KeyValueStore {
   let opened: KeyValueStore | null = null;
-  const store = builtFrom(code, (module) => (opened = module.createWebKeyValueStore()));
+  const store = builtFrom(code, (module) => (opened = module.createWebKeyValueStore(name)));
   return {
     get: (key) => store().then((loaded) => loaded.get(key)),
     set: (key, value) => store().then((loaded) => loaded.set(key, value)),
@@ -124,13 +124,19 @@ export function onDemandKeyValueStore(code: WebPlatformCode['keyValueStore']): K
   };
 }
 
-export function onDemandDownloadStore(code: WebPlatformCode['downloadStore'], space: StorageSpace): DownloadStore {
+/** `names`: the cache that holds the files and the channel that tells of their changes. */
+export function onDemandDownloadStore(
+  code: WebPlatformCode['downloadStore'],
+  space: StorageSpace,
+  names: { readonly cache: string; readonly channel: string },
+): DownloadStore {
   const store = builtFrom(code, (module) =>
     module.createWebDownloadStore({
       caches: () => globalThis.caches,
+      cacheName: names.cache,
       fetch: (input, init) => fetch(input, init),
       space,
-      channel: () => new BroadcastChannel(downloadsChannelName),
+      channel: () => new BroadcastChannel(names.channel),
     }),
   );
   return {

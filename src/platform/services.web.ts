@@ -20,7 +20,7 @@ import { createWebFirstScreenGate } from './firstScreenSettled.web';
 import { webFontLoader } from './fontLoader.web';
 import { webPlatformInfo } from './platformInfo.web';
 import { createWebPreferences, keysPrefixed, storageWithMemoryFallback } from './preferences.web';
-import { compiledStoreNames } from '../config/compiledStoreNames';
+import type { StoreNames } from '../config/storeNames';
 import { webRandom } from './random.web';
 import {
   onDemandAudioEngine,
@@ -45,7 +45,8 @@ import { tabChannelName } from './tabChannel';
 import { createWebTabChannel } from './tabChannel.web';
 import type { ScriptUrlPolicy } from './scriptUrlPolicy.web';
 
-export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPolicy): PlatformServices {
+/** `stores`: the app's names for what it keeps on the device. */
+export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPolicy, stores: StoreNames): PlatformServices {
   // read now: the navigator rewrites the address once it runs
   const launchQuery = window.location.search;
   return onFirstUse<PlatformServices>({
@@ -57,7 +58,7 @@ export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPo
     console: () => webConsole,
     diagnosticLog: () => createDiagnosticLog((text) => console.debug(text)),
     platformInfo: () => webPlatformInfo,
-    preferences: () => createWebPreferences(keysPrefixed(storageWithMemoryFallback(() => globalThis.localStorage), compiledStoreNames.preferencePrefix)),
+    preferences: () => createWebPreferences(keysPrefixed(storageWithMemoryFallback(() => globalThis.localStorage), stores.preferencePrefix)),
     deviceLanguages: () => createWebDeviceLanguages(globalThis.navigator),
     urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: (platform) => createWebCrashReporter(undefined, () => platform.firstScreen.whenSettled()),
@@ -89,9 +90,9 @@ export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPo
     audioEngine: (platform) =>
       onDemandAudioEngine(code.audioEngine, { timers: platform.timers, random: platform.random, assets: platform.assets, loudnessProbe: platform.sourceProbe }),
     mediaSession: (platform) => onDemandMediaSession(code.mediaSession, { tempFiles: platform.tempFiles, assets: platform.assets }),
-    keyValueStore: () => onDemandKeyValueStore(code.keyValueStore),
+    keyValueStore: () => onDemandKeyValueStore(code.keyValueStore, stores.database),
     storageSpace: () => createWebStorageSpace(() => navigator.storage, () => globalThis.caches),
-    downloadStore: (platform) => onDemandDownloadStore(code.downloadStore, platform.storageSpace),
+    downloadStore: (platform) => onDemandDownloadStore(code.downloadStore, platform.storageSpace, { cache: stores.downloads, channel: stores.downloadsChannel }),
     appVersion: () =>
       createWebAppVersion({
         build: import.meta.env.VITE_BUILD_ID ?? 'development',

@@ -1,7 +1,7 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { downloadCacheName, downloadsChangedMessage, downloadsChannelName } from '../platform/downloadStore';
+import { downloadsChangedMessage } from '../platform/downloadStore';
 import { offlineWidth } from '../config/pictureWidths';
 import { compiledStoreNames } from '../config/compiledStoreNames';
 import { answerFromDownloads, DownloadIndex } from './downloadRoute';
@@ -18,13 +18,13 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 // Kept sermons first: they are answered from the device, with byte ranges, even when online.
-const downloads = new DownloadIndex(() => scope.caches.open(downloadCacheName));
+const downloads = new DownloadIndex(() => scope.caches.open(compiledStoreNames.downloads));
 registerRoute(
   ({ url, request }) => request.method === 'GET' && downloads.mayHold(url.href, request.destination),
   ({ request }) => answerFromDownloads(downloads, request, (r) => fetch(r)),
 );
 try {
-  new BroadcastChannel(downloadsChannelName).addEventListener('message', (event: MessageEvent) => {
+  new BroadcastChannel(compiledStoreNames.downloadsChannel).addEventListener('message', (event: MessageEvent) => {
     if (event.data === downloadsChangedMessage) downloads.reload();
   });
 } catch {
