@@ -75,7 +75,7 @@ describe('activity screen', () => {
   it('in place of a screen that comes with a new version: the frame, one message without the notice\'s title, and "Reload"', async () => {
     const { loaders, answers } = scriptedLoaders();
     const { platform } = renderAbout(loaders, (fake) => {
-      fake.appVersion.cause = 'updated';
+      fake.appVersion.deployAnother();
       fake.appVersion.reloadRefused = false;
     });
     await act(async () => answers[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));

@@ -13,7 +13,7 @@ import { RouteTracker } from '../navigation/routeTracker';
 import { Announcer } from '../ui/announcer';
 import { StoreListingHolder } from '../shell/storeListing';
 import { AppNotices } from '../shell/notices/appNotices';
-import { AppUpdate } from '../shell/update/appUpdate';
+import { AppUpdate } from './update/appUpdate';
 import { sermonNow } from '../audio/sermonNow';
 import { ActivityNavigator } from '../navigation/activityNavigator';
 import { logNavigationEvent } from '../analytics/analytics';

@@ -1,6 +1,6 @@
 import type { RouteTracker } from '../navigation/routeTracker';
 import type { Clock } from '../platform/clock';
-import type { SermonNow } from '../shell/update/appUpdate';
+import type { SermonNow } from './resumedSermon';
 import type { AudioHandlerHolder } from './handler/audioHandlerHolder';
 
 /** The sermon the process-wide handler holds, where it is in it, and whether it plays. */

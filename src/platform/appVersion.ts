@@ -1,31 +1,29 @@
-/** The sermon that played or was open when the page started again, to take up where it was. */
-export interface ResumedSermon {
-  readonly routeId: string;
-  /** Its place in the activity's list. */
-  readonly index: number;
-  readonly positionMs: number;
+/** What the host answered for one file. */
+export interface HostAnswer {
+  readonly status: number;
+  readonly contentType: string | null;
 }
 
-/** What a page hands the next one over a reload onto a new version. */
-export interface UpdateHandoff {
-  readonly sermon: ResumedSermon | null;
+/** What the host answers when asked again after code the app needed did not arrive. */
+export interface CodeFailureAnswers {
+  /** The answer for the file the error names; null when it names none or nothing answered. */
+  readonly code: HostAnswer | null;
+  /** The build the host serves now, by its version file; null when that could not be read. */
+  readonly servedBuild: string | null;
 }
-
-/** Why code the app asked for did not arrive. */
-export type CodeFailureCause = 'updated' | 'unreachable';
 
 /** The version the page runs, and the road onto a newer one. */
 export interface AppVersion {
   /** This build's own id. */
   readonly build: string;
-  /** 'updated' when the deploy changed under the page; anything else counts as the network. */
-  explainCodeFailure(error: unknown): Promise<CodeFailureCause>;
+  /** Asks the host for the file `error` names and for the build it serves now. */
+  askAfterCodeFailure(error: unknown): Promise<CodeFailureAnswers>;
   /**
-   * Starts the page again on the version the host serves, handing `handoff` over. False, and
-   * nothing done, when this build already reloaded once for an update and came back as itself:
-   * reloading again would never end.
+   * Starts the page again on the version the host serves, handing `handoff` (a text of the
+   * app's own) over. False, and nothing done, when this build already reloaded once and came
+   * back as itself: reloading again would never end.
    */
-  reload(handoff: UpdateHandoff): boolean;
+  reload(handoff: string): boolean;
   /** What the page before a reload handed over; given once. */
-  takeHandoff(): UpdateHandoff | null;
+  takeHandoff(): string | null;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { CodeFailureAnswers } from './appVersion';
 import { createWebAppVersion, type ReloadCarrier } from './appVersion.web';
-import { answerSaysUpdated, failedCodeUrl } from './importOnFirstUse';
+import { failedCodeUrl } from './importOnFirstUse';
 
 const base = 'https://app.test/about';
 
@@ -12,18 +13,6 @@ describe('code that would not arrive', () => {
     ['no address at all', new Error('Load failed'), null],
   ])('names the file of %s', (_name, error, url) => {
     expect(failedCodeUrl(error, base)).toBe(url);
-  });
-
-  it.each([
-    [404, 'text/html', true],
-    [410, null, true],
-    [200, 'text/html; charset=utf-8', true],
-    [200, 'text/javascript', false],
-    [200, 'text/css', false],
-    [500, 'text/html', false],
-    [503, null, false],
-  ])('an answer %i of type %s says the app was updated: %s', (status, type, updated) => {
-    expect(answerSaysUpdated(status, type)).toBe(updated);
   });
 });
 
@@ -55,39 +44,47 @@ const gone = new TypeError('Failed to fetch dynamically imported module: https:/
 const chunk = 'https://app.test/assets/About-x1.js';
 
 describe('the version the page runs', () => {
-  it.each<[string, Answers, string]>([
-    ['the chunk answers 404', { [chunk]: { status: 404 }, '/version.json': { status: 200, body: '{"build":"b1"}' } }, 'updated'],
-    ['the host answers its page for the chunk', { [chunk]: { status: 200, type: 'text/html' } }, 'updated'],
-    ['the chunk is there but the host serves another build', { [chunk]: { status: 200, type: 'text/javascript' }, '/version.json': { status: 200, body: '{"build":"b2"}' } }, 'updated'],
-    ['nothing answers', { [chunk]: 'offline', '/version.json': 'offline' }, 'unreachable'],
-    ['the chunk answers with code and the build is the same', { [chunk]: { status: 200, type: 'text/javascript' }, '/version.json': { status: 200, body: '{"build":"b1"}' } }, 'unreachable'],
-    ['a server error and a version file that is no JSON', { [chunk]: { status: 503 }, '/version.json': { status: 200, body: '<html>' } }, 'unreachable'],
-  ])('when %s, the failure is %s', async (_name, answers, cause) => {
-    expect(await versionWith(answers).version.explainCodeFailure(gone)).toBe(cause);
+  it.each<[string, Answers, CodeFailureAnswers]>([
+    ['the chunk answers 404', { [chunk]: { status: 404 }, '/version.json': { status: 200, body: '{"build":"b1"}' } }, { code: { status: 404, contentType: 'text/plain;charset=UTF-8' }, servedBuild: 'b1' }],
+    ['the host answers its page for the chunk', { [chunk]: { status: 200, type: 'text/html' } }, { code: { status: 200, contentType: 'text/html' }, servedBuild: null }],
+    ['nothing answers', { [chunk]: 'offline', '/version.json': 'offline' }, { code: null, servedBuild: null }],
+    ['a version file that is no JSON', { [chunk]: { status: 503 }, '/version.json': { status: 200, body: '<html>' } }, { code: { status: 503, contentType: 'text/plain;charset=UTF-8' }, servedBuild: null }],
+    ['a version file that names no build', { '/version.json': { status: 200, body: '{"build":7}' } }, { code: null, servedBuild: null }],
+    ['a version file the host refuses', { '/version.json': { status: 404, body: '{"build":"b2"}' } }, { code: null, servedBuild: null }],
+  ])('when %s, it says what the host answered', async (_name, answers, said) => {
+    expect(await versionWith(answers).version.askAfterCodeFailure(gone)).toEqual(said);
+  });
+
+  it('asks only for the version file when the error names no file', async () => {
+    const asked: string[] = [];
+    const version = createWebAppVersion({
+      build: 'b1',
+      versionUrl: '/version.json',
+      baseUrl: () => base,
+      fetch: (url) => (asked.push(url), Promise.resolve(new Response('{"build":"b2"}'))),
+      carrier: carrier(),
+      reload: () => undefined,
+    });
+    expect(await version.askAfterCodeFailure(new Error('Load failed'))).toEqual({ code: null, servedBuild: 'b2' });
+    expect(asked).toEqual(['/version.json']);
   });
 
   it('reloads once per build: a page that came back as the same build does not reload again', () => {
     const kept = carrier();
     const first = versionWith({}, kept);
-    const sermon = { routeId: '/audio', index: 2, positionMs: 31_500 };
-    expect(first.version.reload({ sermon })).toBe(true);
+    const handoff = '{"kept":"by the app"}';
+    expect(first.version.reload(handoff)).toBe(true);
     expect(first.reloads()).toBe(1);
 
     // the same build again: the handoff is there once, a second reload is refused
     const again = versionWith({}, kept);
-    expect(again.version.takeHandoff()).toEqual({ sermon });
+    expect(again.version.takeHandoff()).toBe(handoff);
     expect(again.version.takeHandoff()).toBeNull();
-    expect(again.version.reload({ sermon: null })).toBe(false);
+    expect(again.version.reload(handoff)).toBe(false);
     expect(again.reloads()).toBe(0);
 
     // a newer build may reload onto the next one
     const newer = versionWith({}, kept, 'b2');
-    expect(newer.version.reload({ sermon: null })).toBe(true);
-  });
-
-  it('hands over no sermon it cannot read', () => {
-    const kept = carrier();
-    kept.values.set('app-update-handoff', '{"sermon":{"routeId":"/audio","index":"2","positionMs":-1}}');
-    expect(versionWith({}, kept).version.takeHandoff()).toEqual({ sermon: null });
+    expect(newer.version.reload(handoff)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
-import type { AppVersion, CodeFailureCause, ResumedSermon, UpdateHandoff } from './appVersion';
+import type { AppVersion, CodeFailureAnswers, HostAnswer } from './appVersion';
 import { readBoundedText } from './boundedAnswer';
-import { answerSaysUpdated, failedCodeUrl } from './importOnFirstUse';
+import { failedCodeUrl } from './importOnFirstUse';
 
 /** Carries a little text over a reload of the tab; null where the page may keep nothing. */
 export interface ReloadCarrier {
@@ -21,54 +21,42 @@ export interface WebAppVersionOptions {
 const reloadedFromKey = 'app-update-reloaded-from';
 const handoffKey = 'app-update-handoff';
 
-function readSermon(value: unknown): ResumedSermon | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { routeId, index, positionMs } = value as Record<string, unknown>;
-  if (typeof routeId !== 'string' || !Number.isInteger(index) || typeof positionMs !== 'number' || !(positionMs >= 0)) return null;
-  return { routeId, index: index as number, positionMs };
-}
-
 export function createWebAppVersion(options: WebAppVersionOptions): AppVersion {
   const { build, carrier } = options;
   const noStore: RequestInit = { cache: 'no-store', credentials: 'same-origin' };
 
-  const codeIsGone = async (url: string | null): Promise<boolean> => {
-    if (!url) return false;
+  const answerFor = async (url: string | null): Promise<HostAnswer | null> => {
+    if (!url) return null;
     const answer = await options.fetch(url, noStore);
     void answer.body?.cancel().catch(() => undefined);
-    return answerSaysUpdated(answer.status, answer.headers.get('content-type'));
+    return { status: answer.status, contentType: answer.headers.get('content-type') };
   };
-  const otherBuildServed = async (): Promise<boolean> => {
+  const servedBuild = async (): Promise<string | null> => {
     const answer = await options.fetch(options.versionUrl, noStore);
-    if (!answer.ok) return false;
+    if (!answer.ok) return null;
     const served = (JSON.parse(await readBoundedText(answer)) as { build?: unknown }).build;
-    return typeof served === 'string' && served !== build;
+    return typeof served === 'string' ? served : null;
   };
 
   return {
     build,
-    async explainCodeFailure(error): Promise<CodeFailureCause> {
+    async askAfterCodeFailure(error): Promise<CodeFailureAnswers> {
       const url = failedCodeUrl(error, options.baseUrl());
       // the file itself may be gone, or only what it imports: the version file tells the latter
-      const signs = await Promise.all([codeIsGone(url).catch(() => false), otherBuildServed().catch(() => false)]);
-      return signs.some(Boolean) ? 'updated' : 'unreachable';
+      const [code, served] = await Promise.all([answerFor(url).catch(() => null), servedBuild().catch(() => null)]);
+      return { code, servedBuild: served };
     },
     reload(handoff) {
       if (carrier.read(reloadedFromKey) === build) return false;
       carrier.write(reloadedFromKey, build);
-      carrier.write(handoffKey, JSON.stringify(handoff));
+      carrier.write(handoffKey, handoff);
       options.reload();
       return true;
     },
-    takeHandoff(): UpdateHandoff | null {
+    takeHandoff(): string | null {
       const text = carrier.read(handoffKey);
-      if (text === null) return null;
-      carrier.write(handoffKey, null);
-      try {
-        return { sermon: readSermon((JSON.parse(text) as { sermon?: unknown }).sermon) };
-      } catch {
-        return null;
-      }
+      if (text !== null) carrier.write(handoffKey, null);
+      return text;
     },
   };
 }

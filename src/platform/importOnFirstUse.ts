@@ -34,16 +34,6 @@ export function failedCodeUrl(error: unknown, base: string): string | null {
   }
 }
 
-/**
- * Whether the answer for code the app asked for says the app was updated: the deploy that
- * replaced it took the old file away (404, 410), or the host answers every lost address with
- * its page. Anything else (no answer, a server error) is no such sign.
- */
-export function answerSaysUpdated(status: number, contentType: string | null): boolean {
-  if (status === 404 || status === 410) return true;
-  return status >= 200 && status < 300 && /^text\/html\b/i.test(contentType ?? '');
-}
-
 /** Imports the failed module again under a fresh address, which no earlier failure is kept for. */
 export function reimportFresh<M, C = M>(pick: (module: M) => C): Reimport<C> {
   return (error, attempt) => {

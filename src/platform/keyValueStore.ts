@@ -1,4 +1,4 @@
-/** A small persistent store of structured values (positions, the last sermon). */
+/** A small persistent store of structured values (positions, the last track). */
 export interface KeyValueStore {
   /** The stored value, or undefined when there is none. */
   get(key: string): Promise<unknown>;

@@ -46,7 +46,7 @@ type ActionEntry = [MediaSessionAction, MediaSessionActionHandler];
 
 /**
  * What the system's controls show: "none" while nothing is loaded, whatever was asked for;
- * a sermon that failed shows paused, so its Play tries it again.
+ * a track that failed shows paused, so its Play tries it again.
  */
 export function systemPlaybackState(state: SessionPlaybackState): MediaSessionPlaybackState {
   if (state.processingState === 'idle') return state.errorCode === null ? 'none' : 'paused';

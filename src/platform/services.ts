@@ -53,7 +53,7 @@ export interface PlatformServices {
   /** Whether the connection is metered. */
   readonly connectionCost: ConnectionCostWatcher;
   readonly hostLookup: HostLookup;
-  /** Asks a sermon's host how it answers for a file that would not play. */
+  /** Asks a track's host how it answers for a file that would not play. */
   readonly sourceProbe: SourceProbe;
   readonly fonts: FontLoader;
   /** When the first screen is drawn: work it does not need waits for it. */
@@ -72,12 +72,12 @@ export interface PlatformServices {
   readonly http: HttpService;
   readonly lifecycle: AppLifecycle;
   readonly adSdk: AdSdk;
-  /** Its code arrives with the first sermon: rejects with `CodeLoadError` when it cannot be fetched. */
+  /** Its code arrives with the first track: rejects with `CodeLoadError` when it cannot be fetched. */
   readonly audioEngine: () => Promise<AudioEngineFactory>;
   readonly mediaSession: MediaSessionService;
-  /** Listening positions and the last sermon; memory when storage is blocked. */
+  /** Listening positions and the last track; memory when storage is blocked. */
   readonly keyValueStore: KeyValueStore;
-  /** Sermons kept for offline listening. */
+  /** Tracks kept for offline listening. */
   readonly downloadStore: DownloadStore;
   readonly storageSpace: StorageSpace;
   readonly appLinks: AppLinks;

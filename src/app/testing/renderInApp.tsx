@@ -12,7 +12,8 @@ import type { NavigatorHandle } from '../../navigation/navigation';
 import { RouteTracker } from '../../navigation/routeTracker';
 import { themeOf } from '../../ui/theme';
 import { AppNotices } from '../../shell/notices/appNotices';
-import { AppUpdate, type SermonNow } from '../../shell/update/appUpdate';
+import type { SermonNow } from '../../audio/resumedSermon';
+import { AppUpdate } from '../update/appUpdate';
 import { thisAppConfig } from '../../config/testing/thisApp';
 
 export class RecordingNavigator implements NavigatorHandle {

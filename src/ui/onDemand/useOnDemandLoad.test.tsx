@@ -112,7 +112,7 @@ describe('code fetched on demand', () => {
       ['a sermon plays: it is said, and the reload waits for the user', true, 0, 'A new version is ready'],
     ])('%s', async (_name, playing, reloads, notice) => {
       const version = new FakeAppVersion();
-      version.cause = 'updated';
+      version.deployAnother();
       const { fail, shown, notices } = setUp(true, { platform: { appVersion: version }, sermonNow: () => ({ sermon, playing }) });
       await fail();
       expect(shown()).toBe('failed (failed) (updated)');
@@ -122,12 +122,12 @@ describe('code fetched on demand', () => {
         act(() => notices.current!.action!.run());
         expect(notices.current?.action?.label).toBe('Reload');
       }
-      expect(version.reloads).toEqual([{ sermon }]);
+      expect(version.reloads.map((handoff) => JSON.parse(handoff) as unknown)).toEqual([{ sermon }]);
     });
 
     it('a reload that would come back as the same build is not made again: the failure is told as the network', async () => {
       const version = new FakeAppVersion();
-      version.cause = 'updated';
+      version.deployAnother();
       version.reloadRefused = true;
       const { fail, shown } = setUp(true, { platform: { appVersion: version } });
       await fail();

@@ -1,13 +1,9 @@
 import { en } from '../../i18n';
-import type { AppVersion, ResumedSermon } from '../../platform/appVersion';
+import type { AppVersion } from '../../platform/appVersion';
+import type { AppNotices, Notice } from '../../shell/notices/appNotices';
 import type { CodeFailureVerdict, CodeUpdates } from '../../ui/onDemand/codeUpdates';
-import type { AppNotices, Notice } from '../notices/appNotices';
-
-/** The sermon in the player at this moment. */
-export interface SermonNow {
-  readonly sermon: ResumedSermon;
-  readonly playing: boolean;
-}
+import type { ResumedSermon, ResumedSermons, SermonNow } from '../../audio/resumedSermon';
+import { codeFailureCause } from './updateDecision';
 
 export interface AppUpdateDeps {
   readonly version: AppVersion;
@@ -17,20 +13,38 @@ export interface AppUpdateDeps {
 
 const readyNoticeId = 'new-version-ready';
 
+function readSermon(value: unknown): ResumedSermon | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { routeId, index, positionMs } = value as Record<string, unknown>;
+  if (typeof routeId !== 'string' || !Number.isInteger(index) || typeof positionMs !== 'number' || !(positionMs >= 0)) return null;
+  return { routeId, index: index as number, positionMs };
+}
+
+/** The sermon a page handed over before its reload; null for a text it cannot read. */
+export function readHandoff(text: string | null): ResumedSermon | null {
+  if (text === null) return null;
+  try {
+    return readSermon((JSON.parse(text) as { sermon?: unknown }).sermon);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Decides what a new version of the app under the open page leads to: a reload onto it at once,
  * keeping the route and the sermon with its position, unless a sermon plays; then the user is
  * told, and reloads when it suits them.
  */
-export class AppUpdate implements CodeUpdates {
+export class AppUpdate implements CodeUpdates, ResumedSermons {
   private resumed: ResumedSermon | null;
 
   constructor(private readonly deps: AppUpdateDeps) {
-    this.resumed = deps.version.takeHandoff()?.sermon ?? null;
+    this.resumed = readHandoff(deps.version.takeHandoff());
   }
 
   async codeFailed(error: unknown): Promise<CodeFailureVerdict> {
-    if ((await this.deps.version.explainCodeFailure(error)) === 'unreachable') return 'unreachable';
+    const answers = await this.deps.version.askAfterCodeFailure(error);
+    if (codeFailureCause(answers, this.deps.version.build) === 'unreachable') return 'unreachable';
     if (this.deps.sermonNow()?.playing) {
       const notice: Notice = {
         id: readyNoticeId,
@@ -58,6 +72,6 @@ export class AppUpdate implements CodeUpdates {
   }
 
   private reloadNow(): boolean {
-    return this.deps.version.reload({ sermon: this.deps.sermonNow()?.sermon ?? null });
+    return this.deps.version.reload(JSON.stringify({ sermon: this.deps.sermonNow()?.sermon ?? null }));
   }
 }
