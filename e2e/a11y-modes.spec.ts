@@ -4,6 +4,7 @@ import { seriousFindings } from './support/seriousFindings';
 import { routes } from './support/routes';
 import { trackRows } from './support/trackRows';
 import { trackData } from './support/app';
+import { openSearchBar } from './support/searchBar';
 
 // The app with a keyboard only, zoomed, in forced colours, with reduced motion, and as a screen
 // reader hears it (names, the live region).
@@ -353,7 +354,7 @@ test.describe('reduced motion', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
     await noAnimations(page, 'closing the drawer');
-    await page.evaluate(() => (window as unknown as { __appTestHooks: { openSearch(): void } }).__appTestHooks.openSearch());
+    await openSearchBar(page);
     await expect(screenOf(page, routes.home).getByRole('textbox', { name: 'Search' })).toBeVisible();
     await noAnimations(page, 'opening the search');
 

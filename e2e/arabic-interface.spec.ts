@@ -10,6 +10,7 @@ import { seriousFindings } from './support/seriousFindings';
 import { touchAlong } from './support/touch';
 import { storeNamesOf } from '../src/config/storeNames';
 import { app } from './support/app';
+import { openSearchBar } from './support/searchBar';
 
 const downloadCacheName = storeNamesOf(app).downloads;
 
@@ -37,7 +38,6 @@ async function prepare(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
     w.__testAdSdk = { loadFails: true };
-    w.__appTestHooksEnabled = true;
     // a native host, so the viewer offers set-as-wallpaper
     w.nativeHostBridge = { invoke: async () => 1 };
   });
@@ -150,7 +150,7 @@ test.describe('on a device that prefers Arabic', () => {
       'search',
       async (page) => {
         await openHome(page);
-        await page.evaluate(() => (window as unknown as { __appTestHooks: { openSearch(): void } }).__appTestHooks.openSearch());
+        await openSearchBar(page);
         await topScreen(page).getByRole('textbox', { name: 'بحث' }).fill('photo');
         await expect(page.getByRole('list', { name: 'نتائج البحث' })).toBeVisible();
       },

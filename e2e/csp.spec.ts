@@ -4,6 +4,7 @@ import { expect, test, type Page, type Route } from './support/csp';
 import { trackRows } from './support/trackRows';
 import { fulfillRanged } from './support/rangedFile';
 import { keepOffline } from './support/offline';
+import { openSearchBar } from './support/searchBar';
 
 // The production page carries a strict security policy; walking through every activity must
 // not trip it. The policy check itself lives in the `test` of ./support/csp.
@@ -59,9 +60,6 @@ test('the production page carries the policy before its scripts', async ({ page 
 });
 
 test('home, drawer and search run inside the policy', async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as { __appTestHooksEnabled?: boolean }).__appTestHooksEnabled = true;
-  });
   await page.goto('/');
   const home = screenOf(page, homeRoute);
   await expect(home).toHaveAttribute('data-current', 'true');
@@ -70,7 +68,7 @@ test('home, drawer and search run inside the policy', async ({ page }) => {
   await expect(drawer).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
-  await page.evaluate(() => (window as { __appTestHooks?: { openSearch(): void } }).__appTestHooks!.openSearch());
+  await openSearchBar(page);
   await home.getByRole('textbox', { name: 'Search' }).fill('photo');
   await expect(home.getByRole('list', { name: 'Search results' })).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/csp';
 import { animationsSettled } from './support/animations';
 import { keepOffline } from './support/offline';
 import { touchAlong } from './support/touch';
+import { openSearchBar } from './support/searchBar';
 
 const homeRoute = '/dashboard_1640727753_ad619fd2e8';
 const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
@@ -141,16 +142,13 @@ test('pulled past the top, the grid follows the finger with resistance and sprin
 });
 
 test('search results take the grid’s place below the header, and the grid returns as it was', async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __appTestHooksEnabled: boolean }).__appTestHooksEnabled = true;
-  });
   await page.setViewportSize({ width: 412, height: 600 });
   const home = await openHome(page);
   const scroller = home.locator('.title-list-scroll');
   await scroller.evaluate((e) => e.scrollTo(0, 100));
   await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(100);
 
-  await page.evaluate(() => (window as unknown as { __appTestHooks: Record<string, () => void> }).__appTestHooks.openSearch!());
+  await openSearchBar(page);
   await home.getByRole('textbox', { name: 'Search' }).fill('gallery');
   const results = home.getByRole('list', { name: 'Search results' });
   await expect(results.getByRole('button', { name: 'صور اسلامية' })).toBeVisible();

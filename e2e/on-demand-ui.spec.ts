@@ -4,6 +4,7 @@ import { keepOffline } from './support/offline';
 import { routes } from './support/routes';
 import { touchAlong } from './support/touch';
 import { trackRows } from './support/trackRows';
+import { openSearchBar } from './support/searchBar';
 
 // The drawer's and the search's code arrive on demand: asked for before it is here, each
 // opens once it arrives; when it cannot be fetched, the control says so and tries again.
@@ -31,7 +32,7 @@ const parts: readonly Part[] = [
   {
     chunk: 'searchPart',
     what: 'the search',
-    ask: (page) => page.evaluate(() => (window as unknown as { __appTestHooks: { openSearch(): void } }).__appTestHooks.openSearch()),
+    ask: openSearchBar,
     opened: searchField,
   },
 ];
@@ -73,7 +74,6 @@ async function refuseChunk(page: Page, name: string) {
 }
 
 async function startHome(page: Page) {
-  await page.addInitScript(() => Object.assign(window, { __appTestHooksEnabled: true }));
   await page.goto('/');
   await expect(current(page)).toHaveAttribute('data-route', routes.home);
   await expect(page.locator('.splash')).toHaveCount(0);

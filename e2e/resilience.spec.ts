@@ -2,6 +2,7 @@ import { blockStorage } from './support/blockedStorage';
 import { expect, test, type Page, type Request } from './support/csp';
 import { keepOffline } from './support/offline';
 import { routes } from './support/routes';
+import { openSearchBar } from './support/searchBar';
 
 const galleryTitle = 'صور اسلامية';
 
@@ -281,11 +282,10 @@ test.describe('back at odd times', () => {
 
   test('back with the search bar open on home closes the bar and stays in the app', async ({ page }) => {
     const found = await watch(page);
-    await page.addInitScript(() => Object.assign(window, { __appTestHooksEnabled: true }));
     await page.goto('/');
     const home = screenOf(page, routes.home);
     await expect(current(page)).toHaveAttribute('data-route', routes.home);
-    await page.evaluate(() => (window as unknown as { __appTestHooks: { openSearch(): void } }).__appTestHooks.openSearch());
+    await openSearchBar(page);
     const field = home.getByRole('textbox', { name: 'Search' });
     await field.fill('photo');
     await expect(home.getByRole('list', { name: 'Search results' })).toBeVisible();
@@ -297,7 +297,7 @@ test.describe('back at odd times', () => {
     expect(new URL(page.url()).pathname).toBe('/');
 
     // the closed bar left no entry behind: opened again, the next back closes it again
-    await page.evaluate(() => (window as unknown as { __appTestHooks: { openSearch(): void } }).__appTestHooks.openSearch());
+    await openSearchBar(page);
     await expect(field).toBeVisible();
     await page.goBack();
     await expect(field).toBeHidden();

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from './support/csp';
 import { keepOffline } from './support/offline';
 import { app } from './support/app';
+import { openSearchBar } from './support/searchBar';
 
 const homeRoute = '/dashboard_1640727753_ad619fd2e8';
 const appTitle = app.title;
@@ -109,16 +110,13 @@ test.describe('shell', () => {
   });
 
   test('the open search bar closes on the first back, the second back leaves the screen', async ({ page }) => {
-    await page.addInitScript(() => {
-      (window as { __appTestHooksEnabled?: boolean }).__appTestHooksEnabled = true;
-    });
     await startApp(page);
     await screenOf(page, homeRoute).getByRole('button', { name: 'About' }).first().click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
 
     const about = screenOf(page, '/about');
     await expect(about.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('About');
-    await page.evaluate(() => (window as { __appTestHooks?: { openSearch(): void } }).__appTestHooks!.openSearch());
+    await openSearchBar(page);
     const field = about.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeVisible();
     await field.fill('photo');

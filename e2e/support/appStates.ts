@@ -6,6 +6,7 @@ import { fulfillRanged } from './rangedFile';
 import { routes } from './routes';
 import { app } from './app';
 import { trackRows } from './trackRows';
+import { openSearchBar } from './searchBar';
 
 // The app's screens and states as the accessibility suites reach them, with every outside host answered.
 
@@ -64,7 +65,6 @@ export async function prepare(page: Page, { ads = false }: Options = {}) {
   await page.addInitScript((ads) => {
     const w = window as unknown as Record<string, unknown>;
     if (!ads) w.__testAdSdk = { loadFails: true };
-    w.__appTestHooksEnabled = true;
     // a native host, so the viewer offers set-as-wallpaper
     w.nativeHostBridge = { invoke: async () => 1 };
   }, ads);
@@ -120,7 +120,7 @@ export async function openCrop(page: Page) {
 
 export async function openSearch(page: Page) {
   await openHome(page);
-  await page.evaluate(() => (window as unknown as { __appTestHooks: { openSearch(): void } }).__appTestHooks.openSearch());
+  await openSearchBar(page);
   await screenOf(page, routes.home).getByRole('textbox', { name: names.search }).fill('photo');
   await expect(page.getByRole('list', { name: names.searchResults })).toBeVisible();
 }

@@ -1,32 +1,29 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../../config';
+import type { SearchBarController } from '../search/searchBarController';
+import { useScaffold } from './scaffoldContext';
 
 import { renderShell } from '../../app/testing/shellHarness';
 import { fixtureConfig, fixtureRoutes as routeIds } from '../../config/testing/fixtureDocument';
 
-interface HookWindow {
-  __appTestHooksEnabled?: boolean;
-  __appTestHooks?: Record<string, () => void>;
-}
-const hookWindow = globalThis as unknown as HookWindow;
-
-afterEach(() => {
-  delete hookWindow.__appTestHooksEnabled;
-  delete hookWindow.__appTestHooks;
-});
-
-function openAudioWithHooks() {
-  hookWindow.__appTestHooksEnabled = true;
-  const shell = renderShell(fixtureConfig());
+/** Each screen's own search-bar controller, by route: no control of these configurations opens it. */
+function openAudio() {
+  const searchBars = new Map<string, SearchBarController>();
+  function Content({ activity }: { activity: ActivityConfig }) {
+    searchBars.set(activity.routeId, useScaffold().searchBar);
+    return <p>content of {activity.title}</p>;
+  }
+  const shell = renderShell(fixtureConfig(), { content: (activity) => <Content activity={activity} /> });
   act(() => shell.navigator.pushNamed(routeIds.audio));
   const audio = shell.layer(1);
   const barOf = (layer: HTMLElement) => layer.querySelector<HTMLElement>('.search-bar');
   const isOpenIn = (layer: HTMLElement) => barOf(layer)?.classList.contains('search-bar-closed') === false;
   // the bar's code arrives after the search opens
   const openSearch = async (layer = audio) => {
-    act(() => hookWindow.__appTestHooks!.openSearch!());
+    act(() => searchBars.get(layer.dataset.route!)!.open());
     await waitFor(() => expect(isOpenIn(layer)).toBe(true));
   };
   const isOpen = () => isOpenIn(audio);
@@ -34,13 +31,8 @@ function openAudioWithHooks() {
 }
 
 describe('ActivityScaffold search', () => {
-  it('installs no test hook unless the test flag is set', () => {
-    renderShell();
-    expect(hookWindow.__appTestHooks).toBeUndefined();
-  });
-
   it('first back action closes the open search bar, the second leaves the screen', async () => {
-    const { navigator, openSearch, isOpen } = openAudioWithHooks();
+    const { navigator, openSearch, isOpen } = openAudio();
     await openSearch();
     act(() => void navigator.maybePop());
     expect(isOpen()).toBe(false);
@@ -49,8 +41,8 @@ describe('ActivityScaffold search', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
-  it('opens the search of the screen on top only', async () => {
-    const { navigator, openSearch, layer, barOf } = openAudioWithHooks();
+  it('opens the search of one screen only', async () => {
+    const { navigator, openSearch, layer, barOf } = openAudio();
     await openSearch();
     // the screen below never opened its search, so its bar is not even drawn
     expect(barOf(layer(0))).toBeNull();
@@ -61,7 +53,7 @@ describe('ActivityScaffold search', () => {
 
   it('shows results for a typed query, opens a result through the gate, and "No matches found" for none', async () => {
     const user = userEvent.setup();
-    const { audio, openSearch, navigator, platform } = openAudioWithHooks();
+    const { audio, openSearch, navigator, platform } = openAudio();
     await openSearch();
     const field = within(audio).getByRole('textbox', { name: 'Search' });
     await user.type(field, 'photo');
@@ -82,7 +74,7 @@ describe('ActivityScaffold search', () => {
     ['the leading back button', 'Close search'],
   ])('closing with %s ends the search with an empty field', async (_name, button) => {
     const user = userEvent.setup();
-    const { audio, openSearch, isOpen } = openAudioWithHooks();
+    const { audio, openSearch, isOpen } = openAudio();
     await openSearch();
     const field = within(audio).getByRole<HTMLInputElement>('textbox', { name: 'Search' });
     await user.type(field, 'audio');

@@ -12,7 +12,6 @@ import { useBackInterceptor, useNavigator, useRouteScope } from '../../navigatio
 import { ActivitySearch } from '../search/activitySearch';
 import { SearchBarController } from '../search/searchBarController';
 import { pictureVeilOpacity } from '../../ui/pictures/pictureVeil';
-import { installTestHook } from '../../ui/testHooks';
 import { cssColor, themeOf, withOpacity } from '../../ui/theme';
 import { backgroundUrl, backgroundWaitsForFirstScreen } from '../../ui/pictures/pictureVariants';
 import { useShownOnce } from '../../navigation/useShownOnce';
@@ -145,10 +144,6 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
 
   const isCurrent = scope?.isCurrent ?? true;
   useDocumentTitle(activity.title, config.title, isCurrent);
-  useEffect(() => {
-    if (!isCurrent) return;
-    return installTestHook('openSearch', () => searchBar.open());
-  }, [isCurrent, searchBar]);
 
   const { drawer, isOpen: drawerOpen } = useDrawer(activity.navigationKind === 'drawer');
   const value = useMemo<ScaffoldContextValue>(
