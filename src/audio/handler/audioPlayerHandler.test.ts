@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AudioEngineError } from '../../platform/audioEngine';
+import { AudioEngineError } from '../engine/audioEngine';
 import { SessionControls, type SessionPlaybackState } from '../../platform/mediaSession';
 import type { PlatformKind } from '../../platform/platformInfo';
 import { ScriptedRandom } from '../../platform/testing/fakeBasics';
-import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/testing/fakeAudioEngine';
+import { ScriptedEngineFactory, type ScriptedEngine } from '../engine/testing/scriptedEngine';
 import { FakeMediaSession } from '../../platform/testing/fakeMediaSession';
 import { FakeSourceProbe } from '../../platform/testing/fakeSourceProbe';
 import type { SourceAnswer } from '../../platform/sourceProbe';
@@ -40,7 +40,7 @@ interface Setup {
 
 async function startHandler(options: Setup = {}) {
   const time = new FakeTime();
-  const factory = new FakeAudioEngineFactory({ timers: time, random: new ScriptedRandom(options.random ?? [0]) });
+  const factory = new ScriptedEngineFactory({ timers: time, random: new ScriptedRandom(options.random ?? [0]) });
   for (const index of options.failing ?? []) factory.script.failingIndices.add(index);
   for (const index of options.hanging ?? []) factory.script.hangingIndices.add(index);
   (options.durations ?? []).forEach((d, i) => factory.script.durations.set(i, d));
@@ -58,7 +58,7 @@ async function startHandler(options: Setup = {}) {
     sourceProbe: probe,
     online: () => online.value,
   });
-  const engine = factory.last as FakeAudioEngine<PlaybackItem>;
+  const engine = factory.last as ScriptedEngine<PlaybackItem>;
   const messages: PlayerMessage[] = [];
   handler.messages.subscribe((m) => messages.push(m));
   const states: SessionPlaybackState[] = [];

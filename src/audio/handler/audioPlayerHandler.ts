@@ -10,7 +10,8 @@ import {
   type LoopMode,
   type LoudnessBoostState,
   type SequenceState,
-} from '../../platform/audioEngine';
+} from '../engine/audioEngine';
+import { createAudioEngineFactory } from '../engine/playlistEngine';
 import {
   SessionControls,
   type SessionAction,
@@ -46,10 +47,11 @@ export interface AudioHandlerEnvironment {
   readonly initialPosition?: number;
 }
 
-/** Waits for the engine's code; rejects when it cannot be fetched. */
+/** Waits for the media output's code; rejects when it cannot be fetched. */
 export async function audioHandlerEnvironment(platform: PlatformServices): Promise<AudioHandlerEnvironment> {
+  const { timers, random, assets } = platform;
   return {
-    audioEngine: await platform.audioEngine(),
+    audioEngine: createAudioEngineFactory(await platform.mediaOutput(), { timers, random, assets }),
     platformKind: platform.platformInfo.kind,
     clock: platform.clock,
     timers: platform.timers,

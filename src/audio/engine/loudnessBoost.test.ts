@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { WebMediaOutput } from '../../platform/mediaOutput.web';
+import { FakeAssetStore } from '../../platform/testing/fakeAssetStore';
+import { ScriptedRandom } from '../../platform/testing/fakeBasics';
+import { FakeLoudnessGraphs } from '../../platform/testing/fakeLoudnessGraph';
+import { FakeMediaElement } from '../../platform/testing/fakeMediaElement';
+import { FakeSourceProbe } from '../../platform/testing/fakeSourceProbe';
+import { FakeTime, flushMicrotasks } from '../../platform/testing/fakeTime';
 import type { LoudnessBoostState } from './audioEngine';
-import { WebAudioEngine } from './audioEngine.web';
-import { FakeAssetStore } from './testing/fakeAssetStore';
-import { ScriptedRandom } from './testing/fakeBasics';
-import { FakeLoudnessGraphs } from './testing/fakeLoudnessGraph';
-import { FakeMediaElement } from './testing/fakeMediaElement';
-import { FakeSourceProbe } from './testing/fakeSourceProbe';
-import { FakeTime, flushMicrotasks } from './testing/fakeTime';
+import { PlaylistEngine } from './playlistEngine';
 
 const open = 'https://cors.example/0.mp3';
 const closed = 'https://closed.example/1.mp3';
@@ -17,10 +18,7 @@ function setup(uris: readonly string[] = [open, closed]) {
   const graphs = new FakeLoudnessGraphs();
   const probe = new FakeSourceProbe();
   probe.answers.set(closed, { kind: 'unreadable' });
-  const engine = new WebAudioEngine<string>({
-    timers: time,
-    random: new ScriptedRandom([0]),
-    assets: new FakeAssetStore(),
+  const output = new WebMediaOutput({
     createElement: () => {
       const element = new FakeMediaElement();
       elements.push(element);
@@ -28,6 +26,7 @@ function setup(uris: readonly string[] = [open, closed]) {
     },
     loudness: { graphs, probe, pageOrigin: 'https://app.example' },
   });
+  const engine = new PlaylistEngine<string>(output, { timers: time, random: new ScriptedRandom([0]), assets: new FakeAssetStore() });
   const boost: LoudnessBoostState[] = [];
   engine.loudnessBoostStream.subscribe((state) => boost.push(state));
   const playlist = engine.concatenating(uris.map((uri) => engine.uriSource(uri, uri)));
@@ -44,7 +43,7 @@ function setup(uris: readonly string[] = [open, closed]) {
   return { engine, elements, element, graphs, probe, boost, playAt, playlist };
 }
 
-describe('WebAudioEngine loudness boost', () => {
+describe('the engine loudness boost', () => {
   it('on a host that allows it, the playing source loads again where it was, readable and through a boosted graph', async () => {
     const { engine, element, elements, graphs, boost, playAt } = setup();
     await playAt(0, 4);

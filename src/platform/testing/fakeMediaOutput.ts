@@ -1,0 +1,190 @@
+import { Subject, type Observable } from 'rxjs';
+import type { LoudnessGraph } from '../loudnessGraph';
+import {
+  AudioLoadInterruptedError,
+  MediaFailure,
+  type MediaLoadOptions,
+  type MediaOutput,
+  type MediaOutputEvent,
+  type MediaOutputFactory,
+} from '../mediaOutput';
+
+/** How a load is answered: at once with a duration or a failure, or not until the test says (`wait`). */
+export type FakeLoadAnswer = { readonly duration: number | null } | { readonly failure: MediaFailure } | 'wait';
+
+/** A player with no sound: loads are answered as the test says, and the test moves it on. */
+export class FakeMediaOutput implements MediaOutput {
+  /** Every load asked for, in order. */
+  readonly loads: (MediaLoadOptions & { readonly url: string })[] = [];
+  /** Hosts whose sound the page may process; processing exists only when `canProcess`. */
+  readonly processable = new Set<string>();
+  canProcess = false;
+  loudness: LoudnessGraph | null = null;
+  readonly boosted: boolean[] = [];
+  sounding = false;
+  rate = 1;
+  volume = 1;
+  readable = false;
+  disposed = false;
+  private at = 0;
+  private duration: number | null = null;
+  private pending: { resolve: (duration: number | null) => void; reject: (error: Error) => void; startAt: number } | null = null;
+  private readonly eventSubject = new Subject<MediaOutputEvent>();
+
+  /** Without an answer of the test's own, every load can play at once, its length unknown. */
+  constructor(private readonly answer: (url: string) => FakeLoadAnswer = () => ({ duration: null })) {}
+
+  get events(): Observable<MediaOutputEvent> {
+    return this.eventSubject.asObservable();
+  }
+
+  get position(): number {
+    return this.at;
+  }
+
+  load(url: string, options: MediaLoadOptions): Promise<number | null> {
+    this.cutOff();
+    this.loads.push({ url, ...options });
+    this.readable = options.readable;
+    if (options.fresh) this.loudness = null;
+    this.sounding = false;
+    this.at = 0;
+    const answer = this.answer(url);
+    if (answer === 'wait') {
+      return new Promise((resolve, reject) => {
+        this.pending = { resolve, reject, startAt: options.startAt };
+      });
+    }
+    if ('failure' in answer) return Promise.reject(answer.failure);
+    this.ready(answer.duration, options.startAt);
+    return Promise.resolve(answer.duration);
+  }
+
+  play(): void {
+    this.sounding = true;
+  }
+
+  pause(): void {
+    this.sounding = false;
+  }
+
+  seek(position: number): void {
+    this.at = position;
+  }
+
+  unload(): void {
+    this.cutOff();
+    this.sounding = false;
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+
+  processingAllowed(url: string): Promise<boolean> {
+    return Promise.resolve(this.canProcess && this.processable.has(new URL(url).host));
+  }
+
+  attachLoudness(): Promise<LoudnessGraph | null> {
+    if (!this.canProcess) return Promise.resolve(null);
+    this.readable = true;
+    this.loudness ??= { setBoosted: (on) => this.boosted.push(on), close: () => undefined };
+    return Promise.resolve(this.loudness);
+  }
+
+  dispose(): void {
+    this.unload();
+    this.disposed = true;
+    this.eventSubject.complete();
+  }
+
+  // --- test controls ---
+
+  /** The load waiting for an answer can play; its length in ms, unknown when null. */
+  becomeReady(duration: number | null): void {
+    const pending = this.pending;
+    if (!pending) throw new Error('No load is waiting');
+    this.pending = null;
+    this.ready(duration, pending.startAt);
+    pending.resolve(duration);
+  }
+
+  /** The load waiting for an answer fails. */
+  failLoad(failure = new MediaFailure(4, 'cannot be played')): void {
+    const pending = this.pending;
+    if (!pending) throw new Error('No load is waiting');
+    this.pending = null;
+    pending.reject(failure);
+  }
+
+  /** The sound is at this position now, without a word. */
+  moveTo(position: number): void {
+    this.at = position;
+  }
+
+  /** The sound has reached this position, as the player tells while it plays. */
+  playTo(position: number): void {
+    this.at = position;
+    this.tell({ kind: 'flowing' });
+  }
+
+  /** The sound plays to its end. */
+  reachEnd(): void {
+    this.at = this.duration ?? this.at;
+    this.sounding = false;
+    this.tell({ kind: 'ended' });
+  }
+
+  /** The stream runs dry. */
+  starve(): void {
+    this.tell({ kind: 'waiting' });
+  }
+
+  /** Some data arrives: the buffered end moves on by this many ms. */
+  receive(ms: number, from = this.at): void {
+    this.tell({ kind: 'buffered', end: from + ms });
+  }
+
+  /** Data flows again. */
+  refill(): void {
+    this.tell({ kind: 'flowing' });
+  }
+
+  /** The loaded sound fails while it plays. */
+  fail(failure = new MediaFailure(2, 'network')): void {
+    this.sounding = false;
+    this.tell({ kind: 'failed', failure });
+  }
+
+  tell(event: MediaOutputEvent): void {
+    this.eventSubject.next(event);
+  }
+
+  private ready(duration: number | null, startAt: number): void {
+    this.duration = duration;
+    this.at = startAt > 0 && (duration === null || startAt < duration) ? startAt : 0;
+  }
+
+  private cutOff(): void {
+    const pending = this.pending;
+    this.pending = null;
+    pending?.reject(new AudioLoadInterruptedError('Load interrupted'));
+  }
+}
+
+/** Creates fake outputs, each answering loads as `answer` says; keeps them for inspection. */
+export class FakeMediaOutputFactory implements MediaOutputFactory {
+  readonly created: FakeMediaOutput[] = [];
+
+  constructor(private readonly answer?: (url: string) => FakeLoadAnswer) {}
+
+  create(): FakeMediaOutput {
+    const output = new FakeMediaOutput(this.answer);
+    this.created.push(output);
+    return output;
+  }
+}
