@@ -8,7 +8,6 @@ import { handlerStartErrorBody, noHandlerLogLine } from './audioPlayerCubit';
 import { audioPlayerStatesEqual, copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from './audioPlayerState';
 import { FakeHandlerHolder, FakePlayerHandler } from './testing/fakePlayerHandler';
 import { item, networkTracks, routeA, routeB, setup, started } from './testing/playerTestbed';
-import { noPlayingRoute } from '../handler/audioPlayerHandler';
 
 describe('audioPlayerStatesEqual', () => {
   const base = copyAudioPlayerState(initialAudioPlayerState, {
@@ -365,7 +364,7 @@ describe('attach and close', () => {
 
   it('a screen opened while playback was stopped follows it once playback is given back from outside', async () => {
     const first = await started(networkTracks, 1);
-    first.tracker.update({ playingRoute: noPlayingRoute });
+    first.tracker.update({ playingRoute: null });
     await first.cubit.close();
     const reopened = first.make(routeA);
     await first.time.advance(0);
