@@ -22,6 +22,7 @@ import {
 } from './audioEngine';
 import { cachingSource, ConcatenatingSource, uriSource } from './sources';
 import { PlayOrder, type PlaylistChange } from './playOrder';
+import { LoudnessBoost } from './loudnessBoost';
 import { PositionTicker } from './positionTicker';
 
 export interface AudioEngineDeps {
@@ -39,7 +40,7 @@ export function playableUrl(uri: string, assets: AssetStore): string {
 /**
  * The player of a playlist over one media output: the playback streams, loading a source of
  * the play order (the last load asked for wins, a seek asked for while loading is taken up),
- * the end-of-source rule and the loudness boost. The playlist and its order live in `PlayOrder`.
+ * the end-of-source rule. The playlist and its order live in `PlayOrder`, the boost in `LoudnessBoost`.
  */
 export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private readonly playingSubject = new BehaviorSubject(false);
@@ -51,11 +52,10 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private readonly speedSubject = new BehaviorSubject(1);
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<AudioEngineError>();
-  private readonly boostSubject = new BehaviorSubject<LoudnessBoostState>('off');
   private readonly playOrder: PlayOrder<Tag>;
   private readonly ticker: PositionTicker;
   private readonly outputEvents: Subscription;
-  private boostWanted = false;
+  private readonly boost: LoudnessBoost;
   protected disposed = false;
 
   constructor(
@@ -65,6 +65,13 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.eventSubject = new BehaviorSubject<PlaybackEvent>(this.snapshot());
     this.playOrder = new PlayOrder<Tag>(deps.random, () => this.currentIndex, (change) => this.playlistChanged(change));
     this.ticker = new PositionTicker(deps.timers);
+    this.boost = new LoudnessBoost(output, {
+      currentUrl: () => {
+        const uri = this.currentUri;
+        return uri === null ? null : playableUrl(uri, deps.assets);
+      },
+      reloadCurrent: () => this.reloadCurrent(),
+    });
     this.outputEvents = output.events.subscribe((event) => this.outputTold(event));
   }
 
@@ -157,7 +164,7 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     return this.playOrder.shuffleModeEnabledStream;
   }
   get loudnessBoostStream(): Observable<LoudnessBoostState> {
-    return this.boostSubject.asObservable();
+    return this.boost.state;
   }
 
   // --- commands ---
@@ -261,34 +268,8 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   }
 
   /** Only for sound the page may process: a source whose host does not allow it plays untouched. */
-  async setLoudnessBoost(on: boolean): Promise<void> {
-    if (!this.output.canProcess || !on) {
-      // an output that cannot process its sound refuses the boost
-      this.setBoostState(on ? 'unavailable' : 'off');
-      this.boostWanted = false;
-      this.output.loudness?.setBoosted(false);
-      return;
-    }
-    // asked for already: each load takes it up
-    if (this.boostWanted) return;
-    this.boostWanted = true;
-    const uri = this.currentUri;
-    if (uri === null) return;
-    this.setBoostState('checking');
-    const allowed = await this.output.processingAllowed(playableUrl(uri, this.deps.assets));
-    if (!this.boostWanted || uri !== this.currentUri) return;
-    if (!allowed) {
-      this.setBoostState('notAllowed');
-      return;
-    }
-    const graph = this.output.loudness;
-    if (graph && this.output.readable) {
-      graph.setBoosted(true);
-      this.setBoostState('on');
-      return;
-    }
-    // the sound must come again, readable by the page: the source loads again where it plays
-    this.reloadCurrent();
+  setLoudnessBoost(on: boolean): Promise<void> {
+    return this.boost.set(on);
   }
 
   setLoopMode(mode: LoopMode): Promise<void> {
@@ -445,10 +426,6 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     this.positionSubject.next(position);
   }
 
-  private setBoostState(state: LoudnessBoostState): void {
-    if (this.boostSubject.value !== state) this.boostSubject.next(state);
-  }
-
   /** The current source's URI, loaded or not. */
   private get currentUri(): string | null {
     return this.currentIndex === null ? null : (this.playOrder.sourceAt(this.currentIndex)?.uri ?? null);
@@ -527,41 +504,19 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     await this.loadAt(index, position, false).catch(() => null);
   }
 
-  /**
-   * Readies the output for the URL and loads it: read by the page and routed through the boost
-   * where that is wanted and allowed; a player routed through it and a host that does not allow
-   * it gets a fresh player, since that sound would come out silent.
-   */
+  /** Loads the source once the boost has chosen how; a newer load or a stop meanwhile cuts it short. */
   private loadSource(source: IndexedAudioSource<Tag>, position: number, token: number): Promise<number | null> {
     const url = playableUrl(source.uri, this.deps.assets);
-    if (!this.boostWanted && !this.output.loudness) {
-      // nothing to wait for: the load starts at once
-      return this.output.load(url, { readable: false, fresh: false, startAt: position });
-    }
+    const choosing = this.boost.loadChoice(url);
+    // nothing to wait for: the load starts at once
+    if (!choosing) return this.output.load(url, { readable: false, fresh: false, startAt: position });
     const fallback = { readable: this.output.readable, fresh: false };
-    return this.prepareOutput(url)
+    return choosing
       .catch(() => fallback)
       .then((choice) => {
         if (token !== this.loadToken) throw new AudioLoadInterruptedError('Load interrupted');
         return this.output.load(url, { ...choice, startAt: position });
       });
-  }
-
-  private async prepareOutput(url: string): Promise<{ readonly readable: boolean; readonly fresh: boolean }> {
-    const allowed = await this.output.processingAllowed(url);
-    if (!allowed) {
-      if (this.boostWanted) this.setBoostState('notAllowed');
-      return { readable: false, fresh: this.output.loudness !== null };
-    }
-    if (!this.boostWanted) {
-      this.output.loudness?.setBoosted(false);
-      return { readable: true, fresh: false };
-    }
-    this.setBoostState('checking');
-    const graph = await this.output.attachLoudness();
-    graph?.setBoosted(true);
-    this.setBoostState(graph ? 'on' : 'unavailable');
-    return { readable: true, fresh: false };
   }
 
   private unload(): void {

@@ -9,10 +9,10 @@ import {
   type MediaOutputFactory,
 } from '../mediaOutput';
 
-/** How a load is answered: at once with a duration or a failure, or not until the test says (`wait`). */
+/** How a load is answered: at once with a duration or a failure, or never (`wait`) until a newer load or an unload cuts it off. */
 export type FakeLoadAnswer = { readonly duration: number | null } | { readonly failure: MediaFailure } | 'wait';
 
-/** A player with no sound: loads are answered as the test says, and the test moves it on. */
+/** A player with no sound: loads are answered as the test says, and the test moves the sound on. */
 export class FakeMediaOutput implements MediaOutput {
   /** Every load asked for, in order. */
   readonly loads: (MediaLoadOptions & { readonly url: string })[] = [];
@@ -28,7 +28,7 @@ export class FakeMediaOutput implements MediaOutput {
   disposed = false;
   private at = 0;
   private duration: number | null = null;
-  private pending: { resolve: (duration: number | null) => void; reject: (error: Error) => void; startAt: number } | null = null;
+  private pending: { readonly reject: (error: Error) => void } | null = null;
   private readonly eventSubject = new Subject<MediaOutputEvent>();
 
   /** Without an answer of the test's own, every load can play at once, its length unknown. */
@@ -51,8 +51,8 @@ export class FakeMediaOutput implements MediaOutput {
     this.at = 0;
     const answer = this.answer(url);
     if (answer === 'wait') {
-      return new Promise((resolve, reject) => {
-        this.pending = { resolve, reject, startAt: options.startAt };
+      return new Promise((_, reject) => {
+        this.pending = { reject };
       });
     }
     if ('failure' in answer) return Promise.reject(answer.failure);
@@ -104,32 +104,9 @@ export class FakeMediaOutput implements MediaOutput {
 
   // --- test controls ---
 
-  /** The load waiting for an answer can play; its length in ms, unknown when null. */
-  becomeReady(duration: number | null): void {
-    const pending = this.pending;
-    if (!pending) throw new Error('No load is waiting');
-    this.pending = null;
-    this.ready(duration, pending.startAt);
-    pending.resolve(duration);
-  }
-
-  /** The load waiting for an answer fails. */
-  failLoad(failure = new MediaFailure(4, 'cannot be played')): void {
-    const pending = this.pending;
-    if (!pending) throw new Error('No load is waiting');
-    this.pending = null;
-    pending.reject(failure);
-  }
-
   /** The sound is at this position now, without a word. */
   moveTo(position: number): void {
     this.at = position;
-  }
-
-  /** The sound has reached this position, as the player tells while it plays. */
-  playTo(position: number): void {
-    this.at = position;
-    this.tell({ kind: 'flowing' });
   }
 
   /** The sound plays to its end. */
@@ -160,7 +137,7 @@ export class FakeMediaOutput implements MediaOutput {
     this.tell({ kind: 'failed', failure });
   }
 
-  tell(event: MediaOutputEvent): void {
+  private tell(event: MediaOutputEvent): void {
     this.eventSubject.next(event);
   }
 
