@@ -1,28 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { MediaOutputEvent } from './mediaOutput';
-import { WebMediaOutput } from './mediaOutput.web';
-import { FakeLoudnessGraphs } from './testing/fakeLoudnessGraph';
-import { FakeMediaElement } from './testing/fakeMediaElement';
-import { FakeSourceProbe } from './testing/fakeSourceProbe';
+import { webOutputOnFakeElements } from './testing/webOutputOnFakeElements';
 
 const url = 'https://cors.example/a.mp3';
 
 function setup() {
-  const elements: FakeMediaElement[] = [];
-  const graphs = new FakeLoudnessGraphs();
-  const probe = new FakeSourceProbe();
-  const output = new WebMediaOutput({
-    createElement: () => {
-      const element = new FakeMediaElement();
-      elements.push(element);
-      return element as unknown as HTMLAudioElement;
-    },
-    loudness: { graphs, probe, pageOrigin: 'https://app.example' },
-  });
+  const built = webOutputOnFakeElements();
   const events: MediaOutputEvent['kind'][] = [];
-  output.events.subscribe((event) => events.push(event.kind));
-  const element = () => elements.at(-1)!;
-  return { output, elements, element, graphs, probe, events };
+  built.output.events.subscribe((event) => events.push(event.kind));
+  return { ...built, events };
 }
 
 describe('WebMediaOutput loading', () => {

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { WebMediaOutput } from '../../platform/mediaOutput.web';
 import { FakeAssetStore } from '../../platform/testing/fakeAssetStore';
 import { ScriptedRandom } from '../../platform/testing/fakeBasics';
-import { FakeLoudnessGraphs } from '../../platform/testing/fakeLoudnessGraph';
-import { FakeMediaElement } from '../../platform/testing/fakeMediaElement';
-import { FakeSourceProbe } from '../../platform/testing/fakeSourceProbe';
+import { webOutputOnFakeElements } from '../../platform/testing/webOutputOnFakeElements';
 import { FakeTime, flushMicrotasks } from '../../platform/testing/fakeTime';
 import type { LoudnessBoostState } from './audioEngine';
 import { PlaylistEngine } from './playlistEngine';
@@ -14,23 +11,12 @@ const closed = 'https://closed.example/1.mp3';
 
 function setup(uris: readonly string[] = [open, closed]) {
   const time = new FakeTime();
-  const elements: FakeMediaElement[] = [];
-  const graphs = new FakeLoudnessGraphs();
-  const probe = new FakeSourceProbe();
+  const { output, elements, graphs, probe, element } = webOutputOnFakeElements();
   probe.answers.set(closed, { kind: 'unreadable' });
-  const output = new WebMediaOutput({
-    createElement: () => {
-      const element = new FakeMediaElement();
-      elements.push(element);
-      return element as unknown as HTMLAudioElement;
-    },
-    loudness: { graphs, probe, pageOrigin: 'https://app.example' },
-  });
   const engine = new PlaylistEngine<string>(output, { timers: time, random: new ScriptedRandom([0]), assets: new FakeAssetStore() });
   const boost: LoudnessBoostState[] = [];
   engine.loudnessBoostStream.subscribe((state) => boost.push(state));
   const playlist = engine.concatenating(uris.map((uri) => engine.uriSource(uri, uri)));
-  const element = () => elements.at(-1)!;
   /** Plays the source at the index to the second given. */
   const playAt = async (index: number, seconds: number) => {
     const loading = engine.setAudioSource(playlist, { initialIndex: index });
