@@ -71,11 +71,6 @@ export class WebMediaOutput implements MediaOutput {
     return this.eventSubject.asObservable();
   }
 
-  /** The element that plays the sound. */
-  get mediaElement(): HTMLAudioElement {
-    return this.element;
-  }
-
   get position(): number {
     return Math.round(this.element.currentTime * 1000);
   }

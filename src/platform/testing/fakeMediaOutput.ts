@@ -14,18 +14,13 @@ export type FakeLoadAnswer = { readonly duration: number | null } | { readonly f
 
 /** A player with no sound: loads are answered as the test says, and the test moves the sound on. */
 export class FakeMediaOutput implements MediaOutput {
-  /** Every load asked for, in order. */
-  readonly loads: (MediaLoadOptions & { readonly url: string })[] = [];
-  /** Hosts whose sound the page may process; processing exists only when `canProcess`. */
-  readonly processable = new Set<string>();
-  canProcess = false;
-  loudness: LoudnessGraph | null = null;
-  readonly boosted: boolean[] = [];
+  /** Without processing, as where the platform has none. */
+  readonly canProcess = false;
+  readonly loudness: LoudnessGraph | null = null;
   sounding = false;
   rate = 1;
   volume = 1;
   readable = false;
-  disposed = false;
   private at = 0;
   private duration: number | null = null;
   private pending: { readonly reject: (error: Error) => void } | null = null;
@@ -44,9 +39,7 @@ export class FakeMediaOutput implements MediaOutput {
 
   load(url: string, options: MediaLoadOptions): Promise<number | null> {
     this.cutOff();
-    this.loads.push({ url, ...options });
     this.readable = options.readable;
-    if (options.fresh) this.loudness = null;
     this.sounding = false;
     this.at = 0;
     const answer = this.answer(url);
@@ -85,20 +78,16 @@ export class FakeMediaOutput implements MediaOutput {
     this.volume = volume;
   }
 
-  processingAllowed(url: string): Promise<boolean> {
-    return Promise.resolve(this.canProcess && this.processable.has(new URL(url).host));
+  processingAllowed(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   attachLoudness(): Promise<LoudnessGraph | null> {
-    if (!this.canProcess) return Promise.resolve(null);
-    this.readable = true;
-    this.loudness ??= { setBoosted: (on) => this.boosted.push(on), close: () => undefined };
-    return Promise.resolve(this.loudness);
+    return Promise.resolve(null);
   }
 
   dispose(): void {
     this.unload();
-    this.disposed = true;
     this.eventSubject.complete();
   }
 
