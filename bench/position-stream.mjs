@@ -1,4 +1,4 @@
-// Prints how often the web audio engine's position stream updates for a short
+// Prints how often the audio engine's position stream (over the browser's media output) updates for a short
 // and a long source, measured on the stream itself with real timers.
 // Run: node bench/position-stream.mjs
 import { createServer } from 'vite';
@@ -11,7 +11,8 @@ const server = await createServer({
 });
 
 try {
-  const { WebAudioEngine } = await server.ssrLoadModule('/src/platform/audioEngine.web.ts');
+  const { PlaylistEngine } = await server.ssrLoadModule('/src/audio/engine/playlistEngine.ts');
+  const { WebMediaOutput } = await server.ssrLoadModule('/src/platform/mediaOutput.web.ts');
   const { FakeMediaElement } = await server.ssrLoadModule('/src/platform/testing/fakeMediaElement.ts');
   const { webTimers } = await server.ssrLoadModule('/src/platform/timers.web.ts');
   const { webRandom } = await server.ssrLoadModule('/src/platform/random.web.ts');
@@ -25,11 +26,10 @@ try {
   console.log('source             expected  median  mean    updates  median/expected');
   for (const source of sources) {
     const element = new FakeMediaElement();
-    const engine = new WebAudioEngine({
+    const engine = new PlaylistEngine(new WebMediaOutput({ createElement: () => element }), {
       timers: webTimers,
       random: webRandom,
       assets: { url: (key) => key, read: () => Promise.reject(new Error('no assets')) },
-      createElement: () => element,
     });
     const playlist = engine.concatenating([engine.uriSource('https://bench.invalid/a.mp3', null)]);
     const loading = engine.setAudioSource(playlist);

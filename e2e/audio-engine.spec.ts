@@ -155,7 +155,7 @@ test('the pause, next and stop buttons act as the notification buttons do', asyn
 
   await pressMediaAction(page, 'stop');
   await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'none' });
-  expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, playingRoute: 'null' });
+  expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, playingRoute: null });
 });
 
 const trackError = 'Track Error|An error has occurred while trying to play audio tack';

@@ -4,7 +4,7 @@ import { keepOffline } from './support/offline';
 // The browser code of the platform services no first screen uses: audio, downloads, files,
 // share, wallpaper, crop, the progress dialog and the listening store.
 const onDemandChunks = [
-  'audioEngine.web',
+  'mediaOutput.web',
   'mediaSession.web',
   'downloadStore.web',
   'keyValueStore.web',

@@ -477,7 +477,7 @@ test.describe('player code that has not arrived', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('a tapped sermon says the device is offline; once the code can be fetched, Play plays it', async ({ page }) => {
-    const code = await holdBackCode(page, ['audioEngine.web']);
+    const code = await holdBackCode(page, ['mediaOutput.web']);
     const screen = await openAudio(page);
     await trackRows(screen).nth(1).click();
     await expect(page.getByText('Failed to get audio track. Is the device online?.')).toBeVisible();

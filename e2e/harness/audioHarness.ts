@@ -8,7 +8,8 @@ import type { PlaybackItem } from '../../src/audio/tracks/playbackItem';
 import appDocument from 'virtual:app-document';
 import { createAppConfig } from '../../src/config';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
-import { createWebAudioEngineFactory } from '../../src/platform/audioEngine.web';
+import { createAudioEngineFactory } from '../../src/audio/engine/playlistEngine';
+import { createWebMediaOutputFactory } from '../../src/platform/mediaOutput.web';
 import { webClock } from '../../src/platform/clock.web';
 import { createWebMediaSession } from '../../src/platform/mediaSession.web';
 import { webRandom } from '../../src/platform/random.web';
@@ -23,7 +24,7 @@ if (found?.kind !== 'audioplayeronline') throw new Error('no audio activity');
 const activity = found;
 
 const assets = createWebAssetStore('/');
-const audioEngine = createWebAudioEngineFactory({ timers: webTimers, random: webRandom, assets, document });
+const audioEngine = createAudioEngineFactory(createWebMediaOutputFactory({ timers: webTimers, document }), { timers: webTimers, random: webRandom, assets });
 const mediaSession = createWebMediaSession({ tempFiles: createWebTempFiles(), assets });
 const sourceProbe = createWebSourceProbe((input, init) => fetch(input, init), webTimers);
 const routeTracker = new RouteTracker();

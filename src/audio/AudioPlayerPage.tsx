@@ -15,6 +15,7 @@ import { AudioPlayerCubit } from './player/audioPlayerCubit';
 import type { AudioPlayerState } from './player/audioPlayerState';
 import { audioPlayerEnvironment } from './player/playerEnvironment';
 import { openMomentLink } from './share/openMomentLink';
+import { TracksStatus } from './tracks/tracksStatus';
 import { ListenerNoticeSnackbar } from './views/ListenerNoticeSnackbar';
 import { PanelAnimation } from './views/panelAnimation';
 import { PlayerErrorSnackbar } from './views/PlayerErrorSnackbar';
@@ -50,7 +51,14 @@ function useAudioPlayerCubit(app: AudioServices, activity: AudioPlayerActivityCo
   return owned.cubit;
 }
 
-const selectContent = (state: AudioPlayerState) => `${state.tracksStatus}:${state.isActive}`;
+interface ContentChoice {
+  readonly status: AudioPlayerState['tracksStatus'];
+  readonly active: boolean;
+}
+
+const selectContent = (state: AudioPlayerState): ContentChoice => ({ status: state.tracksStatus, active: state.isActive });
+// a position update builds a new choice each time; the content only changes when a field does
+const sameContent = (a: ContentChoice, b: ContentChoice) => a.status === b.status && a.active === b.active;
 
 export interface AudioPlayerContentProps {
   readonly activity: AudioPlayerActivityConfig;
@@ -67,12 +75,12 @@ export interface AudioPlayerContentProps {
  * While it plays, the listener may put the whole list over the player; Back takes it away.
  */
 export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRender, onListDrawn }: AudioPlayerContentProps) {
-  const [status, active] = useCubitSelector(cubit, selectContent).split(':');
+  const { status, active } = useCubitSelector(cubit, selectContent, sameContent);
   const messages = useMessages();
   // closed: the player; open: the list over it; closed again: the player, back from the list
   const [list, setList] = useState<'none' | 'open' | 'closed'>('none');
   const listOpen = list === 'open';
-  const playing = status === 'tracksLoaded' && active === 'true';
+  const playing = status === TracksStatus.tracksLoaded && active;
   // a sermon that ends its session (Stop) leaves the plain list
   if (!playing && list !== 'none') setList('none');
   const closeList = useCallback(() => setList('closed'), []);
@@ -94,7 +102,7 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
       />
     );
   }
-  if (status === 'tracksLoaded') {
+  if (status === TracksStatus.tracksLoaded) {
     return (
       <ViewProfiler id="TrackListView" onRender={onViewRender}>
         <TrackListView
@@ -107,7 +115,7 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
       </ViewProfiler>
     );
   }
-  if (status === 'tracksError' || status === 'tracksEmpty') {
+  if (status === TracksStatus.tracksError || status === TracksStatus.tracksEmpty) {
     const { message } = cubit.state;
     return <ErrorPanel title={message.title} message={message.body} onRetry={() => void cubit.loadTracks(activity.trackList)} />;
   }

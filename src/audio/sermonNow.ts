@@ -7,7 +7,7 @@ import type { AudioHandlerHolder } from './handler/audioHandlerHolder';
 export function sermonNow(handlers: AudioHandlerHolder, routeTracker: RouteTracker, clock: Clock): SermonNow | null {
   const handler = handlers.handler;
   const routeId = routeTracker.state.playingRoute;
-  if (!handler || !routeId || routeId === 'null') return null;
+  if (!handler || !routeId) return null;
   const state = handler.playbackState.value;
   if (state.queueIndex === null) return null;
   const since = state.playing ? Math.max(0, clock.now() - state.updateTime) * state.speed : 0;

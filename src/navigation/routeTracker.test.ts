@@ -23,6 +23,13 @@ describe('RouteTracker', () => {
     expect(tracker.state).toEqual(expected);
   });
 
+  it('a null playing route, given, says nothing plays any more', () => {
+    const tracker = new RouteTracker();
+    tracker.update({ playingRoute: '/a' });
+    tracker.update({ playingRoute: null });
+    expect(tracker.state).toEqual({ currentRoute: '/', playingRoute: null });
+  });
+
   it('does not announce a state equal in both fields', () => {
     const tracker = new RouteTracker();
     const seen = recording(tracker);

@@ -19,12 +19,12 @@ export class RouteTracker {
     return this.subject.asObservable();
   }
 
-  /** An absent field keeps its previous value; an unchanged state is not announced. */
+  /** A field not given keeps its previous value, null included (nothing plays); an unchanged state is not announced. */
   update(next: { currentRoute?: string | null; playingRoute?: string | null }): void {
     const previous = this.subject.value;
     const state: RouteState = {
-      currentRoute: next.currentRoute ?? previous.currentRoute,
-      playingRoute: next.playingRoute ?? previous.playingRoute,
+      currentRoute: next.currentRoute === undefined ? previous.currentRoute : next.currentRoute,
+      playingRoute: next.playingRoute === undefined ? previous.playingRoute : next.playingRoute,
     };
     if (state.currentRoute === previous.currentRoute && state.playingRoute === previous.playingRoute) return;
     this.subject.next(state);

@@ -6,7 +6,7 @@ import { RouteTracker } from '../navigation/routeTracker';
 import { WebMediaSession } from './mediaSession.web';
 import { FakeAssetStore } from './testing/fakeAssetStore';
 import { ScriptedRandom } from './testing/fakeBasics';
-import { FakeAudioEngineFactory, type FakeAudioEngine } from './testing/fakeAudioEngine';
+import { ScriptedEngineFactory, type ScriptedEngine } from '../audio/engine/testing/scriptedEngine';
 import { FakeTempFiles } from './testing/fakeTempFiles';
 import { FakeTime, flushMicrotasks } from './testing/fakeTime';
 import { FakeSourceProbe } from './testing/fakeSourceProbe';
@@ -69,7 +69,7 @@ async function setup() {
     assets: new FakeAssetStore(),
     decodeImage: decodeImage(tempFiles),
   });
-  const factory = new FakeAudioEngineFactory({ timers: time, random: new ScriptedRandom() });
+  const factory = new ScriptedEngineFactory({ timers: time, random: new ScriptedRandom() });
   factory.script.durations.set(0, 60_000).set(1, 90_000).set(2, 30_000);
   const tracker = new RouteTracker();
   const handler = await service.start(
@@ -77,7 +77,7 @@ async function setup() {
     audioSessionConfig('com.example.app'),
   );
   await handler.initialised;
-  const engine = factory.last as FakeAudioEngine<PlaybackItem>;
+  const engine = factory.last as ScriptedEngine<PlaybackItem>;
   return { system, service, handler, engine, tempFiles, factory, tracker, time };
 }
 
@@ -195,7 +195,7 @@ describe('WebMediaSession', () => {
     await handler.skipToQueueItem(1);
     expect(system.metadata).toMatchObject({ title: 'عنوان 2' });
     system.press('pause');
-    expect((factory.last as FakeAudioEngine<PlaybackItem>).calls.at(-1)).toBe('pause');
+    expect((factory.last as ScriptedEngine<PlaybackItem>).calls.at(-1)).toBe('pause');
   });
 
   it('rejects the start when the handler cannot be built', async () => {

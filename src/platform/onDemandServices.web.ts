@@ -1,4 +1,3 @@
-import type { AudioEngineFactory } from './audioEngine';
 import type { AssetStore } from './assetStore';
 import { blobImageUrls } from './blobImageUrls.web';
 import type { DiagnosticLog } from './diagnosticLog';
@@ -6,10 +5,10 @@ import type { DownloadStore } from './downloadStore';
 import type { ImageCropper } from './imageCrop';
 import { importOnFirstUse, onceLoaded, type CodeOnDemand } from './importOnFirstUse';
 import type { KeyValueStore } from './keyValueStore';
+import type { MediaOutputFactory } from './mediaOutput';
 import type { MediaSessionService } from './mediaSession';
 import type { NativeHostBridge } from './methodChannel.web';
 import type { ProgressDialog } from './progressDialog';
-import type { RandomSource } from './random';
 import type { ShareSheet } from './shareSheet';
 import type { SourceProbe } from './sourceProbe';
 import type { StorageSpace } from './storageSpace';
@@ -25,7 +24,7 @@ import type { WallpaperSetter } from './wallpaperSetter';
  */
 export function webPlatformCode() {
   const parts = {
-    audioEngine: importOnFirstUse(() => import('./audioEngine.web')),
+    mediaOutput: importOnFirstUse(() => import('./mediaOutput.web')),
     mediaSession: importOnFirstUse(() => import('./mediaSession.web')),
     tempFiles: importOnFirstUse(() => import('./tempFiles.web')),
     tagReader: importOnFirstUse(() => import('./tagReader.web')),
@@ -48,11 +47,11 @@ function builtFrom<M, S>(code: CodeOnDemand<M>, build: (module: M) => S): () => 
 // Each service below calls through to the one built from its code; a call made before the
 // code is there waits for it, and rejects (CodeLoadError) when it cannot be fetched.
 
-export function onDemandAudioEngine(
-  code: WebPlatformCode['audioEngine'],
-  deps: { timers: Timers; random: RandomSource; assets: AssetStore; loudnessProbe: SourceProbe },
-): () => Promise<AudioEngineFactory> {
-  return builtFrom(code, (module) => module.createWebAudioEngineFactory({ ...deps, document }));
+export function onDemandMediaOutput(
+  code: WebPlatformCode['mediaOutput'],
+  deps: { timers: Timers; loudnessProbe: SourceProbe },
+): () => Promise<MediaOutputFactory> {
+  return builtFrom(code, (module) => module.createWebMediaOutputFactory({ ...deps, document }));
 }
 
 export function onDemandMediaSession(code: WebPlatformCode['mediaSession'], deps: { tempFiles: TempFileStore; assets: AssetStore }): MediaSessionService {

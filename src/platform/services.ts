@@ -1,7 +1,7 @@
 import type { AdSdk } from './adSdk';
 import type { AppVersion } from './appVersion';
 import type { AssetStore } from './assetStore';
-import type { AudioEngineFactory } from './audioEngine';
+import type { MediaOutputFactory } from './mediaOutput';
 import type { Clock } from './clock';
 import type { AppLinks } from './appLinks';
 import type { ConnectionCostWatcher } from './connectionCost';
@@ -73,7 +73,7 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   readonly adSdk: AdSdk;
   /** Its code arrives with the first track: rejects with `CodeLoadError` when it cannot be fetched. */
-  readonly audioEngine: () => Promise<AudioEngineFactory>;
+  readonly mediaOutput: () => Promise<MediaOutputFactory>;
   readonly mediaSession: MediaSessionService;
   /** Listening positions and the last track; memory when storage is blocked. */
   readonly keyValueStore: KeyValueStore;

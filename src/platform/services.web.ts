@@ -23,7 +23,7 @@ import { createWebPreferences, keysPrefixed, storageWithMemoryFallback } from '.
 import type { StoreNames } from '../config/storeNames';
 import { webRandom } from './random.web';
 import {
-  onDemandAudioEngine,
+  onDemandMediaOutput,
   onDemandDownloadStore,
   onDemandImageCropper,
   onDemandKeyValueStore,
@@ -87,8 +87,7 @@ export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPo
     lifecycle: () => createWebLifecycle(document),
     // browser tests script the test ads through window.__testAdSdk, read once here
     adSdk: (platform) => createTestAdSdk(document, platform.timers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
-    audioEngine: (platform) =>
-      onDemandAudioEngine(code.audioEngine, { timers: platform.timers, random: platform.random, assets: platform.assets, loudnessProbe: platform.sourceProbe }),
+    mediaOutput: (platform) => onDemandMediaOutput(code.mediaOutput, { timers: platform.timers, loudnessProbe: platform.sourceProbe }),
     mediaSession: (platform) => onDemandMediaSession(code.mediaSession, { tempFiles: platform.tempFiles, assets: platform.assets }),
     keyValueStore: () => onDemandKeyValueStore(code.keyValueStore, stores.database),
     storageSpace: () => createWebStorageSpace(() => navigator.storage, () => globalThis.caches),

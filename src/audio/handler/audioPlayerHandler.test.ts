@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AudioEngineError } from '../../platform/audioEngine';
+import { AudioEngineError } from '../engine/audioEngine';
 import { SessionControls, type SessionPlaybackState } from '../../platform/mediaSession';
 import type { PlatformKind } from '../../platform/platformInfo';
 import { ScriptedRandom } from '../../platform/testing/fakeBasics';
-import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/testing/fakeAudioEngine';
+import { ScriptedEngineFactory, type ScriptedEngine } from '../engine/testing/scriptedEngine';
 import { FakeMediaSession } from '../../platform/testing/fakeMediaSession';
 import { FakeSourceProbe } from '../../platform/testing/fakeSourceProbe';
 import type { SourceAnswer } from '../../platform/sourceProbe';
@@ -13,7 +13,7 @@ import { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
 import { AudioHandlerHolder } from './audioHandlerHolder';
-import { AudioPlayerHandler, noPlayingRoute, trackErrorBody, trackErrorTitle } from './audioPlayerHandler';
+import { AudioPlayerHandler, trackErrorBody, trackErrorTitle } from './audioPlayerHandler';
 import { audioSessionConfig } from './audioSessionConfig';
 import { stallLimitMs, starvedLimitMs } from './playbackFailures';
 import { en } from '../../i18n';
@@ -40,7 +40,7 @@ interface Setup {
 
 async function startHandler(options: Setup = {}) {
   const time = new FakeTime();
-  const factory = new FakeAudioEngineFactory({ timers: time, random: new ScriptedRandom(options.random ?? [0]) });
+  const factory = new ScriptedEngineFactory({ timers: time, random: new ScriptedRandom(options.random ?? [0]) });
   for (const index of options.failing ?? []) factory.script.failingIndices.add(index);
   for (const index of options.hanging ?? []) factory.script.hangingIndices.add(index);
   (options.durations ?? []).forEach((d, i) => factory.script.durations.set(i, d));
@@ -58,7 +58,7 @@ async function startHandler(options: Setup = {}) {
     sourceProbe: probe,
     online: () => online.value,
   });
-  const engine = factory.last as FakeAudioEngine<PlaybackItem>;
+  const engine = factory.last as ScriptedEngine<PlaybackItem>;
   const messages: PlayerMessage[] = [];
   handler.messages.subscribe((m) => messages.push(m));
   const states: SessionPlaybackState[] = [];
@@ -354,7 +354,7 @@ describe('AudioPlayerHandler failures', () => {
     await handler.play();
     engine.tick(9_000);
     await handler.stop();
-    expect(tracker.state.playingRoute).toBe(noPlayingRoute);
+    expect(tracker.state.playingRoute).toBeNull();
     await handler.play();
     expect(tracker.state.playingRoute).toBe('/audio');
     expect(engine).toMatchObject({ currentIndex: 2, position: 0, playing: true, isSounding: true });
@@ -362,13 +362,13 @@ describe('AudioPlayerHandler failures', () => {
 });
 
 describe('AudioPlayerHandler commands', () => {
-  it('stop sets playingRoute to "null", pauses, rewinds, stops and reports idle', async () => {
+  it('stop leaves no playing route, pauses, rewinds, stops and reports idle', async () => {
     const { handler, engine, tracker } = await startHandler({ durations: [60_000] });
     await handler.play();
     engine.tick(12_000);
     engine.calls.length = 0;
     await handler.stop();
-    expect(tracker.state.playingRoute).toBe(noPlayingRoute);
+    expect(tracker.state.playingRoute).toBeNull();
     expect(engine.calls).toEqual(['pause', 'seek 0', 'stop']);
     expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
   });
@@ -502,7 +502,7 @@ describe('AudioHandlerHolder', () => {
     expect(first.tracker.state.playingRoute).toBe('/audio');
     const second = await startHandler();
     await holder.replaceHandler(second.handler);
-    expect(first.tracker.state.playingRoute).toBe(noPlayingRoute);
+    expect(first.tracker.state.playingRoute).toBeNull();
     expect(first.engine.calls.slice(-2)).toEqual(['stop', 'dispose']);
     expect(holder.handler).toBe(second.handler);
     await holder.replaceHandler(null);

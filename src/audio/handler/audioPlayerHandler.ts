@@ -1,16 +1,8 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { Clock } from '../../platform/clock';
 import type { SourceProbe } from '../../platform/sourceProbe';
-import {
-  AudioEngineError,
-  type AudioEngine,
-  type AudioEngineFactory,
-  type ConcatenatingAudioSource,
-  type IndexedAudioSource,
-  type LoopMode,
-  type LoudnessBoostState,
-  type SequenceState,
-} from '../../platform/audioEngine';
+import type { AudioEngine, AudioEngineFactory, LoopMode, LoudnessBoostState } from '../engine/audioEngine';
+import { createAudioEngineFactory } from '../engine/playlistEngine';
 import {
   SessionControls,
   type SessionAction,
@@ -24,10 +16,12 @@ import type { Timers } from '../../platform/timers';
 import type { RouteTracker } from '../../navigation/routeTracker';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
-import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
 import { seekStepMs } from './audioSessionConfig';
-import { causeOfFailure, causeTexts, type FailureCause } from './failureCause';
-import { PlaybackFailures, type ResumePoint, type StallKind } from './playbackFailures';
+import { runCustomAction, type CustomActions } from './customActions';
+import { playlistSources } from './playlistSources';
+import { SessionQueue } from './sessionQueue';
+import { StoppedRoute } from './stoppedRoute';
+import { isActionableError, TrackFailures, trackErrorBody } from './trackFailures';
 import { en } from '../../i18n';
 
 /** The platform pieces a handler is built with. */
@@ -46,10 +40,11 @@ export interface AudioHandlerEnvironment {
   readonly initialPosition?: number;
 }
 
-/** Waits for the engine's code; rejects when it cannot be fetched. */
+/** Waits for the media output's code; rejects when it cannot be fetched. */
 export async function audioHandlerEnvironment(platform: PlatformServices): Promise<AudioHandlerEnvironment> {
+  const { timers, random, assets } = platform;
   return {
-    audioEngine: await platform.audioEngine(),
+    audioEngine: createAudioEngineFactory(await platform.mediaOutput(), { timers, random, assets }),
     platformKind: platform.platformInfo.kind,
     clock: platform.clock,
     timers: platform.timers,
@@ -58,16 +53,9 @@ export async function audioHandlerEnvironment(platform: PlatformServices): Promi
   };
 }
 
-/** The playing route while a stopped session plays nothing: the text "null", not absence. */
-export const noPlayingRoute = 'null';
-
 export const playerErrorTitle = en.playerErrorTitle;
 export const playerErrorBody = en.playerErrorBody;
-export const trackErrorTitle = en.trackErrorTitle;
-export const trackErrorBody = en.trackErrorBody;
-
-/** What a failure is known by before its cause is asked for. */
-type FailureEvidence = { readonly stall: StallKind } | { readonly error: AudioEngineError | null };
+export { trackErrorBody, trackErrorTitle } from './trackFailures';
 
 /** MediaError.MEDIA_ERR_NETWORK, for a wait that ran out. */
 const noDataErrorCode = 2;
@@ -84,31 +72,48 @@ const loopOfRepeatMode: Readonly<Record<SessionRepeatMode, LoopMode>> = {
  * Connects one engine and its playlist with the media session: publishes the
  * session's state from the engine's events and runs the session's commands.
  * A sermon that cannot be played stays the current one, reported, and Play tries
- * it again where it stopped (rules in `PlaybackFailures`).
+ * it again where it stopped (`TrackFailures`).
  */
 export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
   readonly engine: AudioEngine<PlaybackItem>;
-  private playlist: ConcatenatingAudioSource<PlaybackItem>;
   private readonly messageSubject = new ReplaySubject<PlayerMessage>(1);
   private latest: PlayerMessage | undefined;
-  private readonly failures: PlaybackFailures;
-  /** The route that owned playback when the session was stopped; Play gives it back. */
-  private stoppedRoute: string | null = null;
+  private readonly sessionQueue: SessionQueue;
+  private readonly failures: TrackFailures;
+  private readonly route: StoppedRoute;
+  private readonly actions: CustomActions = {
+    dispose: () => this.dispose(),
+    loadBackgroundImage: (path) => {
+      this.sessionQueue.showArtwork(path);
+      return Promise.resolve();
+    },
+    handleError: (error) => this.handleError(error),
+  };
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
   /** Settles when `initialise` has run; it never rejects. */
   readonly initialised: Promise<void>;
 
   constructor(
-    private readonly routeTracker: RouteTracker,
+    routeTracker: RouteTracker,
     private readonly initialIndex: number,
     private readonly initialQueue: readonly PlaybackItem[],
     private readonly env: AudioHandlerEnvironment,
   ) {
     super();
     this.engine = env.audioEngine.create<PlaybackItem>();
-    this.playlist = this.engine.concatenating([]);
-    this.failures = new PlaybackFailures(env.timers, (kind) => void this.stalled(kind));
+    this.sessionQueue = new SessionQueue(this.queue, this.mediaItem, this.engine);
+    this.route = new StoppedRoute(routeTracker);
+    this.failures = new TrackFailures({
+      engine: this.engine,
+      timers: env.timers,
+      sourceProbe: env.sourceProbe,
+      online: env.online,
+      uriAt: (index) => this.sessionQueue.playlist.children[index]?.uri,
+      chosenIndex: initialIndex,
+      broadcast: () => this.broadcast(),
+      tell: (message) => this.addMessage(message),
+    });
     this.initialised = this.initialise();
   }
 
@@ -137,10 +142,9 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     if (chosen) this.mediaItem.next(chosen);
     this.subscriptions.push(
       this.engine.playbackEventStream.subscribe((event) => this.broadcast(event.currentIndex)),
-      this.engine.currentIndexStream.subscribe((index) => this.announceCurrentItem(index)),
-      this.engine.sequenceStateStream.subscribe((sequence) => this.announceQueueFromSequence(sequence)),
-      this.engine.playbackErrorStream.subscribe((error) => this.trackFailed(error.index ?? this.engine.currentIndex, { error })),
-      this.engine.bufferedPositionStream.subscribe(() => this.failures.dataArrived()),
+      ...this.sessionQueue.follow(),
+      this.engine.playbackErrorStream.subscribe((error) => this.failures.engineFailed(error)),
+      this.engine.bufferedPositionStream.subscribe(() => this.failures.rules.dataArrived()),
     );
     if (this.env.loudnessBoost) void this.engine.setLoudnessBoost(true);
     await this.loadPlaylist();
@@ -148,70 +152,25 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   private async loadPlaylist(): Promise<void> {
     try {
-      const android = this.env.platformKind === 'android';
-      const sources: IndexedAudioSource<PlaybackItem>[] = this.queue.value.map((item) => {
-        const uri = new URL(item.id).href;
-        return android && !item.id.startsWith('asset')
-          ? this.engine.cachingSource(uri, item)
-          : this.engine.uriSource(uri, item);
-      });
-      this.playlist = this.engine.concatenating(sources);
+      this.sessionQueue.playlist = this.engine.concatenating(playlistSources(this.engine, this.queue.value, this.env.platformKind));
     } catch {
       this.addMessage(new PlayerMessage(playerErrorTitle, playerErrorBody));
       return;
     }
     try {
-      await this.engine.setAudioSource(this.playlist, {
+      await this.engine.setAudioSource(this.sessionQueue.playlist, {
         initialIndex: this.initialIndex,
         initialPosition: this.env.initialPosition ?? 0,
       });
     } catch (error) {
-      if (this.disposed || !PlaybackFailures.isFailure(error)) return;
-      this.trackFailed(this.initialIndex, { error: error instanceof AudioEngineError ? error : null });
+      this.failures.loadFailed(error);
     }
-  }
-
-  /** The sermon at the index cannot be played: it stays current, paused, reported once per attempt. */
-  private trackFailed(index: number | null, evidence: FailureEvidence, position = this.engine.position): void {
-    if (this.disposed) return;
-    const at: ResumePoint = { index: index ?? this.initialIndex, position };
-    const report = this.failures.failed(at);
-    // a load that failed before playing started leaves the engine asked to play
-    if (this.engine.playing) void this.engine.pause();
-    this.broadcast();
-    if (report) void this.tellFailure(at.index, evidence);
-  }
-
-  /** The failure's own text, with its cause once the host has been asked. */
-  private async tellFailure(index: number, evidence: FailureEvidence): Promise<void> {
-    const attempt = this.failures.attempt;
-    const cause = await this.causeOf(index, evidence);
-    if (this.disposed || this.failures.attempt !== attempt) return;
-    this.addMessage(new PlayerMessage(trackErrorTitle, trackErrorBody, cause === null ? undefined : causeTexts[cause]));
-  }
-
-  private async causeOf(index: number, evidence: FailureEvidence): Promise<FailureCause | null> {
-    if ('stall' in evidence) return evidence.stall === 'cutOff' ? 'cutOff' : 'noConnection';
-    const uri = this.playlist.children[index]?.uri;
-    if (!uri || !/^https?:/.test(uri)) return null;
-    const online = this.env.online();
-    const answer = online ? await this.env.sourceProbe.ask(uri) : ({ kind: 'unreachable' } as const);
-    return causeOfFailure({ online, mediaErrorCode: evidence.error?.code ?? null, answer });
-  }
-
-  /** No data came in time: the load or the stream is given up, keeping the position. */
-  private async stalled(kind: StallKind): Promise<void> {
-    if (this.disposed) return;
-    const index = this.engine.currentIndex;
-    const position = this.engine.position;
-    await this.engine.stop();
-    this.trackFailed(index, { stall: kind }, position);
   }
 
   private broadcast(eventIndex: number | null = this.engine.currentIndex): void {
     const engine = this.engine;
-    this.failures.observe(engine.processingState, engine.currentIndex);
-    const failure = this.failures.failure;
+    this.failures.rules.observe(engine.processingState, engine.currentIndex);
+    const failure = this.failures.rules.failure;
     const previous = this.playbackState.value;
     this.playbackState.next({
       ...previous,
@@ -238,25 +197,6 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     });
   }
 
-  /** The queue index of an engine index, through the shuffle order when shuffle is on. */
-  private mapIndex(index: number): number | undefined {
-    return this.engine.shuffleModeEnabled ? this.engine.shuffleIndices[index] : index;
-  }
-
-  private announceCurrentItem(index: number | null): void {
-    const queue = this.queue.value;
-    if (index === null || queue.length === 0) return;
-    const mapped = this.mapIndex(index);
-    const item = mapped === undefined ? undefined : queue[mapped];
-    if (item) this.mediaItem.next(item);
-  }
-
-  private announceQueueFromSequence(sequence: SequenceState<PlaybackItem> | null): void {
-    const effective = sequence?.effectiveSequence;
-    if (!effective || effective.length === 0) return;
-    this.queue.next(effective.map((source) => source.tag));
-  }
-
   private addMessage(message: PlayerMessage): void {
     this.latest = message;
     this.messageSubject.next(message);
@@ -265,11 +205,8 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
   /** After a failure or a stop nothing is loaded: the same sermon loads again, where it stopped. */
   async play(): Promise<void> {
     if (this.disposed) return;
-    const resume = this.engine.processingState === 'idle' ? this.failures.takeResumePoint() : null;
-    if (this.stoppedRoute !== null) {
-      this.routeTracker.update({ playingRoute: this.stoppedRoute });
-      this.stoppedRoute = null;
-    }
+    const resume = this.engine.processingState === 'idle' ? this.failures.rules.takeResumePoint() : null;
+    this.route.resumed();
     await this.engine.play();
     if (resume) await this.engine.seek(resume.position, { index: resume.index });
   }
@@ -319,10 +256,9 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
   }
 
   override async stop(): Promise<void> {
-    const route = this.routeTracker.state.playingRoute;
-    if (route !== noPlayingRoute && !this.disposed) this.stoppedRoute = route;
-    this.routeTracker.update({ playingRoute: noPlayingRoute });
-    this.failures.stopped(this.engine.currentIndex ?? this.failures.resumePoint?.index ?? this.initialIndex);
+    this.route.stopped(!this.disposed);
+    const rules = this.failures.rules;
+    rules.stopped(this.engine.currentIndex ?? rules.resumePoint?.index ?? this.initialIndex);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
     await this.engine.stop();
@@ -331,7 +267,7 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
-    const mapped = this.mapIndex(index);
+    const mapped = this.sessionQueue.mapIndex(index);
     if (mapped === undefined) return;
     await this.engine.seek(0, { index: mapped });
   }
@@ -358,73 +294,32 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
     await this.engine.setShuffleModeEnabled(true);
   }
 
-  // The queue lists are taken before the playlist changes: the engine's
-  // sequence update may already have announced the changed list.
-  async addQueueItem(item: PlaybackItem): Promise<void> {
-    const next = [...this.queue.value, item];
-    await this.playlist.add(this.engine.uriSource(new URL(item.id).href, item));
-    this.queue.next(next);
+  addQueueItem(item: PlaybackItem): Promise<void> {
+    return this.sessionQueue.add(item);
   }
 
   removeQueueItemAt(index: number): Promise<void> {
-    const next = this.queue.value.filter((_, i) => i !== index);
-    this.playlist.removeAt(index).catch(() => undefined);
-    this.queue.next(next);
+    this.sessionQueue.removeAt(index);
     return Promise.resolve();
   }
 
-  async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
-    switch (name) {
-      case 'dispose':
-        return this.dispose();
-      case 'loadBackgroundImage':
-        return this.loadBackgroundImage(extras?.['path']);
-      case 'handleError':
-        return this.handleError(extras?.['error']);
-      default:
-        return;
-    }
+  customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
+    return runCustomAction(this.actions, name, extras);
   }
 
   private async dispose(): Promise<void> {
     this.disposed = true;
-    this.stoppedRoute = null;
+    this.route.forget();
     this.failures.dispose();
     await this.engine.dispose();
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
     void super.stop();
   }
 
-  private loadBackgroundImage(path: unknown): Promise<void> {
-    const index = this.engine.currentIndex;
-    const queue = this.queue.value;
-    if (index === null || queue.length === 0 || typeof path !== 'string') return Promise.resolve();
-    const mapped = this.mapIndex(index);
-    const entry = mapped === undefined ? undefined : queue[mapped];
-    if (mapped === undefined || !entry) return Promise.resolve();
-    let artUri: string;
-    try {
-      artUri = new URL(path).href;
-    } catch {
-      return Promise.resolve();
-    }
-    const updated = entry.copyWith({ artUri });
-    this.queue.next(queue.map((item, i) => (i === mapped ? updated : item)));
-    this.mediaItem.next(updated);
-    return Promise.resolve();
-  }
-
   /** Acts only on failures of the engine, the platform or the network; drops the failing source. */
   private async handleError(error: unknown): Promise<void> {
-    const actionable =
-      error instanceof AudioEngineError || error instanceof PlatformError || error instanceof NetworkSocketError;
-    if (!actionable) return;
-    const index = this.engine.currentIndex;
-    if (index !== null && index < this.playlist.length) {
-      const next = this.queue.value.filter((_, i) => i !== index);
-      await this.playlist.removeAt(index);
-      this.queue.next(next);
-    }
+    if (!isActionableError(error)) return;
+    await this.sessionQueue.removeCurrent();
     void this.engine.pause();
     void this.skipToQueueItem(0);
   }

@@ -1,4 +1,4 @@
-import { AudioLoadInterruptedError, type ProcessingState } from '../../platform/audioEngine';
+import { AudioLoadInterruptedError, type ProcessingState } from '../engine/audioEngine';
 import type { TimerHandle, Timers } from '../../platform/timers';
 
 /** How long loading may last before the sermon counts as failed. */

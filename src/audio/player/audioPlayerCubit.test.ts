@@ -4,11 +4,11 @@ import { CodeLoadError } from '../../platform/importOnFirstUse';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { PlaybackSettings } from '../settings/playbackSettings';
 import { PlayerMessage } from '../tracks/playerMessage';
-import { handlerStartErrorBody, noHandlerLogLine } from './audioPlayerCubit';
+import { noHandlerLogLine } from './audioPlayerCubit';
+import { handlerStartErrorBody } from './startFailure';
 import { audioPlayerStatesEqual, copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from './audioPlayerState';
 import { FakeHandlerHolder, FakePlayerHandler } from './testing/fakePlayerHandler';
 import { item, networkTracks, routeA, routeB, setup, started } from './testing/playerTestbed';
-import { noPlayingRoute } from '../handler/audioPlayerHandler';
 
 describe('audioPlayerStatesEqual', () => {
   const base = copyAudioPlayerState(initialAudioPlayerState, {
@@ -365,7 +365,7 @@ describe('attach and close', () => {
 
   it('a screen opened while playback was stopped follows it once playback is given back from outside', async () => {
     const first = await started(networkTracks, 1);
-    first.tracker.update({ playingRoute: noPlayingRoute });
+    first.tracker.update({ playingRoute: null });
     await first.cubit.close();
     const reopened = first.make(routeA);
     await first.time.advance(0);

@@ -1,21 +1,13 @@
 import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import type { AudioTrackList } from '../../config';
-import type { AssetStore } from '../../platform/assetStore';
-import type { Clock } from '../../platform/clock';
-import type { DiagnosticLog } from '../../platform/diagnosticLog';
-import { CodeLoadError } from '../../platform/importOnFirstUse';
-import type { SessionRepeatMode } from '../../platform/mediaSession';
-import type { TagReader } from '../../platform/tagReader';
-import type { TempFileStore } from '../../platform/tempFiles';
-import type { Timers } from '../../platform/timers';
 import type { RouteTracker } from '../../navigation/routeTracker';
 import { Cubit } from '../../state/cubit';
 import { SubscriptionSlots } from '../../state/subscriptionSlots';
-import { SessionArtwork } from '../artwork/sessionArtwork';
+import { SessionArtwork, type SessionArtworkServices } from '../artwork/sessionArtwork';
 import type { PlaybackSettings } from '../settings/playbackSettings';
 import { PlaybackItem } from '../tracks/playbackItem';
-import { PlayerMessage } from '../tracks/playerMessage';
-import { loadTrackOutcome, trackOfflineMessage } from '../tracks/trackLoading';
+import type { PlayerMessage } from '../tracks/playerMessage';
+import { loadTrackOutcome } from '../tracks/trackLoading';
 import { TracksStatus } from '../tracks/tracksStatus';
 import {
   ActivePlayerStatus,
@@ -27,18 +19,16 @@ import {
   type RepeatMode,
 } from './audioPlayerState';
 import { EndOfListWatch } from './endOfList';
+import { LatestStart } from './latestStart';
 import type { PlayerHandler, PlayerHandlerHolder } from './playerHandler';
-import { en } from '../../i18n';
+import { sessionMirror, sessionRepeatMode } from './sessionMirror';
+import { startFailureMessage } from './startFailure';
 
-export const handlerStartErrorTitle = en.error;
-export const handlerStartErrorBody = en.handlerStartErrorBody;
+/** Written to the diagnostic log when a start leaves the holder without a handler. */
 export const noHandlerLogLine = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
 
-const repeatModeOfSession: Readonly<Record<SessionRepeatMode, RepeatMode>> = { none: 'off', one: 'one', all: 'all', group: 'all' };
-const sessionRepeatMode: Readonly<Record<RepeatMode, SessionRepeatMode>> = { off: 'none', one: 'one', all: 'all' };
-
 /** What one audio screen's state manager is built with. */
-export interface AudioPlayerEnvironment {
+export interface AudioPlayerEnvironment extends SessionArtworkServices {
   /** The process-wide holder, looked up when first needed. */
   readonly holder: () => PlayerHandlerHolder;
   /**
@@ -46,12 +36,6 @@ export interface AudioPlayerEnvironment {
    * left, or at `positionMs` when given.
    */
   readonly startSession: (index: number, list: readonly PlaybackItem[], positionMs?: number) => Promise<PlayerHandler>;
-  readonly diagnosticLog: DiagnosticLog;
-  readonly assets: AssetStore;
-  readonly tempFiles: TempFileStore;
-  readonly tagReader: TagReader;
-  readonly timers: Timers;
-  readonly clock: Clock;
   /** The listener's remembered speed and repeat mode; without it every start is at 1.0x, repeat off. */
   readonly settings?: PlaybackSettings | undefined;
 }
@@ -69,9 +53,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   readonly artwork: SessionArtwork;
   private holderRef: PlayerHandlerHolder | null = null;
   private readonly endOfList = new EndOfListWatch();
-  /** Counts starts: only the latest one goes on after each wait (the last choice wins). */
-  private startAttempt = 0;
-  private startsRunning = 0;
+  private readonly starts = new LatestStart();
   private readonly subscriptions = new SubscriptionSlots<'routeChanges' | 'session' | 'playing' | 'duration' | 'position' | 'messages'>();
 
   constructor(
@@ -92,7 +74,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       routeTracker.changes.subscribe((route) => {
         const active = route.playingRoute === routeId;
         // playback given back from outside (a headset's Play after Stop) to a screen that never followed it
-        if (active && !this.state.isActive && !this.subscriptions.has('session') && this.startsRunning === 0) void this.attach();
+        if (active && !this.state.isActive && !this.subscriptions.has('session') && !this.starts.running) void this.attach();
         this.announce({ isActive: active });
       }),
     );
@@ -128,18 +110,17 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.announce(outcome);
   }
 
-  async startPlayback(routeId: string, index: number, list: readonly PlaybackItem[], options: StartOptions = {}): Promise<void> {
-    this.startsRunning++;
-    try {
-      await this.runStart(routeId, index, list, options);
-    } finally {
-      this.startsRunning--;
-    }
+  startPlayback(routeId: string, index: number, list: readonly PlaybackItem[], options: StartOptions = {}): Promise<void> {
+    return this.starts.run((superseded) => this.runStart(routeId, index, list, options, superseded));
   }
 
-  private async runStart(routeId: string, index: number, list: readonly PlaybackItem[], options: StartOptions): Promise<void> {
-    const attempt = ++this.startAttempt;
-    const superseded = () => attempt !== this.startAttempt;
+  private async runStart(
+    routeId: string,
+    index: number,
+    list: readonly PlaybackItem[],
+    options: StartOptions,
+    superseded: () => boolean,
+  ): Promise<void> {
     this.routeTracker.update({ playingRoute: this.routeId });
     this.subscriptions.cancel('session');
     const chosen = list[index];
@@ -175,8 +156,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.log(String(error));
       this.announce({
         playerStatus: ActivePlayerStatus.error,
-        // the player's code may not have arrived before the connection went
-        message: error instanceof CodeLoadError ? trackOfflineMessage() : new PlayerMessage(handlerStartErrorTitle, handlerStartErrorBody),
+        message: startFailureMessage(error),
         processingState: 'idle',
         playing: false,
       });
@@ -305,18 +285,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.subscriptions.set(
       'session',
       combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playbackState]) => {
-        if (!item) return;
-        const index = queue.findIndex((entry) => entry.id === item.id);
-        this.announce({
-          currentItem: item,
-          selectedTrack: item,
-          currentIndex: index,
-          selectedIndex: index,
-          queue,
-          processingState: playbackState.processingState,
-          speed: playbackState.speed,
-          repeatMode: repeatModeOfSession[playbackState.repeatMode],
-        });
+        const mirrored = sessionMirror(item, queue, playbackState);
+        if (mirrored) this.announce(mirrored);
       }),
     );
   }

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { LoudnessBoostState } from '../../platform/audioEngine';
+import type { LoudnessBoostState } from '../engine/audioEngine';
 import type { PlayerHandler } from '../player/playerHandler';
 import type { PlaybackSettings } from './playbackSettings';
 

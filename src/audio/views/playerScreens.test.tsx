@@ -11,7 +11,6 @@ import { PlayerMessage } from '../tracks/playerMessage';
 import { PanelAnimation } from './panelAnimation';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 import { PlayerView } from './PlayerView';
-import { noPlayingRoute } from '../handler/audioPlayerHandler';
 
 // the player's code is fetched ahead of time in the app; here it is in before the screens draw
 beforeAll(async () => {
@@ -200,7 +199,7 @@ describe('player', () => {
   it('falls back to the track list when another activity takes playback', async () => {
     const context = await showScreen();
     await playRow(context, 0);
-    act(() => context.tracker.update({ playingRoute: noPlayingRoute }));
+    act(() => context.tracker.update({ playingRoute: null }));
     expect(screen.getByRole('navigation', { name: 'Tracks' })).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import {
 } from './fakeBasics';
 import { FakeAdSdk } from './fakeAdSdk';
 import { FakeAssetStore } from './fakeAssetStore';
-import { FakeAudioEngineFactory } from './fakeAudioEngine';
+import { FakeMediaOutputFactory } from './fakeMediaOutput';
 import { FakeConnectionCost } from './fakeConnectionCost';
 import { FakeConnectionWatcher } from './fakeConnectionWatcher';
 import { FakeDeviceLanguages } from './fakeDeviceLanguages';
@@ -57,7 +57,7 @@ export interface FakePlatform extends PlatformServices {
   readonly http: FakeHttp;
   readonly lifecycle: FakeLifecycle;
   readonly adSdk: FakeAdSdk;
-  readonly audioEngine: () => Promise<FakeAudioEngineFactory>;
+  readonly mediaOutput: () => Promise<FakeMediaOutputFactory>;
   readonly mediaSession: FakeMediaSession;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly downloadStore: FakeDownloadStore;
@@ -73,7 +73,7 @@ export interface FakePlatform extends PlatformServices {
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const time = new FakeTime();
   const random = new ScriptedRandom();
-  const audioEngines = new FakeAudioEngineFactory({ timers: time, random });
+  const mediaOutputs = new FakeMediaOutputFactory();
   return {
     time,
     clock: time,
@@ -105,7 +105,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     http: new FakeHttp(),
     lifecycle: new FakeLifecycle(),
     adSdk: new FakeAdSdk(),
-    audioEngine: () => Promise.resolve(audioEngines),
+    mediaOutput: () => Promise.resolve(mediaOutputs),
     mediaSession: new FakeMediaSession(),
     keyValueStore: new MemoryKeyValueStore(),
     downloadStore: new FakeDownloadStore(),

@@ -1,5 +1,5 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
-import type { LoudnessBoostState } from '../../../platform/audioEngine';
+import type { LoudnessBoostState } from '../../engine/audioEngine';
 import { defaultSessionPlaybackState, type SessionPlaybackState, type SessionRepeatMode } from '../../../platform/mediaSession';
 import type { PlaybackItem } from '../../tracks/playbackItem';
 import type { PlayerMessage } from '../../tracks/playerMessage';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { relativeIndex, shuffledIndices } from './audioPlayOrder';
-import { ScriptedRandom } from './testing/fakeBasics';
+import { relativeIndex, shuffledIndices } from './playOrder';
+import { ScriptedRandom } from '../../platform/testing/fakeBasics';
 
 describe('next and previous in play order', () => {
   it.each([

@@ -1,8 +1,14 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import type { AssetStore } from '../../platform/assetStore';
+import { AudioLoadInterruptedError, MediaFailure, type MediaOutput, type MediaOutputEvent, type MediaOutputFactory } from '../../platform/mediaOutput';
+import type { RandomSource } from '../../platform/random';
+import type { Timers } from '../../platform/timers';
+import { assetUriPrefix } from '../tracks/trackRepository';
 import {
   AudioEngineError,
   positionUpdateInterval,
   type AudioEngine,
+  type AudioEngineFactory,
   type CachingAudioSource,
   type ConcatenatingAudioSource,
   type IndexedAudioSource,
@@ -14,23 +20,29 @@ import {
   type SetSourceOptions,
   type UriAudioSource,
 } from './audioEngine';
-import { cachingSource, ConcatenatingSource, uriSource } from './audioEngineSources';
-import { PlayOrder, type PlaylistChange } from './audioPlayOrder';
+import { cachingSource, ConcatenatingSource, uriSource } from './sources';
+import { PlayOrder, type PlaylistChange } from './playOrder';
+import { LoudnessBoost } from './loudnessBoost';
 import { PositionTicker } from './positionTicker';
-import type { RandomSource } from './random';
-import type { Timers } from './timers';
 
 export interface AudioEngineDeps {
   readonly timers: Timers;
   readonly random: RandomSource;
+  /** Where "asset:///x" sources play from. */
+  readonly assets: AssetStore;
+}
+
+/** Where the output loads a source from: "asset:///x" is the app's asset x. */
+export function playableUrl(uri: string, assets: AssetStore): string {
+  return uri.startsWith(assetUriPrefix) ? assets.url(decodeURI(uri.slice(assetUriPrefix.length))) : uri;
 }
 
 /**
- * Everything an engine shares whatever plays the sound: the playback streams,
- * loading a source of the play order, the end-of-source rule. The playlist and
- * its order live in `PlayOrder`; subclasses load and drive the actual player.
+ * The player of a playlist over one media output: the playback streams, loading a source of
+ * the play order (the last load asked for wins, a seek asked for while loading is taken up),
+ * the end-of-source rule. The playlist and its order live in `PlayOrder`, the boost in `LoudnessBoost`.
  */
-export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
+export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
   private readonly playingSubject = new BehaviorSubject(false);
   private readonly processingSubject = new BehaviorSubject<ProcessingState>('idle');
   private readonly indexSubject = new BehaviorSubject<number | null>(null);
@@ -40,31 +52,28 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   private readonly speedSubject = new BehaviorSubject(1);
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<AudioEngineError>();
-  private readonly boostSubject = new BehaviorSubject<LoudnessBoostState>('off');
   private readonly playOrder: PlayOrder<Tag>;
   private readonly ticker: PositionTicker;
+  private readonly outputEvents: Subscription;
+  private readonly boost: LoudnessBoost;
   protected disposed = false;
 
-  constructor(protected readonly deps: AudioEngineDeps) {
+  constructor(
+    protected readonly output: MediaOutput,
+    private readonly deps: AudioEngineDeps,
+  ) {
     this.eventSubject = new BehaviorSubject<PlaybackEvent>(this.snapshot());
     this.playOrder = new PlayOrder<Tag>(deps.random, () => this.currentIndex, (change) => this.playlistChanged(change));
     this.ticker = new PositionTicker(deps.timers);
+    this.boost = new LoudnessBoost(output, {
+      currentUrl: () => {
+        const uri = this.currentUri;
+        return uri === null ? null : playableUrl(uri, deps.assets);
+      },
+      reloadCurrent: () => this.reloadCurrent(),
+    });
+    this.outputEvents = output.events.subscribe((event) => this.outputTold(event));
   }
-
-  // --- what a concrete engine does with its player ---
-
-  /** Loads the source at the index, paused at the position; resolves with its duration. */
-  protected abstract loadSource(source: IndexedAudioSource<Tag>, index: number, position: number): Promise<number | null>;
-  /** Starts or stops the sound of the loaded source. */
-  protected abstract startOutput(): void;
-  protected abstract pauseOutput(): void;
-  protected abstract seekOutput(position: number): void;
-  protected abstract unloadOutput(): void;
-  protected abstract applySpeed(speed: number): void;
-  /** The player's position now. */
-  protected abstract readPosition(): number;
-  /** Sets the loudness of the sound, 0 to 1. */
-  protected applyVolume(_volume: number): void {}
 
   // --- sources ---
 
@@ -92,7 +101,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     return this.indexSubject.value;
   }
   get position(): number {
-    return this.loaded ? this.readPosition() : this.positionSubject.value;
+    return this.loaded ? this.output.position : this.positionSubject.value;
   }
   get bufferedPosition(): number {
     return this.bufferedSubject.value;
@@ -155,7 +164,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     return this.playOrder.shuffleModeEnabledStream;
   }
   get loudnessBoostStream(): Observable<LoudnessBoostState> {
-    return this.boostSubject.asObservable();
+    return this.boost.state;
   }
 
   // --- commands ---
@@ -181,12 +190,12 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     if (this.disposed) return Promise.resolve();
     if (this.processingState === 'completed') {
       this.positionSubject.next(0);
-      if (this.loaded) this.seekOutput(0);
+      if (this.loaded) this.output.seek(0);
       this.setProcessing('ready');
     }
     if (!this.playing) {
       this.playingSubject.next(true);
-      if (this.loaded) this.startOutput();
+      if (this.loaded) this.output.play();
       this.announce();
       this.startTicks();
     }
@@ -197,7 +206,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     if (this.playing) {
       this.playingSubject.next(false);
       this.stopTicks();
-      if (this.loaded) this.pauseOutput();
+      if (this.loaded) this.output.pause();
       this.emitPosition();
       this.announce();
     }
@@ -226,7 +235,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
       return;
     }
     if (this.processingState === 'completed') this.setProcessing('ready', false);
-    this.seekOutput(target);
+    this.output.seek(target);
     this.emitPosition(target);
     this.announce();
   }
@@ -244,7 +253,7 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   setSpeed(speed: number): Promise<void> {
     if (!(speed > 0) || !Number.isFinite(speed)) return Promise.reject(new RangeError(`Bad speed ${speed}`));
     this.speedSubject.next(speed);
-    this.applySpeed(speed);
+    this.output.setRate(speed);
     this.announce();
     return Promise.resolve();
   }
@@ -254,14 +263,13 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   setVolume(volume: number): Promise<void> {
     if (!Number.isFinite(volume)) return Promise.reject(new RangeError(`Bad volume ${volume}`));
     this.currentVolume = Math.min(1, Math.max(0, volume));
-    this.applyVolume(this.currentVolume);
+    this.output.setVolume(this.currentVolume);
     return Promise.resolve();
   }
 
-  /** An engine that cannot process its sound refuses the boost. */
+  /** Only for sound the page may process: a source whose host does not allow it plays untouched. */
   setLoudnessBoost(on: boolean): Promise<void> {
-    this.setBoostState(on ? 'unavailable' : 'off');
-    return Promise.resolve();
+    return this.boost.set(on);
   }
 
   setLoopMode(mode: LoopMode): Promise<void> {
@@ -294,18 +302,58 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     this.unload();
     this.disposed = true;
     this.playOrder.dispose();
+    this.outputEvents.unsubscribe();
+    this.output.dispose();
     return Promise.resolve();
   }
 
-  // --- for subclasses ---
+  // --- what the output tells ---
+
+  private outputTold(event: MediaOutputEvent): void {
+    if (event.kind === 'playFailed' && event.refused) {
+      void this.pause();
+      return;
+    }
+    // a load under way answers through its own promise
+    if (!this.loaded) return;
+    switch (event.kind) {
+      case 'ended':
+        return this.sourceEnded();
+      case 'failed':
+        return this.sourceFailed(this.engineError(event.failure));
+      case 'playFailed':
+        if (this.playing) this.sourceFailed(this.engineError(event.failure));
+        return;
+      case 'waiting':
+        if (this.playing) this.setProcessing('buffering');
+        return;
+      case 'flowing':
+        if (this.processingState === 'buffering' || this.processingState === 'loading') this.setProcessing('ready');
+        return;
+      case 'pausedOutside':
+        return this.pausedOutside();
+      case 'playedOutside':
+        return this.startedOutside();
+      case 'rateChanged':
+        return this.speedChangedOutside(event.rate);
+      case 'durationChanged':
+        return this.setDuration(event.duration);
+      case 'buffered':
+        return this.setBufferedPosition(event.end);
+    }
+  }
+
+  private engineError(failure: MediaFailure): AudioEngineError {
+    return new AudioEngineError(failure.code, failure.message, this.currentIndex);
+  }
 
   /** The loaded source has reached its end. */
-  protected sourceEnded(): void {
+  private sourceEnded(): void {
     if (!this.playing) return;
     if (this.loopMode === 'one' && !this.pauseAtEnd) {
-      this.seekOutput(0);
+      this.output.seek(0);
       this.emitPosition(0);
-      this.startOutput();
+      this.output.play();
       this.announce();
       return;
     }
@@ -316,12 +364,12 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     }
     this.playingSubject.next(false);
     this.stopTicks();
-    this.emitPosition(this.duration ?? this.readPosition());
+    this.emitPosition(this.duration ?? this.output.position);
     this.setProcessing('completed');
   }
 
   /** Something outside the engine (the system, the browser, a headset) paused the sound. */
-  protected pausedOutside(): void {
+  private pausedOutside(): void {
     if (!this.playing) return;
     this.playingSubject.next(false);
     this.stopTicks();
@@ -330,8 +378,8 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   }
 
   /** Something outside the engine started the sound of the loaded source. */
-  protected startedOutside(): void {
-    if (this.playing || !this.loaded) return;
+  private startedOutside(): void {
+    if (this.playing) return;
     if (this.processingState === 'completed') this.setProcessing('ready', false);
     this.playingSubject.next(true);
     this.announce();
@@ -339,18 +387,18 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   }
 
   /** Something outside the engine changed the playback rate. */
-  protected speedChangedOutside(speed: number): void {
+  private speedChangedOutside(speed: number): void {
     if (!(speed > 0) || speed === this.speed) return;
     this.speedSubject.next(speed);
     this.announce();
   }
 
   /** A failure of the loaded source while it plays. */
-  protected sourceFailed(error: AudioEngineError): void {
+  private sourceFailed(error: AudioEngineError): void {
     if (this.disposed) return;
     this.loadToken++;
     this.loaded = false;
-    this.unloadOutput();
+    this.output.unload();
     this.playingSubject.next(false);
     this.stopTicks();
     this.setProcessing('idle', false);
@@ -358,45 +406,33 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     this.errorSubject.next(error);
   }
 
-  protected setProcessing(state: ProcessingState, announce = true): void {
+  private setProcessing(state: ProcessingState, announce = true): void {
     if (this.processingSubject.value !== state) this.processingSubject.next(state);
     if (announce) this.announce();
   }
 
-  protected setDuration(duration: number | null): void {
+  private setDuration(duration: number | null): void {
     if (this.durationSubject.value !== duration) {
       this.durationSubject.next(duration);
       if (this.playing) this.startTicks();
     }
   }
 
-  protected setBufferedPosition(position: number): void {
+  private setBufferedPosition(position: number): void {
     if (this.bufferedSubject.value !== position) this.bufferedSubject.next(position);
   }
 
-  protected emitPosition(position: number = this.readPosition()): void {
+  protected emitPosition(position: number = this.output.position): void {
     this.positionSubject.next(position);
   }
 
-  protected get isLoaded(): boolean {
-    return this.loaded;
-  }
-
-  protected get loudnessBoost(): LoudnessBoostState {
-    return this.boostSubject.value;
-  }
-
-  protected setBoostState(state: LoudnessBoostState): void {
-    if (this.boostSubject.value !== state) this.boostSubject.next(state);
-  }
-
   /** The current source's URI, loaded or not. */
-  protected get currentUri(): string | null {
+  private get currentUri(): string | null {
     return this.currentIndex === null ? null : (this.playOrder.sourceAt(this.currentIndex)?.uri ?? null);
   }
 
   /** Loads the current source again where it plays, playing on if it played; a load under way starts again. */
-  protected reloadCurrent(): void {
+  private reloadCurrent(): void {
     if (this.currentIndex === null || !(this.loaded || this.processingState === 'loading')) return;
     void this.switchTo(this.currentIndex, this.position);
   }
@@ -422,25 +458,25 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     this.positionSubject.next(position);
     this.setProcessing('loading');
     try {
-      const duration = await this.loadSource(source, index, position);
+      const duration = await this.loadSource(source, position, token);
       if (token !== this.loadToken) return duration;
       this.loaded = true;
       if (this.pendingSeek !== null) {
         position = this.pendingSeek;
         this.pendingSeek = null;
-        this.seekOutput(position);
+        this.output.seek(position);
       }
       // a stored position past the end of a file that has since become shorter
       if (position > 0 && duration !== null && position >= duration) {
         position = 0;
-        this.seekOutput(0);
+        this.output.seek(0);
       }
       this.setDuration(duration);
-      this.applySpeed(this.speed);
-      this.applyVolume(this.currentVolume);
+      this.output.setRate(this.speed);
+      this.output.setVolume(this.currentVolume);
       this.setProcessing('ready', false);
       if (this.playing) {
-        this.startOutput();
+        this.output.play();
         this.startTicks();
       }
       this.emitPosition(position);
@@ -449,10 +485,10 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     } catch (cause) {
       if (token !== this.loadToken) throw cause;
       const error =
-        cause instanceof AudioEngineError
-          ? cause
+        cause instanceof MediaFailure
+          ? new AudioEngineError(cause.code, cause.message, index)
           : new AudioEngineError(0, cause instanceof Error ? cause.message : String(cause), index);
-      this.unloadOutput();
+      this.output.unload();
       // the failed source stays current, so the player can show it and try it again
       this.setProcessing('idle', false);
       this.announce();
@@ -468,11 +504,26 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
     await this.loadAt(index, position, false).catch(() => null);
   }
 
+  /** Loads the source once the boost has chosen how; a newer load or a stop meanwhile cuts it short. */
+  private loadSource(source: IndexedAudioSource<Tag>, position: number, token: number): Promise<number | null> {
+    const url = playableUrl(source.uri, this.deps.assets);
+    const choosing = this.boost.loadChoice(url);
+    // nothing to wait for: the load starts at once
+    if (!choosing) return this.output.load(url, { readable: false, fresh: false, startAt: position });
+    const fallback = { readable: this.output.readable, fresh: false };
+    return choosing
+      .catch(() => fallback)
+      .then((choice) => {
+        if (token !== this.loadToken) throw new AudioLoadInterruptedError('Load interrupted');
+        return this.output.load(url, { ...choice, startAt: position });
+      });
+  }
+
   private unload(): void {
     this.loadToken++;
     this.loaded = false;
     this.stopTicks();
-    this.unloadOutput();
+    this.output.unload();
     this.setProcessing('idle', false);
     this.announce();
   }
@@ -524,4 +575,13 @@ export abstract class AudioEngineBase<Tag> implements AudioEngine<Tag> {
   private stopTicks(): void {
     this.ticker.stop();
   }
+}
+
+/** Engines over outputs of the platform: one output for each engine. */
+export function createAudioEngineFactory(outputs: MediaOutputFactory, deps: AudioEngineDeps): AudioEngineFactory {
+  return {
+    create<Tag>(): AudioEngine<Tag> {
+      return new PlaylistEngine<Tag>(outputs.create(), deps);
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { ConcatenatingAudioSource, IndexedAudioSource, LoopMode, SequenceState } from './audioEngine';
-import type { RandomSource } from './random';
+import type { RandomSource } from '../../platform/random';
 
 /** A random order of 0..count-1; `first`, when given, leads. */
 export function shuffledIndices(count: number, random: RandomSource, first: number | null = null): number[] {

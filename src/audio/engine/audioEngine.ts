@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 
+export { AudioLoadInterruptedError } from '../../platform/mediaOutput';
+
 /** Durations and positions are milliseconds throughout. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -68,11 +70,6 @@ export class AudioEngineError extends Error {
   ) {
     super(message);
   }
-}
-
-/** A load was cut short by another load, a stop or a dispose. */
-export class AudioLoadInterruptedError extends Error {
-  override readonly name = 'AudioLoadInterruptedError';
 }
 
 export interface SetSourceOptions {
@@ -148,7 +145,7 @@ export interface AudioEngine<Tag> {
   readonly loudnessBoostStream: Observable<LoudnessBoostState>;
 }
 
-/** Creates engines; each handler owns one. */
+/** Creates engines; each handler owns one, over a media output of its own. */
 export interface AudioEngineFactory {
   create<Tag>(): AudioEngine<Tag>;
 }

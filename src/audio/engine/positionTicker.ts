@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from './timers';
+import type { TimerHandle, Timers } from '../../platform/timers';
 
 /** Calls `tick` every `interval` ms until stopped; `tick` returning false ends the run. */
 export class PositionTicker {

@@ -1,37 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { FakeAssetStore } from '../../platform/testing/fakeAssetStore';
+import { ScriptedRandom } from '../../platform/testing/fakeBasics';
+import { webOutputOnFakeElements } from '../../platform/testing/webOutputOnFakeElements';
+import { FakeTime, flushMicrotasks } from '../../platform/testing/fakeTime';
 import type { LoudnessBoostState } from './audioEngine';
-import { WebAudioEngine } from './audioEngine.web';
-import { FakeAssetStore } from './testing/fakeAssetStore';
-import { ScriptedRandom } from './testing/fakeBasics';
-import { FakeLoudnessGraphs } from './testing/fakeLoudnessGraph';
-import { FakeMediaElement } from './testing/fakeMediaElement';
-import { FakeSourceProbe } from './testing/fakeSourceProbe';
-import { FakeTime, flushMicrotasks } from './testing/fakeTime';
+import { PlaylistEngine } from './playlistEngine';
 
 const open = 'https://cors.example/0.mp3';
 const closed = 'https://closed.example/1.mp3';
 
 function setup(uris: readonly string[] = [open, closed]) {
   const time = new FakeTime();
-  const elements: FakeMediaElement[] = [];
-  const graphs = new FakeLoudnessGraphs();
-  const probe = new FakeSourceProbe();
+  const { output, elements, graphs, probe, element } = webOutputOnFakeElements();
   probe.answers.set(closed, { kind: 'unreadable' });
-  const engine = new WebAudioEngine<string>({
-    timers: time,
-    random: new ScriptedRandom([0]),
-    assets: new FakeAssetStore(),
-    createElement: () => {
-      const element = new FakeMediaElement();
-      elements.push(element);
-      return element as unknown as HTMLAudioElement;
-    },
-    loudness: { graphs, probe, pageOrigin: 'https://app.example' },
-  });
+  const engine = new PlaylistEngine<string>(output, { timers: time, random: new ScriptedRandom([0]), assets: new FakeAssetStore() });
   const boost: LoudnessBoostState[] = [];
   engine.loudnessBoostStream.subscribe((state) => boost.push(state));
   const playlist = engine.concatenating(uris.map((uri) => engine.uriSource(uri, uri)));
-  const element = () => elements.at(-1)!;
   /** Plays the source at the index to the second given. */
   const playAt = async (index: number, seconds: number) => {
     const loading = engine.setAudioSource(playlist, { initialIndex: index });
@@ -44,7 +29,7 @@ function setup(uris: readonly string[] = [open, closed]) {
   return { engine, elements, element, graphs, probe, boost, playAt, playlist };
 }
 
-describe('WebAudioEngine loudness boost', () => {
+describe('the engine loudness boost', () => {
   it('on a host that allows it, the playing source loads again where it was, readable and through a boosted graph', async () => {
     const { engine, element, elements, graphs, boost, playAt } = setup();
     await playAt(0, 4);

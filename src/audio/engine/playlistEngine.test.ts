@@ -1,22 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { WebMediaOutput } from '../../platform/mediaOutput.web';
+import { FakeAssetStore } from '../../platform/testing/fakeAssetStore';
+import { ScriptedRandom } from '../../platform/testing/fakeBasics';
+import { FakeMediaElement } from '../../platform/testing/fakeMediaElement';
+import { FakeTime, flushMicrotasks } from '../../platform/testing/fakeTime';
 import { AudioEngineError, positionUpdateInterval, type ProcessingState } from './audioEngine';
-import { WebAudioEngine, playableUrl } from './audioEngine.web';
-import { FakeAssetStore } from './testing/fakeAssetStore';
-import { ScriptedRandom } from './testing/fakeBasics';
-import { FakeMediaElement } from './testing/fakeMediaElement';
-import { FakeTime, flushMicrotasks } from './testing/fakeTime';
+import { PlaylistEngine, playableUrl } from './playlistEngine';
 
 const uris = ['https://a.example/0.mp3', 'https://a.example/1.mp3', 'https://a.example/2.mp3'];
 
 function setup(sources: readonly string[] = uris) {
   const time = new FakeTime();
   const element = new FakeMediaElement();
-  const engine = new WebAudioEngine<string>({
-    timers: time,
-    random: new ScriptedRandom([0.7, 0.2]),
-    assets: new FakeAssetStore(),
-    createElement: () => element as unknown as HTMLAudioElement,
-  });
+  // the engine over the browser's output, with an element the test plays
+  const output = new WebMediaOutput({ createElement: () => element as unknown as HTMLAudioElement });
+  const engine = new PlaylistEngine<string>(output, { timers: time, random: new ScriptedRandom([0.7, 0.2]), assets: new FakeAssetStore() });
   const playlist = engine.concatenating(sources.map((uri) => engine.uriSource(uri, uri)));
   const errors: AudioEngineError[] = [];
   engine.playbackErrorStream.subscribe((e) => errors.push(e));
@@ -43,7 +41,7 @@ describe('playableUrl', () => {
   });
 });
 
-describe('WebAudioEngine loading', () => {
+describe('the engine loading', () => {
   it('resolves with the duration once the source can play', async () => {
     const { engine, element, load } = setup();
     await expect(load(1, 12.5)).resolves.toBe(12_500);
@@ -107,7 +105,7 @@ describe('WebAudioEngine loading', () => {
   });
 });
 
-describe('WebAudioEngine playback', () => {
+describe('the engine playback', () => {
   it('plays, pauses and sets the speed with the pitch kept', async () => {
     const { engine, element, load } = setup();
     await load();
@@ -224,7 +222,7 @@ describe('WebAudioEngine playback', () => {
   });
 });
 
-describe('WebAudioEngine follows the element', () => {
+describe('the engine follows the element', () => {
   it('a pause from outside stops the playing flag and the ticks; a play from outside starts them', async () => {
     const { engine, element, time, load } = setup();
     await load(0, 100);
@@ -272,7 +270,7 @@ describe('WebAudioEngine follows the element', () => {
   });
 });
 
-describe('WebAudioEngine position stream', () => {
+describe('the engine position stream', () => {
   it.each([
     [10_000, 16],
     [7_200_000, 200],
