@@ -1,4 +1,4 @@
-// npm test: install when needed, typecheck, lint, the layering check, unit tests, browser tests; prints the totals.
+// npm test: install when needed, typecheck, lint, the layering, formatting and dead-code checks, unit tests, browser tests; prints the totals.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 
@@ -20,6 +20,9 @@ if (!only || only === 'static') {
     ['typecheck', ['node_modules/typescript/bin/tsc', '-p', '.']],
     ['lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
     ['layers', ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
+    // the unformatted files only; `npm run format` rewrites them
+    ['format', ['node_modules/prettier/bin/prettier.cjs', '--check', '.', '--log-level', 'warn']],
+    ['dead code', ['node_modules/knip/bin/knip.js', '--no-progress']],
   ]) {
     if (!run(label, 'node', args)) {
       ok = false;

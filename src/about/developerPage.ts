@@ -1,11 +1,5 @@
-import type { AppConfig } from '../config';
 import type { Timers } from '../platform/timers';
 import type { UrlLauncher } from '../platform/urlLauncher';
-import { en } from '../i18n';
-
-export function versionLine(config: AppConfig): string {
-  return en.versionLine(String(config.builderVersion), config.versionName);
-}
 
 /** Opens the address when the launcher can; otherwise fails with "Could not launch " + address. */
 export async function launchDeveloperPage(launcher: UrlLauncher, url: string): Promise<void> {

@@ -306,6 +306,7 @@ export type DocumentDrawerSection = AppDocument['drawer']['sections'][number];
 
 // The records are the parsed document with its references resolved: the compiler holds them together.
 type Fits<A, B extends A> = B;
+/** @public read by the compiler alone */
 export type RecordChecks = [
   Fits<Records.ActivityConfig, DocumentActivity>,
   Fits<Omit<Records.DashboardTile, 'activity'>, Extract<DocumentPlacement, { kind: 'dashboardTile' }>>,

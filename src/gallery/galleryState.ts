@@ -11,8 +11,6 @@ export type GalleryState =
   | { readonly kind: 'GalleryRefreshFailed'; readonly pictures: Pictures; readonly title: string; readonly message: string }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: Pictures };
 
-export type GalleryStateKind = GalleryState['kind'];
-
 const initial: GalleryState = Object.freeze({ kind: 'GalleryInitial' });
 const loading: GalleryState = Object.freeze({ kind: 'GalleryLoading' });
 

@@ -5,9 +5,8 @@ import { ScaffoldFrame } from './scaffold/ScaffoldFrame';
 import { SearchCrossFade } from './search/SearchCrossFade';
 
 export { ActivityAppBar } from './scaffold/ActivityAppBar';
-export { ScaffoldFrame, ScreenBackground } from './scaffold/ScaffoldFrame';
+export { ScaffoldFrame } from './scaffold/ScaffoldFrame';
 export { useScaffold } from './scaffold/scaffoldContext';
-export { SearchCrossFade } from './search/SearchCrossFade';
 export { LazySearchResultView } from './search/LazySearch';
 
 /** The frame of an activity screen: `ScaffoldFrame` with the app bar and the content/search-result cross-fade. */

@@ -16,8 +16,6 @@ const settings = {
   VITE_CONNECTION_PROBE_HOST: (doc, value) => ({ ...doc, connectionProbeHost: value }),
 } satisfies Record<string, (doc: AppDocumentSource, value: string) => AppDocumentSource>;
 
-export const buildSettingNames = Object.keys(settings);
-
 /** The document with the build's settings in place of its own values. */
 export function withBuildSettings(document: AppDocumentSource, env: BuildEnv): AppDocumentSource {
   let out = document;

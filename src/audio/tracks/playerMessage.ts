@@ -11,7 +11,3 @@ export class PlayerMessage {
     Object.freeze(this);
   }
 }
-
-export function samePlayerMessage(a: PlayerMessage, b: PlayerMessage): boolean {
-  return a === b;
-}

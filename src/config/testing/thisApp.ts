@@ -29,9 +29,6 @@ export const titleListNodeId: string =
     nodeIdPattern.test(key),
   ) ?? '';
 
-export const appTitle = appDocument.title;
-export const packageName = appDocument.packageName;
-
 // The app whose exact values (the product's own examples) its conformance tests hold word for
 // word. With another app built those tests are skipped, and their titles say whose they are.
 const conformanceApp = 'com.example.khutab';

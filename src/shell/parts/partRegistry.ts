@@ -23,8 +23,6 @@ export const partRegistry = {
   ),
 };
 
-export type PartName = keyof typeof partRegistry;
-
 /** One fetch of each part's code; a failure shows when the part is asked for. */
 export function partPreloads(): (() => void)[] {
   return Object.values(partRegistry).map((loader) => () => void loader.load().catch(() => undefined));

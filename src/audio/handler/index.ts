@@ -1,3 +1,0 @@
-export * from './audioPlayerHandler';
-export * from './audioHandlerHolder';
-export * from './audioSessionConfig';
