@@ -267,4 +267,21 @@ describe('download manager', () => {
     expect(store.saves).toEqual([other]);
     expect(manager.state.entries.size).toBe(0);
   });
+
+  it('Delete all settles, and shows nothing kept, only once every listed file is gone', async () => {
+    const kept = [url, other].map((each) => ({ url: each, size: 10, expectedSize: 10 }));
+    const { store, manager } = await setup((s) => kept.forEach((entry) => s.stored.set(entry.url, entry)));
+    const removals: (() => void)[] = [];
+    const remove = store.remove.bind(store);
+    store.remove = (each) => new Promise((resolve) => removals.push(() => void remove(each).then(resolve)));
+    let settled = false;
+    const deleting = manager.removeAll().then(() => (settled = true));
+    for (let i = 0; i < kept.length; i++) {
+      await flushMicrotasks(10);
+      expect([settled, manager.state.entries.size]).toEqual([false, kept.length]);
+      removals.shift()!();
+    }
+    await deleting;
+    expect([store.stored.size, manager.state.entries.size]).toEqual([0, 0]);
+  });
 });
