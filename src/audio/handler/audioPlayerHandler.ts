@@ -28,7 +28,7 @@ import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
 import { seekStepMs } from './audioSessionConfig';
 import { causeOfFailure, causeTexts, type FailureCause } from './failureCause';
 import { PlaybackFailures, type ResumePoint, type StallKind } from './playbackFailures';
-import { en } from '../../i18n';
+import { en, uiText } from '../../i18n';
 
 /** The platform pieces a handler is built with. */
 export interface AudioHandlerEnvironment {
@@ -61,10 +61,10 @@ export async function audioHandlerEnvironment(platform: PlatformServices): Promi
 /** The playing route while a stopped session plays nothing: the text "null", not absence. */
 export const noPlayingRoute = 'null';
 
-export const playerErrorTitle = en.playerErrorTitle;
-export const playerErrorBody = en.playerErrorBody;
-export const trackErrorTitle = en.trackErrorTitle;
-export const trackErrorBody = en.trackErrorBody;
+export const playerErrorTitle = uiText('playerErrorTitle');
+export const playerErrorBody = uiText('playerErrorBody');
+export const trackErrorTitle = uiText('trackErrorTitle');
+export const trackErrorBody = uiText('trackErrorBody');
 
 /** What a failure is known by before its cause is asked for. */
 type FailureEvidence = { readonly stall: StallKind } | { readonly error: AudioEngineError | null };
@@ -232,7 +232,8 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
       speed: engine.speed,
       updateTime: this.env.clock.now(),
       errorCode: failure ? noDataErrorCode : null,
-      errorMessage: failure ? trackErrorBody : null,
+      // for the media session, which shows no text of ours: in English, as the logs are
+      errorMessage: failure ? en.trackErrorBody : null,
       // an event before the playlist is loaded keeps the last known index
       queueIndex: eventIndex ?? previous.queueIndex,
     });

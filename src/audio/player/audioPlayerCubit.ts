@@ -28,10 +28,10 @@ import {
 } from './audioPlayerState';
 import { EndOfListWatch } from './endOfList';
 import type { PlayerHandler, PlayerHandlerHolder } from './playerHandler';
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 
-export const handlerStartErrorTitle = en.error;
-export const handlerStartErrorBody = en.handlerStartErrorBody;
+export const handlerStartErrorTitle = uiText('error');
+export const handlerStartErrorBody = uiText('handlerStartErrorBody');
 export const noHandlerLogLine = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
 
 const repeatModeOfSession: Readonly<Record<SessionRepeatMode, RepeatMode>> = { none: 'off', one: 'one', all: 'all', group: 'all' };

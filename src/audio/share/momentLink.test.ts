@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { item } from '../player/testing/playerTestbed';
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 import { momentQuery, parseMomentLink, sermonIdOf } from './momentLink';
 
 const tracks = [
@@ -22,8 +22,8 @@ describe('sermonIdOf', () => {
 });
 
 describe('parseMomentLink', () => {
-  const badTime = { kind: 'bad', message: en.sharedTimeInvalid };
-  const pastEnd = { kind: 'bad', message: en.sharedTimePastEnd };
+  const badTime = { kind: 'bad', message: uiText('sharedTimeInvalid') };
+  const pastEnd = { kind: 'bad', message: uiText('sharedTimePastEnd') };
   // the second sermon has been played: its length, 10 min, is known
   const lengthOf = (id: string) => (id === tracks[1]!.id ? 600_000 : null);
   it.each([
@@ -33,8 +33,8 @@ describe('parseMomentLink', () => {
     ['a sermon without a time: its start', '?sermon=502-', { kind: 'moment', index: 0, positionMs: 0 }],
     ['an Arabic name', `?sermon=${encodeURIComponent('خطبة')}&t=0`, { kind: 'moment', index: 2, positionMs: 0 }],
     ['an asset sermon', '?sermon=local&t=9', { kind: 'moment', index: 3, positionMs: 9_000 }],
-    ['a sermon no longer in the list', '?sermon=999-&t=5', { kind: 'bad', message: en.sharedSermonGone }],
-    ['an empty sermon name', '?sermon=&t=5', { kind: 'bad', message: en.sharedSermonGone }],
+    ['a sermon no longer in the list', '?sermon=999-&t=5', { kind: 'bad', message: uiText('sharedSermonGone') }],
+    ['an empty sermon name', '?sermon=&t=5', { kind: 'bad', message: uiText('sharedSermonGone') }],
     ['a negative time', '?sermon=502-&t=-5', badTime],
     ['a time that is no number', '?sermon=502-&t=abc', badTime],
     ['a time with a fraction', '?sermon=502-&t=1.5', badTime],

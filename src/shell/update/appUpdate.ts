@@ -1,4 +1,4 @@
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 import type { AppVersion, ResumedSermon } from '../../platform/appVersion';
 import type { CodeFailureVerdict, CodeUpdates } from '../../ui/onDemand/codeUpdates';
 import type { AppNotices, Notice } from '../notices/appNotices';
@@ -34,8 +34,8 @@ export class AppUpdate implements CodeUpdates {
     if (this.deps.sermonNow()?.playing) {
       const notice: Notice = {
         id: readyNoticeId,
-        message: en.newVersionReady,
-        action: { label: en.reload, run: () => this.reload() },
+        message: uiText('newVersionReady'),
+        action: { label: uiText('reload'), run: () => this.reload() },
         lasting: true,
       };
       this.deps.notices.show(notice);

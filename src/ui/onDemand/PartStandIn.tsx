@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { DelayedSpinner } from '../DelayedSpinner';
 import { ErrorPanel } from '../ErrorPanel';
 import type { OnDemandLoad } from './useOnDemandLoad';
-import { en, useMessages } from '../../i18n';
+import { useMessages } from '../../i18n';
 import { useUiServices } from '../services';
 
 export interface PartLoadFailureProps {
@@ -16,8 +16,6 @@ export interface PartLoadFailureProps {
   /** The code went with a new version of the app: "Try again" reloads onto it. */
   readonly updated?: boolean;
 }
-
-export const partLoadFailureMessage = en.partLoadFailureMessage;
 
 /**
  * Stands where a control's part would have opened when its code could not be fetched: a modal
