@@ -532,10 +532,15 @@ test.describe('gallery accessibility', () => {
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(dialog.getByRole('banner')).toHaveCount(0);
 
-    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    // Tab goes round the viewer's own controls, both ways, and never leaves it
+    const focused = () => dialog.evaluate((el) => (el.contains(document.activeElement) ? (document.activeElement?.getAttribute('aria-label') ?? '') : 'outside'));
+    const seen: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
-      expect(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus after ${key}`).toBe(true);
+      seen.push(await focused());
     }
+    // from the title: on through the buttons and round to Back, then back round the other way
+    expect(seen).toEqual(['Zoom', 'Share', 'Back', 'Zoom', 'Back', 'Share', 'Zoom', 'Back', 'Share']);
     expect(await seriousFindings(page)).toEqual([]);
 
     await page.goBack();
