@@ -46,8 +46,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       pictureVariants(configuredPictures(config), { publicDir: folder.publicDir }),
     ],
     // the stream library's ES2015 build: the default one is ES5, with a helper library beside it
-    // paths: the tag reader's MP3 reader, named in tsconfig.json
-    resolve: { conditions: ['es2015', ...defaultClientConditions], tsconfigPaths: true },
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     worker: { format: 'es' },
     // the manifest lets bench/size.mjs tell what the first screen loads
     build: {

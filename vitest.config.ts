@@ -13,7 +13,6 @@ export default defineConfig(async () => {
     // the style sheets the sources import are cut for the configuration, as in a build
     plugins: [react(), appDocumentModule(document), configuredCutsPlugin(config)],
     define: storeNamesDefine(document),
-    resolve: { tsconfigPaths: true },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
       environment: 'node',

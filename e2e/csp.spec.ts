@@ -5,6 +5,7 @@ import { trackRows } from './support/trackRows';
 import { fulfillRanged } from './support/rangedFile';
 import { keepOffline } from './support/offline';
 import { openSearchBar } from './support/searchBar';
+import { failAdsAndWatchMedia } from './support/watchedMedia';
 
 // The production page carries a strict security policy; walking through every activity must
 // not trip it. The policy check itself lives in the `test` of ./support/csp.
@@ -28,15 +29,7 @@ async function answerOutsideHosts(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __testAdSdk: unknown; __media?: HTMLMediaElement };
-    w.__testAdSdk = { loadFails: true };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__media = this;
-      return play.call(this);
-    };
-  });
+  await failAdsAndWatchMedia(page);
   await answerOutsideHosts(page);
 });
 

@@ -44,6 +44,26 @@ async function openGallery(
   await expect(tiles(page)).toHaveCount(12);
 }
 
+/**
+ * Counts the page's look-ups of the probe host that have failed or been answered, each counted a
+ * task after it settles: by then the page has run everything it does with the answer.
+ */
+async function countSettledProbes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __settledProbes: number };
+    w.__settledProbes = 0;
+    const pageFetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const answer = pageFetch(input, init);
+      if (String(input instanceof Request ? input.url : input).startsWith('https://probe.example.org/')) {
+        const count = () => setTimeout(() => w.__settledProbes++);
+        answer.then(count, count);
+      }
+      return answer;
+    };
+  });
+}
+
 const tiles = (page: Page) => page.locator('.gallery-tile');
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 const viewer = (page: Page) => page.locator('.picture-viewer');
@@ -342,6 +362,7 @@ test.describe('gallery on a flaky network', () => {
 
   test('a probe host that cannot be resolved offers nothing', async ({ page, context }) => {
     let probes = 0;
+    await countSettledProbes(page);
     await openGallery(page, {
       failingRequests: true,
       outside: [
@@ -359,8 +380,8 @@ test.describe('gallery on a flaky network', () => {
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
     await context.setOffline(false);
     await expect.poll(() => probes).toBe(1);
-    // the failed look-up has been answered by the time a later task runs
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // once the page has dealt with the failed look-up, anything it would say is said
+    await expect.poll(() => page.evaluate(() => (window as { __settledProbes?: number }).__settledProbes ?? 0)).toBe(1);
     await expect(page.getByText('Network connection restored')).toHaveCount(0);
   });
 
@@ -511,10 +532,15 @@ test.describe('gallery accessibility', () => {
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(dialog.getByRole('banner')).toHaveCount(0);
 
-    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    // Tab goes round the viewer's own controls, both ways, and never leaves it
+    const focused = () => dialog.evaluate((el) => (el.contains(document.activeElement) ? (document.activeElement?.getAttribute('aria-label') ?? '') : 'outside'));
+    const seen: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
-      expect(await dialog.evaluate((el) => el.contains(document.activeElement)), `focus after ${key}`).toBe(true);
+      seen.push(await focused());
     }
+    // from the title: on through the buttons and round to Back, then back round the other way
+    expect(seen).toEqual(['Zoom', 'Share', 'Back', 'Zoom', 'Back', 'Share', 'Zoom', 'Back', 'Share']);
     expect(await seriousFindings(page)).toEqual([]);
 
     await page.goBack();

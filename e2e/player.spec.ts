@@ -7,6 +7,7 @@ import { trackData } from './support/app';
 import { holdBackCode } from './support/heldBackCode';
 import { captureMediaActions, pressMediaAction, systemSession } from './support/mediaSession';
 import { keepOffline } from './support/offline';
+import { failAdsAndWatchMedia } from './support/watchedMedia';
 import { stopPageClock } from './support/pageClock';
 import { sermonRow } from './support/listeningPage';
 import { ar } from '../src/i18n/ar';
@@ -70,20 +71,7 @@ async function openAudio(page: Page, { missing = [], answer, clock }: OpenOption
   page.on('console', (message) => {
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) uncaught.push(message.text());
   });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __testAdSdk: unknown; __media?: HTMLMediaElement };
-    w.__testAdSdk = { loadFails: true };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__media = this;
-      return play.call(this);
-    };
-    const load = HTMLMediaElement.prototype.load;
-    HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
-      w.__media = this;
-      return load.call(this);
-    };
-  });
+  await failAdsAndWatchMedia(page);
   await captureMediaActions(page);
   await keepOffline(page, [
     [

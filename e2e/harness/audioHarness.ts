@@ -7,6 +7,7 @@ import { TrackRepository } from '../../src/audio/tracks/trackRepository';
 import type { PlaybackItem } from '../../src/audio/tracks/playbackItem';
 import appDocument from 'virtual:app-document';
 import { createAppConfig } from '../../src/config';
+import { en, textIn } from '../../src/i18n';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
 import { createAudioEngineFactory } from '../../src/audio/engine/playlistEngine';
 import { createWebMediaOutputFactory } from '../../src/platform/mediaOutput.web';
@@ -52,7 +53,8 @@ async function start(index: number): Promise<void> {
   await holder.replaceHandler(handler);
   routeTracker.update({ playingRoute: activity.routeId });
   handler.messages.subscribe((m) => {
-    const text = [m.title, m.body, ...(m.cause === undefined ? [] : [m.cause])].join('|');
+    // as an English reader reads them
+    const text = [m.title, m.body, ...(m.cause === undefined ? [] : [m.cause])].map((part) => textIn(en, part)).join('|');
     messages.push(text);
     told.push([handler.engine.currentIndex, text]);
   });

@@ -9,7 +9,7 @@ import { textMarks } from '../ui/textLanguage';
 import { cssColor, readableOn, withOpacity } from '../ui/theme';
 import { pressDeveloperPage } from './developerPage';
 import { LanguageSetting } from './LanguageSetting';
-import { localised, useMessages } from '../i18n';
+import { configuredText, useMessages } from '../i18n';
 
 // the configured label and scroll-bar colours: black at 45 % and 40 %
 const labelColor = 0x73000000;
@@ -24,7 +24,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivityConfi
   const configured = current?.kind === 'about' ? current : activity;
   const messages = useMessages();
   // the page's own title ("About") is a text of the interface, in its language
-  const title = localised(messages, configured.title);
+  const title = configuredText(messages, configured.title);
   const record = useMemo(() => (title === configured.title ? configured : { ...configured, title }), [configured, title]);
   return (
     <ActivityScaffold activity={record}>

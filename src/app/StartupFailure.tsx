@@ -1,10 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { ErrorPanel } from '../ui/ErrorPanel';
-import { directionOf, en, FixedLocaleProvider, resolveLocale } from '../i18n';
+import { directionOf, FixedLocaleProvider, messagesFor, resolveLocale } from '../i18n';
 import type { DeviceLanguages } from '../platform/deviceLanguages';
-
-export const startupFailureTitle = en.error;
-export const startupFailureMessage = en.startupFailureMessage;
 
 /**
  * Shown in place of the app when it cannot start or its root cannot be drawn. No language
@@ -12,10 +9,11 @@ export const startupFailureMessage = en.startupFailureMessage;
  */
 export function StartupFailure({ restart, languages }: { restart: () => void; languages?: DeviceLanguages | undefined }) {
   const locale = resolveLocale(languages?.preferred() ?? []);
+  const messages = messagesFor(locale);
   return (
     <FixedLocaleProvider locale={locale}>
       <div className="startup-failure" lang={locale} dir={directionOf(locale)}>
-        <ErrorPanel title={startupFailureTitle} message={startupFailureMessage} onRetry={restart} />
+        <ErrorPanel title={messages.error} message={messages.startupFailureMessage} onRetry={restart} />
       </div>
     </FixedLocaleProvider>
   );

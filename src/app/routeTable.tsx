@@ -3,7 +3,7 @@ import type { ActivityConfig, ActivityEntry, AppConfig } from '../config';
 import { findEntry } from '../config';
 import { DelayedSpinner } from '../ui/DelayedSpinner';
 import { DrawFailureBoundary } from '../ui/DrawFailureBoundary';
-import { ErrorPanel, loadFailureTitle, screenFailureMessage, screenFailureTitle } from '../ui/ErrorPanel';
+import { DrawFailurePanel, ErrorPanel } from '../ui/ErrorPanel';
 import { useRouteScope } from '../navigation/NavigatorHost';
 import { useOnDemandLoad } from '../ui/onDemand/useOnDemandLoad';
 import { useUiServices } from '../ui/services';
@@ -11,11 +11,7 @@ import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { ScreenBackground } from '../shell/scaffold/ScaffoldFrame';
 import type { ScreenLoader } from '../ui/onDemand/screenLoader';
 import { screenMap } from './screenMap';
-import { en, localised, useMessages } from '../i18n';
-
-export const screenLoadFailureTitle = loadFailureTitle;
-export const screenLoadFailureMessage = en.screenLoadFailureMessage;
-export { screenFailureMessage, screenFailureTitle };
+import { configuredText, useMessages } from '../i18n';
 
 /** The code of each kind's screen; tests hand in loaders of their own. */
 export type ScreenLoaders = typeof screenMap;
@@ -57,16 +53,16 @@ function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loade
     );
   }
   // the frame stays: the title in the interface's language, Back, the banner
-  const framed = { ...activity, title: localised(messages, activity.title) };
+  const framed = { ...activity, title: configuredText(messages, activity.title) };
   return (
     <ActivityScaffold activity={framed}>
       {updated ? (
         // the code went with a deploy: only the new version has this screen. "A new version is
         // ready" is told once, by the app's notice; the panel says what it means here, and its
         // action has the notice's label
-        <ErrorPanel message={en.newVersionScreenMessage} actionLabel={messages.reload} onRetry={() => codeUpdates.reload()} />
+        <ErrorPanel message={messages.newVersionScreenMessage} actionLabel={messages.reload} onRetry={() => codeUpdates.reload()} />
       ) : (
-        <ErrorPanel title={screenLoadFailureTitle} message={screenLoadFailureMessage} onRetry={retry} />
+        <ErrorPanel title={messages.networkError} message={messages.screenLoadFailureMessage} onRetry={retry} />
       )}
     </ActivityScaffold>
   );
@@ -81,7 +77,7 @@ function ScreenBoundary({ activity, children }: { activity: ActivityConfig; chil
     <DrawFailureBoundary
       failure={(retry) => (
         <ScreenBackground activity={activity}>
-          <ErrorPanel title={screenFailureTitle} message={screenFailureMessage} onRetry={retry} />
+          <DrawFailurePanel onRetry={retry} />
         </ScreenBackground>
       )}
     >

@@ -22,7 +22,7 @@ import { PlayerErrorSnackbar } from './views/PlayerErrorSnackbar';
 import { LazyPlayerView } from './views/LazyPlayerView';
 import { TrackListView } from './views/TrackListView';
 import { ViewProfiler } from './views/ViewProfiler';
-import { useMessages } from '../i18n';
+import { textIn, useMessages } from '../i18n';
 
 function createCubit(app: AudioServices, activity: AudioPlayerActivityConfig): AudioPlayerCubit {
   const cubit = new AudioPlayerCubit(app.routeTracker, activity.routeId, audioPlayerEnvironment(app));
@@ -117,7 +117,7 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
   }
   if (status === TracksStatus.tracksError || status === TracksStatus.tracksEmpty) {
     const { message } = cubit.state;
-    return <ErrorPanel title={message.title} message={message.body} onRetry={() => void cubit.loadTracks(activity.trackList)} />;
+    return <ErrorPanel title={textIn(messages, message.title)} message={textIn(messages, message.body)} onRetry={() => void cubit.loadTracks(activity.trackList)} />;
   }
   return (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>

@@ -1,4 +1,4 @@
-import { en } from '../i18n';
+import { uiText } from '../i18n';
 import type { AppLinks } from '../platform/appLinks';
 import type { LinkSharer } from '../platform/linkSharer';
 import { onFirstUse } from '../platform/onFirstUse';
@@ -22,8 +22,8 @@ import { OneSermonAtATime } from './tabs/oneSermonAtATime';
 import type { AppNotices, Notice } from '../shell/notices/appNotices';
 
 /** Said once in a session, whatever fails to be saved how often. */
-const positionsUnsavedNotice: Notice = { id: 'positions-unsaved', message: en.positionsNotSaved };
-const bookmarksUnsavedNotice: Notice = { id: 'bookmarks-unsaved', message: en.bookmarksNotSaved };
+const positionsUnsavedNotice: Notice = { id: 'positions-unsaved', message: uiText('positionsNotSaved') };
+const bookmarksUnsavedNotice: Notice = { id: 'bookmarks-unsaved', message: uiText('bookmarksNotSaved') };
 
 /** The app-wide helpers of a listener: positions, downloads, the sleep timer, settings, the network. */
 export interface Listening {
@@ -68,7 +68,7 @@ export function createListening(platform: PlatformServices, notices: Pick<AppNot
     bookmarks: () => new Bookmarks(platform.keyValueStore, platform.clock, () => notices.sayOnce(bookmarksUnsavedNotice)),
     notices: (parts) => {
       const told = new ListenerNotices();
-      parts.downloads.spaceRanOut.subscribe(() => told.tell(en.downloadsSpaceRanOut));
+      parts.downloads.spaceRanOut.subscribe(() => told.tell(uiText('downloadsSpaceRanOut')));
       return told;
     },
     appLinks: () => platform.appLinks,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { en, textIn } from '../i18n';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { AppNotices } from '../shell/notices/appNotices';
 import { Announcer } from '../ui/announcer';
@@ -14,7 +15,8 @@ async function listen() {
   const platform = createFakePlatform();
   const announcer = new Announcer();
   const told: string[] = [];
-  announcer.announcements.subscribe((message) => message && told.push(`${message.text}${message.name ?? ''}`));
+  // as an English reader hears them
+  announcer.announcements.subscribe((message) => message && told.push(`${textIn(en, message.text)}${message.name ?? ''}`));
   const listening = createListening(platform, new AppNotices(), announcer);
   await listening.downloads.ready;
   const handler = new FakePlayerHandler();

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, map, pairwise, type Subscription } from 'rxjs';
-import { en } from '../i18n';
+import { uiText } from '../i18n';
 import { downloadKey } from '../platform/downloadStore';
 import type { Announcer } from '../ui/announcer';
 import type { DownloadManager, DownloadEntry } from './downloads/downloadManager';
@@ -31,7 +31,7 @@ export class ListeningAnnouncements {
     });
     sleepTimer.endings.subscribe(() => {
       this.asleep = this.playing;
-      announcer.announce(en.announceSleepTimerEnded);
+      announcer.announce(uiText('announceSleepTimerEnded'));
     });
   }
 
@@ -58,8 +58,8 @@ export class ListeningAnnouncements {
         .subscribe((playing) => {
           const was = this.playing;
           this.playing = playing;
-          if (playing && !this.tellNowPlaying()) this.announcer.announce(en.announcePlaying);
-          else if (!playing && was && !this.asleep) this.announcer.announce(en.announcePaused);
+          if (playing && !this.tellNowPlaying()) this.announcer.announce(uiText('announcePlaying'));
+          else if (!playing && was && !this.asleep) this.announcer.announce(uiText('announcePaused'));
           if (!playing) this.asleep = false;
         }),
     ];
@@ -70,14 +70,14 @@ export class ListeningAnnouncements {
     const item = this.item;
     if (!item || item.id === this.toldItem) return false;
     this.toldItem = item.id;
-    this.announcer.announce(en.announceNowPlaying, item.title);
+    this.announcer.announce(uiText('announceNowPlaying'), item.title);
     return true;
   }
 
   private downloadChanged(key: string, before: DownloadEntry | undefined, after: DownloadEntry): void {
     if (before?.status !== 'running' || after.status === 'running') return;
     const text =
-      after.status === 'done' ? en.announceDownloadFinished : after.reason === 'quota' ? en.announceDownloadNoSpace : en.announceDownloadFailed;
+      after.status === 'done' ? uiText('announceDownloadFinished') : after.reason === 'quota' ? uiText('announceDownloadNoSpace') : uiText('announceDownloadFailed');
     this.announcer.announce(text, this.titles.get(key) ?? key);
   }
 }

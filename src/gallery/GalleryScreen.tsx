@@ -17,7 +17,7 @@ import type { GalleryState } from './galleryState';
 import { createPictureRepository } from './pictureRepository';
 import { LazyConnectionRestoredSnackbar, LazyPictureViewer } from './LazyGalleryParts';
 import { useOwnedCubit } from './useOwnedCubit';
-import { useMessages } from '../i18n';
+import { textIn, useMessages } from '../i18n';
 
 export const unknownStateLogLine = 'Error, unknown GalleryCubit state.';
 
@@ -229,7 +229,7 @@ function GalleryContent(props: GalleryContentProps) {
       );
     }
     case 'GalleryFailed':
-      return <ErrorPanel title={state.title} message={state.message} onRetry={onRetry} />;
+      return <ErrorPanel title={textIn(messages, state.title)} message={textIn(messages, state.message)} onRetry={onRetry} />;
     default:
       return <ErrorPanel title={messages.criticalError} message="" onRetry={onRetry} />;
   }

@@ -1,4 +1,4 @@
-import { AppBar, Box, Fab, IconButton, Stack, Toolbar, Typography, useTheme } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Stack, Toolbar, Typography, Unstable_TrapFocus as FocusTrap, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryActivityConfig } from '../config';
 import { useGalleryServices } from './galleryServices';
@@ -50,7 +50,8 @@ function probeSize(url: string): Promise<{ width: number; height: number } | nul
   });
 }
 
-const focusableSelector = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+// links by their element: the pager's icons are SVG `use` elements with an href, which take no focus
+const focusableSelector = 'button:not([disabled]), a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector)).filter(
@@ -60,26 +61,6 @@ function focusables(root: HTMLElement): HTMLElement[] {
 
 function firstFocusable(root: HTMLElement): HTMLElement | null {
   return focusables(root)[0] ?? null;
-}
-
-/** Tab and Shift+Tab go round the viewer's own controls: it is a modal dialog. */
-function keepTabInside(event: React.KeyboardEvent<HTMLElement>): void {
-  if (event.key !== 'Tab') return;
-  const items = focusables(event.currentTarget);
-  if (items.length === 0) {
-    event.preventDefault();
-    return;
-  }
-  const first = items[0]!;
-  const last = items[items.length - 1]!;
-  const active = event.currentTarget.ownerDocument.activeElement;
-  if (event.shiftKey && (active === first || active === event.currentTarget)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && active === last) {
-    event.preventDefault();
-    first.focus();
-  }
 }
 
 /** Full-screen pager of zoomable pictures, opened on the tapped tile. */
@@ -111,6 +92,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
   const closingRef = useRef(false);
   const isCurrentRef = useRef(true);
   isCurrentRef.current = scope?.isCurrent ?? true;
+  const isTopmost = useCallback(() => isCurrentRef.current, []);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -200,9 +182,7 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
       if (event.key === 'Tab' || event.key === 'Enter' || event.key === ' ') event.preventDefault();
       focusZoomOnShow.current = true;
       setOverlayVisible(true);
-      return;
     }
-    keepTabInside(event);
   };
   // focus starts inside the viewer, unless something in it already has it
   useEffect(() => {
@@ -215,86 +195,90 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
   const title = pictures[currentPosition]?.title ?? '';
   const background = overlayVisible ? theme.palette.background.default : '#000';
 
+  // Tab goes round the viewer's own controls while it is the screen on top: it is a modal dialog.
+  // Focus is placed by the viewer and handed back by the navigator, not by the trap.
   return (
-    <Box
-      ref={dialogRef}
-      className="picture-viewer"
-      role="dialog"
-      aria-modal="true"
-      aria-label={messages.pictureViewer}
-      tabIndex={-1}
-      onKeyDown={onKeyDown}
-      data-overlay={overlayVisible ? 'shown' : 'hidden'}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}
-    >
+    <FocusTrap open disableAutoFocus disableRestoreFocus getTabbable={focusables} isEnabled={isTopmost}>
       <Box
-        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
-        style={
-          {
-            '--picture-viewer-bg': background,
-            '--picture-viewer-error': theme.palette.error.main,
-          } as CSSProperties
-        }
+        ref={dialogRef}
+        className="picture-viewer"
+        role="dialog"
+        aria-modal="true"
+        aria-label={messages.pictureViewer}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        data-overlay={overlayVisible ? 'shown' : 'hidden'}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}
       >
-        {/* the pager mirrors itself by its order; its own layout runs left to right */}
-        <Box ref={hostRef} data-testid="picture-pager" dir="ltr" sx={{ position: 'absolute', inset: 0 }} />
-        {overlayVisible && (
-          <AppBar
-            // a bar of the dialog, not a second banner of the screen below
-            component="div"
-            position="absolute"
-            enableColorOnDark
-            sx={{ zIndex: 1, paddingTop: 'env(safe-area-inset-top, 0px)', ...look?.bar }}
-          >
-            <Toolbar>
-              <IconButton
-                edge="start"
-                color="inherit"
-                aria-label={messages.back}
-                onClick={() => navigator.maybePop()}
-                sx={{ ...minimumHitArea, ...look?.icon }}
-              >
-                <MaterialGlyph name="arrow_back" mirrorInRtl />
-              </IconButton>
-              <Typography component="h1" noWrap lang={langOf(title)} sx={{ flex: 1, minWidth: 0, ml: '16px', fontSize: remOf(20), fontWeight: 500, ...look?.title }}>
-                <OneLineText text={title} />
-              </Typography>
-            </Toolbar>
-          </AppBar>
-        )}
-        {/* Kept mounted while hidden: the share and wallpaper actions keep their state. */}
-        <Stack
-          className="picture-viewer-actions"
-          inert={!overlayVisible}
-          sx={{
-            gap: 1,
-            alignItems: 'flex-end',
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            zIndex: 1,
-            // hidden only: the route layer's own hiding must reach these buttons too
-            ...(overlayVisible ? {} : { visibility: 'hidden' }),
-          }}
+        <Box
+          sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+          style={
+            {
+              '--picture-viewer-bg': background,
+              '--picture-viewer-error': theme.palette.error.main,
+            } as CSSProperties
+          }
         >
-          <Fab
-            ref={zoomRef}
-            color="secondary"
-            aria-label={messages.zoom}
-            onClick={() => {
-              pagerRef.current?.zoomToFill();
-              hideOverlay();
+          {/* the pager mirrors itself by its order; its own layout runs left to right */}
+          <Box ref={hostRef} data-testid="picture-pager" dir="ltr" sx={{ position: 'absolute', inset: 0 }} />
+          {overlayVisible && (
+            <AppBar
+              // a bar of the dialog, not a second banner of the screen below
+              component="div"
+              position="absolute"
+              enableColorOnDark
+              sx={{ zIndex: 1, paddingTop: 'env(safe-area-inset-top, 0px)', ...look?.bar }}
+            >
+              <Toolbar>
+                <IconButton
+                  edge="start"
+                  color="inherit"
+                  aria-label={messages.back}
+                  onClick={() => navigator.maybePop()}
+                  sx={{ ...minimumHitArea, ...look?.icon }}
+                >
+                  <MaterialGlyph name="arrow_back" mirrorInRtl />
+                </IconButton>
+                <Typography component="h1" noWrap lang={langOf(title)} sx={{ flex: 1, minWidth: 0, ml: '16px', fontSize: remOf(20), fontWeight: 500, ...look?.title }}>
+                  <OneLineText text={title} />
+                </Typography>
+              </Toolbar>
+            </AppBar>
+          )}
+          {/* Kept mounted while hidden: the share and wallpaper actions keep their state. */}
+          <Stack
+            className="picture-viewer-actions"
+            inert={!overlayVisible}
+            sx={{
+              gap: 1,
+              alignItems: 'flex-end',
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              zIndex: 1,
+              // hidden only: the route layer's own hiding must reach these buttons too
+              ...(overlayVisible ? {} : { visibility: 'hidden' }),
             }}
           >
-            <MaterialGlyph name="zoom_in" />
-          </Fab>
-          <ShareFab activity={activity} currentPicture={currentPicture} />
-          <WallpaperFab activity={activity} currentPicture={currentPicture} />
-        </Stack>
+            <Fab
+              ref={zoomRef}
+              color="secondary"
+              aria-label={messages.zoom}
+              onClick={() => {
+                pagerRef.current?.zoomToFill();
+                hideOverlay();
+              }}
+            >
+              <MaterialGlyph name="zoom_in" />
+            </Fab>
+            <ShareFab activity={activity} currentPicture={currentPicture} />
+            <WallpaperFab activity={activity} currentPicture={currentPicture} />
+          </Stack>
+        </Box>
+        <Box sx={{ flex: '0 0 auto', bgcolor: 'background.default' }}>
+          <BannerSlot activity={activity} />
+        </Box>
       </Box>
-      <Box sx={{ flex: '0 0 auto', bgcolor: 'background.default' }}>
-        <BannerSlot activity={activity} />
-      </Box>
-    </Box>
+    </FocusTrap>
   );
 }

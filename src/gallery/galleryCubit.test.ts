@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { uiText } from '../i18n';
 import { SocketError } from '../platform/hostLookup';
 import { FakeConnectionWatcher } from '../platform/testing/fakeConnectionWatcher';
 import { FakeHostLookup } from '../platform/testing/fakeHostLookup';
@@ -12,11 +13,8 @@ import type { PictureRepository } from './pictureRepository';
 const picture = (n: number) => new GalleryPicture(`downloaded_assets/g/file_${n}.jpg`, `title-${n}`, '', `title-${n}.jpg`);
 const twoPictures = [picture(1), picture(2)];
 
-const networkPair = [
-  'Network error',
-  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-] as const;
-const generalPair = ['Error', 'There was an error while trying to display pictures.'] as const;
+const networkPair = [uiText('networkError'), uiText('picturesOfflineMessage')] as const;
+const generalPair = [uiText('error'), uiText('picturesErrorMessage')] as const;
 
 /** Every getPictures waits until the test settles it. */
 class DeferredRepository implements PictureRepository {
@@ -84,7 +82,7 @@ describe('GalleryCubit start', () => {
     await repository.answer([]);
     expect(announced).toEqual([
       GalleryStates.loading(),
-      GalleryStates.failed('No pictures found', 'No pictures have been added yet. Please, contact the developer.'),
+      GalleryStates.failed(uiText('noPicturesTitle'), uiText('noPicturesMessage')),
     ]);
   });
 
@@ -117,7 +115,7 @@ describe('GalleryCubit start while pictures are shown (a rebuild)', () => {
   it.each([
     ['an equal list', twoPictures, []],
     ['a changed list', [picture(3)], [GalleryStates.loaded([picture(3)])]],
-    ['an empty list', [], [GalleryStates.failed('No pictures found', 'No pictures have been added yet. Please, contact the developer.')]],
+    ['an empty list', [], [GalleryStates.failed(uiText('noPicturesTitle'), uiText('noPicturesMessage'))]],
   ])('announces no loading state, then only what %s changes', async (_name, answer, expected) => {
     const { cubit, repository, announced } = setup();
     void cubit.start();
@@ -173,7 +171,7 @@ describe('GalleryCubit refresh', () => {
     await repository.answer(twoPictures);
     void cubit.refresh();
     await repository.answer([]);
-    expect(cubit.state).toMatchObject({ kind: 'GalleryFailed', title: 'No pictures found' });
+    expect(cubit.state).toMatchObject({ kind: 'GalleryFailed', title: uiText('noPicturesTitle') });
   });
 
   it('keeps the earlier pictures on a time-out and announces when the network is back', async () => {

@@ -6,15 +6,14 @@ import { Cubit } from '../state/cubit';
 import type { GalleryPicture } from './galleryPicture';
 import { GalleryStates, galleryStatesEqual, picturesOf, type GalleryState } from './galleryState';
 import type { PictureRepository } from './pictureRepository';
-import { en } from '../i18n';
+import { uiText } from '../i18n';
 
-export const networkErrorTitle = en.networkError;
-export const networkErrorMessage =
-  en.picturesOfflineMessage;
-export const generalErrorTitle = en.error;
-export const generalErrorMessage = en.picturesErrorMessage;
-export const noPicturesTitle = en.noPicturesTitle;
-export const noPicturesMessage = en.noPicturesMessage;
+export const networkErrorTitle = uiText('networkError');
+export const networkErrorMessage = uiText('picturesOfflineMessage');
+export const generalErrorTitle = uiText('error');
+export const generalErrorMessage = uiText('picturesErrorMessage');
+export const noPicturesTitle = uiText('noPicturesTitle');
+export const noPicturesMessage = uiText('noPicturesMessage');
 
 /** A time-out or a socket-level error (name resolution, refused, reset, unreachable). */
 export function isNetworkFailure(error: unknown): boolean {

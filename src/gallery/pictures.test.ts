@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type PhotoGalleryActivityConfig } from '../config';
+import { uiText } from '../i18n';
 import { SocketError } from '../platform/hostLookup';
 import { FakeAssetStore } from '../platform/testing/fakeAssetStore';
 import { GalleryPicture, picturesEqual } from './galleryPicture';
@@ -47,11 +48,11 @@ describe('gallery state equality', () => {
     [GalleryStates.loaded(list), GalleryStates.loaded([pic('a')]), true],
     [GalleryStates.loaded(list), GalleryStates.refreshing(list), false],
     [GalleryStates.loaded(list), GalleryStates.loaded([pic('b')]), false],
-    [GalleryStates.failed('t', 'm'), GalleryStates.failed('t', 'm'), true],
-    [GalleryStates.failed('t', 'm'), GalleryStates.failed('t', 'other'), false],
-    [GalleryStates.refreshFailed(list, 't', 'm'), GalleryStates.refreshFailed([pic('a')], 't', 'm'), true],
-    [GalleryStates.refreshFailed(list, 't', 'm'), GalleryStates.refreshFailed([], 't', 'm'), false],
-    [GalleryStates.refreshFailed(list, 't', 'm'), GalleryStates.refreshFailed(list, 'T', 'm'), false],
+    [GalleryStates.failed(uiText('error'), uiText('picturesErrorMessage')), GalleryStates.failed(uiText('error'), uiText('picturesErrorMessage')), true],
+    [GalleryStates.failed(uiText('error'), uiText('picturesErrorMessage')), GalleryStates.failed(uiText('error'), uiText('noPicturesMessage')), false],
+    [GalleryStates.refreshFailed(list, uiText('error'), uiText('picturesErrorMessage')), GalleryStates.refreshFailed([pic('a')], uiText('error'), uiText('picturesErrorMessage')), true],
+    [GalleryStates.refreshFailed(list, uiText('error'), uiText('picturesErrorMessage')), GalleryStates.refreshFailed([], uiText('error'), uiText('picturesErrorMessage')), false],
+    [GalleryStates.refreshFailed(list, uiText('error'), uiText('picturesErrorMessage')), GalleryStates.refreshFailed(list, uiText('networkError'), uiText('picturesErrorMessage')), false],
   ])('%j vs %j → %s', (a, b, equal) => {
     expect(galleryStatesEqual(a, b)).toBe(equal);
     expect(galleryStatesEqual(b, a)).toBe(equal);

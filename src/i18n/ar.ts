@@ -1,19 +1,10 @@
 import type { Messages } from './en';
-import { formatSize, pluralOf } from './numberFormat';
+import { countIn, formatCount, formatSize } from './numberFormat';
 
-/** A count of sermons as Arabic says it: the dual, the plural of three to ten, the singular past it. */
-function sermons(count: number): string {
-  switch (pluralOf('ar', count)) {
-    case 'one':
-      return 'خطبة واحدة';
-    case 'two':
-      return 'خطبتان';
-    case 'few':
-      return `${count} خطب`;
-    default:
-      return `${count} خطبة`;
-  }
-}
+// Arabic counts: one and the dual by their own words, the plural of three to ten (and 103–110, …),
+// the singular from eleven on and at a hundred
+const sermons = (count: number) =>
+  countIn('ar', count, { one: () => 'خطبة واحدة', two: () => 'خطبتان', few: (n) => `${n} خطب`, other: (n) => `${n} خطبة` });
 
 /** The interface in Modern Standard Arabic, written for this app rather than rendered word for word. */
 export const ar: Messages = {
@@ -71,7 +62,8 @@ export const ar: Messages = {
   trackArtwork: 'صورة الخطبة',
   loadingArtwork: 'جارٍ تحميل الصورة',
   sleepTimer: 'مؤقّت النوم',
-  sleepMinutes: (minutes: number) => `${minutes} دقيقة`,
+  sleepMinutes: (minutes: number) =>
+    countIn('ar', minutes, { one: () => 'دقيقة واحدة', two: () => 'دقيقتان', few: (n) => `${n} دقائق`, other: (n) => `${n} دقيقة` }),
   sleepEndOfThisSermon: 'عند انتهاء هذه الخطبة',
   sleepEndOfSermon: 'نهاية الخطبة',
   cancelSleepTimer: 'إلغاء مؤقّت النوم',
@@ -180,7 +172,7 @@ export const ar: Messages = {
   // the kept sermons are known ones: two of them take the article ("الخطبتان")
   deleteAllDownloadsBody: (count: number) => `ستحتاج ${count === 2 ? 'الخطبتان' : sermons(count)} إلى اتصال من جديد.`,
   delete: 'حذف',
-  downloadAllProgress: (done: number, total: number) => `${done} من ${total}`,
+  downloadAllProgress: (done: number, total: number) => `${formatCount('ar', done)} من ${formatCount('ar', total)}`,
   cancelAll: 'إلغاء الكل',
 
   // the list while a sermon is current, lengths and the listened filter
@@ -205,7 +197,8 @@ export const ar: Messages = {
   keepNextIdle: 'تُحفظان عند تشغيل خطبة.',
   keepNextWaiting: 'في انتظار شبكة Wi-Fi أو اتصال آخر غير محدود.',
   keepNextNoRoom: 'لا توجد مساحة كافية على هذا الجهاز لحفظهما.',
-  keepNextKeeping: (kept: number, count: number) => (count === 0 ? 'لا توجد خطب بعد هذه الخطبة.' : `على هذا الجهاز: ${kept} من ${count}`),
+  keepNextKeeping: (kept: number, count: number) =>
+    count === 0 ? 'لا توجد خطب بعد هذه الخطبة.' : `على هذا الجهاز: ${formatCount('ar', kept)} من ${formatCount('ar', count)}`,
 
   // the player's settings
   playerSettings: 'إعدادات المشغّل',

@@ -31,11 +31,11 @@ const keyOfEnglish = new Map<string, PlainMessageKey>(
 );
 
 /**
- * A text that a state holds in English, in the interface's language. The states speak the
- * product's own English so their tests and logs stay readable; a text the catalogue does not
- * know (a content text) comes back as it is.
+ * A text of the configuration (an activity's title, a menu item's label) in the interface's
+ * language: the document writes the app's own pages by the catalogue's English ("About"). Any
+ * other configured text is content and comes back as it is.
  */
-export function localised(messages: Messages, english: string): string {
+export function configuredText(messages: Messages, english: string): string {
   const key = keyOfEnglish.get(english);
   return key === undefined ? english : messages[key];
 }

@@ -48,6 +48,8 @@ describe('the texts that name the content', () => {
     ['deleteAllDownloadsBody', [1], 'سيحتاج تسجيل واحد إلى اتصال من جديد.'],
     ['deleteAllDownloadsBody', [2], 'سيحتاج التسجيلان إلى اتصال من جديد.'],
     ['deleteAllDownloadsBody', [5], 'ستحتاج 5 تسجيلات إلى اتصال من جديد.'],
+    ['deleteAllDownloadsBody', [10], 'ستحتاج 10 تسجيلات إلى اتصال من جديد.'],
+    ['deleteAllDownloadsBody', [11], 'ستحتاج 11 تسجيل إلى اتصال من جديد.'],
     ['failureNotFound', [], 'لم يعد هذا التسجيل موجودًا على مصدره، فربما نُقل أو حُذف.'],
     ['keepNextSermons', [], 'إبقاء التسجيلين التاليين منزّلين'],
     ['keepNextIdle', [], 'يُحفظان عند تشغيل تسجيل.'],

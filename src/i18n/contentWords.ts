@@ -1,5 +1,6 @@
 import type { ContentWords } from '../config';
 import type { Messages } from './en';
+import { countIn, formatCount } from './numberFormat';
 
 /** What an app that names its content no other way calls it. */
 export const genericContentWords: ContentWords = {
@@ -21,7 +22,7 @@ type ArabicContentTextKey = ContentTextKey | 'loadingTracks' | 'tracks' | 'track
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
 export function englishContentTexts({ en: { one, other } }: ContentWords): Pick<Messages, ContentTextKey> {
-  const count = (n: number) => `${n} ${n === 1 ? one : other}`;
+  const count = (n: number) => countIn('en', n, { one: (c) => `${c} ${one}`, other: (c) => `${c} ${other}` });
   return {
     sleepEndOfThisSermon: `End of this ${one}`,
     sleepEndOfSermon: `End of ${one}`,
@@ -47,7 +48,7 @@ export function englishContentTexts({ en: { one, other } }: ContentWords): Pick<
     allListenedHidden: `Every ${one} is listened. Turn off "Hide listened" to see them.`,
     keepNextSermons: `Keep the next 2 ${other} downloaded`,
     keepNextIdle: `They are kept once a ${one} plays.`,
-    keepNextKeeping: (kept, n) => (n === 0 ? `No ${other} come after this one.` : `On this device: ${kept} of ${n}`),
+    keepNextKeeping: (kept, n) => (n === 0 ? `No ${other} come after this one.` : `On this device: ${formatCount('en', kept)} of ${formatCount('en', n)}`),
     volumeBoostNotAllowed: `This ${one}'s host does not let the app process its sound, so volume boost stays off.`,
     noBookmarks: `No bookmarks in this ${one} yet. Bookmark a moment to come back to it.`,
     pausedForAnotherTab: `Paused: a ${one} started playing in another tab`,
@@ -61,13 +62,9 @@ export function arabicContentTexts({ ar: { one, other, two, feminine } }: Conten
   const it = feminine ? 'ها' : 'ه';
   // the dual after a verb or a preposition: خطبتان → الخطبتين
   const theTwo = `ال${two.replace(/ان$/, 'ين')}`;
-  // Arabic counts: the dual, the plural of three to ten, the singular past it
-  const count = (n: number): string => {
-    if (n === 1) return `${one} ${feminine ? 'واحدة' : 'واحد'}`;
-    if (n === 2) return two;
-    const rest = n % 100;
-    return rest >= 3 && rest <= 10 ? `${n} ${other}` : `${n} ${one}`;
-  };
+  // Arabic counts: the dual, the plural of three to ten, the singular from eleven on
+  const count = (n: number): string =>
+    countIn('ar', n, { one: () => `${one} ${feminine ? 'واحدة' : 'واحد'}`, two: () => two, few: (c) => `${c} ${other}`, other: (c) => `${c} ${one}` });
   return {
     loadingTracks: `جارٍ تحميل ${theMany}`,
     tracks: theMany,
@@ -107,7 +104,7 @@ export function arabicContentTexts({ ar: { one, other, two, feminine } }: Conten
     allListenedHidden: `استمعت إلى كل ${theMany}. أوقف «إخفاء ما استمعت إليه» لتظهر.`,
     keepNextSermons: feminine ? `إبقاء ${theTwo} التاليتين منزّلتين` : `إبقاء ${theTwo} التاليين منزّلين`,
     keepNextIdle: `${feminine ? 'تُحفظان' : 'يُحفظان'} عند تشغيل ${one}.`,
-    keepNextKeeping: (kept, n) => (n === 0 ? `لا توجد ${other} بعد ${thisOne}.` : `على هذا الجهاز: ${kept} من ${n}`),
+    keepNextKeeping: (kept, n) => (n === 0 ? `لا توجد ${other} بعد ${thisOne}.` : `على هذا الجهاز: ${formatCount('ar', kept)} من ${formatCount('ar', n)}`),
     volumeBoostNotAllowed: `لا يسمح مصدر ${thisOne} للتطبيق بمعالجة صوت${it}، لذا يبقى تعزيز الصوت متوقفًا.`,
     noBookmarks: `لا توجد علامات في ${thisOne} بعد. ضع علامة عند لحظة لتعود إليها.`,
     pausedForAnotherTab: `توقّف التشغيل: ${feminine ? 'بدأت' : 'بدأ'} ${one} في علامة تبويب أخرى`,

@@ -1,6 +1,6 @@
-import { formatSize, pluralOf } from './numberFormat';
+import { countIn, formatCount, formatSize } from './numberFormat';
 
-const sermons = (count: number) => `${count} ${pluralOf('en', count) === 'one' ? 'sermon' : 'sermons'}`;
+const sermons = (count: number) => countIn('en', count, { one: (n) => `${n} sermon`, other: (n) => `${n} sermons` });
 
 /**
  * Every fixed text of the interface in English, word for word as the product has always shown
@@ -62,7 +62,7 @@ export const en = {
   trackArtwork: 'Track artwork',
   loadingArtwork: 'Loading artwork',
   sleepTimer: 'Sleep timer',
-  sleepMinutes: (minutes: number) => `${minutes} minutes`,
+  sleepMinutes: (minutes: number) => countIn('en', minutes, { one: (n) => `${n} minute`, other: (n) => `${n} minutes` }),
   sleepEndOfThisSermon: 'End of this sermon',
   sleepEndOfSermon: 'End of sermon',
   cancelSleepTimer: 'Cancel sleep timer',
@@ -173,7 +173,7 @@ export const en = {
   deleteAllDownloadsTitle: 'Delete all downloads?',
   deleteAllDownloadsBody: (count: number) => `${sermons(count)} will need a connection again.`,
   delete: 'Delete',
-  downloadAllProgress: (done: number, total: number) => `${done} of ${total}`,
+  downloadAllProgress: (done: number, total: number) => `${formatCount('en', done)} of ${formatCount('en', total)}`,
   cancelAll: 'Cancel all',
 
   // the list while a sermon is current, lengths and the listened filter
@@ -198,7 +198,8 @@ export const en = {
   keepNextIdle: 'They are kept once a sermon plays.',
   keepNextWaiting: 'Waiting for Wi-Fi or another unmetered connection.',
   keepNextNoRoom: 'Not enough free space on this device to keep them.',
-  keepNextKeeping: (kept: number, count: number) => (count === 0 ? 'No sermons come after this one.' : `On this device: ${kept} of ${count}`),
+  keepNextKeeping: (kept: number, count: number) =>
+    count === 0 ? 'No sermons come after this one.' : `On this device: ${formatCount('en', kept)} of ${formatCount('en', count)}`,
 
   // the player's settings
   playerSettings: 'Player settings',

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ar } from './ar';
+import { en } from './en';
 import { formatSize, pluralOf } from './numberFormat';
 
 describe('formatSize', () => {
@@ -34,5 +36,27 @@ describe('pluralOf', () => {
   ])('of %i is %s in English, %s in Arabic', (count, english, arabic) => {
     expect(pluralOf('en', count)).toBe(english);
     expect(pluralOf('ar', count)).toBe(arabic);
+  });
+});
+
+describe('counts in the catalogues', () => {
+  // Arabic: one and two by their own words, the plural for 3–10 (and 103–110), the singular from 11 and at 100
+  it.each([
+    [1, '1 minute', 'دقيقة واحدة', '1 sermon', 'خطبة واحدة'],
+    [2, '2 minutes', 'دقيقتان', '2 sermons', 'خطبتان'],
+    [3, '3 minutes', '3 دقائق', '3 sermons', '3 خطب'],
+    [10, '10 minutes', '10 دقائق', '10 sermons', '10 خطب'],
+    [11, '11 minutes', '11 دقيقة', '11 sermons', '11 خطبة'],
+    [15, '15 minutes', '15 دقيقة', '15 sermons', '15 خطبة'],
+    [100, '100 minutes', '100 دقيقة', '100 sermons', '100 خطبة'],
+    [103, '103 minutes', '103 دقائق', '103 sermons', '103 خطب'],
+    [1000, '1,000 minutes', '1,000 دقيقة', '1,000 sermons', '1,000 خطبة'],
+  ])('write %i with the form each language gives it', (count, enMinutes, arMinutes, enSermons, arSermons) => {
+    expect([en.sleepMinutes(count), ar.sleepMinutes(count)]).toEqual([enMinutes, arMinutes]);
+    expect([en.downloadAllSize(count, '5 MB'), ar.downloadAllSize(count, '5 MB')]).toEqual([`${enSermons}, 5 MB`, `${arSermons}، 5 MB`]);
+  });
+
+  it('writes the numbers of a run in Western digits in both languages', () => {
+    expect([en.downloadAllProgress(1200, 2400), ar.downloadAllProgress(12, 24)]).toEqual(['1,200 of 2,400', '12 من 24']);
   });
 });

@@ -39,3 +39,14 @@ export function formatSize(locale: Locale, bytes: number, { roundUp = false }: S
 
 /** The plural form a count takes in the interface's language (Arabic has six: zero, one, two, few, many, other). */
 export const pluralOf = (locale: Locale, count: number): Intl.LDMLPluralRule => new Intl.PluralRules(locale).select(count);
+
+/** Every count the interface shows, in its digits. */
+export const formatCount = (locale: Locale, count: number): string => new Intl.NumberFormat(locale, { numberingSystem }).format(count);
+
+/** The wording of a count in each plural form it can take; a form left out is worded as `other`. */
+export type CountWording = Partial<Record<Intl.LDMLPluralRule, (count: string) => string>> & { readonly other: (count: string) => string };
+
+/** A count with its noun in the form the language gives that count ("3 sermons", "3 خطب", "11 خطبة"). */
+export function countIn(locale: Locale, count: number, wording: CountWording): string {
+  return (wording[pluralOf(locale, count)] ?? wording.other)(formatCount(locale, count));
+}

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { screenFailureMessage } from '../ui/ErrorPanel';
+import { en } from '../i18n';
 import type { FirstScreenGate } from '../platform/firstScreen';
 import { FakeNavigatorHistory } from '../platform/testing/fakeNavigatorHistory';
 import { NavigatorHost } from './NavigatorHost';
@@ -75,7 +75,7 @@ describe('a route that fails while drawing', () => {
   it('shows the error panel in its place and keeps the screen beneath; "Close" goes back to it', async () => {
     const user = userEvent.setup();
     const navigator = withFailingPage({ broken: true });
-    expect(screen.getByRole('alert').textContent).toContain(screenFailureMessage);
+    expect(screen.getByRole('alert').textContent).toContain(en.screenFailureMessage);
     expect(screen.getByText('home screen')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(navigator.entries).toHaveLength(1);
@@ -86,7 +86,7 @@ describe('a route that fails while drawing', () => {
     const user = userEvent.setup();
     const failures = { broken: true };
     withFailingPage(failures);
-    expect(screen.getByRole('alert').textContent).toContain(screenFailureMessage);
+    expect(screen.getByRole('alert').textContent).toContain(en.screenFailureMessage);
     failures.broken = false;
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('page drawn')).toBeTruthy();

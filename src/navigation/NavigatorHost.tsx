@@ -15,7 +15,7 @@ import {
 } from 'react';
 import type { FirstScreenGate } from '../platform/firstScreen';
 import { DrawFailureBoundary } from '../ui/DrawFailureBoundary';
-import { ErrorPanel, screenFailureMessage, screenFailureTitle } from '../ui/ErrorPanel';
+import { DrawFailurePanel } from '../ui/ErrorPanel';
 import type { RouteInfo } from './navigation';
 import { focusScreen, keepFocusInScreens } from './routeFocus';
 import type { BackInterceptor, RouteEntry, StackNavigator } from './stackNavigator';
@@ -181,7 +181,7 @@ function LayerBoundary({ close, children }: { close: (() => void) | undefined; c
     <DrawFailureBoundary
       failure={(retry) => (
         <div className="route-failure">
-          <ErrorPanel title={screenFailureTitle} message={screenFailureMessage} onRetry={retry} onClose={close} />
+          <DrawFailurePanel onRetry={retry} onClose={close} />
         </div>
       )}
     >

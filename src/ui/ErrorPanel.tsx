@@ -4,15 +4,9 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode, type Ref } from 'react';
 import { minimumHitArea } from './hitArea';
-import { en, localised, useMessages } from '../i18n';
+import { useMessages } from '../i18n';
 
-/** The title of every panel that says some code could not be fetched. */
-export const loadFailureTitle = en.networkError;
-
-/** The panel in place of a screen that failed while drawing. */
-export const screenFailureTitle = en.error;
-export const screenFailureMessage = en.screenFailureMessage;
-
+/** Texts already in the interface's language. */
 export interface ErrorPanelProps {
   /** Left out where another notice already says what happened (a new version is ready). */
   readonly title?: string;
@@ -66,7 +60,7 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
     >
       {title !== undefined && (
         <Typography id={titleId} variant="h6" component="h2" sx={{ px: '24px', pt: '24px' }}>
-          {localised(messages, title)}
+          {title}
         </Typography>
       )}
       <Typography
@@ -76,7 +70,7 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
         // Messages may hold line breaks.
         sx={{ px: '24px', pt: title === undefined ? '24px' : '20px', pb: '24px', whiteSpace: 'pre-line' }}
       >
-        {localised(messages, message)}
+        {message}
       </Typography>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
         {onClose && (
@@ -88,4 +82,10 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
       </div>
     </Paper>
   );
+}
+
+/** The panel in place of a screen or route that failed while drawing. */
+export function DrawFailurePanel({ onRetry, onClose }: { onRetry: () => void; onClose?: (() => void) | undefined }) {
+  const messages = useMessages();
+  return <ErrorPanel title={messages.error} message={messages.screenFailureMessage} onRetry={onRetry} onClose={onClose} />;
 }

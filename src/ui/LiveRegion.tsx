@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { localised, useMessages } from '../i18n';
+import { textIn, useMessages } from '../i18n';
 import { useObserved } from '../state/useObserved';
 import type { Announcer } from './announcer';
 import { textMarks } from './textLanguage';
@@ -13,7 +13,7 @@ export function LiveRegion({ announcer }: { announcer: Announcer }) {
     <div aria-live="polite" aria-atomic="true" className="app-live-region" style={visuallyHidden}>
       {message && (
         <span key={message.serial}>
-          {localised(messages, message.text)}
+          {textIn(messages, message.text)}
           {message.name !== null && <span {...textMarks(message.name)}>{message.name}</span>}
         </span>
       )}

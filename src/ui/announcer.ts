@@ -1,9 +1,10 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import type { UiText } from '../i18n';
 
 /** One polite message: a text and, after it, a name in its own language (a sermon's title). */
 export interface Announcement {
   readonly serial: number;
-  readonly text: string;
+  readonly text: UiText;
   readonly name: string | null;
 }
 
@@ -21,7 +22,7 @@ export class Announcer {
     return this.subject.value;
   }
 
-  announce(text: string, name: string | null = null): void {
+  announce(text: UiText, name: string | null = null): void {
     this.serial += 1;
     this.subject.next({ serial: this.serial, text, name });
   }

@@ -1,4 +1,4 @@
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 import type { AppVersion } from '../../platform/appVersion';
 import type { AppNotices, Notice } from '../../shell/notices/appNotices';
 import type { CodeFailureVerdict, CodeUpdates } from '../../ui/onDemand/codeUpdates';
@@ -48,8 +48,8 @@ export class AppUpdate implements CodeUpdates, ResumedSermons {
     if (this.deps.sermonNow()?.playing) {
       const notice: Notice = {
         id: readyNoticeId,
-        message: en.newVersionReady,
-        action: { label: en.reload, run: () => this.reload() },
+        message: uiText('newVersionReady'),
+        action: { label: uiText('reload'), run: () => this.reload() },
         lasting: true,
       };
       this.deps.notices.show(notice);

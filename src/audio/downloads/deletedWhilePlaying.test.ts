@@ -7,7 +7,7 @@ import { Connectivity } from '../connection/connectivity';
 import { ListenerNotices } from '../notices/listenerNotices';
 import { FakePlayerHandler } from '../player/testing/fakePlayerHandler';
 import { item } from '../player/testing/playerTestbed';
-import { en } from '../../i18n';
+import { en, textIn } from '../../i18n';
 import { DeletedWhilePlaying } from './deletedWhilePlaying';
 import { DownloadManager } from './downloadManager';
 
@@ -24,7 +24,8 @@ async function setup(kind: 'wifi' | 'none') {
   await downloads.ready;
   const notices = new ListenerNotices();
   const told: string[] = [];
-  notices.notices.subscribe((notice) => told.push(notice.text));
+  // written out as an English reader reads them
+  notices.notices.subscribe((notice) => told.push(textIn(en, notice.text)));
   const handler = new FakePlayerHandler();
   handler.present([playing, other], 0, { playing: true });
   new DeletedWhilePlaying(downloads, connectivity, notices).follow(handler);

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, map, type Subscription } from 'rxjs';
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 import { downloadKey } from '../../platform/downloadStore';
 import type { Connectivity } from '../connection/connectivity';
 import type { ListenerNotices } from '../notices/listenerNotices';
@@ -37,6 +37,6 @@ export class DeletedWhilePlaying {
   private removed(keys: readonly string[]): void {
     if (this.currentKey === null || !keys.includes(this.currentKey) || !this.connectivity.offline) return;
     void this.handler?.pause().catch(() => undefined);
-    this.notices.tell(en.deletedNeedsConnection);
+    this.notices.tell(uiText('deletedNeedsConnection'));
   }
 }

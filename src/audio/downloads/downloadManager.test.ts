@@ -267,4 +267,40 @@ describe('download manager', () => {
     expect(store.saves).toEqual([other]);
     expect(manager.state.entries.size).toBe(0);
   });
+
+  it('Delete all lists the files only once the running downloads have ended: a file written as it is cancelled goes too', async () => {
+    const { store, manager } = await setup();
+    let lastWrite = () => {};
+    const save = store.save.bind(store);
+    // the cancelled download's last chunk is still being written: it completes after the cancel
+    store.save = (each, options) => {
+      const held = new AbortController();
+      options.signal.addEventListener('abort', () => (lastWrite = () => store.finish(each)));
+      return save(each, { ...options, signal: held.signal });
+    };
+    const running = manager.download(url);
+    await flushMicrotasks();
+    const deleting = manager.removeAll();
+    await flushMicrotasks(10);
+    lastWrite();
+    await Promise.all([deleting, running]);
+    expect([store.stored.size, manager.state.entries.size]).toEqual([0, 0]);
+  });
+
+  it('Delete all settles, and shows nothing kept, only once every listed file is gone', async () => {
+    const kept = [url, other].map((each) => ({ url: each, size: 10, expectedSize: 10 }));
+    const { store, manager } = await setup((s) => kept.forEach((entry) => s.stored.set(entry.url, entry)));
+    const removals: (() => void)[] = [];
+    const remove = store.remove.bind(store);
+    store.remove = (each) => new Promise((resolve) => removals.push(() => void remove(each).then(resolve)));
+    let settled = false;
+    const deleting = manager.removeAll().then(() => (settled = true));
+    for (let i = 0; i < kept.length; i++) {
+      await flushMicrotasks(10);
+      expect([settled, manager.state.entries.size]).toEqual([false, kept.length]);
+      removals.shift()!();
+    }
+    await deleting;
+    expect([store.stored.size, manager.state.entries.size]).toEqual([0, 0]);
+  });
 });

@@ -13,10 +13,10 @@ import { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
 import { AudioHandlerHolder } from './audioHandlerHolder';
-import { AudioPlayerHandler, trackErrorBody, trackErrorTitle } from './audioPlayerHandler';
+import { AudioPlayerHandler, trackErrorBody } from './audioPlayerHandler';
 import { audioSessionConfig } from './audioSessionConfig';
 import { stallLimitMs, starvedLimitMs } from './playbackFailures';
-import { en } from '../../i18n';
+import { en, textIn } from '../../i18n';
 
 function item(i: number, id = `https://archive.example/t${i}.mp3`): PlaybackItem {
   return new PlaybackItem({ id, title: `Title ${i}`, album: '', artist: `خطبة ${i + 1}`, playable: true });
@@ -59,13 +59,18 @@ async function startHandler(options: Setup = {}) {
     online: () => online.value,
   });
   const engine = factory.last as ScriptedEngine<PlaybackItem>;
-  const messages: PlayerMessage[] = [];
-  handler.messages.subscribe((m) => messages.push(m));
+  // as an English reader reads them
+  const told: PlayerMessage[] = [];
+  const messages: { title: string; body: string; cause: string | undefined }[] = [];
+  handler.messages.subscribe((m) => {
+    told.push(m);
+    messages.push({ title: textIn(en, m.title), body: textIn(en, m.body), cause: m.cause && textIn(en, m.cause) });
+  });
   const states: SessionPlaybackState[] = [];
   handler.playbackState.subscribe((s) => states.push(s));
   if (options.hanging) await flushMicrotasks();
   else await handler.initialised;
-  return { handler, engine, tracker, items, messages, states, time, probe, online };
+  return { handler, engine, tracker, items, messages, told, states, time, probe, online };
 }
 
 describe('AudioPlayerHandler loading', () => {
@@ -93,9 +98,9 @@ describe('AudioPlayerHandler loading', () => {
   it('stays on a chosen sermon that fails to load, paused and reported, with nothing else loaded', async () => {
     const { handler, engine, items, messages } = await startHandler({ count: 3, initialIndex: 2, failing: [2] });
     expect(engine.loads).toEqual([2]);
-    expect(messages.map((m) => m.body)).toEqual([trackErrorBody]);
+    expect(messages.map((m) => m.body)).toEqual([en.trackErrorBody]);
     expect(handler.mediaItem.value).toBe(items[2]);
-    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false, errorMessage: trackErrorBody });
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false, errorMessage: en.trackErrorBody });
   });
 
   it('reports a Player Error for an id that is not a URI', async () => {
@@ -169,14 +174,14 @@ describe('AudioPlayerHandler broadcast', () => {
 
 describe('AudioPlayerHandler errors', () => {
   it('reports one Track Error for two engine errors in a row', async () => {
-    const { handler, engine, messages } = await startHandler();
+    const { handler, engine, messages, told } = await startHandler();
     await handler.play();
     engine.failPlayback();
     engine.failPlayback();
     await flushMicrotasks();
-    expect(messages.map((m) => [m.title, m.body])).toEqual([[trackErrorTitle, trackErrorBody]]);
-    expect(trackErrorBody).toBe('An error has occurred while trying to play audio tack');
-    expect(handler.latestMessage).toBe(messages[0]);
+    expect(messages.map((m) => [m.title, m.body])).toEqual([[en.trackErrorTitle, en.trackErrorBody]]);
+    expect(textIn(en, trackErrorBody)).toBe('An error has occurred while trying to play audio tack');
+    expect(handler.latestMessage).toBe(told[0]);
   });
 
   it('reports a source that fails when the engine moves on to it', async () => {
@@ -223,7 +228,7 @@ describe('AudioPlayerHandler errors', () => {
       answers: { 'https://archive.example/t1.mp3': answer },
     });
     await flushMicrotasks();
-    expect(messages.map((m) => [m.title, m.body, m.cause])).toEqual([[trackErrorTitle, trackErrorBody, cause]]);
+    expect(messages.map((m) => [m.title, m.body, m.cause])).toEqual([[en.trackErrorTitle, en.trackErrorBody, cause]]);
     // offline, nobody is asked
     expect(probe.asked).toEqual(online ? [items[1]!.id] : []);
   });
@@ -297,10 +302,10 @@ describe('AudioPlayerHandler failures', () => {
     expect(messages).toEqual([]);
     expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: starve ? 'buffering' : 'loading' });
     await time.advance(1);
-    expect(messages.map((m) => [m.body, m.cause])).toEqual([[trackErrorBody, cause]]);
+    expect(messages.map((m) => [m.body, m.cause])).toEqual([[en.trackErrorBody, cause]]);
     // a wait that ran out says so itself: the host is not asked
     expect(probe.asked).toEqual([]);
-    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle', errorMessage: trackErrorBody });
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle', errorMessage: en.trackErrorBody });
     engine.script.hangingIndices.clear();
     engine.calls.length = 0;
     await handler.play();

@@ -21,8 +21,8 @@ import { runCustomAction, type CustomActions } from './customActions';
 import { playlistSources } from './playlistSources';
 import { SessionQueue } from './sessionQueue';
 import { StoppedRoute } from './stoppedRoute';
-import { isActionableError, TrackFailures, trackErrorBody } from './trackFailures';
-import { en } from '../../i18n';
+import { isActionableError, TrackFailures } from './trackFailures';
+import { en, uiText } from '../../i18n';
 
 /** The platform pieces a handler is built with. */
 export interface AudioHandlerEnvironment {
@@ -53,9 +53,9 @@ export async function audioHandlerEnvironment(platform: PlatformServices): Promi
   };
 }
 
-export const playerErrorTitle = en.playerErrorTitle;
-export const playerErrorBody = en.playerErrorBody;
-export { trackErrorBody, trackErrorTitle } from './trackFailures';
+export const playerErrorTitle = uiText('playerErrorTitle');
+export const playerErrorBody = uiText('playerErrorBody');
+export { trackErrorBody } from './trackFailures';
 
 /** MediaError.MEDIA_ERR_NETWORK, for a wait that ran out. */
 const noDataErrorCode = 2;
@@ -191,7 +191,8 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
       speed: engine.speed,
       updateTime: this.env.clock.now(),
       errorCode: failure ? noDataErrorCode : null,
-      errorMessage: failure ? trackErrorBody : null,
+      // for the media session, which shows no text of ours: in English, as the logs are
+      errorMessage: failure ? en.trackErrorBody : null,
       // an event before the playlist is loaded keeps the last known index
       queueIndex: eventIndex ?? previous.queueIndex,
     });

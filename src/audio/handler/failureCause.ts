@@ -1,16 +1,16 @@
 import type { SourceAnswer } from '../../platform/sourceProbe';
-import { en } from '../../i18n';
+import { uiText, type UiText } from '../../i18n';
 
 /** Why a sermon could not be played, as far as the app can tell. */
 export type FailureCause = 'notFound' | 'hostTrouble' | 'noConnection' | 'notPlayable' | 'cutOff';
 
 /** What a listener is told after the failure's own text. */
-export const causeTexts: Readonly<Record<FailureCause, string>> = {
-  notFound: en.failureNotFound,
-  hostTrouble: en.failureHostTrouble,
-  noConnection: en.failureNoConnection,
-  notPlayable: en.failureNotPlayable,
-  cutOff: en.failureCutOff,
+export const causeTexts: Readonly<Record<FailureCause, UiText>> = {
+  notFound: uiText('failureNotFound'),
+  hostTrouble: uiText('failureHostTrouble'),
+  noConnection: uiText('failureNoConnection'),
+  notPlayable: uiText('failureNotPlayable'),
+  cutOff: uiText('failureCutOff'),
 };
 
 /** MediaError.MEDIA_ERR_NETWORK: the data stopped coming while the file was being read. */

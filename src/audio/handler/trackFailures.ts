@@ -6,10 +6,10 @@ import { PlayerMessage } from '../tracks/playerMessage';
 import { NetworkSocketError, PlatformError } from '../tracks/trackErrors';
 import { causeOfFailure, causeTexts, type FailureCause } from './failureCause';
 import { PlaybackFailures, type ResumePoint, type StallKind } from './playbackFailures';
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 
-export const trackErrorTitle = en.trackErrorTitle;
-export const trackErrorBody = en.trackErrorBody;
+export const trackErrorTitle = uiText('trackErrorTitle');
+export const trackErrorBody = uiText('trackErrorBody');
 
 /** What a failure is known by before its cause is asked for. */
 type FailureEvidence = { readonly stall: StallKind } | { readonly error: AudioEngineError | null };

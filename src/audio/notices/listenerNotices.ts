@@ -1,7 +1,8 @@
 import { Subject, type Observable } from 'rxjs';
+import type { UiText } from '../../i18n';
 
 export interface ListenerNotice {
-  readonly text: string;
+  readonly text: UiText;
 }
 
 /** Short messages to the listener (offline taps, bad links, shares); each is shown once. */
@@ -12,7 +13,7 @@ export class ListenerNotices {
     return this.subject.asObservable();
   }
 
-  tell(text: string): void {
+  tell(text: UiText): void {
     this.subject.next({ text });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { uiText, type UiText } from '../../i18n';
 import { AudioSourceType, type AudioTrackList } from '../../config';
 import { CodeLoadError } from '../../platform/importOnFirstUse';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
@@ -24,7 +25,7 @@ describe('audioPlayerStatesEqual', () => {
     ['a longer queue', { queue: [item('a'), item('b')] }, false],
     ['another current item', { currentItem: item('b') }, false],
     ['other artwork bytes', { artwork: new Uint8Array([1, 2, 4]) }, false],
-    ['a message with the same texts', { message: new PlayerMessage('', '') }, false],
+    ['a message with the same texts', { message: new PlayerMessage(null, null) }, false],
     ['another position', { position: 1 }, false],
     ['another speed', { speed: 1.5 }, false],
     ['another repeat mode', { repeatMode: 'one' }, false],
@@ -63,7 +64,7 @@ describe('loadTracks', () => {
     await cubit.loadTracks(list(['https://x/1.mp3']));
     await cubit.loadTracks(list([]));
     expect(cubit.state.tracksStatus).toBe('tracksEmpty');
-    expect(cubit.state.message.title).toBe('No audio tracks found');
+    expect(cubit.state.message.title).toEqual(uiText('noTracksTitle'));
     expect(cubit.state.tracks).toHaveLength(1);
   });
 });
@@ -86,9 +87,9 @@ describe('startPlayback', () => {
     expect(cubit.state.currentItem?.id).toBe(networkTracks[1]!.id);
   });
 
-  it.each<[string, Error, string, string]>([
-    ['a refused session', new Error('session refused'), 'Error', handlerStartErrorBody],
-    ['player code that could not be fetched', new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')), 'Network error', 'Failed to get audio track. Is the device online?.'],
+  it.each<[string, Error, UiText, UiText]>([
+    ['a refused session', new Error('session refused'), uiText('error'), handlerStartErrorBody],
+    ['player code that could not be fetched', new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')), uiText('networkError'), uiText('trackOfflineBody')],
   ])('shows the start failure of %s, logs the missing handler and sends no command', async (_, failure, title, body) => {
     const { cubit, platform, announced, holder } = await started(networkTracks, 0, { startFails: failure });
     expect(cubit.state).toMatchObject({ processingState: 'idle', playing: false });
@@ -297,12 +298,12 @@ describe('end of the list', () => {
 describe('messages', () => {
   it('turns every handler message into an error state with that message', async () => {
     const { cubit, handler, announced } = await started(networkTracks, 0);
-    const trackError = new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
+    const trackError = new PlayerMessage(uiText('trackErrorTitle'), uiText('trackErrorBody'));
     handler.addMessage(trackError);
     expect(cubit.state.playerStatus).toBe('error');
     expect(cubit.state.message).toBe(trackError);
     expect(handler.customActions.at(-1)).toEqual({ name: 'handleError', extras: { error: trackError } });
-    const again = new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
+    const again = new PlayerMessage(uiText('trackErrorTitle'), uiText('trackErrorBody'));
     const before = announced.length;
     handler.addMessage(again);
     expect(announced.length).toBe(before + 1);
@@ -352,13 +353,13 @@ describe('attach and close', () => {
 
   it('a reopened screen reports failures from then on, not the one told before', async () => {
     const first = await started(networkTracks, 0);
-    const told = new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
+    const told = new PlayerMessage(uiText('trackErrorTitle'), uiText('trackErrorBody'));
     first.handler.addMessage(told);
     await first.cubit.close();
     const reopened = first.make(routeA);
     await first.time.advance(0);
     expect(reopened.cubit.state.playerStatus).not.toBe('error');
-    const next = new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
+    const next = new PlayerMessage(uiText('trackErrorTitle'), uiText('trackErrorBody'));
     first.handler.addMessage(next);
     expect(reopened.cubit.state).toMatchObject({ playerStatus: 'error', message: next });
   });

@@ -1,10 +1,10 @@
 import { CodeLoadError } from '../../platform/importOnFirstUse';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { trackOfflineMessage } from '../tracks/trackLoading';
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 
-export const handlerStartErrorTitle = en.error;
-export const handlerStartErrorBody = en.handlerStartErrorBody;
+export const handlerStartErrorTitle = uiText('error');
+export const handlerStartErrorBody = uiText('handlerStartErrorBody');
 
 /** What the screen says when the media session could not be started. */
 export function startFailureMessage(error: unknown): PlayerMessage {

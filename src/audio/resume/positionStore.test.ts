@@ -56,6 +56,8 @@ describe('position store', () => {
     ['in the middle: a little earlier', 10 * minute, 40 * minute, 10 * minute - 2000, false],
     ['at the very start', 1000, 40 * minute, 0, false],
     ['within the last 30 s: from 0, listened', 40 * minute - 29_000, 40 * minute, 0, true],
+    ['exactly 30 s before the end: from 0, listened', 40 * minute - 30_000, 40 * minute, 0, true],
+    ['31 s before the end: a little earlier', 40 * minute - 31_000, 40 * minute, 40 * minute - 33_000, false],
     ['length not known yet', 5 * minute, null, 5 * minute - 2000, false],
   ])('a sermon left %s', async (_, position, duration, start, listened) => {
     const { store, kv } = await storeWith();

@@ -1,4 +1,4 @@
-import { en } from '../../i18n';
+import { uiText, type UiText } from '../../i18n';
 import type { PlaybackItem } from '../tracks/playbackItem';
 
 /** A shared moment further than this is no real place in a sermon. */
@@ -33,7 +33,7 @@ export function momentQuery(item: PlaybackItem, positionMs: number): { sermon: s
 export type MomentLink =
   | { readonly kind: 'none' }
   | { readonly kind: 'moment'; readonly index: number; readonly positionMs: number }
-  | { readonly kind: 'bad'; readonly message: string };
+  | { readonly kind: 'bad'; readonly message: UiText };
 
 /** What a link's query asks for: a sermon of the list at a whole second, nothing, or a link that cannot be followed. */
 export function parseMomentLink(
@@ -45,12 +45,12 @@ export function parseMomentLink(
   const sermon = query?.get('sermon');
   if (query === null || sermon === null || sermon === undefined) return { kind: 'none' };
   const index = sermon === '' ? -1 : tracks.findIndex((item) => sermonIdOf(item.id) === sermon);
-  if (index < 0) return { kind: 'bad', message: en.sharedSermonGone };
+  if (index < 0) return { kind: 'bad', message: uiText('sharedSermonGone') };
   const t = query.get('t') ?? '0';
-  if (!/^\d+$/.test(t)) return { kind: 'bad', message: en.sharedTimeInvalid };
+  if (!/^\d+$/.test(t)) return { kind: 'bad', message: uiText('sharedTimeInvalid') };
   // a well-formed time further than any sermon is past this one's end too
   const seconds = t.length > 6 ? Infinity : Number(t);
   const length = lengthOf(tracks[index]!.id);
-  if (seconds > longestSermonSeconds || (length !== null && seconds * 1000 >= length)) return { kind: 'bad', message: en.sharedTimePastEnd };
+  if (seconds > longestSermonSeconds || (length !== null && seconds * 1000 >= length)) return { kind: 'bad', message: uiText('sharedTimePastEnd') };
   return { kind: 'moment', index, positionMs: seconds * 1000 };
 }

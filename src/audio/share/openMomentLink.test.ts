@@ -3,7 +3,7 @@ import { AudioSourceType, type AudioTrackList } from '../../config';
 import { ListenerNotices } from '../notices/listenerNotices';
 import { routeA, setup } from '../player/testing/playerTestbed';
 import { openMomentLink } from './openMomentLink';
-import { en } from '../../i18n';
+import { en, textIn } from '../../i18n';
 
 const trackList: AudioTrackList = {
   tracks: ['502-', '505-1'].map((name) => ({
@@ -19,7 +19,8 @@ async function following(query: string, listDrawn: Promise<void> = Promise.resol
   await context.cubit.loadTracks(trackList);
   const notices = new ListenerNotices();
   const told: string[] = [];
-  notices.notices.subscribe((notice) => told.push(notice.text));
+  // written out as an English reader reads them
+  notices.notices.subscribe((notice) => told.push(textIn(en, notice.text)));
   const lengthOf = (id: string) => (id.endsWith('505-1.mp3') ? 600_000 : null);
   const opening = openMomentLink(context.cubit, routeA, new URLSearchParams(query), { notices, timers: context.time, lengthOf, listDrawn });
   return { ...context, told, opening };

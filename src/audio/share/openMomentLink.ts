@@ -2,7 +2,7 @@ import { filter, firstValueFrom, map } from 'rxjs';
 import type { Timers } from '../../platform/timers';
 import type { ListenerNotices } from '../notices/listenerNotices';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 import { parseMomentLink } from './momentLink';
 
 /** How long the sermon of a link may take to say its length before the time is taken as it is. */
@@ -56,6 +56,6 @@ export async function openMomentLink(
     await cubit.stop();
     // the list comes back in the player's place: the message waits for it
     await listDrawn;
-    notices.tell(en.sharedTimePastEnd);
+    notices.tell(uiText('sharedTimePastEnd'));
   }
 }

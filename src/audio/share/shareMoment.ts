@@ -1,4 +1,4 @@
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 import type { Listening } from '../listening';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import { momentQuery } from './momentLink';
@@ -13,8 +13,8 @@ export async function shareMoment(
   const url = listening.appLinks.addressOf(routeId, momentQuery(item, positionMs));
   try {
     const outcome = await listening.linkSharer.share({ url, title: item.title });
-    if (outcome === 'copied') listening.notices.tell(en.linkCopied);
+    if (outcome === 'copied') listening.notices.tell(uiText('linkCopied'));
   } catch {
-    listening.notices.tell(en.momentShareFailed);
+    listening.notices.tell(uiText('momentShareFailed'));
   }
 }

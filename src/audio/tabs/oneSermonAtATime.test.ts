@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 import { FakeTabHub } from '../../platform/testing/fakeTabChannel';
 import { flushMicrotasks } from '../../platform/testing/fakeTime';
 import { AppNotices } from '../../shell/notices/appNotices';
@@ -29,7 +29,7 @@ describe('one sermon at a time across tabs', () => {
     // both starts are on their way before either arrives
     await flushMicrotasks(5);
     expect(a.handler.calls).toContain('pause');
-    expect(a.notices.current?.message).toBe(en.pausedForAnotherTab);
+    expect(a.notices.current?.message).toEqual(uiText('pausedForAnotherTab'));
     expect(b.handler.calls).not.toContain('pause');
     expect(b.notices.current).toBeNull();
   });

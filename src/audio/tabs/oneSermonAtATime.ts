@@ -1,5 +1,5 @@
 import { distinctUntilChanged, map, type Subscription } from 'rxjs';
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 import type { Clock } from '../../platform/clock';
 import type { TabChannel } from '../../platform/tabChannel';
 import type { AppNotices, Notice } from '../../shell/notices/appNotices';
@@ -8,7 +8,7 @@ import type { PlayerHandler } from '../player/playerHandler';
 /** The topic under which a tab tells the others that a sermon started playing in it. */
 const startedTopic = 'sermon-started';
 
-const pausedNotice: Notice = { id: 'paused-for-another-tab', message: en.pausedForAnotherTab };
+const pausedNotice: Notice = { id: 'paused-for-another-tab', message: uiText('pausedForAnotherTab') };
 
 /**
  * One sermon plays at a time across the app's tabs: a tab that starts one tells the others, and

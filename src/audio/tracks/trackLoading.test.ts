@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { uiText } from '../../i18n';
 import type { AudioTrackList } from '../../config';
 import { RecordingDiagnosticLog } from '../../platform/testing/fakeBasics';
 import type { PlaybackItem } from './playbackItem';
@@ -35,28 +36,19 @@ describe('loadTrackOutcome', () => {
     const outcome = await loadTrackOutcome({ tracks: [] }, new RecordingDiagnosticLog());
     expect(outcome).toEqual({
       tracksStatus: 'tracksEmpty',
-      message: new PlayerMessage(
-        'No audio tracks found',
-        'No audio tracks have been added yet. Please, contact the developer.',
-      ),
+      message: new PlayerMessage(uiText('noTracksTitle'), uiText('noTracksBody')),
     });
   });
 
   it.each([
-    ['a timeout', new TimeoutError('slow'), 'Network error', 'Failed to get audio tracks. Is the device online?.', []],
-    [
-      'a socket error',
-      new NetworkSocketError('reset'),
-      'Network error',
-      'Failed to get audio track. Is the device online?.',
-      [],
-    ],
-    ['any other error', new Error('boom'), 'Error', 'There was an error while trying to open audio tracks.', ['boom']],
-  ])('maps %s to its message', async (_, error, title, body, logged) => {
+    ['a timeout', new TimeoutError('slow'), 'networkError', 'tracksOfflineBody', []],
+    ['a socket error', new NetworkSocketError('reset'), 'networkError', 'trackOfflineBody', []],
+    ['any other error', new Error('boom'), 'error', 'tracksErrorBody', ['boom']],
+  ] as const)('maps %s to its message', async (_, error, title, body, logged) => {
     const log = new RecordingDiagnosticLog();
     const outcome = await loadTrackOutcome(list, log, new FailingRepository(error));
     expect(outcome.tracksStatus).toBe('tracksError');
-    expect(outcome).toMatchObject({ message: { title, body } });
+    expect(outcome).toMatchObject({ message: { title: uiText(title), body: uiText(body) } });
     expect(log.lines).toEqual(logged);
   });
 
@@ -64,7 +56,7 @@ describe('loadTrackOutcome', () => {
     const log = new RecordingDiagnosticLog();
     const bad = { tracks: [{ ...list.tracks[0]!, sourceType: 'tape' as 'network' }] };
     const outcome = await loadTrackOutcome(bad, log);
-    expect(outcome).toMatchObject({ tracksStatus: 'tracksError', message: { title: 'Error' } });
+    expect(outcome).toMatchObject({ tracksStatus: 'tracksError', message: { title: uiText('error') } });
     expect(log.lines).toEqual(['Wrong audio type']);
   });
 

@@ -5,7 +5,7 @@ import { PlayerMessage } from './playerMessage';
 import { NetworkSocketError, TimeoutError } from './trackErrors';
 import { TrackRepository } from './trackRepository';
 import { TracksStatus } from './tracksStatus';
-import { en } from '../../i18n';
+import { uiText } from '../../i18n';
 
 export type TrackLoadOutcome =
   | {
@@ -16,20 +16,20 @@ export type TrackLoadOutcome =
   | { readonly tracksStatus: typeof TracksStatus.tracksEmpty; readonly message: PlayerMessage }
   | { readonly tracksStatus: typeof TracksStatus.tracksError; readonly message: PlayerMessage };
 
-export const emptyTracksTitle = en.noTracksTitle;
-export const emptyTracksBody = en.noTracksBody;
+export const emptyTracksTitle = uiText('noTracksTitle');
+export const emptyTracksBody = uiText('noTracksBody');
 
 /** The device is offline: a track, or the player's code, could not be fetched. */
-export const trackOfflineMessage = (): PlayerMessage => new PlayerMessage(en.networkError, en.trackOfflineBody);
+export const trackOfflineMessage = (): PlayerMessage => new PlayerMessage(uiText('networkError'), uiText('trackOfflineBody'));
 
 /** The message shown for an error raised while loading; other errors are written to the log first. */
 export function trackLoadErrorMessage(error: unknown, log: DiagnosticLog): PlayerMessage {
   if (error instanceof TimeoutError) {
-    return new PlayerMessage(en.networkError, en.tracksOfflineBody);
+    return new PlayerMessage(uiText('networkError'), uiText('tracksOfflineBody'));
   }
   if (error instanceof NetworkSocketError) return trackOfflineMessage();
   log.write(error instanceof Error ? error.message : String(error));
-  return new PlayerMessage(en.error, en.tracksErrorBody);
+  return new PlayerMessage(uiText('error'), uiText('tracksErrorBody'));
 }
 
 /**

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ActivePlayerStatus } from '../player/audioPlayerState';
 import type { AudioPlayerCubit } from '../player/audioPlayerCubit';
 import type { PlayerMessage } from '../tracks/playerMessage';
-import { localised, useMessages, type Messages } from '../../i18n';
+import { textIn, useMessages, type Messages } from '../../i18n';
 
 export const snackBarDurationMs = 4000;
 const dismissDistance = 40;
@@ -18,8 +18,8 @@ interface Shown {
 
 /** The message's body in the interface's language, with its cause after it when there is one. */
 function spokenText(messages: Messages, message: PlayerMessage): string {
-  const body = localised(messages, message.body);
-  return message.cause === undefined ? body : messages.withCause(body, localised(messages, message.cause));
+  const body = textIn(messages, message.body);
+  return message.cause === undefined ? body : messages.withCause(body, textIn(messages, message.cause));
 }
 
 /**

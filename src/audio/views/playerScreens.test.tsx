@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { uiText } from '../../i18n';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
@@ -259,20 +260,20 @@ describe('error snack bar', () => {
   it('shows a failure once: later states of the same failure do not bring it back', async () => {
     const context = await showScreen();
     const handler = await playRow(context, 0);
-    act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
+    act(() => handler.addMessage(new PlayerMessage(uiText('trackErrorTitle'), uiText('trackErrorBody'))));
     await swipeDown(screen.getByText('An error has occurred while trying to play audio tack'));
     act(() => handler.position.next(1_000));
     expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
-    act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
+    act(() => handler.addMessage(new PlayerMessage(uiText('trackErrorTitle'), uiText('trackErrorBody'))));
     expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
   });
 
   it('shows each announced failure and is replaced by the next one', async () => {
     const context = await showScreen();
     const handler = await playRow(context, 0);
-    act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
+    act(() => handler.addMessage(new PlayerMessage(uiText('trackErrorTitle'), uiText('trackErrorBody'))));
     expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
-    act(() => handler.addMessage(new PlayerMessage('Player Error', 'An error has occurred while trying to set Audios Source...')));
+    act(() => handler.addMessage(new PlayerMessage(uiText('playerErrorTitle'), uiText('playerErrorBody'))));
     expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
     expect(screen.getByText('An error has occurred while trying to set Audios Source...')).toBeTruthy();
   });
@@ -280,7 +281,7 @@ describe('error snack bar', () => {
   it('is dismissed by a downward swipe', async () => {
     const context = await showScreen();
     const handler = await playRow(context, 0);
-    act(() => handler.addMessage(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack')));
+    act(() => handler.addMessage(new PlayerMessage(uiText('trackErrorTitle'), uiText('trackErrorBody'))));
     await swipeDown(screen.getByText('An error has occurred while trying to play audio tack'));
     expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
   });

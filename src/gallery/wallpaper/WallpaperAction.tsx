@@ -12,7 +12,7 @@ import type { WallpaperLocation } from './wallpaperLocation';
 import { LazyWallpaperCropPage } from './LazyWallpaperCropPage';
 import { LazyWallpaperLocationDialog } from './LazyWallpaperLocationDialog';
 import { WallpaperSnackbar, type SnackbarTone, type WallpaperMessage } from './WallpaperSnackbar';
-import { useMessages } from '../../i18n';
+import { useMessages, type UiText } from '../../i18n';
 
 export interface WallpaperActionProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -61,7 +61,7 @@ export function WallpaperAction({ activity, currentPicture }: WallpaperActionPro
     latest.current = { activity, currentPicture };
   });
 
-  const show = useCallback((text: string, tone: SnackbarTone) => {
+  const show = useCallback((text: UiText, tone: SnackbarTone) => {
     setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, tone }));
     setMessageOpen(true);
   }, []);

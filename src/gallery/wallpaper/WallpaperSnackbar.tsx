@@ -2,14 +2,14 @@ import { Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { cssColor } from '../../ui/theme';
-import { localised, useMessages } from '../../i18n';
+import { textIn, useMessages, type UiText } from '../../i18n';
 
 export type SnackbarTone = 'success' | 'error';
 
 export interface WallpaperMessage {
   /** Distinguishes two equal texts shown one after the other. */
   readonly id: number;
-  readonly text: string;
+  readonly text: UiText;
   readonly tone: SnackbarTone;
 }
 
@@ -70,7 +70,7 @@ export function WallpaperSnackbar({ message, open, onClose }: WallpaperSnackbarP
         }}
         message={
           <Typography variant="subtitle1" component="span" sx={{ color: foreground }}>
-            {message && localised(messages, message.text)}
+            {message && textIn(messages, message.text)}
           </Typography>
         }
       />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { uiText } from '../../i18n';
 import { FakeAssetStore } from '../../platform/testing/fakeAssetStore';
 import { RecordingDiagnosticLog } from '../../platform/testing/fakeBasics';
 import { FakeImageCropper } from '../../platform/testing/fakeImageCropper';
@@ -34,7 +35,7 @@ describe('cropAndSave', () => {
     breakIt(cropper, tempFiles);
     await cropAndSave(cubit, cropper, Uint8Array.from([9]), rect);
     expect(announced).toEqual(['CropWallpaperBusy', 'CropWallpaperFailed']);
-    expect(cubit.state).toEqual({ kind: 'CropWallpaperFailed', message: 'An error has occurred while trying to set wallpaper.' });
+    expect(cubit.state).toEqual({ kind: 'CropWallpaperFailed', message: uiText('wallpaperReadFailure') });
     expect(diagnosticLog.lines).toEqual([expect.stringContaining(logged)]);
   });
 });

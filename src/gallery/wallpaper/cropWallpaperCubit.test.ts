@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { uiText, type UiText } from '../../i18n';
 import type { AssetStore } from '../../platform/assetStore';
 import { SocketError } from '../../platform/hostLookup';
 import { CodeLoadError } from '../../platform/importOnFirstUse';
@@ -35,9 +36,9 @@ describe('CropWallpaperCubit', () => {
   });
 
   it.each([
-    ['a socket-level error', new SocketError('Connection reset by peer'), 'Could not download the wallpaper. Please, check the internet connection.', 'SocketError: Connection reset by peer'],
-    ['a missing asset', new Error('Unable to load asset: x'), 'An error has occurred while trying to set wallpaper.', 'Error: Unable to load asset: x'],
-    ['a network failure of fetch', new TypeError('Failed to fetch'), 'An error has occurred while trying to set wallpaper.', 'TypeError: Failed to fetch'],
+    ['a socket-level error', new SocketError('Connection reset by peer'), uiText('wallpaperDownloadFailure'), 'SocketError: Connection reset by peer'],
+    ['a missing asset', new Error('Unable to load asset: x'), uiText('wallpaperReadFailure'), 'Error: Unable to load asset: x'],
+    ['a network failure of fetch', new TypeError('Failed to fetch'), uiText('wallpaperReadFailure'), 'TypeError: Failed to fetch'],
   ])('maps %s to its message and logs it', async (_case, error, message, logged) => {
     const { cubit, announced, diagnosticLog } = setUp(failingAssets(error));
 
@@ -79,13 +80,13 @@ describe('CropWallpaperCubit', () => {
     const { cubit, tempFiles, announced, diagnosticLog } = setUp();
     tempFiles.failWrites = true;
     await cubit.saveCropped(Uint8Array.from([1]));
-    expect(announced).toEqual([{ kind: 'CropWallpaperFailed', message: 'An error has occurred while trying to set wallpaper.' }]);
+    expect(announced).toEqual([{ kind: 'CropWallpaperFailed', message: uiText('wallpaperReadFailure') }]);
     expect(diagnosticLog.lines).toEqual([expect.stringContaining('Unable to write')]);
   });
 
-  it.each<[string, Error, string]>([
-    ['the cropper failed', new Error('No 2d canvas'), 'An error has occurred while trying to set wallpaper.'],
-    ['its code could not be fetched', new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')), 'Could not download the wallpaper. Please, check the internet connection.'],
+  it.each<[string, Error, UiText]>([
+    ['the cropper failed', new Error('No 2d canvas'), uiText('wallpaperReadFailure')],
+    ['its code could not be fetched', new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')), uiText('wallpaperDownloadFailure')],
   ])('a failed step where %s shows its message and is logged', (_, error, message) => {
     const { cubit, announced, diagnosticLog } = setUp();
     cubit.failed(error);

@@ -6,21 +6,21 @@ import { CodeLoadError } from '../../platform/importOnFirstUse';
 import type { TempFileStore } from '../../platform/tempFiles';
 import { Cubit } from '../../state/cubit';
 import { readPictureBytes } from '../pictureBytes';
-import { en } from '../../i18n';
+import { sameText, uiText, type UiText } from '../../i18n';
 
 export type CropWallpaperState =
   | { readonly kind: 'CropWallpaperIdle' }
   | { readonly kind: 'CropWallpaperBusy' }
   | { readonly kind: 'CropWallpaperImageReady'; readonly bytes: Uint8Array }
   | { readonly kind: 'CropWallpaperCropped'; readonly file: string }
-  | { readonly kind: 'CropWallpaperFailed'; readonly message: string };
+  | { readonly kind: 'CropWallpaperFailed'; readonly message: UiText };
 
 export const cropWallpaperIdle: CropWallpaperState = Object.freeze({ kind: 'CropWallpaperIdle' });
 export const cropWallpaperBusy: CropWallpaperState = Object.freeze({ kind: 'CropWallpaperBusy' });
 
 export const croppedFileName = 'cropped_image.jpg';
-export const connectionFailureMessage = en.wallpaperDownloadFailure;
-export const readFailureMessage = en.wallpaperReadFailure;
+export const connectionFailureMessage = uiText('wallpaperDownloadFailure');
+export const readFailureMessage = uiText('wallpaperReadFailure');
 
 function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
   if (a === b) return true;
@@ -37,7 +37,7 @@ export function cropWallpaperStatesEqual(a: CropWallpaperState, b: CropWallpaper
     case 'CropWallpaperCropped':
       return b.kind === a.kind && a.file === b.file;
     case 'CropWallpaperFailed':
-      return b.kind === a.kind && a.message === b.message;
+      return b.kind === a.kind && sameText(a.message, b.message);
     default:
       return a.kind === b.kind;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { uiText } from '../../i18n';
 import { RecordingDiagnosticLog } from '../../platform/testing/fakeBasics';
 import { FakeWallpaperSetter } from '../../platform/testing/fakeWallpaperSetter';
 import { SetWallpaperCubit, type SetWallpaperState } from './setWallpaperCubit';
@@ -15,7 +16,7 @@ function setUp(answers: (number | null | Error)[] = [1], withSetter = true) {
   return { cubit, setter, diagnosticLog, announced };
 }
 
-const done = { kind: 'SetWallpaperDone', message: 'Wallpaper set' };
+const done = { kind: 'SetWallpaperDone', message: uiText('wallpaperSet') };
 const failed = { kind: 'SetWallpaperFailed' };
 const inProgress = { kind: 'SetWallpaperInProgress' };
 

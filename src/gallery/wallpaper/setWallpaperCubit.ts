@@ -2,23 +2,23 @@ import type { DiagnosticLog } from '../../platform/diagnosticLog';
 import type { WallpaperSetter } from '../../platform/wallpaperSetter';
 import { Cubit } from '../../state/cubit';
 import { WallpaperLocation, wallpaperLocationCode } from './wallpaperLocation';
-import { en } from '../../i18n';
+import { sameText, uiText, type UiText } from '../../i18n';
 
 export type SetWallpaperState =
   | { readonly kind: 'SetWallpaperIdle' }
   | { readonly kind: 'SetWallpaperInProgress' }
-  | { readonly kind: 'SetWallpaperDone'; readonly message: string }
+  | { readonly kind: 'SetWallpaperDone'; readonly message: UiText }
   | { readonly kind: 'SetWallpaperFailed' };
 
-export const setWallpaperFailureMessage = en.wallpaperFailure;
-export const wallpaperSetMessage = en.wallpaperSet;
+export const setWallpaperFailureMessage = uiText('wallpaperFailure');
+export const wallpaperSetMessage = uiText('wallpaperSet');
 
 export function setWallpaperStatesEqual(a: SetWallpaperState, b: SetWallpaperState): boolean {
-  if (a.kind === 'SetWallpaperDone') return b.kind === a.kind && a.message === b.message;
+  if (a.kind === 'SetWallpaperDone') return b.kind === a.kind && sameText(a.message, b.message);
   return a.kind === b.kind;
 }
 
-async function callSetter(setter: WallpaperSetter | null, path: string, code: number): Promise<string> {
+async function callSetter(setter: WallpaperSetter | null, path: string, code: number): Promise<UiText> {
   if (!setter) throw new Error('No wallpaper setter on this platform');
   const answer = await setter.setWallpaperFromFile(path, code);
   if (answer === null) throw new Error(`The wallpaper setter gave no answer for location ${code}`);
@@ -31,7 +31,7 @@ export async function setWallpaper(
   log: DiagnosticLog,
   path: string,
   location: WallpaperLocation,
-): Promise<string> {
+): Promise<UiText> {
   try {
     switch (location) {
       case WallpaperLocation.homeScreen:

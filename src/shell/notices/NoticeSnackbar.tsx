@@ -1,5 +1,5 @@
 import { Button, Snackbar } from '@mui/material';
-import { localised, useMessages } from '../../i18n';
+import { textIn, useMessages } from '../../i18n';
 import type { Notice } from './appNotices';
 
 export interface NoticeSnackbarProps {
@@ -14,7 +14,7 @@ export default function NoticeSnackbar({ notice, onClose }: NoticeSnackbarProps)
   return (
     <Snackbar
       open
-      message={localised(messages, notice.message)}
+      message={textIn(messages, notice.message)}
       autoHideDuration={notice.lasting ? null : 4_000}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_event, reason) => {
@@ -23,7 +23,7 @@ export default function NoticeSnackbar({ notice, onClose }: NoticeSnackbarProps)
       action={
         action ? (
           <Button color="secondary" size="small" onClick={() => action.run()}>
-            {localised(messages, action.label)}
+            {textIn(messages, action.label)}
           </Button>
         ) : undefined
       }

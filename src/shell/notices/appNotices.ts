@@ -1,11 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import type { UiText } from '../../i18n';
 
 /** A message of the whole app, over whatever screen is on top. */
 export interface Notice {
   /** Names the notice: one said once per session is said again under no other name. */
   readonly id: string;
-  readonly message: string;
-  readonly action?: { readonly label: string; readonly run: () => void };
+  readonly message: UiText;
+  readonly action?: { readonly label: UiText; readonly run: () => void };
   /** Stays until its action runs or it is put away; else it goes after a few seconds. */
   readonly lasting?: boolean;
 }

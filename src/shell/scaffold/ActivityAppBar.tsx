@@ -18,7 +18,7 @@ import { langOf } from '../../ui/textLanguage';
 import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../../ui/theme';
 import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from './scaffoldContext';
-import { localised, useMessages } from '../../i18n';
+import { configuredText, useMessages } from '../../i18n';
 
 export const toolbarHeight = 56;
 
@@ -97,7 +97,7 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
       {buttons.map((entry, index) => (
         <ActionSlot key={index}>
           <IconButton
-            aria-label={localised(messages, entry.menuItem.label)}
+            aria-label={configuredText(messages, entry.menuItem.label)}
             disabled={!entry.menuItem.enabled}
             onClick={() => run(entry)}
             sx={{ ...minimumHitArea, p: `${entry.button.padding}px`, color: cssColor(actions.color), opacity: actions.opacity }}

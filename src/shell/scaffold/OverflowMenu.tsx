@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { MenuEntry } from '../../config';
 import { cssColor, type DerivedTheme } from '../../ui/theme';
-import { localised, useMessages } from '../../i18n';
+import { configuredText, useMessages } from '../../i18n';
 import { useBackCloses } from '../../navigation/useBackCloses';
 
 export interface OverflowMenuProps {
@@ -42,7 +42,7 @@ export function OverflowMenu({ entries, anchor, theme, onClose, onRun }: Overflo
             onRun(entry);
           }}
         >
-          {localised(messages, entry.menuItem.label)}
+          {configuredText(messages, entry.menuItem.label)}
         </MenuItem>
       ))}
     </Menu>

@@ -7,7 +7,7 @@ import { useShellServices } from '../shellServices';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { textMarks } from '../../ui/textLanguage';
 import type { SearchFocus } from './searchBarController';
-import { localised, useMessages } from '../../i18n';
+import { configuredText, useMessages } from '../../i18n';
 
 export interface SearchResultViewProps {
   readonly results: readonly ActivityConfig[];
@@ -50,8 +50,8 @@ export function SearchResultView({ results, focus }: SearchResultViewProps) {
                 }}
               >
                 <ListItemText
-                  primary={localised(messages, activity.title)}
-                  slotProps={{ primary: { ...textMarks(localised(messages, activity.title)), sx: { color: '#000000' } } }}
+                  primary={configuredText(messages, activity.title)}
+                  slotProps={{ primary: { ...textMarks(configuredText(messages, activity.title)), sx: { color: '#000000' } } }}
                 />
               </ListItemButton>
             </li>

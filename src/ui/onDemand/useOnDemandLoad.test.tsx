@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../app/testing/renderInApp';
+import { uiText } from '../../i18n';
 import { ScreenLoader } from './screenLoader';
 import { useOnDemandLoad } from './useOnDemandLoad';
 import { FakeAppVersion } from '../../platform/testing/fakeAppVersion';
@@ -109,7 +110,7 @@ describe('code fetched on demand', () => {
 
     it.each([
       ['nothing plays: the app reloads onto it at once, handing the sermon over', false, 1, null],
-      ['a sermon plays: it is said, and the reload waits for the user', true, 0, 'A new version is ready'],
+      ['a sermon plays: it is said, and the reload waits for the user', true, 0, uiText('newVersionReady')],
     ])('%s', async (_name, playing, reloads, notice) => {
       const version = new FakeAppVersion();
       version.deployAnother();
@@ -117,10 +118,10 @@ describe('code fetched on demand', () => {
       await fail();
       expect(shown()).toBe('failed (failed) (updated)');
       expect(version.reloads).toHaveLength(reloads);
-      expect(notices.current?.message ?? null).toBe(notice);
+      expect(notices.current?.message ?? null).toEqual(notice);
       if (playing) {
         act(() => notices.current!.action!.run());
-        expect(notices.current?.action?.label).toBe('Reload');
+        expect(notices.current?.action?.label).toEqual(uiText('reload'));
       }
       expect(version.reloads.map((handoff) => JSON.parse(handoff) as unknown)).toEqual([{ sermon }]);
     });

@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type FormEvent } from 'react';
-import { en, useMessages } from '../../../i18n';
+import { uiText, useMessages } from '../../../i18n';
 import { langOf } from '../../../ui/textLanguage';
 import { noteLimit, type Bookmarks } from '../../bookmarks/bookmarks';
 import type { ListenerNotices } from '../../notices/listenerNotices';
@@ -40,7 +40,7 @@ export function BookmarkMomentButton({ cubit, listening }: { cubit: AudioPlayerC
     event.preventDefault();
     if (!moment) return;
     setMoment(null);
-    void listening.bookmarks.add(moment.item.id, moment.positionMs, note).then(() => listening.notices.tell(en.bookmarkSaved));
+    void listening.bookmarks.add(moment.item.id, moment.positionMs, note).then(() => listening.notices.tell(uiText('bookmarkSaved')));
   };
   return (
     <>

@@ -22,7 +22,7 @@ import { ListSummary } from './ListSummary';
 import { KeepNextSetting } from './KeepNextSetting';
 import { ListenedButton } from './ListenedButton';
 import { SermonSearchField } from './SermonSearchField';
-import { en, useMessages, type Messages } from '../../../i18n';
+import { uiText, useMessages, type Messages } from '../../../i18n';
 
 /** Time left or the listened mark, with a thin bar of the part heard; offline, whether it can play. */
 function ListeningStatus({
@@ -117,7 +117,7 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
       const item = tracks[index];
       // offline, a sermon that needs the network is not even tried
       if (item && connectivity.offline && !playsOffline(item, downloads.entryOf(item.id))) {
-        notices.tell(en.offlineHint);
+        notices.tell(uiText('offlineHint'));
         return;
       }
       onTap(index);
