@@ -1,4 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import './delayedSpinner.css';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useUiServices } from './services';
 import { useMessages } from '../i18n';
@@ -11,6 +12,7 @@ export function DelayedSpinner() {
   const { platform } = useUiServices();
   const [shown, setShown] = useState(false);
   const messages = useMessages();
+  const theme = useTheme();
   useEffect(() => {
     const timer = platform.timers.setTimeout(() => setShown(true), spinnerDelayMs);
     return () => timer.cancel();
@@ -18,7 +20,11 @@ export function DelayedSpinner() {
   if (!shown) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label={messages.loading} />
+      <span className="delayed-spinner" role="progressbar" aria-label={messages.loading} style={{ color: theme.palette.primary.main }}>
+        <svg viewBox="22 22 44 44" aria-hidden="true">
+          <circle cx="44" cy="44" r="20.2" />
+        </svg>
+      </span>
     </div>
   );
 }

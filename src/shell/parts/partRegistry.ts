@@ -21,6 +21,10 @@ export const partRegistry = {
     () => import('../scaffold/OverflowMenu'),
     (module) => module.OverflowMenu,
   ),
+  shortcutBar: onDemandModule(
+    () => import('../scaffold/ShortcutBarView'),
+    (module) => module.ShortcutBarView,
+  ),
 };
 
 export type PartName = keyof typeof partRegistry;
