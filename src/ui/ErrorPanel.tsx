@@ -1,9 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
-import { alpha } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { useId, type ReactNode, type Ref } from 'react';
-import { minimumHitArea } from './hitArea';
+import './errorPanel.css';
+import { useTheme } from '@mui/material/styles';
+import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { en, localised, useMessages } from '../i18n';
 
 /** The title of every panel that says some code could not be fetched. */
@@ -26,29 +23,22 @@ export interface ErrorPanelProps {
 }
 
 /**
- * A text button drawn like the toolkit's, on the button base the first screen already loads: the
- * panel must show when nothing more can be fetched.
+ * A text button drawn like the toolkit's, by the page's style sheet: the panel must show when
+ * nothing more can be fetched.
  */
 function TextButton({ onClick, buttonRef, children }: { onClick: () => void; buttonRef?: Ref<HTMLButtonElement> | undefined; children: ReactNode }) {
+  const theme = useTheme();
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="text-button"
       onClick={onClick}
       ref={buttonRef}
-      sx={(theme) => ({
-        ...minimumHitArea,
-        ...theme.typography.button,
-        // the label in the case it is written in ("Try again", not "TRY AGAIN")
-        textTransform: 'none',
-        minWidth: 64,
-        padding: '6px 8px',
-        borderRadius: `${theme.shape.borderRadius}px`,
-        color: theme.palette.primary.main,
-        '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
-        '&.Mui-focusVisible': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.focusOpacity) },
-      })}
+      // the label in the case it is written in ("Try again", not "TRY AGAIN")
+      style={{ ...(theme.typography.button as CSSProperties), textTransform: 'none', color: theme.palette.primary.main }}
     >
       {children}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -57,28 +47,24 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
   const messages = useMessages();
   const titleId = useId();
   const messageId = useId();
+  const theme = useTheme();
   return (
-    <Paper
+    <div
+      className="error-panel"
       role="alert"
       aria-labelledby={title === undefined ? messageId : titleId}
-      elevation={24}
-      sx={{ mx: '40px', my: '24px', bgcolor: 'background.default', color: 'text.primary' }}
+      style={{ boxShadow: theme.shadows[24], backgroundColor: theme.palette.background.default, color: theme.palette.text.primary }}
     >
       {title !== undefined && (
-        <Typography id={titleId} variant="h6" component="h2" sx={{ px: '24px', pt: '24px' }}>
+        <h2 id={titleId} className="error-panel-title" style={theme.typography.h6 as CSSProperties}>
           {localised(messages, title)}
-        </Typography>
+        </h2>
       )}
-      <Typography
-        id={messageId}
-        variant="subtitle1"
-        component="p"
-        // Messages may hold line breaks.
-        sx={{ px: '24px', pt: title === undefined ? '24px' : '20px', pb: '24px', whiteSpace: 'pre-line' }}
-      >
+      {/* messages may hold line breaks */}
+      <p id={messageId} className="error-panel-message" style={{ ...(theme.typography.subtitle1 as CSSProperties), whiteSpace: 'pre-line' }}>
         {localised(messages, message)}
-      </Typography>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
+      </p>
+      <div className="error-panel-actions">
         {onClose && (
           <TextButton onClick={onClose}>{messages.close}</TextButton>
         )}
@@ -86,6 +72,6 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
           {actionLabel ?? messages.tryAgain}
         </TextButton>
       </div>
-    </Paper>
+    </div>
   );
 }

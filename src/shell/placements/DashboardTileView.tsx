@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import './dashboardTile.css';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { DashboardTile } from '../../config';
@@ -41,7 +41,8 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
   const captionShadow = `0 0 2px ${halo}, 0 0 6px ${halo}`;
 
   return (
-    <ButtonBase
+    <button
+      type="button"
       className="dashboard-tile"
       data-focus-ring="overlay"
       onClick={() => activityNavigator.openActivity(navigator, tile.activity)}
@@ -54,26 +55,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
         minWidth: 0,
         borderRadius: shape.radius,
         backgroundColor: cssColor(tile.cardColor),
-      }}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'stretch',
-        textAlign: 'start',
-        // clips the picture, the ripple and the caption to the rounded shape
-        overflow: 'hidden',
-        isolation: 'isolate',
-        // the outline is drawn over the content
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          border: `${shape.sideWidth}px solid ${cssColor(shape.sideColor)}`,
-          pointerEvents: 'none',
-          zIndex: 2,
-        },
+        ['--tile-outline' as string]: `${shape.sideWidth}px solid ${cssColor(shape.sideColor)}`,
       }}
     >
       {/* behind the content, over the card colour; the picture of the first screen, fetched first */}
@@ -139,6 +121,6 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
           {tile.subtitle}
         </span>
       </span>
-    </ButtonBase>
+    </button>
   );
 }
