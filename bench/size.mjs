@@ -80,7 +80,6 @@ async function loadedBeforeHome(browser, origin, locale) {
     await page.goto(`${origin}/`);
     await page.locator('.route-layer[data-current="true"] [data-cell-kind]').first().waitFor({ timeout: 15_000 });
     const tiles = new Set(files);
-    await page.waitForFunction(() => true);
     while (pending.size > 0) await new Promise((resolve) => setTimeout(resolve, 20));
     // every file asked for by the time the tiles showed, none fetched ahead after them
     return [...tiles].filter((file) => existsSync(join(dist, file)));

@@ -1,7 +1,9 @@
 import './errorPanel.css';
-import { useTheme } from '@mui/material/styles';
-import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import { en, localised, useMessages } from '../i18n';
+import { usePlainTheme } from './plainThemeContext';
+import { plainButtonClass } from './plainButton';
+import { elevationShadows } from './plainTheme';
 
 /** The title of every panel that says some code could not be fetched. */
 export const loadFailureTitle = en.networkError;
@@ -27,15 +29,15 @@ export interface ErrorPanelProps {
  * nothing more can be fetched.
  */
 function TextButton({ onClick, buttonRef, children }: { onClick: () => void; buttonRef?: Ref<HTMLButtonElement> | undefined; children: ReactNode }) {
-  const theme = useTheme();
+  const theme = usePlainTheme();
   return (
     <button
       type="button"
-      className="text-button"
+      className={`${plainButtonClass} text-button`}
       onClick={onClick}
       ref={buttonRef}
       // the label in the case it is written in ("Try again", not "TRY AGAIN")
-      style={{ ...(theme.typography.button as CSSProperties), textTransform: 'none', color: theme.palette.primary.main }}
+      style={{ ...theme.typography.button, textTransform: 'none', color: theme.primary }}
     >
       {children}
     </button>
@@ -47,21 +49,21 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
   const messages = useMessages();
   const titleId = useId();
   const messageId = useId();
-  const theme = useTheme();
+  const theme = usePlainTheme();
   return (
     <div
       className="error-panel"
       role="alert"
       aria-labelledby={title === undefined ? messageId : titleId}
-      style={{ boxShadow: theme.shadows[24], backgroundColor: theme.palette.background.default, color: theme.palette.text.primary }}
+      style={{ boxShadow: elevationShadows[24], backgroundColor: theme.background, color: theme.text }}
     >
       {title !== undefined && (
-        <h2 id={titleId} className="error-panel-title" style={theme.typography.h6 as CSSProperties}>
+        <h2 id={titleId} className="error-panel-title" style={theme.typography.h6}>
           {localised(messages, title)}
         </h2>
       )}
       {/* messages may hold line breaks */}
-      <p id={messageId} className="error-panel-message" style={{ ...(theme.typography.subtitle1 as CSSProperties), whiteSpace: 'pre-line' }}>
+      <p id={messageId} className="error-panel-message" style={{ ...theme.typography.subtitle1, whiteSpace: 'pre-line' }}>
         {localised(messages, message)}
       </p>
       <div className="error-panel-actions">

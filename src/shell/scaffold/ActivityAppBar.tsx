@@ -1,8 +1,7 @@
 import './appBar.css';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useState, useSyncExternalStore, type ButtonHTMLAttributes, type CSSProperties, type ReactNode } from 'react';
 import type { MenuEntry } from '../../config';
-import { remOf, textStyleCss } from '../../ui/muiTheme';
+import { remOf, textStyleCss } from '../../ui/textStyle';
 import { useShellServices } from '../shellServices';
 import { minimumHitSize } from '../../ui/hitArea';
 import { IconView, MaterialGlyph } from '../../ui/icons/IconView';
@@ -17,6 +16,9 @@ import { langOf } from '../../ui/textLanguage';
 import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../../ui/theme';
 import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from './scaffoldContext';
+import { usePlainTheme } from '../../ui/plainThemeContext';
+import { plainButtonClass } from '../../ui/plainButton';
+import { elevationShadows, zIndexOf } from '../../ui/plainTheme';
 import { localised, useMessages } from '../../i18n';
 
 export const toolbarHeight = 56;
@@ -61,7 +63,7 @@ function ActionSlot({ children }: { children: ReactNode }) {
 
 /** A round icon button of the bar, drawn by the page's style sheet. */
 function BarIconButton({ style, ...props }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className' | 'type'> & { style: CSSProperties }) {
-  return <button type="button" className="bar-icon-button" style={style} {...props} />;
+  return <button type="button" className={`${plainButtonClass} bar-icon-button`} style={style} {...props} />;
 }
 
 /** The overflow menu, its code fetched when it first opens; a fetch that fails says so under the app bar. */
@@ -157,15 +159,15 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
   const titleStyle = textStyleCss(readableAppBarTitleStyleOf(theme), (family) => platform.fonts.fontStack(family));
   const ruleElevation = appBarElevationOf(theme);
   const searchBarOpen = useCubitSelector(searchBar, (state) => state.kind === 'SearchBarOpen') && withSearchBar;
-  const toolkit = useTheme();
+  const { typography } = usePlainTheme();
 
   return (
     <header
       className="activity-app-bar"
       style={{
         position,
-        zIndex: toolkit.zIndex.appBar,
-        boxShadow: toolkit.shadows[elevation ?? ruleElevation ?? 4],
+        zIndex: zIndexOf.appBar,
+        boxShadow: elevationShadows[elevation ?? ruleElevation ?? 4],
         backgroundColor: cssColor(appBarColorOf(theme)),
         color: cssColor(theme.indicatorColor),
       }}
@@ -191,7 +193,7 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
           className="app-bar-title"
           // the title's language for the line itself too: its font stack starts with the face the title needs
           lang={langOf(activity.title)}
-          style={{ ...(toolkit.typography.body1 as CSSProperties), fontSize: remOf(20), fontWeight: 500, ...titleStyle }}
+          style={{ ...typography.body1, fontSize: remOf(20), fontWeight: 500, ...titleStyle }}
         >
           <OneLineText text={activity.title} />
         </h1>

@@ -1,5 +1,6 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { ToolkitScope } from '../../ui/toolkit/ToolkitScope';
 
 export interface ShortcutItem {
   readonly label: string;
@@ -9,10 +10,12 @@ export interface ShortcutItem {
 /** The bar itself, fetched only for a configuration that has shortcuts. */
 export function ShortcutBarView({ items }: { items: readonly ShortcutItem[] }) {
   return (
-    <BottomNavigation showLabels value={false}>
-      {items.map((item) => (
-        <BottomNavigationAction key={item.label} label={item.label} onClick={item.onSelect} />
-      ))}
-    </BottomNavigation>
+    <ToolkitScope>
+      <BottomNavigation showLabels value={false}>
+        {items.map((item) => (
+          <BottomNavigationAction key={item.label} label={item.label} onClick={item.onSelect} />
+        ))}
+      </BottomNavigation>
+    </ToolkitScope>
   );
 }
