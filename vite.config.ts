@@ -54,6 +54,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       // the deployed output carries no source maps: they would hand out the whole source
       sourcemap: false,
       manifest: true,
+      // every browser the target reaches knows modulepreload
+      modulePreload: { polyfill: false },
       // the security policy allows fonts from the app's origin only, never data: addresses
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     },

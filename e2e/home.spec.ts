@@ -110,7 +110,7 @@ test.describe('home screen', () => {
     await page.setViewportSize({ width: 412, height: 600 });
     const home = await openHome(page);
     const scroller = home.locator('.title-list-scroll');
-    const appBar = home.locator('.title-list-header .MuiAppBar-root');
+    const appBar = home.locator('.title-list-header .activity-app-bar');
     // flat at rest, elevated once the body scrolls under the header
     await expect(appBar).toHaveCSS('box-shadow', 'none');
     await scroller.evaluate((e) => e.scrollTo(0, 20));

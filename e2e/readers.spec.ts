@@ -296,7 +296,7 @@ for (const locale of locales) {
         await trackRows(screen).nth(3).scrollIntoViewIfNeeded();
         await trackRows(screen).first().evaluate((row) => row.scrollIntoView({ block: 'start' }));
         const shown = await trackRows(screen).evaluateAll((rows) => {
-          const bar = document.querySelector('.route-layer[data-current="true"] .MuiAppBar-root')!.getBoundingClientRect();
+          const bar = document.querySelector('.route-layer[data-current="true"] .activity-app-bar')!.getBoundingClientRect();
           const bottom = document.querySelector('.route-layer[data-current="true"] .scaffold-bottom')!.getBoundingClientRect();
           return rows.filter((row) => {
             const box = row.getBoundingClientRect();

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties } from 'react';
 import { findEntry, type AboutActivityConfig, type TextRole } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { ToolkitScope } from '../ui/toolkit/ToolkitScope';
 import { useAboutServices } from './aboutServices';
 import { textMarks } from '../ui/textLanguage';
 import { cssColor, readableOn, withOpacity } from '../ui/theme';
@@ -28,7 +29,9 @@ export default function AboutScreen({ activity }: { activity: AboutActivityConfi
   const record = useMemo(() => (title === configured.title ? configured : { ...configured, title }), [configured, title]);
   return (
     <ActivityScaffold activity={record}>
-      <AboutContent record={record} />
+      <ToolkitScope>
+        <AboutContent record={record} />
+      </ToolkitScope>
     </ActivityScaffold>
   );
 }

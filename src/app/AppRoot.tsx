@@ -1,13 +1,10 @@
-import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { genericContentWords, I18nProvider, useI18n } from '../i18n';
 import { CrashReporterNavigatorObserver } from '../crashReports/crashReporting';
-import { createDirectionCaches } from '../ui/directionCache';
 import { ServicesProvider } from '../ui/services';
 import type { AppServices } from './appServices';
-import { toMuiTheme } from '../ui/muiTheme';
+import { PlainThemeProvider } from '../ui/plainThemeContext';
+import { PageBaseline } from '../ui/PageBaseline';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { LiveRegion } from '../ui/LiveRegion';
@@ -52,15 +49,11 @@ export function AppRoot({ services, navigator }: { services: AppServices; naviga
   );
 }
 
-/** The toolkit in the interface's direction; a change of language redraws the screens and keeps the stack. */
+/** The app's theme in the interface's direction; a change of language redraws the screens and keeps the stack. */
 function DirectedRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
   const { config, platform } = services;
   const { locale, direction } = useI18n();
-  const caches = useMemo(() => createDirectionCaches(), []);
-  const appTheme = useMemo(
-    () => toMuiTheme(deriveAppTheme(config.theme), (family) => platform.fonts.fontStack(family), direction),
-    [config.theme, platform.fonts, direction],
-  );
+  const appTheme = useMemo(() => deriveAppTheme(config.theme), [config.theme]);
 
   // before any screen's effect: the screen on top names itself after this, in the same commit
   useLayoutEffect(() => {
@@ -74,13 +67,11 @@ function DirectedRoot({ services, navigator }: { services: AppServices; navigato
   }, [locale, direction]);
 
   return (
-    <CacheProvider value={caches[direction]}>
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
-        <NoticeHost notices={services.notices} />
-        <LiveRegion announcer={services.announcer} />
-      </ThemeProvider>
-    </CacheProvider>
+    <PlainThemeProvider theme={appTheme} fonts={platform.fonts}>
+      <PageBaseline />
+      <NavigatorHost navigator={navigator} firstScreen={platform.firstScreen} />
+      <NoticeHost notices={services.notices} />
+      <LiveRegion announcer={services.announcer} />
+    </PlainThemeProvider>
   );
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, type ProfilerOnRenderCallback } from 
 import { BehaviorSubject, concatMap, filter, firstValueFrom, take } from 'rxjs';
 import type { AudioPlayerActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { ToolkitScope } from '../ui/toolkit/ToolkitScope';
 import { useAudioServices } from './audioServices';
 import type { AudioServices } from './audioServices';
 import { ErrorPanel } from '../ui/ErrorPanel';
@@ -160,11 +161,13 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
   }, [panel, app]);
   return (
     <ActivityScaffold activity={activity}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={listening} onListDrawn={onListDrawn} />
-      </Box>
-      <PlayerErrorSnackbar cubit={cubit} />
-      <ListenerNoticeSnackbar notices={listening.notices} />
+      <ToolkitScope>
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={listening} onListDrawn={onListDrawn} />
+        </Box>
+        <PlayerErrorSnackbar cubit={cubit} />
+        <ListenerNoticeSnackbar notices={listening.notices} />
+      </ToolkitScope>
     </ActivityScaffold>
   );
 }

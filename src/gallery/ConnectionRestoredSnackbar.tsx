@@ -1,6 +1,7 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useRef } from 'react';
 import { useMessages } from '../i18n';
+import { withToolkit } from '../ui/toolkit/withToolkit';
 
 const swipeDismissPx = 40;
 
@@ -47,3 +48,6 @@ export function ConnectionRestoredSnackbar({ open, onRefresh, onClose }: Connect
     </Snackbar>
   );
 }
+
+/** The notice as fetched on demand, in the toolkit's scope. */
+export const ConnectionRestoredSnackbarPart = withToolkit(ConnectionRestoredSnackbar);

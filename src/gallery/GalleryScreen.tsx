@@ -1,9 +1,11 @@
 // the viewer's few rules load with the screen: too small for a request of their own
 import './pictureViewer.css';
-import { Box, CircularProgress, useTheme, ThemeProvider } from '@mui/material';
+import { Box, CircularProgress, useTheme } from '@mui/material';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryActivityConfig } from '../config';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { ToolkitScope } from '../ui/toolkit/ToolkitScope';
+import { PlainThemeProvider } from '../ui/plainThemeContext';
 import { useGalleryServices } from './galleryServices';
 import type { PlatformServices } from '../platform/services';
 import { ErrorPanel } from '../ui/ErrorPanel';
@@ -25,7 +27,9 @@ export const unknownStateLogLine = 'Error, unknown GalleryCubit state.';
 export default function GalleryScreen({ activity }: { activity: PhotoGalleryActivityConfig }) {
   return (
     <ActivityScaffold activity={activity}>
-      <GalleryBody activity={activity} />
+      <ToolkitScope>
+        <GalleryBody activity={activity} />
+      </ToolkitScope>
     </ActivityScaffold>
   );
 }
@@ -132,7 +136,8 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
         void navigator
           .pushPage(
             () => (
-              <ThemeProvider theme={theme}>
+              // the page lies outside the screen's frame: it takes the screen's theme along
+              <PlainThemeProvider theme={theme.app} fonts={platform.fonts}>
                 <LazyPictureViewer
                   pictures={pictures}
                   position={position}
@@ -141,7 +146,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
                   tileImage={tileImage}
                   activityTheme={activityTheme}
                 />
-              </ThemeProvider>
+              </PlainThemeProvider>
             ),
             // Transparent, so the grid stays drawn under the picture's flight to and from its tile.
             { opaque: false },
@@ -149,7 +154,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
           .finally(() => setViewerOpen(false));
       });
     },
-    [app.activityNavigator, activity, navigator, theme, activityTheme, imageUrl, tileImage],
+    [app.activityNavigator, activity, navigator, theme, platform.fonts, activityTheme, imageUrl, tileImage],
   );
 
   return (

@@ -2,7 +2,7 @@ import { AppBar, Box, Fab, IconButton, Stack, Toolbar, Typography, Unstable_Trap
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryActivityConfig } from '../config';
 import { useGalleryServices } from './galleryServices';
-import { remOf, textStyleCss } from '../ui/muiTheme';
+import { remOf, textStyleCss } from '../ui/textStyle';
 import { appBarColorOf, appBarTitleStyleOf, cssColor, type DerivedTheme } from '../ui/theme';
 import { langOf } from '../ui/textLanguage';
 import { OneLineText } from '../ui/OneLineText';
@@ -14,6 +14,7 @@ import type { GalleryPicture } from './galleryPicture';
 import { openPager, type PagerHandle, type PagerLook, type PagerSlide } from './photoSwipePager';
 import { ShareFab, WallpaperFab } from './share/ViewerActions';
 import { useMessages } from '../i18n';
+import { withToolkit } from '../ui/toolkit/withToolkit';
 
 export interface PictureViewerScreenProps {
   readonly pictures: readonly GalleryPicture[];
@@ -282,3 +283,6 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
     </FocusTrap>
   );
 }
+
+/** The viewer as fetched on demand, in the toolkit's scope. */
+export const PictureViewerScreenPart = withToolkit(PictureViewerScreen);

@@ -14,12 +14,12 @@ export const pagerCode = importOnFirstUse(
 
 export const locationDialogCode = onDemandModule(
   () => import('./wallpaper/WallpaperLocationDialog'),
-  (module) => module.WallpaperLocationDialog,
+  (module) => module.WallpaperLocationDialogPart,
 );
 
 export const cropPageCode = onDemandModule(
   () => import('./wallpaper/WallpaperCropPage'),
-  (module) => module.default,
+  (module) => module.WallpaperCropPagePart,
 );
 
 /** One fetch of each; a failure shows when the part is asked for. */

@@ -7,12 +7,12 @@ import { onDemandModule } from '../ui/onDemand/screenLoader';
  */
 export const viewerCode = onDemandModule(
   () => import('./PictureViewerScreen'),
-  (module) => module.PictureViewerScreen,
+  (module) => module.PictureViewerScreenPart,
 );
 
 export const restoredNoticeCode = onDemandModule(
   () => import('./ConnectionRestoredSnackbar'),
-  (module) => module.ConnectionRestoredSnackbar,
+  (module) => module.ConnectionRestoredSnackbarPart,
 );
 
 /** One fetch of each; a failure shows when the part is asked for. */

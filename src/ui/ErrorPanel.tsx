@@ -1,10 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
-import { alpha } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import './errorPanel.css';
 import { useId, type ReactNode, type Ref } from 'react';
-import { minimumHitArea } from './hitArea';
 import { useMessages } from '../i18n';
+import { usePlainTheme } from './plainThemeContext';
+import { plainButtonClass } from './plainButton';
+import { elevationShadows } from './plainTheme';
 
 /** Texts already in the interface's language. */
 export interface ErrorPanelProps {
@@ -20,29 +19,22 @@ export interface ErrorPanelProps {
 }
 
 /**
- * A text button drawn like the toolkit's, on the button base the first screen already loads: the
- * panel must show when nothing more can be fetched.
+ * A text button drawn like the toolkit's, by the page's style sheet: the panel must show when
+ * nothing more can be fetched.
  */
 function TextButton({ onClick, buttonRef, children }: { onClick: () => void; buttonRef?: Ref<HTMLButtonElement> | undefined; children: ReactNode }) {
+  const theme = usePlainTheme();
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={`${plainButtonClass} text-button`}
       onClick={onClick}
       ref={buttonRef}
-      sx={(theme) => ({
-        ...minimumHitArea,
-        ...theme.typography.button,
-        // the label in the case it is written in ("Try again", not "TRY AGAIN")
-        textTransform: 'none',
-        minWidth: 64,
-        padding: '6px 8px',
-        borderRadius: `${theme.shape.borderRadius}px`,
-        color: theme.palette.primary.main,
-        '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
-        '&.Mui-focusVisible': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.focusOpacity) },
-      })}
+      // the label in the case it is written in ("Try again", not "TRY AGAIN")
+      style={{ ...theme.typography.button, textTransform: 'none', color: theme.primary }}
     >
       {children}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -51,28 +43,24 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
   const messages = useMessages();
   const titleId = useId();
   const messageId = useId();
+  const theme = usePlainTheme();
   return (
-    <Paper
+    <div
+      className="error-panel"
       role="alert"
       aria-labelledby={title === undefined ? messageId : titleId}
-      elevation={24}
-      sx={{ mx: '40px', my: '24px', bgcolor: 'background.default', color: 'text.primary' }}
+      style={{ boxShadow: elevationShadows[24], backgroundColor: theme.background, color: theme.text }}
     >
       {title !== undefined && (
-        <Typography id={titleId} variant="h6" component="h2" sx={{ px: '24px', pt: '24px' }}>
+        <h2 id={titleId} className="error-panel-title" style={theme.typography.h6}>
           {title}
-        </Typography>
+        </h2>
       )}
-      <Typography
-        id={messageId}
-        variant="subtitle1"
-        component="p"
-        // Messages may hold line breaks.
-        sx={{ px: '24px', pt: title === undefined ? '24px' : '20px', pb: '24px', whiteSpace: 'pre-line' }}
-      >
+      {/* messages may hold line breaks */}
+      <p id={messageId} className="error-panel-message" style={{ ...theme.typography.subtitle1, whiteSpace: 'pre-line' }}>
         {message}
-      </Typography>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
+      </p>
+      <div className="error-panel-actions">
         {onClose && (
           <TextButton onClick={onClose}>{messages.close}</TextButton>
         )}
@@ -80,7 +68,7 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
           {actionLabel ?? messages.tryAgain}
         </TextButton>
       </div>
-    </Paper>
+    </div>
   );
 }
 

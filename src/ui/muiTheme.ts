@@ -1,9 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
-import type { TextRole, TextStyleConfig } from '../config';
+import type { TextRole } from '../config';
 import { textRoles } from '../config';
 import { cssColor, type DerivedTheme } from './theme';
-import { userPreferenceStyles } from './userPreferenceStyles';
+import { textStyleCss, type FontStack } from './textStyle';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -13,23 +12,6 @@ declare module '@mui/material/styles' {
   interface ThemeOptions {
     app?: DerivedTheme;
   }
-}
-
-export type FontStack = (family: string) => string;
-
-/** A configured size in logical pixels as rem: texts follow the reader's own font size. */
-export const remOf = (px: number): string => `${px / 16}rem`;
-
-/** CSS for one configured text style; fields left unset fall back to the MUI variant. */
-export function textStyleCss(style: TextStyleConfig | null, fontStack: FontStack): CSSProperties {
-  if (!style) return {};
-  const css: CSSProperties = {};
-  if (style.fontFamily !== null) css.fontFamily = fontStack(style.fontFamily);
-  if (style.fontSize !== null) css.fontSize = remOf(style.fontSize);
-  if (style.fontWeight !== null) css.fontWeight = style.fontWeight;
-  if (style.fontStyle !== null) css.fontStyle = style.fontStyle;
-  if (style.color !== null) css.color = cssColor(style.color);
-  return css;
 }
 
 /** The MUI theme of a derived theme: palette from the scheme, the 13 type-scale roles from the text theme. */
@@ -56,15 +38,6 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack, direction:
     // labels keep the case they are written in, also where a button takes the button style by hand
     typography: { fontFamily: fontStack('Roboto'), ...typography, button: { ...typography.button, textTransform: 'none' } },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          ...userPreferenceStyles(theme),
-          // a content text isolated in its own direction (`textMarks`) is cut at its own end but
-          // lines up with the interface: its start is the start of what holds it
-          // (Chromium knows the value by its prefixed name only)
-          '[lang][dir]:not(html)': { textAlign: ['-webkit-match-parent', 'match-parent'] as unknown as 'start' },
-        },
-      },
       // labels keep the case they are written in
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiFab: { styleOverrides: { root: { textTransform: 'none' } } },

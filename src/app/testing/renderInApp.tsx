@@ -8,6 +8,7 @@ import type { ActivityNavigatorApi, NavigationListener } from '../../navigation/
 import { ServicesProvider } from '../../ui/services';
 import type { ShellServices } from '../../shell/shellServices';
 import { toMuiTheme } from '../../ui/muiTheme';
+import { PlainThemeProvider } from '../../ui/plainThemeContext';
 import type { NavigatorHandle } from '../../navigation/navigation';
 import { RouteTracker } from '../../navigation/routeTracker';
 import { themeOf } from '../../ui/theme';
@@ -78,7 +79,9 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
   const muiTheme = toMuiTheme(derived, (family) => platform.fonts.fontStack(family));
   const result = render(
     <ServicesProvider value={services}>
-      <ThemeProvider theme={muiTheme}>{ui}</ThemeProvider>
+      <PlainThemeProvider theme={derived} fonts={platform.fonts}>
+        <ThemeProvider theme={muiTheme}>{ui}</ThemeProvider>
+      </PlainThemeProvider>
     </ServicesProvider>,
   );
   return { ...result, config, platform, activityNavigator, notices, theme: derived };

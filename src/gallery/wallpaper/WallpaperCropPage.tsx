@@ -19,6 +19,7 @@ import { useCubitState } from '../../state/hooks';
 import { initialCrop, toImageRect, type PercentRect } from './cropGeometry';
 import type { CropWallpaperCubit } from './cropWallpaperCubit';
 import { useI18n, useMessages } from '../../i18n';
+import { withToolkit } from '../../ui/toolkit/withToolkit';
 
 export interface WallpaperCropPageProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -201,3 +202,6 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
     </ThemeProvider>
   );
 }
+
+/** The page as fetched on demand, in the toolkit's scope; the gallery's parts take it by name. @public */
+export const WallpaperCropPagePart = withToolkit(WallpaperCropPage);

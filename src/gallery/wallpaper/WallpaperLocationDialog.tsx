@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { MaterialGlyph } from '../../ui/icons/IconView';
 import { WallpaperLocation } from './wallpaperLocation';
 import { useMessages, type PlainMessageKey } from '../../i18n';
+import { withToolkit } from '../../ui/toolkit/withToolkit';
 
 const rows: readonly { readonly label: PlainMessageKey; readonly icon: string; readonly location: WallpaperLocation }[] = [
   { label: 'homeScreen', icon: 'home', location: WallpaperLocation.homeScreen },
@@ -37,3 +38,6 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
     </Dialog>
   );
 }
+
+/** The dialog as fetched on demand, in the toolkit's scope. */
+export const WallpaperLocationDialogPart = withToolkit(WallpaperLocationDialog);

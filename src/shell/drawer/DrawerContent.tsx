@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { DrawerConfig, DrawerDivider, IconRef } from '../../config';
 import { useShellServices } from '../shellServices';
 import { IconView } from '../../ui/icons/IconView';
-import { textStyleCss } from '../../ui/muiTheme';
+import { textStyleCss } from '../../ui/textStyle';
 import { veilUnder } from '../../ui/pictures/pictureVeil';
 import { textMarks } from '../../ui/textLanguage';
 import type { NavigatorHandle } from '../../navigation/navigation';

@@ -1,12 +1,12 @@
 import './drawer.css';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { partRegistry } from '../parts/partRegistry';
 import { PartStandIn } from '../../ui/onDemand/PartStandIn';
 import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import { drawerPanelWidth, swipeAreaTop, swipeOpensDrawer, type SwipeSample } from './edgeSwipe';
 import type { NavigationDrawerProps } from './NavigationDrawer';
-import { useMessages } from '../../i18n';
+import { useI18n, useMessages } from '../../i18n';
+import { zIndexOf } from '../../ui/plainTheme';
 
 const sampleOf = (event: TouchEvent): SwipeSample | null => {
   const touch = event.touches[0] ?? event.changedTouches[0];
@@ -18,8 +18,8 @@ const sampleOf = (event: TouchEvent): SwipeSample | null => {
  * that would have opened the drawer opens it once the code has arrived.
  */
 function EdgeSwipeStandIn({ onTrack, onSwipe }: { onTrack: (tracking: boolean) => void; onSwipe: () => void }) {
-  const theme = useTheme();
-  const zIndex = theme.zIndex.drawer - 1;
+  const { direction } = useI18n();
+  const zIndex = zIndexOf.drawer - 1;
   const samples = useRef<SwipeSample[]>([]);
   const add = (event: TouchEvent) => {
     const sample = sampleOf(event);
@@ -28,7 +28,7 @@ function EdgeSwipeStandIn({ onTrack, onSwipe }: { onTrack: (tracking: boolean) =
   const end = (event: TouchEvent, completed: boolean) => {
     add(event);
     const width = drawerPanelWidth(event.currentTarget.ownerDocument.documentElement.clientWidth);
-    if (completed && swipeOpensDrawer(samples.current, width, theme.direction === 'rtl')) onSwipe();
+    if (completed && swipeOpensDrawer(samples.current, width, direction === 'rtl')) onSwipe();
     samples.current = [];
     onTrack(false);
   };

@@ -9,6 +9,7 @@ import { DrawerContent } from './DrawerContent';
 import { swipeAreaTop } from './edgeSwipe';
 import { deriveDrawerTheme } from './drawerTheme';
 import { useI18n } from '../../i18n';
+import { withToolkit } from '../../ui/toolkit/withToolkit';
 
 export interface NavigationDrawerProps {
   readonly open: boolean;
@@ -58,3 +59,6 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
     </ThemeProvider>
   );
 }
+
+/** The drawer as fetched on demand, in the toolkit's scope. */
+export const NavigationDrawerPart = withToolkit(NavigationDrawer);

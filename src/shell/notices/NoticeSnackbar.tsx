@@ -1,6 +1,7 @@
 import { Button, Snackbar } from '@mui/material';
 import { textIn, useMessages } from '../../i18n';
 import type { Notice } from './appNotices';
+import { withToolkit } from '../../ui/toolkit/withToolkit';
 
 export interface NoticeSnackbarProps {
   readonly notice: Notice;
@@ -30,3 +31,6 @@ export default function NoticeSnackbar({ notice, onClose }: NoticeSnackbarProps)
     />
   );
 }
+
+/** The snack bar as fetched on demand, in the toolkit's scope; the part registry takes it by name. @public */
+export const NoticeSnackbarPart = withToolkit(NoticeSnackbar);

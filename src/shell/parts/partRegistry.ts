@@ -7,7 +7,7 @@ import { onDemandModule } from '../../ui/onDemand/screenLoader';
 export const partRegistry = {
   navigationDrawer: onDemandModule(
     () => import('../drawer/NavigationDrawer'),
-    (module) => module.NavigationDrawer,
+    (module) => module.NavigationDrawerPart,
   ),
   search: onDemandModule(
     () => import('../search/searchPart'),
@@ -15,11 +15,15 @@ export const partRegistry = {
   ),
   noticeSnackbar: onDemandModule(
     () => import('../notices/NoticeSnackbar'),
-    (module) => module.default,
+    (module) => module.NoticeSnackbarPart,
   ),
   overflowMenu: onDemandModule(
     () => import('../scaffold/OverflowMenu'),
-    (module) => module.OverflowMenu,
+    (module) => module.OverflowMenuPart,
+  ),
+  shortcutBar: onDemandModule(
+    () => import('../scaffold/ShortcutBarView'),
+    (module) => module.ShortcutBarView,
   ),
 };
 

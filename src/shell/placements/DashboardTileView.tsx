@@ -1,15 +1,15 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import './dashboardTile.css';
 import type { CSSProperties } from 'react';
 import type { DashboardTile } from '../../config';
 import type { NavigatorHandle } from '../../navigation/navigation';
 import { useShellServices } from '../shellServices';
 import { IconView } from '../../ui/icons/IconView';
-import { textStyleCss } from '../../ui/muiTheme';
+import { textStyleCss } from '../../ui/textStyle';
 import { textMarks } from '../../ui/textLanguage';
 import { cssColor } from '../../ui/theme';
 import { pictureSources } from '../../ui/pictures/pictureVariants';
 import { useShownOnce } from '../../navigation/useShownOnce';
+import { usePlainTheme } from '../../ui/plainThemeContext';
 
 const fallbackIconSize = 30;
 // a fixed line height keeps the caption's size the same before and after the web fonts arrive
@@ -23,16 +23,16 @@ const lineHeight = 1.5;
  */
 export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: DashboardTile; navigator: NavigatorHandle; sizes?: string }) {
   const { activityNavigator, platform } = useShellServices();
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const shown = useShownOnce();
-  const onSurface = cssColor(theme.app.colorScheme.onSurface);
+  const onSurface = theme.derived ? cssColor(theme.derived.colorScheme.onSurface) : theme.text;
   const fontStack = (family: string) => platform.fonts.fontStack(family);
   const titleCss: CSSProperties = tile.titleStyle
     ? textStyleCss(tile.titleStyle, fontStack)
-    : { ...(theme.typography.h6 as CSSProperties), color: onSurface };
+    : { ...theme.typography.h6, color: onSurface };
   const subtitleCss: CSSProperties = tile.subtitleStyle
     ? textStyleCss(tile.subtitleStyle, fontStack)
-    : { ...(theme.typography.subtitle2 as CSSProperties), color: onSurface };
+    : { ...theme.typography.subtitle2, color: onSurface };
   const { margin, shape } = tile;
   const iconSize = tile.iconTheme.size ?? fallbackIconSize;
   // the caption box is translucent over the picture: a halo of its own colour, made opaque,
@@ -41,7 +41,8 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
   const captionShadow = `0 0 2px ${halo}, 0 0 6px ${halo}`;
 
   return (
-    <ButtonBase
+    <button
+      type="button"
       className="dashboard-tile"
       data-focus-ring="overlay"
       onClick={() => activityNavigator.openActivity(navigator, tile.activity)}
@@ -54,26 +55,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
         minWidth: 0,
         borderRadius: shape.radius,
         backgroundColor: cssColor(tile.cardColor),
-      }}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'stretch',
-        textAlign: 'start',
-        // clips the picture, the ripple and the caption to the rounded shape
-        overflow: 'hidden',
-        isolation: 'isolate',
-        // the outline is drawn over the content
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          border: `${shape.sideWidth}px solid ${cssColor(shape.sideColor)}`,
-          pointerEvents: 'none',
-          zIndex: 2,
-        },
+        ['--tile-outline' as string]: `${shape.sideWidth}px solid ${cssColor(shape.sideColor)}`,
       }}
     >
       {/* behind the content, over the card colour; the picture of the first screen, fetched first */}
@@ -139,6 +121,6 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
           {tile.subtitle}
         </span>
       </span>
-    </ButtonBase>
+    </button>
   );
 }

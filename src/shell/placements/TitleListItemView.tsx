@@ -1,17 +1,17 @@
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { TitleListItem } from '../../config';
 import { useShellServices } from '../shellServices';
-import { textStyleCss } from '../../ui/muiTheme';
+import { textStyleCss } from '../../ui/textStyle';
 import { textMarks } from '../../ui/textLanguage';
+import { usePlainTheme } from '../../ui/plainThemeContext';
 
 /** A heading line; it has no action. */
 export function TitleListItemView({ item }: { item: TitleListItem }) {
   const { platform } = useShellServices();
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const textCss: CSSProperties = item.titleStyle
     ? textStyleCss(item.titleStyle, (family) => platform.fonts.fontStack(family))
-    : (theme.typography.subtitle1 as CSSProperties);
+    : theme.typography.subtitle1;
   const { padding } = item;
   return (
     <div

@@ -1,11 +1,9 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import './appBar.css';
+import { useRef, useState, useSyncExternalStore, type ButtonHTMLAttributes, type CSSProperties, type ReactNode } from 'react';
 import type { MenuEntry } from '../../config';
-import { remOf, textStyleCss } from '../../ui/muiTheme';
+import { remOf, textStyleCss } from '../../ui/textStyle';
 import { useShellServices } from '../shellServices';
-import { minimumHitArea, minimumHitSize } from '../../ui/hitArea';
+import { minimumHitSize } from '../../ui/hitArea';
 import { IconView, MaterialGlyph } from '../../ui/icons/IconView';
 import { useNavigator, useRouteScope } from '../../navigation/NavigatorHost';
 import { LazySearchBar } from '../search/LazySearch';
@@ -18,6 +16,9 @@ import { langOf } from '../../ui/textLanguage';
 import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../../ui/theme';
 import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from './scaffoldContext';
+import { usePlainTheme } from '../../ui/plainThemeContext';
+import { plainButtonClass } from '../../ui/plainButton';
+import { elevationShadows, zIndexOf } from '../../ui/plainTheme';
 import { configuredText, useMessages } from '../../i18n';
 
 export const toolbarHeight = 56;
@@ -60,6 +61,11 @@ function ActionSlot({ children }: { children: ReactNode }) {
   );
 }
 
+/** A round icon button of the bar, drawn by the page's style sheet. */
+function BarIconButton({ style, ...props }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className' | 'type'> & { style: CSSProperties }) {
+  return <button type="button" className={`${plainButtonClass} bar-icon-button`} style={style} {...props} />;
+}
+
 /** The overflow menu, its code fetched when it first opens; a fetch that fails says so under the app bar. */
 function LazyOverflowMenu(props: OverflowMenuProps) {
   const wanted = props.anchor !== null;
@@ -96,27 +102,27 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
     <div className="app-bar-actions" style={{ display: 'flex', alignItems: 'center' }}>
       {buttons.map((entry, index) => (
         <ActionSlot key={index}>
-          <IconButton
+          <BarIconButton
             aria-label={configuredText(messages, entry.menuItem.label)}
             disabled={!entry.menuItem.enabled}
             onClick={() => run(entry)}
-            sx={{ ...minimumHitArea, p: `${entry.button.padding}px`, color: cssColor(actions.color), opacity: actions.opacity }}
+            style={{ padding: entry.button.padding, color: cssColor(actions.color), opacity: actions.opacity }}
           >
             <IconView icon={entry.button.icon} size={entry.button.size} />
-          </IconButton>
+          </BarIconButton>
         </ActionSlot>
       ))}
       {overflow.length > 0 && (
         <ActionSlot>
-          <IconButton
+          <BarIconButton
             aria-label={messages.showMenu}
             aria-haspopup="menu"
             aria-expanded={anchor && menuHere ? 'true' : 'false'}
             onClick={(event) => openMenu(event.currentTarget)}
-            sx={{ ...minimumHitArea, p: '8px', color: cssColor(actions.color), opacity: actions.opacity }}
+            style={{ color: cssColor(actions.color), opacity: actions.opacity }}
           >
             <MaterialGlyph name="more_vert" size={24} />
-          </IconButton>
+          </BarIconButton>
         </ActionSlot>
       )}
       {overflow.length > 0 && (
@@ -133,8 +139,8 @@ export interface ActivityAppBarProps {
   readonly withSearchBar?: boolean;
   /** Overrides the elevation rule (a collapsing header lifts only once collapsed). */
   readonly elevation?: number;
-  /** Position of the MUI app bar; "static" in the scaffold's column. */
-  readonly position?: 'static' | 'sticky' | 'relative' | 'absolute' | 'fixed';
+  /** "static" in the scaffold's column; "relative" lifts it over what scrolls under it. */
+  readonly position?: 'static' | 'relative';
 }
 
 /**
@@ -153,18 +159,17 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
   const titleStyle = textStyleCss(readableAppBarTitleStyleOf(theme), (family) => platform.fonts.fontStack(family));
   const ruleElevation = appBarElevationOf(theme);
   const searchBarOpen = useCubitSelector(searchBar, (state) => state.kind === 'SearchBarOpen') && withSearchBar;
+  const { typography } = usePlainTheme();
 
   return (
-    <AppBar
-      position={position}
-      elevation={elevation ?? ruleElevation ?? 4}
-      enableColorOnDark
-      sx={{
+    <header
+      className="activity-app-bar"
+      style={{
+        position,
+        zIndex: zIndexOf.appBar,
+        boxShadow: elevationShadows[elevation ?? ruleElevation ?? 4],
         backgroundColor: cssColor(appBarColorOf(theme)),
-        backgroundImage: 'none',
         color: cssColor(theme.indicatorColor),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        flex: '0 0 auto',
       }}
     >
       {/* under the open search bar the toolbar is covered: out of reach of taps and the keyboard */}
@@ -175,30 +180,29 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
       >
         {leading && (
           <div style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IconButton
+            <BarIconButton
               aria-label={leading === 'drawerToggle' ? messages.openNavigationMenu : messages.back}
               onClick={() => (leading === 'drawerToggle' ? drawer?.open() : navigator.maybePop())}
-              sx={{ ...minimumHitArea, color: cssColor(leadingIcons.color), opacity: leadingIcons.opacity }}
+              style={{ color: cssColor(leadingIcons.color), opacity: leadingIcons.opacity }}
             >
               <MaterialGlyph name={leading === 'drawerToggle' ? 'menu' : 'arrow_back'} mirrorInRtl={leading === 'back'} size={24} />
-            </IconButton>
+            </BarIconButton>
           </div>
         )}
-        <Typography
-          component="h1"
+        <h1
+          className="app-bar-title"
           // the title's language for the line itself too: its font stack starts with the face the title needs
           lang={langOf(activity.title)}
-          noWrap
-          sx={{ flex: '1 1 auto', minWidth: 0, mx: '16px', fontSize: remOf(20), fontWeight: 500, ...titleStyle }}
+          style={{ ...typography.body1, fontSize: remOf(20), fontWeight: 500, ...titleStyle }}
         >
           <OneLineText text={activity.title} />
-        </Typography>
+        </h1>
         {activity.menuEntries.length > 0 && <MenuEntries entries={activity.menuEntries} theme={theme} />}
       </div>
       {flexibleSpace}
       {withSearchBar && (
         <LazySearchBar controller={searchBar} onQuery={(text) => search.onQuery(text)} theme={theme} withTopInset />
       )}
-    </AppBar>
+    </header>
   );
 }

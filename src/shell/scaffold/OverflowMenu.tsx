@@ -5,6 +5,7 @@ import type { MenuEntry } from '../../config';
 import { cssColor, type DerivedTheme } from '../../ui/theme';
 import { configuredText, useMessages } from '../../i18n';
 import { useBackCloses } from '../../navigation/useBackCloses';
+import { withToolkit } from '../../ui/toolkit/withToolkit';
 
 export interface OverflowMenuProps {
   readonly entries: readonly MenuEntry[];
@@ -48,3 +49,6 @@ export function OverflowMenu({ entries, anchor, theme, onClose, onRun }: Overflo
     </Menu>
   );
 }
+
+/** The menu as fetched on demand, in the toolkit's scope. */
+export const OverflowMenuPart = withToolkit(OverflowMenu);

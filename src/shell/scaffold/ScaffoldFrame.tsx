@@ -1,5 +1,4 @@
 import './scaffold.css';
-import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config';
 import type { FirstScreenGate } from '../../platform/firstScreen';
@@ -7,7 +6,7 @@ import { useShellServices } from '../shellServices';
 import { BannerSlot } from '../BannerSlot';
 import { useDocumentTitle } from '../documentTitle';
 import { LazyNavigationDrawer } from '../drawer/LazyNavigationDrawer';
-import { toMuiTheme } from '../../ui/muiTheme';
+import { PlainThemeProvider } from '../../ui/plainThemeContext';
 import { useBackInterceptor, useNavigator, useRouteScope } from '../../navigation/NavigatorHost';
 import { ActivitySearch } from '../search/activitySearch';
 import { SearchBarController } from '../search/searchBarController';
@@ -17,7 +16,6 @@ import { backgroundUrl, backgroundWaitsForFirstScreen } from '../../ui/pictures/
 import { useShownOnce } from '../../navigation/useShownOnce';
 import { ScaffoldContext, type ScaffoldContextValue, type ScaffoldDrawer } from './scaffoldContext';
 import { ShortcutBar } from './ShortcutBar';
-import { useI18n } from '../../i18n';
 
 /**
  * The screen's background: the theme's scaffold colour, with the activity's image covering it
@@ -123,8 +121,6 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
   const { config, platform } = useShellServices();
   const scope = useRouteScope();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
-  const { direction } = useI18n();
-  const muiTheme = useMemo(() => toMuiTheme(theme, (family) => platform.fonts.fontStack(family), direction), [theme, platform.fonts, direction]);
   const [search] = useState(() => new ActivitySearch(() => config));
   const [searchBar] = useState(() => new SearchBarController());
   useEffect(
@@ -152,7 +148,7 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
   );
 
   return (
-    <ThemeProvider theme={muiTheme}>
+    <PlainThemeProvider theme={theme} fonts={platform.fonts}>
       <ScaffoldContext.Provider value={value}>
         <ScreenBackground activity={activity}>
           <div className="activity-scaffold" data-route={activity.routeId}>
@@ -165,6 +161,6 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
         </ScreenBackground>
         {drawer && <LazyNavigationDrawer open={drawerOpen} onOpen={drawer.open} onClose={drawer.close} />}
       </ScaffoldContext.Provider>
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }

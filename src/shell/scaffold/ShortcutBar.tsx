@@ -1,19 +1,11 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
+import { partRegistry } from '../parts/partRegistry';
+import type { ShortcutItem } from './ShortcutBarView';
 
-export interface ShortcutItem {
-  readonly label: string;
-  readonly onSelect: () => void;
-}
-
-/** The bottom shortcut bar; with no items (this configuration) it draws nothing and takes no space. */
+/** The bottom shortcut bar; with no items (this configuration) it draws nothing, takes no space and fetches nothing. */
 export function ShortcutBar({ items }: { items: readonly ShortcutItem[] }) {
-  if (items.length === 0) return null;
-  return (
-    <BottomNavigation showLabels value={false}>
-      {items.map((item) => (
-        <BottomNavigationAction key={item.label} label={item.label} onClick={item.onSelect} />
-      ))}
-    </BottomNavigation>
-  );
+  const { state } = useOnDemandLoad(partRegistry.shortcutBar, items.length > 0);
+  if (items.length === 0 || state.kind !== 'loaded') return null;
+  const View = state.component;
+  return <View items={items} />;
 }
