@@ -98,7 +98,8 @@ test.afterEach(() => {
 
 /** Waits until the code fetched ahead of time has arrived, so a swap catches none of it on its way. */
 async function allFetchedAhead(page: Page) {
-  await page.waitForResponse(/\/assets\/WallpaperCropPage-[\w-]+\.js$/, { timeout: 15_000 });
+  // the crop screen is the last part run, its style sheet the last fetch
+  await page.waitForResponse(/\/assets\/WallpaperCropPage-[\w-]+\.css$/, { timeout: 15_000 });
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
 }
 
