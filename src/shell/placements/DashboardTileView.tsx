@@ -8,6 +8,7 @@ import { IconView } from '../../ui/icons/IconView';
 import { textStyleCss } from '../../ui/muiTheme';
 import { textMarks } from '../../ui/textLanguage';
 import { cssColor } from '../../ui/theme';
+import { contentTiming } from '../../ui/elementTiming';
 import { pictureSources } from '../../ui/pictures/pictureVariants';
 import { useShownOnce } from '../../navigation/useShownOnce';
 
@@ -80,6 +81,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
       {shown && (
         <img
           className="dashboard-tile-picture"
+          elementtiming={contentTiming.tilePicture}
           {...pictureSources(platform.assets, tile.backgroundImage.assetPath, sizes)}
           alt=""
           draggable={false}
@@ -124,6 +126,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
       >
         <span
           data-testid="tile-title"
+          elementtiming={contentTiming.tileTitle}
           {...textMarks(tile.title)}
           style={{ lineHeight, ...titleCss, display: 'block', margin: 0, textShadow: captionShadow }}
         >
