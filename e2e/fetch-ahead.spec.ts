@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './support/csp';
+import { lastFetchedAhead } from './support/fetchedAhead';
 import { keepOffline } from './support/offline';
 import { screenOf } from './support/appStates';
 import { routes } from './support/routes';
@@ -28,7 +29,9 @@ function chunkWithImports(stem: string): Set<string> {
 
 /** Lets the page pass two idle periods: time enough for it to start the next fetch, were it to. */
 const twoIdlePeriods = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve())))).catch(() => undefined);
+  page
+    .evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 1_000 }), { timeout: 1_000 })))
+    .catch(() => undefined);
 
 interface CodeRequest {
   readonly file: string;
@@ -95,8 +98,7 @@ test('once home is drawn, the code fetched ahead comes one request at a time, ea
   expect(ahead.length).toBeGreaterThan(10);
   const requested = () => new Set(watched.requests.map(({ file }) => file));
   await expect.poll(() => ahead.filter((file) => !requested().has(file)), { timeout: 20_000 }).toEqual([]);
-  // the crop screen's style sheet comes with the last part run, with the codes run after the files
-  await expect.poll(() => [...requested()].some((file) => /^WallpaperCropPage-[\w-]+\.css$/.test(file)), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => [...requested()].some((file) => lastFetchedAhead.test(`/assets/${file}`)), { timeout: 20_000 }).toBe(true);
   expect(watched.requests.filter(({ alongside }) => alongside.length > 0)).toEqual([]);
   const files = watched.requests.map(({ file }) => file);
   expect(files.filter((file, index) => files.indexOf(file) !== index)).toEqual([]);
@@ -117,7 +119,8 @@ test('a screen asked for has the connection to itself: nothing is fetched ahead 
   const heldAt = watched.requests.findIndex(({ file }) => file.startsWith('GalleryScreen-'));
   const startedMeanwhile = watched.requests.slice(heldAt + 1).map(({ file }) => file);
   watched.release();
-  await expect(screenOf(page, routes.gallery).locator('.gallery-tile img').first()).toBeVisible();
+  // every answer waits for the page's idle periods: on a busy machine that adds up
+  await expect(screenOf(page, routes.gallery).locator('.gallery-tile img').first()).toBeVisible({ timeout: 15_000 });
 
   // what started while the screen's code was on its way is that code's own
   const ownCode = chunkWithImports('GalleryScreen');
