@@ -1,7 +1,8 @@
 import { defaultClientConditions, defineConfig, loadEnv, runnerImport, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, policyFor } from './tools/vite-plugins/contentSecurityPolicy.js';
-import { firstScreenOptions, preloadFirstScreen } from './tools/vite-plugins/firstScreen.js';
+import { firstScreenOptions, preloadFirstScreen, screenModules } from './tools/vite-plugins/firstScreen.js';
+import { fetchAheadFiles } from './tools/vite-plugins/fetchAheadFiles.js';
 import { installable } from './tools/vite-plugins/installable.js';
 import { themesWithoutCssVariables } from './tools/vite-plugins/themesWithoutCssVariables.js';
 import { configuredPictures, pictureVariants } from './tools/vite-plugins/pictureVariants.js';
@@ -39,6 +40,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       installable(config, document),
       // before the policy, which allows the inline scripts they write by their hashes
       preloadFirstScreen(firstScreenOptions(config)),
+      // the app's notices first (they tell of a new version, whose deploy takes the rest of the old
+      // code away), then the screens, the likeliest next taps
+      fetchAheadFiles(['src/shell/notices/NoticeSnackbar.tsx', ...Object.values(screenModules)]),
       startupCheck({ texts: { en: startupTexts('en'), ar: startupTexts('ar') }, languagePreferenceKey }),
       contentSecurityPolicy(policyFor(config)),
       // the same policy as a header, which alone can forbid framing; for static hosts and the preview server

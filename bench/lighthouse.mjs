@@ -2,30 +2,24 @@
 // build, beside an empty page and a bare React + MUI page (an app bar and three picture cards)
 // built and measured in the same run, in the system's Chromium. Prints each page's scores and
 // timings, the LCP and TBT ratios to the bare page, which targets hold on each screen, the audits
-// that fail and the audits that errored.
+// that fail and the audits that errored. Lighthouse's own LCP element audit errors on this Chromium,
+// so each round also loads every page as Lighthouse's run does (its phone screen, unthrottled: the
+// simulation throttles afterwards) with a PerformanceObserver of the largest paint, and tells
+// whether the LCP element is the screen's own content (what its views mark with `elementtiming`) or the splash.
 // `node bench/lighthouse.mjs` builds into dist-bench/; `node bench/lighthouse.mjs DIR` serves DIR.
 // LIGHTHOUSE_RUNS (default 3) runs per page; LIGHTHOUSE_PAGES=home,gallery picks pages.
 import { writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { lcpPath } from './lcpPath.mjs';
-import { buildReferencePages, buildToMeasure, findChromium, median, startPreview } from './support.mjs';
+import { appScreens, barePage, buildReferencePages, buildToMeasure, findChromium, largestPaintIs, median, outsideHosts, startPreview, watchPaints } from './support.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4195);
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
-// The app's outside hosts are cut off, so a run never waits on the network.
-const outsideHosts = ['*://builder.example.com/*', '*://ingest.example.net/*', '*://probe.example.org/*', '*://*archive.org/*'];
 const isOutside = (url) => /^(builder\.example\.com|ingest\.example\.net|probe\.example\.org|(.+\.)?archive\.org)$/.test(new URL(url).hostname);
 
-// the addresses of this build's screens (route ids of apps/khutab/app.json)
-const allPages = [
-  { name: 'empty', server: 'reference', path: '/empty.html' },
-  { name: 'bare', server: 'reference', path: '/bare.html' },
-  { name: 'home', server: 'app', path: '/' },
-  { name: 'gallery', server: 'app', path: '/photogallery_1640804504_f28193c5be' },
-  { name: 'audio', server: 'app', path: '/audioplayeronline_1640731730_bcaac4fad8' },
-  { name: 'about', server: 'app', path: '/about' },
-];
+const allPages = [{ name: 'empty', server: 'reference', path: '/empty.html', content: [] }, barePage, ...appScreens];
 const wanted = process.env.LIGHTHOUSE_PAGES?.split(',');
 // the bare page is always measured: every ratio is to it
 const pages = allPages.filter((page) => !wanted || page.name === 'bare' || wanted.includes(page.name));
@@ -39,6 +33,25 @@ const origins = { app: app.origin, reference: reference.origin };
 const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+const observer = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+
+/** The page's last largest paint, loaded on Lighthouse's phone screen with a cold cache, once the network is quiet. */
+async function largestPaint(page) {
+  const context = await observer.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  try {
+    const tab = await context.newPage();
+    const session = await context.newCDPSession(tab);
+    await session.send('Network.enable');
+    await session.send('Network.setBlockedURLs', { urls: outsideHosts });
+    await tab.addInitScript(watchPaints);
+    await tab.goto(new URL(page.path, origins[page.server]).href, { waitUntil: 'networkidle' });
+    // the largest paint settles once the page is quiet: a second more, as Lighthouse waits
+    await tab.waitForTimeout(1_000);
+    return largestPaintIs(await tab.evaluate(() => window.__largest.at(-1) ?? null), page.content);
+  } finally {
+    await context.close();
+  }
+}
 
 /** The audits that fail (scored below 0.9, savings-type ones included) and those that errored. */
 function auditOutcome(audits) {
@@ -53,19 +66,29 @@ function auditOutcome(audits) {
   return { failing, errored };
 }
 
+/** One Lighthouse run of `page`; a run whose trace came out broken (on a busy machine) is run again, twice at most. */
+async function measured(page) {
+  for (let attempt = 1; ; attempt++) {
+    const result = await lighthouse(
+      new URL(page.path, origins[page.server]).href,
+      { port: chrome.port, output: 'json', logLevel: 'error', blockedUrlPatterns: outsideHosts, maxWaitForLoad: 30_000 },
+      { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility', 'best-practices'] } },
+    );
+    const error = result.lhr.runtimeError;
+    if (!error) return result;
+    if (attempt === 3) throw new Error(`Lighthouse on ${page.path}: ${error.code} ${error.message}`);
+    console.log(`  (${page.name}: ${error.code}, run again)`);
+  }
+}
+
 const results = new Map(pages.map((page) => [page.name, []]));
 try {
   // one page after another within each round, so a busy moment of the machine hits all alike
   for (let run = 0; run < runs; run++) {
     for (const page of pages) {
-      const result = await lighthouse(
-        new URL(page.path, origins[page.server]).href,
-        { port: chrome.port, output: 'json', logLevel: 'error', blockedUrlPatterns: outsideHosts, maxWaitForLoad: 30_000 },
-        { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility', 'best-practices'] } },
-      );
+      const result = await measured(page);
       if (process.env.LIGHTHOUSE_REPORT) writeFileSync(`${process.env.LIGHTHOUSE_REPORT}-${page.name}-${run}.json`, JSON.stringify(result.lhr));
-      const { categories, audits, runtimeError } = result.lhr;
-      if (runtimeError) throw new Error(`Lighthouse on ${page.path}: ${runtimeError.code} ${runtimeError.message}`);
+      const { categories, audits } = result.lhr;
       const path = await lcpPath(result, isOutside);
       const scripts = (audits['network-requests'].details?.items ?? []).filter((item) => ['Script', 'Stylesheet'].includes(item.resourceType));
       results.get(page.name).push({
@@ -79,12 +102,14 @@ try {
         requests: audits['network-requests'].details?.items?.length ?? 0,
         scriptBytes: scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
         lcpSetBy: path.setBy,
+        lcpElement: page.content.length > 0 ? await largestPaint(page) : 'not checked',
         lcpWithoutOutside: path.lcpWithoutOutside,
         ...auditOutcome(audits),
       });
     }
   }
 } finally {
+  await observer.close();
   await chrome.kill();
   app.server.kill();
   reference.server.kill();
@@ -123,6 +148,7 @@ const targets = [
   { name: 'LCP ≤ 1.10 × bare', holds: (name) => figure(name, 'lcp') <= 1.1 * bareLcp },
   { name: 'TBT ≤ 1.00 × bare', holds: (name) => figure(name, 'tbt') <= bareTbt },
   { name: 'CLS ≤ 0.02', holds: (name) => figure(name, 'cls') <= 0.02 },
+  { name: 'LCP element its own', holds: (name) => results.get(name).every((r) => r.lcpElement.startsWith('own content')) },
 ];
 const screens = pages.filter((page) => page.server === 'app').map((page) => page.name);
 if (screens.length > 0) {
@@ -152,3 +178,9 @@ for (const page of pages) {
   if (errored.length > 0) console.log(`  ${page.name}: errored audits: ${errored.join(', ')}`);
 }
 for (const [id, message] of messages) console.log(`  errored: ${id}: ${message}`);
+console.log("The LCP element, from the page's own largest paint on Lighthouse's phone screen (runs that found each):");
+for (const page of pages.filter((candidate) => candidate.content.length > 0)) {
+  const found = new Map();
+  for (const { lcpElement } of results.get(page.name)) found.set(lcpElement, (found.get(lcpElement) ?? 0) + 1);
+  console.log(`  ${page.name.padEnd(8)} ${[...found].map(([element, count]) => `${element} ${count}/${runs}`).join(', ')}`);
+}

@@ -91,3 +91,55 @@ export function fulfillRanged(route, body, contentType = 'audio/mpeg') {
   const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
   return route.fulfill({ status: 206, headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` }, body: body.subarray(start, end + 1) });
 }
+
+// The app's outside hosts, cut off, so a run never waits on the network.
+export const outsideHosts = ['*://builder.example.com/*', '*://ingest.example.net/*', '*://probe.example.org/*', '*://*archive.org/*'];
+
+/** The bare React + MUI page of bench/reference/, with the `elementtiming` names of its content. */
+export const barePage = { name: 'bare', server: 'reference', path: '/bare.html', content: ['bare-picture', 'bare-title'] };
+
+/**
+ * This build's screens by their addresses (route ids of apps/khutab/app.json), with the
+ * `elementtiming` names of what each draws as its own content.
+ */
+export const appScreens = [
+  { name: 'home', server: 'app', path: '/', content: ['tile-picture', 'tile-title'] },
+  { name: 'audio', server: 'app', path: '/audioplayeronline_1640731730_bcaac4fad8', content: ['track-row'] },
+  { name: 'gallery', server: 'app', path: '/photogallery_1640804504_f28193c5be', content: ['gallery-picture'] },
+  { name: 'about', server: 'app', path: '/about', content: ['about-text'] },
+];
+
+/** A slow phone on a slow network, through the browser's own emulation (CDP); kbit as Lighthouse counts it, 1024 bits. */
+export const realThrottling = {
+  label: '150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4×',
+  network: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  cpuRate: 4,
+};
+
+/**
+ * Run in the page before its own scripts: notes every element paint (`window.__paints`) and every
+ * largest paint (`window.__largest`) with where it was drawn, read while the element is there (the
+ * splash is gone by the end).
+ */
+export function watchPaints() {
+  const paints = [];
+  const largest = [];
+  Object.assign(window, { __paints: paints, __largest: largest });
+  const where = (node) => ({
+    marked: node?.closest('[elementtiming]')?.getAttribute('elementtiming') ?? null,
+    splash: Boolean(node?.closest('.splash')),
+    tag: node ? `${node.tagName.toLowerCase()}${node.classList[0] ? `.${node.classList[0]}` : ''}` : 'no element',
+  });
+  new PerformanceObserver((list) => paints.push(...list.getEntries())).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) largest.push({ time: entry.renderTime || entry.loadTime, ...where(entry.element) });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/** What a largest paint noted by `watchPaints` was: a page's own content (one of `names`), the splash or something else. */
+export function largestPaintIs(paint, names) {
+  if (!paint) return 'no largest paint';
+  if (paint.marked && names.includes(paint.marked)) return `own content (${paint.marked})`;
+  if (paint.splash) return `the splash (${paint.tag})`;
+  return `other (${paint.tag})`;
+}

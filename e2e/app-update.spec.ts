@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { blockStorage } from './support/blockedStorage';
 import { expect, test, type Page, type Route } from './support/csp';
+import { lastFetchedAhead } from './support/fetchedAhead';
 import { keepOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
 import { routes } from './support/routes';
@@ -98,7 +99,7 @@ test.afterEach(() => {
 
 /** Waits until the code fetched ahead of time has arrived, so a swap catches none of it on its way. */
 async function allFetchedAhead(page: Page) {
-  await page.waitForResponse(/\/assets\/WallpaperCropPage-[\w-]+\.js$/, { timeout: 15_000 });
+  await page.waitForResponse(lastFetchedAhead, { timeout: 15_000 });
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
 }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { animationsSettled } from './support/animations';
 import { blockStorage } from './support/blockedStorage';
+import { codeFetchedAhead } from './support/fetchedAhead';
 import { expect, test, type Browser, type Locator, type Page, type Route } from './support/csp';
 import { keepOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
@@ -313,6 +314,7 @@ test.describe('on a device that prefers Arabic', () => {
   });
 
   test('offline, the list and its notices speak Arabic', async ({ page, context }) => {
+    const fetchedAhead = codeFetchedAhead(page);
     const screen = await openTracks(page);
     await screen.getByRole('button', { name: `تنزيل ${firstTitle}`, exact: true }).click();
     await expect(screen.getByRole('button', { name: `حذف تنزيل ${firstTitle}`, exact: true })).toBeVisible();
@@ -323,6 +325,8 @@ test.describe('on a device that prefers Arabic', () => {
     await confirm.getByRole('button', { name: 'إلغاء', exact: true }).click();
     await expect(confirm).toHaveCount(0);
 
+    // the notices' code is fetched ahead: the device goes offline once it is here
+    await fetchedAhead;
     await context.setOffline(true);
     const rows = sermonRows(screen);
     const shown: ReadonlyArray<readonly [string, Locator, string]> = [

@@ -2,9 +2,9 @@
 import { AppBar, Card, CardActionArea, CardContent, CardMedia, CssBaseline, Toolbar, Typography } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import first from '../../public/downloaded_assets/audioplayeronline_1640731730_bcaac4fad8/file_1640733440562.jpg';
-import second from '../../public/downloaded_assets/photogallery_1640804504_f28193c5be/file_1640810932230.jpg';
-import third from '../../public/downloaded_assets/file_1640738557038.jpg';
+import first from '../../apps/khutab/public/downloaded_assets/audioplayeronline_1640731730_bcaac4fad8/file_1640733440562.jpg';
+import second from '../../apps/khutab/public/downloaded_assets/photogallery_1640804504_f28193c5be/file_1640810932230.jpg';
+import third from '../../apps/khutab/public/downloaded_assets/file_1640738557038.jpg';
 
 const pictures = [first, second, third];
 
@@ -14,7 +14,7 @@ function BarePage() {
       <CssBaseline />
       <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1">
+          <Typography variant="h6" component="h1" elementtiming="bare-title">
             Bare page
           </Typography>
         </Toolbar>
@@ -23,7 +23,7 @@ function BarePage() {
         {pictures.map((picture, i) => (
           <Card key={picture}>
             <CardActionArea>
-              <CardMedia component="img" image={picture} alt="" sx={{ aspectRatio: '1 / 1' }} />
+              <CardMedia component="img" image={picture} alt="" elementtiming="bare-picture" sx={{ aspectRatio: '1 / 1' }} />
               <CardContent>
                 <Typography>Card {i + 1}</Typography>
               </CardContent>

@@ -7,6 +7,7 @@ import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { ToolkitScope } from '../ui/toolkit/ToolkitScope';
 import { useAboutServices } from './aboutServices';
 import { textMarks } from '../ui/textLanguage';
+import { contentTiming } from '../ui/elementTiming';
 import { cssColor, readableOn, withOpacity } from '../ui/theme';
 import { pressDeveloperPage } from './developerPage';
 import { LanguageSetting } from './LanguageSetting';
@@ -80,13 +81,13 @@ export function AboutContent({ record }: { record: AboutActivityConfig }) {
       >
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {gap(32)}
-          <div style={text('overline')}>{messages.versionLine(config.builderVersion, config.versionName)}</div>
+          <div elementtiming={contentTiming.aboutText} style={text('overline')}>{messages.versionLine(config.builderVersion, config.versionName)}</div>
           {gap(24)}
-          <h1 {...textMarks(config.title)} style={text('h4')}>
+          <h1 {...textMarks(config.title)} elementtiming={contentTiming.aboutText} style={text('h4')}>
             {config.title}
           </h1>
           {gap(4)}
-          <div {...textMarks(record.aboutText)} style={{ ...text('h5'), minHeight: '1lh' }}>
+          <div {...textMarks(record.aboutText)} elementtiming={contentTiming.aboutText} style={{ ...text('h5'), minHeight: '1lh' }}>
             {record.aboutText}
           </div>
           {gap(24)}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ActivityConfig, ActivityKind } from '../config';
+import type { AheadOfUse } from '../platform/fetchAhead';
 import { onDemandModule, type ScreenLoader } from '../ui/onDemand/screenLoader';
 
 export type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
@@ -21,7 +22,7 @@ export function preloadScreen(kind: ActivityKind): void {
   screenMap[kind].load().catch(() => undefined);
 }
 
-/** One fetch of each screen's code, so that no first opening waits for it. */
-export function screenPreloads(): (() => void)[] {
-  return (Object.keys(screenMap) as ActivityKind[]).map((kind) => () => preloadScreen(kind));
+/** Each screen's code, fetched ahead so that no first opening waits for it. */
+export function screenPreloads(): AheadOfUse[] {
+  return Object.values(screenMap);
 }

@@ -6,7 +6,8 @@ import { compiledStoreNames } from '../config/compiledStoreNames';
 import { webConsole } from '../platform/console.web';
 import { createWebDeviceLanguages } from '../platform/deviceLanguages.web';
 import { registerServiceWorker } from '../platform/serviceWorker.web';
-import { preloadOneByOne } from '../platform/firstScreen';
+import { createWebCodePrefetch } from '../platform/codePrefetch.web';
+import { fetchAheadOneByOne } from '../platform/fetchAhead';
 import { routePathOf } from '../platform/navigatorHistory.web';
 import { webPlatformCode } from '../platform/onDemandServices.web';
 import { createScriptUrlPolicy, type ScriptUrlPolicy } from '../platform/scriptUrlPolicy.web';
@@ -70,7 +71,12 @@ export function webStartupInputs(): StartupInputs {
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
       void platform.firstScreen.whenSettled().then(() => {
         // every screen's code, the parts a tap opens and the platform code they use, so no first use waits for it
-        void preloadOneByOne([...screenPreloads(), ...partPreloads(), ...audioPartPreloads(), ...gridPartPreloads(), ...galleryPartPreloads(), ...platformCode.preloads], platform.firstScreen, platform.connection);
+        void fetchAheadOneByOne({
+          items: [...screenPreloads(), ...partPreloads(), ...audioPartPreloads(), ...gridPartPreloads(), ...galleryPartPreloads(), ...platformCode.preloads],
+          files: createWebCodePrefetch(document),
+          gate: platform.firstScreen,
+          connection: platform.connection,
+        });
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,

@@ -1,3 +1,4 @@
+import type { AheadOfUse } from '../platform/fetchAhead';
 import { onDemandModule } from '../ui/onDemand/screenLoader';
 
 /**
@@ -9,7 +10,7 @@ export const playerViewCode = onDemandModule(
   (module) => module.PlayerView,
 );
 
-/** One fetch of each; a failure shows when the part is asked for. */
-export function audioPartPreloads(): (() => void)[] {
-  return [() => void playerViewCode.load().catch(() => undefined)];
+/** Each, to fetch ahead; a failure shows when the part is asked for. */
+export function audioPartPreloads(): AheadOfUse[] {
+  return [playerViewCode];
 }

@@ -6,6 +6,7 @@ import { pictureSources } from '../ui/pictures/pictureVariants';
 import type { GalleryPicture } from './galleryPicture';
 import { useI18n } from '../i18n';
 import { langOf } from '../ui/textLanguage';
+import { contentTiming } from '../ui/elementTiming';
 
 export interface GalleryTileProps {
   readonly pictures: readonly GalleryPicture[];
@@ -81,6 +82,7 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
         decoding="async"
         draggable={false}
         data-decoding={decoding}
+        elementtiming={contentTiming.galleryPicture}
         onLoad={() => setDecoding('ready')}
         onError={() => setDecoding('failed')}
         sx={{

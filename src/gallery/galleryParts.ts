@@ -1,3 +1,4 @@
+import type { AheadOfUse } from '../platform/fetchAhead';
 import { importOnFirstUse } from '../platform/importOnFirstUse';
 import { onDemandModule } from '../ui/onDemand/screenLoader';
 
@@ -22,7 +23,7 @@ export const cropPageCode = onDemandModule(
   (module) => module.WallpaperCropPagePart,
 );
 
-/** One fetch of each; a failure shows when the part is asked for. */
-export function galleryPartPreloads(): (() => void)[] {
-  return [() => pagerCode.preload(), ...[locationDialogCode, cropPageCode].map((code) => () => void code.load().catch(() => undefined))];
+/** Each, to fetch ahead; a failure shows when the part is asked for. */
+export function galleryPartPreloads(): AheadOfUse[] {
+  return [pagerCode, locationDialogCode, cropPageCode];
 }

@@ -1,3 +1,4 @@
+import type { AheadOfUse } from '../platform/fetchAhead';
 import { onDemandModule } from '../ui/onDemand/screenLoader';
 
 /**
@@ -15,7 +16,7 @@ export const restoredNoticeCode = onDemandModule(
   (module) => module.ConnectionRestoredSnackbarPart,
 );
 
-/** One fetch of each; a failure shows when the part is asked for. */
-export function gridPartPreloads(): (() => void)[] {
-  return [viewerCode, restoredNoticeCode].map((code) => () => void code.load().catch(() => undefined));
+/** Each, to fetch ahead; a failure shows when the part is asked for. */
+export function gridPartPreloads(): AheadOfUse[] {
+  return [viewerCode, restoredNoticeCode];
 }

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CodeLoadError, failedModuleUrl, importOnFirstUse, nothingOnDeviceAnswers, onceLoaded } from './importOnFirstUse';
 
@@ -33,11 +34,11 @@ describe('onceLoaded', () => {
 });
 
 describe('importOnFirstUse', () => {
-  it('fetches nothing before the first use, and once however often it is used or preloaded', async () => {
+  it('fetches nothing before the first use, and once however often it is used or fetched ahead', async () => {
     const load = scripted({ answer: 42 });
     const code = importOnFirstUse(load);
     expect(load).not.toHaveBeenCalled();
-    code.preload();
+    void code.fetchAhead();
     await expect(code()).resolves.toEqual({ answer: 42 });
     await code();
     expect(load).toHaveBeenCalledTimes(1);
@@ -51,14 +52,14 @@ describe('importOnFirstUse', () => {
     expect((failure as CodeLoadError).cause).toBe(error);
   });
 
-  it('keeps a failed preload quiet and leaves it for the first use to meet', async () => {
+  it('keeps a failed fetch ahead quiet and leaves it for the first use to meet', async () => {
     const load = scripted(offline(), { answer: 42 });
     const code = importOnFirstUse(load, () => null);
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      code.preload();
-      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      await expect(code.fetchAhead()).resolves.toBeUndefined();
+      expect(load).toHaveBeenCalledTimes(1);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
@@ -84,7 +85,7 @@ describe('importOnFirstUse', () => {
     const load = scripted({ answer: 42 });
     const reimport = vi.fn(() => null);
     const code = importOnFirstUse(load, reimport, () => deviceOffline);
-    code.preload();
+    await code.fetchAhead();
     const failure = await code().catch((caught: unknown) => caught);
     expect(failure).toBeInstanceOf(CodeLoadError);
     expect(load).not.toHaveBeenCalled();
@@ -93,6 +94,47 @@ describe('importOnFirstUse', () => {
     await expect(code()).resolves.toEqual({ answer: 42 });
     expect(load).toHaveBeenCalledTimes(1);
     expect(reimport).not.toHaveBeenCalled();
+  });
+});
+
+describe('whether a load is asked for', () => {
+  /** An import that settles when the test says. */
+  function heldImport() {
+    const settle: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
+    const load = () => new Promise<string>((resolve, reject) => settle.push({ resolve, reject }));
+    return { load, settle };
+  }
+
+  function watchAsked(code: { asked: Observable<boolean> }) {
+    const seen: boolean[] = [];
+    code.asked.subscribe((asked) => seen.push(asked));
+    return seen;
+  }
+
+  it('is asked while a use waits, also when it joins a fetch ahead, until the module is here', async () => {
+    const held = heldImport();
+    const code = importOnFirstUse(held.load, () => null);
+    const seen = watchAsked(code);
+    const ahead = code.fetchAhead();
+    expect(seen).toEqual([false]);
+    const [first, second] = [code(), code()];
+    expect(seen).toEqual([false, true]);
+    held.settle[0]!.resolve('module');
+    await Promise.all([ahead, first, second]);
+    expect(seen).toEqual([false, true, false]);
+    // once here, a use is over at once
+    await code();
+    expect(seen.at(-1)).toBe(false);
+  });
+
+  it('is no longer asked once the asked load fails', async () => {
+    const held = heldImport();
+    const code = importOnFirstUse(held.load, () => null);
+    const seen = watchAsked(code);
+    const use = code();
+    held.settle[0]!.reject(offline());
+    await expect(use).rejects.toBeInstanceOf(CodeLoadError);
+    expect(seen).toEqual([false, true, false]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { BehaviorSubject, distinctUntilChanged, map } from 'rxjs';
+import type { AheadOfUse } from './fetchAhead';
 /** Code the app needed could not be fetched (offline before it arrived, a server error). */
 export class CodeLoadError extends Error {
   override readonly name = 'CodeLoadError';
@@ -59,11 +61,11 @@ export function onceLoaded<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** A module fetched on demand. */
-export interface CodeOnDemand<M> {
+export interface CodeOnDemand<M> extends AheadOfUse {
   /** Resolves with the module; rejects with `CodeLoadError` when it cannot be fetched, and a later call tries again. */
   (): Promise<M>;
-  /** Fetches it ahead of its first use; a failure is left for that use to meet. */
-  preload(): void;
+  /** The same load for no one waiting on it: it does not count as asked. */
+  unasked(): Promise<M>;
 }
 
 /**
@@ -103,5 +105,22 @@ export function importOnFirstUse<M>(
         throw new CodeLoadError(error);
       });
   });
-  return Object.assign(() => load(), { preload: () => void load().catch(() => undefined) });
+  const asking = new BehaviorSubject(0);
+  const ask = () => {
+    const attempt = load();
+    asking.next(asking.value + 1);
+    const done = () => asking.next(asking.value - 1);
+    attempt.then(done, done);
+    return attempt;
+  };
+  return Object.assign(ask, {
+    unasked: load,
+    fetchAhead: () => load().then(nothing, nothing),
+    asked: asking.pipe(
+      map((count) => count > 0),
+      distinctUntilChanged(),
+    ),
+  });
 }
+
+const nothing = (): void => undefined;

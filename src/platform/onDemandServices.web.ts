@@ -1,6 +1,7 @@
 import type { AssetStore } from './assetStore';
 import { blobImageUrls } from './blobImageUrls.web';
 import type { DiagnosticLog } from './diagnosticLog';
+import type { AheadOfUse } from './fetchAhead';
 import type { DownloadStore } from './downloadStore';
 import type { ImageCropper } from './imageCrop';
 import { importOnFirstUse, onceLoaded, type CodeOnDemand } from './importOnFirstUse';
@@ -20,7 +21,7 @@ import type { WallpaperSetter } from './wallpaperSetter';
 
 /**
  * The browser code no first screen needs: each part is fetched when its service is first
- * really used, or ahead of that once the first screen is up (`preload`).
+ * really used, or ahead of that once the first screen is up (`preloads`).
  */
 export function webPlatformCode() {
   const parts = {
@@ -35,7 +36,8 @@ export function webPlatformCode() {
     keyValueStore: importOnFirstUse(() => import('./keyValueStore.web')),
     downloadStore: importOnFirstUse(() => import('./downloadStore.web')),
   };
-  return { ...parts, preloads: Object.values(parts).map((part) => () => part.preload()) };
+  const preloads: AheadOfUse[] = Object.values(parts);
+  return { ...parts, preloads };
 }
 export type WebPlatformCode = ReturnType<typeof webPlatformCode>;
 

@@ -6,7 +6,7 @@ import { asciiCutStem, matchingWeight, shippedWeights } from '../latin-font/lati
 import { backgroundUrl, backgroundWaitsForFirstScreen, columnSizes, firstScreenTileCount, pictureSources } from '../../src/ui/pictures/pictureVariants';
 
 /** The source module of each activity kind's screen, as the screen registry loads it. */
-const screenModules: Record<ActivityConfig['kind'], string> = {
+export const screenModules: Record<ActivityConfig['kind'], string> = {
   titlelistgroup: 'src/titlelist/TitleListGroupScreen.tsx',
   audioplayeronline: 'src/audio/AudioPlayerPage.tsx',
   photogallery: 'src/gallery/GalleryScreen.tsx',

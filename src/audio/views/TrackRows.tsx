@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { memo, startTransition, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { textMarks } from '../../ui/textLanguage';
+import { contentTiming } from '../../ui/elementTiming';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import { useI18n } from '../../i18n';
 
@@ -81,7 +82,7 @@ export function RowText({ item, highlight }: { item: PlaybackItem; highlight?: R
   const across = marks.dir !== undefined && marks.dir !== direction;
   return (
     <Typography variant="subtitle1" component="span" {...marks} data-row-text="" sx={across ? rowTextAcrossSx : rowTextSx}>
-      <span data-row-title="" style={rowTitleStyle}>
+      <span data-row-title="" elementtiming={contentTiming.trackRow} style={rowTitleStyle}>
         <Highlighted text={item.title} range={highlight} />
       </span>
       {rest !== '' && (

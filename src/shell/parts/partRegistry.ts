@@ -1,3 +1,4 @@
+import type { AheadOfUse } from '../../platform/fetchAhead';
 import { onDemandModule } from '../../ui/onDemand/screenLoader';
 
 /**
@@ -27,7 +28,7 @@ export const partRegistry = {
   ),
 };
 
-/** One fetch of each part's code; a failure shows when the part is asked for. */
-export function partPreloads(): (() => void)[] {
-  return Object.values(partRegistry).map((loader) => () => void loader.load().catch(() => undefined));
+/** Each part's code, to fetch ahead; a failure shows when the part is asked for. */
+export function partPreloads(): AheadOfUse[] {
+  return Object.values(partRegistry);
 }

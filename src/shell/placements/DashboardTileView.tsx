@@ -7,6 +7,7 @@ import { IconView } from '../../ui/icons/IconView';
 import { textStyleCss } from '../../ui/textStyle';
 import { textMarks } from '../../ui/textLanguage';
 import { cssColor } from '../../ui/theme';
+import { contentTiming } from '../../ui/elementTiming';
 import { pictureSources } from '../../ui/pictures/pictureVariants';
 import { useShownOnce } from '../../navigation/useShownOnce';
 import { usePlainTheme } from '../../ui/plainThemeContext';
@@ -62,6 +63,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
       {shown && (
         <img
           className="dashboard-tile-picture"
+          elementtiming={contentTiming.tilePicture}
           {...pictureSources(platform.assets, tile.backgroundImage.assetPath, sizes)}
           alt=""
           draggable={false}
@@ -106,6 +108,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
       >
         <span
           data-testid="tile-title"
+          elementtiming={contentTiming.tileTitle}
           {...textMarks(tile.title)}
           style={{ lineHeight, ...titleCss, display: 'block', margin: 0, textShadow: captionShadow }}
         >

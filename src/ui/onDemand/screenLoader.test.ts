@@ -58,6 +58,36 @@ describe('screen loader', () => {
     expect(imported.calls()).toBe(3);
   });
 
+  it('fetched ahead, shows its load and is shared with a load asked for meanwhile, which alone counts as asked', async () => {
+    let arrive!: (screen: string) => void;
+    let calls = 0;
+    const loader = new ScreenLoader(() => {
+      calls += 1;
+      return new Promise<string>((resolve) => (arrive = resolve));
+    });
+    const kinds = watch(loader);
+    const asked: boolean[] = [];
+    loader.asked.subscribe((value) => asked.push(value));
+    const ahead = loader.fetchAhead();
+    expect([kinds, asked]).toEqual([['loading'], [false]]);
+    const use = loader.load();
+    expect(asked).toEqual([false, true]);
+    arrive('Screen');
+    await expect(use).resolves.toBe('Screen');
+    await expect(ahead).resolves.toBeUndefined();
+    expect([kinds, asked, calls]).toEqual([['loading', 'loaded'], [false, true, false], 1]);
+    await loader.fetchAhead();
+    expect(calls).toBe(1);
+  });
+
+  it('settles a failed fetch ahead quietly, failed for the screen to show', async () => {
+    const imported = scriptedImport(offline(), 'ok');
+    const loader = new ScreenLoader(imported.load, () => null);
+    await expect(loader.fetchAhead()).resolves.toBeUndefined();
+    expect(loader.state.kind).toBe('failed');
+    expect(await loader.load()).toBe('Screen');
+  });
+
   it('stays failed when there is no other road', async () => {
     const loader = new ScreenLoader(scriptedImport(offline()).load, () => null);
     await expect(loader.load()).rejects.toThrow();

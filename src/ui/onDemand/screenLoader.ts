@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+import type { AheadOfUse } from '../../platform/fetchAhead';
 import { importOnFirstUse, reimportFresh, type CodeOnDemand, type Reimport } from '../../platform/importOnFirstUse';
 
 export type ScreenLoadState<C> =
@@ -10,11 +12,11 @@ const idle = { kind: 'idle' } as const;
 const loading = { kind: 'loading' } as const;
 
 /**
- * The code of one screen, fetched on demand: ahead of time (at idle, or when a screen is
- * about to open) or when its route first renders, with its load state for the screen to show.
- * A failed load is tried again by the next `load`, for real.
+ * The code of one screen, fetched on demand: ahead of time (`fetchAhead`, with no one waiting)
+ * or when it is asked for (`load`: its route renders, a screen is about to open), with its load
+ * state for the screen to show. A failed load is tried again by the next `load`, for real.
  */
-export class ScreenLoader<C> {
+export class ScreenLoader<C> implements AheadOfUse {
   private current: ScreenLoadState<C> = idle;
   private pending: Promise<C> | null = null;
   private readonly code: CodeOnDemand<C>;
@@ -33,11 +35,27 @@ export class ScreenLoader<C> {
     return () => this.listeners.delete(listener);
   };
 
+  get asked(): Observable<boolean> {
+    return this.code.asked;
+  }
+
   load(): Promise<C> {
     const state = this.current;
     if (state.kind === 'loaded') return Promise.resolve(state.component);
-    if (this.pending) return this.pending;
-    const attempt = this.code();
+    return this.follow(this.code());
+  }
+
+  fetchAhead(): Promise<void> {
+    if (this.current.kind === 'loaded') return Promise.resolve();
+    return this.follow(this.code.unasked()).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Shows the load state of `attempt`, which is the pending one when a load is under way already. */
+  private follow(attempt: Promise<C>): Promise<C> {
+    if (attempt === this.pending) return attempt;
     this.pending = attempt;
     this.set(loading);
     attempt.then(
