@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { animationsSettled } from './support/animations';
 import { blockStorage } from './support/blockedStorage';
 import { expect, test, type Browser, type Locator, type Page, type Route } from './support/csp';
-import { keepOffline } from './support/offline';
+import { keepOffline, settledForOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
 import { routes } from './support/routes';
 import { seriousFindings } from './support/seriousFindings';
@@ -313,6 +313,7 @@ test.describe('on a device that prefers Arabic', () => {
   });
 
   test('offline, the list and its notices speak Arabic', async ({ page, context }) => {
+    const settled = settledForOffline(page);
     const screen = await openTracks(page);
     await screen.getByRole('button', { name: `تنزيل ${firstTitle}`, exact: true }).click();
     await expect(screen.getByRole('button', { name: `حذف تنزيل ${firstTitle}`, exact: true })).toBeVisible();
@@ -323,6 +324,7 @@ test.describe('on a device that prefers Arabic', () => {
     await confirm.getByRole('button', { name: 'إلغاء', exact: true }).click();
     await expect(confirm).toHaveCount(0);
 
+    await settled();
     await context.setOffline(true);
     const rows = sermonRows(screen);
     const shown: ReadonlyArray<readonly [string, Locator, string]> = [
