@@ -14,6 +14,8 @@ export interface WebAppVersionOptions {
   readonly versionUrl: string;
   readonly baseUrl: () => string;
   readonly fetch: (url: string, init: RequestInit) => Promise<Response>;
+  /** The browser says it is offline. */
+  readonly offline: () => boolean;
   readonly carrier: ReloadCarrier;
   readonly reload: () => void;
 }
@@ -48,6 +50,8 @@ export function createWebAppVersion(options: WebAppVersionOptions): AppVersion {
   return {
     build,
     async explainCodeFailure(error): Promise<CodeFailureCause> {
+      // offline, neither file can answer: asking would only fail, with an error in the console
+      if (options.offline()) return 'unreachable';
       const url = failedCodeUrl(error, options.baseUrl());
       // the file itself may be gone, or only what it imports: the version file tells the latter
       const signs = await Promise.all([codeIsGone(url).catch(() => false), otherBuildServed().catch(() => false)]);
