@@ -4,7 +4,7 @@ import { animationsSettled } from './support/animations';
 import { blockStorage } from './support/blockedStorage';
 import { codeFetchedAhead } from './support/fetchedAhead';
 import { expect, test, type Browser, type Locator, type Page, type Route } from './support/csp';
-import { keepOffline } from './support/offline';
+import { keepOffline, settledForOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
 import { routes } from './support/routes';
 import { seriousFindings } from './support/seriousFindings';
@@ -315,6 +315,7 @@ test.describe('on a device that prefers Arabic', () => {
 
   test('offline, the list and its notices speak Arabic', async ({ page, context }) => {
     const fetchedAhead = codeFetchedAhead(page);
+    const settled = settledForOffline(page);
     const screen = await openTracks(page);
     await screen.getByRole('button', { name: `تنزيل ${firstTitle}`, exact: true }).click();
     await expect(screen.getByRole('button', { name: `حذف تنزيل ${firstTitle}`, exact: true })).toBeVisible();
@@ -327,6 +328,7 @@ test.describe('on a device that prefers Arabic', () => {
 
     // the notices' code is fetched ahead: the device goes offline once it is here
     await fetchedAhead;
+    await settled();
     await context.setOffline(true);
     const rows = sermonRows(screen);
     const shown: ReadonlyArray<readonly [string, Locator, string]> = [

@@ -114,7 +114,8 @@ test.describe('a first visit that goes offline, with no worker yet', () => {
   }) => {
     const asked: string[] = [];
     page.on('request', (request) => {
-      if (/\/assets\/AboutScreen-/.test(request.url())) asked.push(request.url());
+      // nor does it ask the host whether the app was updated
+      if (/\/assets\/AboutScreen-|\/version\.json/.test(request.url())) asked.push(request.url());
     });
     await page.clock.install();
     await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));

@@ -23,13 +23,16 @@ function carrier(): ReloadCarrier & { values: Map<string, string> } {
 
 type Answers = Record<string, { status: number; type?: string; body?: string } | 'offline'>;
 
-function versionWith(answers: Answers, kept = carrier(), build = 'b1') {
+function versionWith(answers: Answers, kept = carrier(), build = 'b1', offline = false) {
   let reloads = 0;
+  const asked: string[] = [];
   const version = createWebAppVersion({
     build,
     versionUrl: '/version.json',
     baseUrl: () => base,
+    offline: () => offline,
     fetch: (url) => {
+      asked.push(url);
       const answer = answers[url];
       if (!answer || answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
       return Promise.resolve(new Response(answer.body ?? '', { status: answer.status, headers: answer.type ? { 'content-type': answer.type } : {} }));
@@ -37,7 +40,7 @@ function versionWith(answers: Answers, kept = carrier(), build = 'b1') {
     carrier: kept,
     reload: () => void reloads++,
   });
-  return { version, kept, reloads: () => reloads };
+  return { version, kept, asked, reloads: () => reloads };
 }
 
 const gone = new TypeError('Failed to fetch dynamically imported module: https://app.test/assets/About-x1.js');
@@ -67,6 +70,12 @@ describe('the version the page runs', () => {
     });
     expect(await version.askAfterCodeFailure(new Error('Load failed'))).toEqual({ code: null, servedBuild: 'b2' });
     expect(asked).toEqual(['/version.json']);
+  });
+
+  it('offline, says nothing answered without asking the host', async () => {
+    const offline = versionWith({ [chunk]: { status: 404 }, '/version.json': { status: 200, body: '{"build":"b2"}' } }, carrier(), 'b1', true);
+    expect(await offline.version.askAfterCodeFailure(gone)).toEqual({ code: null, servedBuild: null });
+    expect(offline.asked).toEqual([]);
   });
 
   it('reloads once per build: a page that came back as the same build does not reload again', () => {

@@ -14,6 +14,8 @@ export interface WebAppVersionOptions {
   readonly versionUrl: string;
   readonly baseUrl: () => string;
   readonly fetch: (url: string, init: RequestInit) => Promise<Response>;
+  /** The browser says it is offline. */
+  readonly offline: () => boolean;
   readonly carrier: ReloadCarrier;
   readonly reload: () => void;
 }
@@ -41,6 +43,8 @@ export function createWebAppVersion(options: WebAppVersionOptions): AppVersion {
   return {
     build,
     async askAfterCodeFailure(error): Promise<CodeFailureAnswers> {
+      // offline, neither file can answer: asking would only fail, with an error in the console
+      if (options.offline()) return { code: null, servedBuild: null };
       const url = failedCodeUrl(error, options.baseUrl());
       // the file itself may be gone, or only what it imports: the version file tells the latter
       const [code, served] = await Promise.all([answerFor(url).catch(() => null), servedBuild().catch(() => null)]);

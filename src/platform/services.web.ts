@@ -98,6 +98,7 @@ export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPo
         versionUrl: `${import.meta.env.BASE_URL}version.json`,
         baseUrl: () => window.location.href,
         fetch: (input, init) => fetch(input, init),
+        offline: () => !navigator.onLine,
         carrier: webReloadCarrier(window),
         reload: () => window.location.reload(),
       }),
