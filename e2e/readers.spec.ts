@@ -402,14 +402,42 @@ for (const locale of locales) {
         });
       });
 
-      test('Escape closes the crop screen, back to the picture', async ({ page }) => {
-        await prepare(page);
-        await openCrop(page);
-        await page.keyboard.press('Escape');
-        await expect(page.locator('.wallpaper-crop-page')).toHaveCount(0);
-        await expect(page.locator('.picture-viewer .pswp--open')).toBeVisible();
-        await expect(page.getByRole('button', { name: names.setAsWallpaper })).toBeFocused();
-      });
+      // The crop screen and the viewer's pager both listen for keys on the page: whichever
+      // started listening first hears Escape first, so both orders are set up here.
+      for (const [when, pagerFirst] of [
+        ['once the viewer has opened', true],
+        ['while the viewer\'s pager is still loading', false],
+      ] as const) {
+        test(`Escape closes the crop screen opened ${when}, back to the picture`, async ({ page }) => {
+          await prepare(page);
+          const pager = page.getByTestId('picture-pager');
+          let release = () => {};
+          if (pagerFirst) {
+            await openViewer(page);
+            await expect(pager).toHaveAttribute('data-pager-state', 'open');
+          } else {
+            // the pager's code waits until the crop screen is up, so the crop screen listens first
+            const held = new Promise<void>((resolve) => (release = resolve));
+            await page.route(/\/assets\/photoswipe[^/]*\.js$/, async (route) => {
+              await held;
+              await route.continue();
+            });
+            await page.goto(routes.gallery);
+            const tile = page.locator('.gallery-tile').first();
+            await expect(tile.locator('img')).toHaveAttribute('data-decoding', 'ready');
+            await tile.click();
+          }
+          await page.getByRole('button', { name: names.setAsWallpaper }).click();
+          await expect(page.locator('.wallpaper-crop-area img')).toBeVisible();
+          release();
+          await expect(pager).toHaveAttribute('data-pager-state', 'open');
+          await page.keyboard.press('Escape');
+          await expect(page.locator('.wallpaper-crop-page')).toHaveCount(0);
+          await expect(page.locator('.picture-viewer .pswp--open')).toBeVisible();
+          await expect(page.getByRole('button', { name: names.setAsWallpaper })).toBeFocused();
+          await expect(pager).toHaveAttribute('data-pager-state', 'open');
+        });
+      }
 
       test('the playlist\'s rows come right after its toggle, starting at the current row', async ({ page }) => {
         await prepare(page);

@@ -209,7 +209,9 @@ export async function openPager(
     zoomedOut = below;
   });
   pswp.on('keydown', (e) => {
-    if (!events.isActive()) {
+    // A key a screen above has already handled is not the pager's: the crop screen's Escape
+    // uncovers the viewer before this listener runs when the crop screen listened first.
+    if (!events.isActive() || e.originalEvent.defaultPrevented) {
       e.preventDefault();
       return;
     }
