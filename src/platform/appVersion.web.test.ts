@@ -59,15 +59,7 @@ describe('the version the page runs', () => {
   });
 
   it('asks only for the version file when the error names no file', async () => {
-    const asked: string[] = [];
-    const version = createWebAppVersion({
-      build: 'b1',
-      versionUrl: '/version.json',
-      baseUrl: () => base,
-      fetch: (url) => (asked.push(url), Promise.resolve(new Response('{"build":"b2"}'))),
-      carrier: carrier(),
-      reload: () => undefined,
-    });
+    const { version, asked } = versionWith({ '/version.json': { status: 200, body: '{"build":"b2"}' } });
     expect(await version.askAfterCodeFailure(new Error('Load failed'))).toEqual({ code: null, servedBuild: 'b2' });
     expect(asked).toEqual(['/version.json']);
   });
