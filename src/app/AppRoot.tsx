@@ -2,7 +2,8 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, type ReactElement } from 'react';
-import { genericContentWords, I18nProvider, useI18n } from '../i18n';
+import type { EmotionCache } from '@emotion/cache';
+import { genericContentWords, I18nProvider, useI18n, type TextDirection } from '../i18n';
 import { CrashReporterNavigatorObserver } from '../telemetry/crashReporting';
 import { createDirectionCaches } from '../ui/directionCache';
 import { ServicesProvider } from '../ui/services';
@@ -37,26 +38,29 @@ function createRootNavigator(services: AppServices): StackNavigator {
  * Starts the root once: hands the store listing over and builds the navigator outside any
  * render, so a render that React retries after an error cannot hand it over a second time.
  */
-export function createAppRoot(services: AppServices): ReactElement {
-  return <AppRoot services={services} navigator={createRootNavigator(services)} />;
+export function createAppRoot(services: AppServices, caches: DirectionCaches = createDirectionCaches()): ReactElement {
+  return <AppRoot services={services} navigator={createRootNavigator(services)} caches={caches} />;
 }
 
+/** The style caches of both directions; a page rendered ahead hands in the ones its styles were taken from. */
+export type DirectionCaches = Readonly<Record<TextDirection, EmotionCache>>;
+
 /** The root: publishes the app-wide services and the interface language, and hosts the navigator of named routes. */
-export function AppRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
+export function AppRoot({ services, navigator, caches }: { services: AppServices; navigator: StackNavigator; caches?: DirectionCaches }) {
   return (
     <ServicesProvider value={services}>
       <I18nProvider controller={services.locale} words={services.config.runtime.contentWords ?? genericContentWords}>
-        <DirectedRoot services={services} navigator={navigator} />
+        <DirectedRoot services={services} navigator={navigator} caches={caches} />
       </I18nProvider>
     </ServicesProvider>
   );
 }
 
 /** The toolkit in the interface's direction; a change of language redraws the screens and keeps the stack. */
-function DirectedRoot({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
+function DirectedRoot({ services, navigator, caches: given }: { services: AppServices; navigator: StackNavigator; caches: DirectionCaches | undefined }) {
   const { config, platform } = services;
   const { locale, direction } = useI18n();
-  const caches = useMemo(() => createDirectionCaches(), []);
+  const caches = useMemo(() => given ?? createDirectionCaches(), [given]);
   const appTheme = useMemo(
     () => toMuiTheme(deriveAppTheme(config.theme), (family) => platform.fonts.fontStack(family), direction),
     [config.theme, platform.fonts, direction],

@@ -16,12 +16,15 @@ export const screenMap: { readonly [K in ActivityKind]: ScreenLoader<ScreenOf<K>
   about: onDemand(() => import('../about/AboutScreen')),
 };
 
-/** Fetches the code of a kind's screen ahead of its first render; a failure shows when it renders. */
-export function preloadScreen(kind: ActivityKind): void {
-  screenMap[kind].load().catch(() => undefined);
+/** Fetches the code of a kind's screen ahead of its first render; a failure shows when it renders. Tells whether the code is here. */
+export function preloadScreen(kind: ActivityKind): Promise<boolean> {
+  return screenMap[kind].load().then(
+    () => true,
+    () => false,
+  );
 }
 
 /** One fetch of each screen's code, so that no first opening waits for it. */
 export function screenPreloads(): (() => void)[] {
-  return (Object.keys(screenMap) as ActivityKind[]).map((kind) => () => preloadScreen(kind));
+  return (Object.keys(screenMap) as ActivityKind[]).map((kind) => () => void preloadScreen(kind));
 }

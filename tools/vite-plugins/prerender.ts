@@ -1,0 +1,118 @@
+import { createServer, type Plugin, type PluginOption } from 'vite';
+import type { RenderedScreen } from '../prerender/firstScreens';
+import { drawnPage } from '../../src/app/drawnPage';
+import { interfaceLocaleFunction } from './interfaceLocale';
+
+/** The interface languages a page carries a drawn screen for. */
+export const pageLocales = ['en', 'ar'] as const;
+export type PageLocale = (typeof pageLocales)[number];
+
+const { tree: treeAttribute, drawnFor: drawnForAttribute } = drawnPage;
+
+const splashRoot = /<div id="root">.*<\/div>\n/;
+
+/** The file of the page an address opens, as static hosts and the preview server look it up. */
+export const pageFileOf = (path: string): string => (path === '/' ? 'index.html' : `${path.slice(1)}.html`);
+
+/**
+ * Runs in the head, before the body is parsed: the page speaks the reader's language from its
+ * first frame, and the other language's tree never shows.
+ */
+export function languageScript(languagePreferenceKey: string): string {
+  return (
+    `(()=>{const l=(${interfaceLocaleFunction(JSON.stringify(languagePreferenceKey))})(),h=document.documentElement;` +
+    `h.lang=l;h.dir=l==='ar'?'rtl':'ltr'})()`
+  );
+}
+
+/** Runs right after the trees: keeps the one in the page's language as the app's root, and its styles. */
+export function keepTreeScript(): string {
+  const direction = { en: 'ltr', ar: 'rtl' } satisfies Record<PageLocale, string>;
+  return (
+    `(()=>{const l=document.documentElement.lang,k=${JSON.stringify(direction)}[l];` +
+    `for(const e of document.querySelectorAll('[${treeAttribute}]'))if(e.getAttribute('${treeAttribute}')===l)e.id='root';else e.remove();` +
+    `for(const s of document.querySelectorAll('style[data-emotion]'))if(s.dataset.emotion.split(/[ -]/,1)[0]!==k)s.remove()})()`
+  );
+}
+
+/** Until the head's script has run (or without scripts), the page's own language picks the tree. */
+const hiddenTreeRule = pageLocales.map((locale) => `html:not([lang=${locale}]) [${treeAttribute}=${locale}]`).join(',') + '{display:none}';
+
+/** The page of one address: its drawn trees in place of the splash, their styles in the head. */
+export function prerenderedPage(html: string, path: string, screens: Readonly<Record<PageLocale, RenderedScreen>>): string {
+  if (!splashRoot.test(html)) throw new Error('The page has no splash root to draw the first screen in.');
+  const trees = pageLocales
+    .map((locale) => `<div ${treeAttribute}="${locale}" ${drawnForAttribute}="${path}">${screens[locale].html}</div>`)
+    .join('');
+  const styles = `<style>${hiddenTreeRule}</style>${pageLocales.map((locale) => screens[locale].styles).join('')}`;
+  return html.replace(splashRoot, () => `${trees}\n`).replace('</head>', () => `${styles}\n  </head>`);
+}
+
+export interface PrerenderOptions {
+  /** Every address a page is written for; `/` is the page of any other address too. */
+  readonly paths: readonly string[];
+  readonly languagePreferenceKey: string;
+  /** What the app's modules need beside the sources: the compiled-in document, the defined names. */
+  readonly plugins: PluginOption[];
+  readonly define: Record<string, string>;
+}
+
+/**
+ * Draws every address's first screen at build time in both interface languages, and writes each
+ * address a page of its own that shows it before the code arrives. Its inline scripts are the
+ * same in every page, so one security policy allows them all.
+ */
+export function prerenderFirstScreens(options: PrerenderOptions): Plugin {
+  let root = process.cwd();
+  let mode = 'production';
+  return {
+    name: 'prerender-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset=[^>]*>/i;
+        if (!charset.test(html)) throw new Error('The page has no charset to put the language script after.');
+        if (!splashRoot.test(html)) throw new Error('The page has no splash root to draw the first screen in.');
+        return html
+          .replace(charset, (tag) => `${tag}\n    <script>${languageScript(options.languagePreferenceKey)}</script>`)
+          .replace(splashRoot, (splash) => `${splash}    <script>${keepTreeScript()}</script>\n`);
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      async handler(_outputOptions, bundle) {
+        const page = bundle['index.html'];
+        if (!page || page.type !== 'asset') return;
+        const template = String(page.source);
+        const server = await createServer({
+          configFile: false,
+          root,
+          mode,
+          logLevel: 'error',
+          appType: 'custom',
+          plugins: options.plugins,
+          define: options.define,
+          resolve: { tsconfigPaths: true },
+          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const { renderFirstScreen } = (await server.ssrLoadModule('/tools/prerender/firstScreens.tsx')) as typeof import('../prerender/firstScreens');
+          for (const path of options.paths) {
+            const screens = { en: await renderFirstScreen(path, 'en'), ar: await renderFirstScreen(path, 'ar') };
+            const source = prerenderedPage(template, path, screens);
+            if (path === '/') page.source = source;
+            else this.emitFile({ type: 'asset', fileName: pageFileOf(path), source });
+          }
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
