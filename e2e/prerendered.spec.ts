@@ -141,3 +141,55 @@ test('an address opened with more than its drawn screen (a reload) is drawn afre
   await expect(page.locator('#root').getByRole('combobox', { name: 'Language' })).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test.describe('a tap on the drawing before the code runs', () => {
+  const current = (page: Page) => page.locator('.route-layer[data-current="true"]');
+  const audioTile = (page: Page) => page.locator('#root .dashboard-tile').first();
+
+  /** Taps home's first tile the moment it shows, the entry held back until after the tap. */
+  async function tapBeforeTheCode(page: Page) {
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await audioTile(page).click();
+    release();
+  }
+
+  test('opens its screen once the app takes over, every time', async ({ page }) => {
+    const problems = problemsOf(page);
+    for (let round = 0; round < 5; round++) {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await keepOffline(page);
+      await page.goto('about:blank');
+      await tapBeforeTheCode(page);
+      await expect(current(page)).toHaveAttribute('data-route', routes.audio);
+      await page.goBack();
+      await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('meets the interstitial and its report as a tap after the take-over does', async ({ page }) => {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    // ads on: the builder service answers; its reports are counted
+    await page.addInitScript(() => Object.assign(window, { __testAdSdk: {} }));
+    const reports: string[] = [];
+    await keepOffline(page, [
+      [
+        /^https:\/\/builder\.example\.com\//,
+        async (route) => {
+          const url = new URL(route.request().url());
+          if (url.pathname === '/v3/event/') reports.push(url.pathname);
+          await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: url.pathname === '/v3/ping/' ? '{}' : '' });
+        },
+      ],
+    ]);
+    await tapBeforeTheCode(page);
+    const interstitial = page.getByRole('dialog', { name: 'Test Ad' });
+    await expect(interstitial).toBeVisible();
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    await expect.poll(() => reports.length).toBe(1);
+    await interstitial.getByRole('button', { name: 'Close ad' }).click();
+    await expect(current(page)).toHaveAttribute('data-route', routes.audio);
+    expect(reports).toHaveLength(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { createElement, startTransition } from 'react';
 import { createRoot, hydrateRoot, type RootOptions as RootOptionsOfReact } from 'react-dom/client';
 import appDocument from 'virtual:app-document';
 import { createAppConfig, findEntry } from '../config';
@@ -18,6 +18,9 @@ import { audioPartPreloads } from '../audio/audioParts';
 import { preloadScreen, screenPreloads } from './screenMap';
 import type { RootAttacher, StartupInputs } from './startApp';
 import { drawnPage } from './drawnPage';
+import { TakenOver } from './TakenOver';
+import type { EarlyTaps } from '../platform/earlyTaps';
+import { createWebEarlyTaps } from '../platform/earlyTaps.web';
 
 /** What the page was opened with, read before the navigator rewrites the address. */
 interface OpenedAddress {
@@ -35,10 +38,10 @@ function openedAddress(): OpenedAddress {
 
 /**
  * Takes over the screen the page drew at build time when it is the one the app opens with, once
- * that screen's code is here (`screenCode`), so the first render matches it; else draws afresh
- * over whatever shows.
+ * that screen's code is here (`screenCode`), so the first render matches it, and then replays the
+ * first tap made on the drawing; else draws afresh over whatever shows.
  */
-function reactRoot(opened: OpenedAddress, screenCode: () => Promise<boolean>): RootAttacher {
+function reactRoot(opened: OpenedAddress, screenCode: () => Promise<boolean>, earlyTaps: EarlyTaps): RootAttacher {
   let options: RootOptions | null = null;
   const container = () => {
     const element = document.getElementById('root');
@@ -59,6 +62,8 @@ function reactRoot(opened: OpenedAddress, screenCode: () => Promise<boolean>): R
       if (!options) throw new Error('The UI binding was not initialised.');
       const given = options;
       const target = container();
+      // from here React hears the taps itself
+      const replay = earlyTaps.stop() ?? (() => undefined);
       const fresh = () => {
         const root = createRoot(target, given);
         // rendered in slices, so the first screen's build never blocks input for long
@@ -66,7 +71,7 @@ function reactRoot(opened: OpenedAddress, screenCode: () => Promise<boolean>): R
       };
       if (!drawnHere(target)) return fresh();
       // without its code the screen would draw otherwise than the page did
-      void screenCode().then((here) => (here ? hydrateRoot(target, element, given) : fresh()));
+      void screenCode().then((here) => (here ? hydrateRoot(target, createElement(TakenOver, { then: replay }, element), given) : fresh()));
     },
   };
 }
@@ -92,7 +97,7 @@ export function webStartupInputs(): StartupInputs {
     },
     createPlatform: () => createWebPlatform(platformCode, scripts()),
     nextTask: () => new Promise((resolve) => webTimers.nextTurn(resolve)),
-    root: reactRoot(opened, () => screenCode),
+    root: reactRoot(opened, () => screenCode, createWebEarlyTaps(window)),
     errorEvents: window,
     console: webConsole,
     deviceLanguages: createWebDeviceLanguages(globalThis.navigator),

@@ -1,6 +1,7 @@
 import { createServer, type Plugin, type PluginOption } from 'vite';
 import type { RenderedScreen } from '../prerender/firstScreens';
 import { drawnPage } from '../../src/app/drawnPage';
+import { earlyTapsGlobal } from '../../src/platform/earlyTaps.web';
 import { interfaceLocaleFunction } from './interfaceLocale';
 
 /** The interface languages a page carries a drawn screen for. */
@@ -22,6 +23,18 @@ export function languageScript(languagePreferenceKey: string): string {
   return (
     `(()=>{const l=(${interfaceLocaleFunction(JSON.stringify(languagePreferenceKey))})(),h=document.documentElement;` +
     `h.lang=l;h.dir=l==='ar'?'rtl':'ltr'})()`
+  );
+}
+
+/**
+ * Runs in the head: records the first tap on the drawing (and keeps it from doing anything else)
+ * until the app takes over and replays it.
+ */
+export function earlyTapScript(): string {
+  return (
+    `(()=>{let f=null,on=true;const k=(e)=>{const t=e.target;if(!on||!(t instanceof Element)||!t.closest('[${treeAttribute}]'))return;` +
+    `e.preventDefault();f??=t};addEventListener('click',k,true);` +
+    `window[${JSON.stringify(earlyTapsGlobal)}]={stop(){on=false;removeEventListener('click',k,true);const t=f;f=null;return t}}})()`
   );
 }
 
@@ -79,7 +92,7 @@ export function prerenderFirstScreens(options: PrerenderOptions): Plugin {
         if (!charset.test(html)) throw new Error('The page has no charset to put the language script after.');
         if (!splashRoot.test(html)) throw new Error('The page has no splash root to draw the first screen in.');
         return html
-          .replace(charset, (tag) => `${tag}\n    <script>${languageScript(options.languagePreferenceKey)}</script>`)
+          .replace(charset, (tag) => `${tag}\n    <script>${languageScript(options.languagePreferenceKey)}</script>\n    <script>${earlyTapScript()}</script>`)
           .replace(splashRoot, (splash) => `${splash}    <script>${keepTreeScript()}</script>\n`);
       },
     },
