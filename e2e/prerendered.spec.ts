@@ -193,3 +193,24 @@ test.describe('a tap on the drawing before the code runs', () => {
     expect(reports).toHaveLength(1);
   });
 });
+
+test('icons are not drawn as words or boxes while their faces are on their way, and are drawn once they are here', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/material-icons\.subset-[\w-]+\.woff2$/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  const colours = () =>
+    page.locator('#root .icon-glyph').evaluateAll((glyphs) => glyphs.filter((glyph) => glyph.checkVisibility()).map((glyph) => getComputedStyle(glyph).color));
+  for (const address of ['/', routes.audio, routes.gallery, routes.about]) {
+    await page.goto(address, { waitUntil: 'commit' });
+    await expect(page.locator('#root .icon-glyph').first()).toBeAttached();
+    const waiting = await colours();
+    expect(waiting.length).toBeGreaterThan(0);
+    expect(new Set(waiting)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
+  }
+  release();
+  await expect.poll(async () => (await colours()).filter((colour) => colour === 'rgba(0, 0, 0, 0)')).toEqual([]);
+  expect(await page.evaluate(() => document.fonts.check('24px "Material Icons"'))).toBe(true);
+});

@@ -22,7 +22,7 @@ export const pageFileOf = (path: string): string => (path === '/' ? 'index.html'
 export function languageScript(languagePreferenceKey: string): string {
   return (
     `(()=>{const l=(${interfaceLocaleFunction(JSON.stringify(languagePreferenceKey))})(),h=document.documentElement;` +
-    `h.lang=l;h.dir=l==='ar'?'rtl':'ltr'})()`
+    `h.lang=l;h.dir=l==='ar'?'rtl':'ltr';h.classList.add('${iconsWaitClass}')})()`
   );
 }
 
@@ -45,6 +45,23 @@ export function keepTreeScript(): string {
     `(()=>{const l=document.documentElement.lang,k=${JSON.stringify(direction)}[l];` +
     `for(const e of document.querySelectorAll('[${treeAttribute}]'))if(e.getAttribute('${treeAttribute}')===l)e.id='root';else e.remove();` +
     `for(const s of document.querySelectorAll('style[data-emotion]'))if(s.dataset.emotion.split(/[ -]/,1)[0]!==k)s.remove()})()`
+  );
+}
+
+/** While <html> has it, icons are not drawn: their faces are still on their way. */
+export const iconsWaitClass = 'icons-wait';
+const iconFaces = ['1em "Material Icons"', '900 1em "Font Awesome 5 Free Solid"'];
+
+/**
+ * Icons are letters of their own faces: drawn before those arrive, the ligature font shows its
+ * words ("menu") and the other empty boxes. The head marks the page; this script, which runs once
+ * the page's style sheet (and so the faces) is known, starts both faces and unmarks it when they
+ * are here.
+ */
+export function iconGateScript(): string {
+  return (
+    `(()=>{const h=document.documentElement;` +
+    `Promise.all(${JSON.stringify(iconFaces)}.map((f)=>document.fonts.load(f))).then((r)=>{if(r.every((x)=>x.length>0))h.classList.remove('${iconsWaitClass}')},()=>undefined)})()`
   );
 }
 
@@ -93,7 +110,7 @@ export function prerenderFirstScreens(options: PrerenderOptions): Plugin {
         if (!splashRoot.test(html)) throw new Error('The page has no splash root to draw the first screen in.');
         return html
           .replace(charset, (tag) => `${tag}\n    <script>${languageScript(options.languagePreferenceKey)}</script>\n    <script>${earlyTapScript()}</script>`)
-          .replace(splashRoot, (splash) => `${splash}    <script>${keepTreeScript()}</script>\n`);
+          .replace(splashRoot, (splash) => `${splash}    <script>${keepTreeScript()}</script>\n    <script>${iconGateScript()}</script>\n`);
       },
     },
     generateBundle: {
