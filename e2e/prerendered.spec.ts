@@ -86,7 +86,9 @@ for (const [device, locale, stored] of [
         // the load waits for the held entry
         await page.goto(address, { waitUntil: 'commit' });
         await expect(shows(page, locale)).toBeVisible();
-        await expect(page.locator('[data-prerendered]')).toHaveCount(1);
+        // one tree kept, as the app's root
+        await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+        await expect(page.locator('#root')).toHaveCount(1);
         // the node drawn by the page is the one the app takes over: marked now, still marked then
         await page.locator('#root button').first().evaluate((node) => Object.assign(node, { __drawn: true }));
         await page.evaluate(() => {

@@ -32,18 +32,21 @@ export function languageScript(languagePreferenceKey: string): string {
  */
 export function earlyTapScript(): string {
   return (
-    `(()=>{let f=null,on=true;const k=(e)=>{const t=e.target;if(!on||!(t instanceof Element)||!t.closest('[${treeAttribute}]'))return;` +
+    `(()=>{let f=null,on=true;const k=(e)=>{const t=e.target;if(!on||!(t instanceof Element)||!t.closest('#root'))return;` +
     `e.preventDefault();f??=t};addEventListener('click',k,true);` +
     `window[${JSON.stringify(earlyTapsGlobal)}]={stop(){on=false;removeEventListener('click',k,true);const t=f;f=null;return t}}})()`
   );
 }
 
-/** Runs right after the trees: keeps the one in the page's language as the app's root, and its styles. */
+/**
+ * Runs right after the trees: keeps the one in the page's language as the app's root, and its
+ * styles. The kept one loses its mark, which would hide it once the reader picks the other language.
+ */
 export function keepTreeScript(): string {
   const direction = { en: 'ltr', ar: 'rtl' } satisfies Record<PageLocale, string>;
   return (
     `(()=>{const l=document.documentElement.lang,k=${JSON.stringify(direction)}[l];` +
-    `for(const e of document.querySelectorAll('[${treeAttribute}]'))if(e.getAttribute('${treeAttribute}')===l)e.id='root';else e.remove();` +
+    `for(const e of document.querySelectorAll('[${treeAttribute}]'))if(e.getAttribute('${treeAttribute}')===l){e.id='root';e.removeAttribute('${treeAttribute}')}else e.remove();` +
     `for(const s of document.querySelectorAll('style[data-emotion]'))if(s.dataset.emotion.split(/[ -]/,1)[0]!==k)s.remove()})()`
   );
 }
