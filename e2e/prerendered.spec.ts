@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/csp';
-import { app } from './support/app';
+import { app, trackData } from './support/app';
+import { trackRows } from './support/trackRows';
 import { keepOffline } from './support/offline';
 import { routes } from './support/routes';
 import { storeNamesOf } from '../src/config/storeNames';
@@ -54,15 +55,18 @@ test.beforeEach(async ({ page }) => {
 // what each screen shows of its own, in each interface language
 const screens: [name: string, address: string, shows: (page: Page, locale: 'en' | 'ar') => ReturnType<Page['locator']>][] = [
   ['home', '/', (page) => page.locator('#root .dashboard-tile').first()],
+  ['the audio list', routes.audio, (page) => trackRows(page.locator('#root')).filter({ hasText: trackData[0]![1] }).first()],
   ['the gallery', routes.gallery, (page) => page.locator('#root [data-testid="gallery-grid"] .gallery-tile').first()],
   ['About', routes.about, (page, locale) => page.locator('#root').getByText(locale === 'ar' ? 'اللغة' : 'Language', { exact: true }).first()],
 ];
 
 test.describe('without its code, the page', () => {
   test.use({ javaScriptEnabled: false });
-  test('draws home\'s tiles, the gallery\'s grid and About\'s setting in the page\'s own language', async ({ page }) => {
+  test('draws home\'s tiles, the list\'s titles, the gallery\'s grid and About\'s setting in the page\'s own language', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('.dashboard-tile').filter({ visible: true })).toHaveCount(2);
+    await page.goto(routes.audio);
+    await expect(page.getByText(trackData[0]![1], { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await page.goto(routes.gallery);
     await expect(page.locator('.gallery-tile').filter({ visible: true }).first()).toBeVisible();
     await page.goto(routes.about);

@@ -15,8 +15,7 @@ import { SessionArtwork } from '../artwork/sessionArtwork';
 import type { PlaybackSettings } from '../settings/playbackSettings';
 import { PlaybackItem } from '../tracks/playbackItem';
 import { PlayerMessage } from '../tracks/playerMessage';
-import { loadTrackOutcome, trackOfflineMessage } from '../tracks/trackLoading';
-import { TracksStatus } from '../tracks/tracksStatus';
+import { trackOfflineMessage, trackOutcomeNow } from '../tracks/trackLoading';
 import {
   ActivePlayerStatus,
   AudioPlayerType,
@@ -123,9 +122,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async loadTracks(trackList: AudioTrackList): Promise<void> {
-    this.announce({ tracksStatus: TracksStatus.tracksLoading });
-    const outcome = await loadTrackOutcome(trackList, this.env.diagnosticLog);
-    this.announce(outcome);
+    // a configured list is known at once: the list is drawn from the first frame, with no spinner
+    this.announce(trackOutcomeNow(trackList, this.env.diagnosticLog));
+    return Promise.resolve();
   }
 
   async startPlayback(routeId: string, index: number, list: readonly PlaybackItem[], options: StartOptions = {}): Promise<void> {
