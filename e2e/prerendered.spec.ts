@@ -102,7 +102,8 @@ for (const [device, locale, stored] of [
           Object.assign(window, { __shift: 0 });
           new PerformanceObserver((list) => {
             for (const shift of list.getEntries() as (PerformanceEntry & { value: number })[]) (window as unknown as { __shift: number }).__shift += shift.value;
-          }).observe({ type: 'layout-shift', buffered: true });
+            // from the take-over on: a face arriving before it moves text the same without the app
+          }).observe({ type: 'layout-shift' });
         });
         release();
         await page.waitForFunction(() => {
@@ -124,23 +125,28 @@ for (const [device, locale, stored] of [
   });
 }
 
-test('home\'s tile pictures are fetched once: the page\'s drawing and the app share them', async ({ page }) => {
-  const problems = problemsOf(page);
-  const pictures: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+for (const [name, address, tile] of [
+  ['home\'s tile', '/', '#root .dashboard-tile'],
+  ['the gallery\'s', routes.gallery, '#root .gallery-tile'],
+] as const) {
+  test(`${name} pictures are fetched once: the page's drawing and the app share them`, async ({ page }) => {
+    const problems = problemsOf(page);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
+    await page.goto(address);
+    await page.waitForFunction((selector) => {
+      const node = document.querySelector(selector);
+      return node !== null && Object.keys(node).some((key) => key.startsWith('__reactFiber'));
+    }, tile);
+    await expect(page.locator(`${tile} img`).first()).toBeVisible();
+    const drawn = pictures.filter((path) => path.includes('/downloaded_assets/'));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn).toEqual([...new Set(drawn)]);
+    expect(problems).toEqual([]);
   });
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const node = document.querySelector('#root .dashboard-tile');
-    return node !== null && Object.keys(node).some((key) => key.startsWith('__reactFiber'));
-  });
-  await expect(page.locator('.dashboard-tile-picture')).toHaveCount(2);
-  const tiles = pictures.filter((path) => path.includes('/downloaded_assets/') && !path.includes('file_1640730212932'));
-  expect(tiles.length).toBeGreaterThan(0);
-  expect(tiles).toEqual([...new Set(tiles)]);
-  expect(problems).toEqual([]);
-});
+}
 
 test('an address opened with more than its drawn screen (a reload) is drawn afresh by the app, without a mismatch', async ({ page }) => {
   const problems = problemsOf(page);
