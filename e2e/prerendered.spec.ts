@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/csp';
 import { app, trackData } from './support/app';
 import { trackRows } from './support/trackRows';
 import { keepOffline } from './support/offline';
+import { takenOver } from './support/takenOver';
 import { routes } from './support/routes';
 import { storeNamesOf } from '../src/config/storeNames';
 
@@ -106,10 +107,7 @@ for (const [device, locale, stored] of [
           }).observe({ type: 'layout-shift' });
         });
         release();
-        await page.waitForFunction(() => {
-          const node = document.querySelector('#root button');
-          return node !== null && Object.keys(node).some((key) => key.startsWith('__reactFiber'));
-        });
+        await takenOver(page);
         expect(await page.locator('#root button').first().evaluate((node) => (node as unknown as { __drawn?: boolean }).__drawn)).toBe(true);
         await expect(page.locator('html')).toHaveAttribute('lang', locale);
         await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
@@ -136,10 +134,7 @@ for (const [name, address, tile] of [
       if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
     });
     await page.goto(address);
-    await page.waitForFunction((selector) => {
-      const node = document.querySelector(selector);
-      return node !== null && Object.keys(node).some((key) => key.startsWith('__reactFiber'));
-    }, tile);
+    await takenOver(page, tile);
     await expect(page.locator(`${tile} img`).first()).toBeVisible();
     const drawn = pictures.filter((path) => path.includes('/downloaded_assets/'));
     expect(drawn.length).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { expect, test } from './support/csp';
 import { keepOffline } from './support/offline';
+import { takenOver } from './support/takenOver';
 
 test('the app starts offline without errors', async ({ page }) => {
   const errors: string[] = [];
@@ -9,8 +10,7 @@ test('the app starts offline without errors', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('خطب إسلامية');
   // the app has taken the drawn home screen over
-  const tile = page.locator('#root .dashboard-tile').first();
-  await expect.poll(() => tile.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber'))), { timeout: 10_000 }).toBe(true);
+  await takenOver(page, '#root .dashboard-tile');
   expect(errors).toEqual([]);
 });
 
