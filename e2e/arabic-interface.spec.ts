@@ -342,6 +342,8 @@ test.describe('on a device that prefers Arabic', () => {
     await screen.getByRole('button', { name: 'تنزيل الكل', exact: true }).click();
     await expect(screen.getByText('أنت غير متصل', { exact: true }).first()).toBeVisible();
     await context.setOffline(false);
+    // the browser's own line for a request still in flight when the connection is cut (seen under load)
+    errors = errors.filter((text) => text !== 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
   });
   // that no sermon title is cut at its start, in either language: readers.spec.ts
 });
