@@ -12,6 +12,7 @@ import { appDocumentModule, appPage, storeNamesDefine } from './tools/vite-plugi
 import { configuredCutsPlugin } from './tools/vite-plugins/configuredCuts.js';
 import { appFolder, loadAppDocument } from './tools/app-config/appFolder.js';
 import { startupCheck } from './tools/vite-plugins/startupCheck.js';
+import { pageFileOf, prerenderFirstScreens } from './tools/vite-plugins/prerender.js';
 
 // The app to build: the folder named by APP (scripts/app.mjs sets it), else this build's.
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
@@ -27,6 +28,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const { module: i18n } = await runnerImport<typeof import('./src/i18n')>('/src/i18n/index.ts', { configFile: false, mode, logLevel: 'error' });
   const startupTexts = (locale: 'en' | 'ar') => ({ message: i18n.catalogues[locale].appLoadFailureMessage, tryAgain: i18n.catalogues[locale].tryAgain });
   const languagePreferenceKey = records.storeNamesOf(document).preferencePrefix + i18n.languagePreferenceKey;
+  const routes = config.activities.map(({ activity }) => activity.routeId);
   return {
     publicDir: folder.publicDir,
     define: storeNamesDefine(document),
@@ -44,9 +46,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       // code away), then the screens, the likeliest next taps
       fetchAheadFiles(['src/shell/notices/NoticeSnackbar.tsx', ...Object.values(screenModules)]),
       startupCheck({ texts: { en: startupTexts('en'), ar: startupTexts('ar') }, languagePreferenceKey }),
+      prerenderFirstScreens({ paths: ['/', ...routes], languagePreferenceKey, plugins: [appDocumentModule(document)], define: storeNamesDefine(document) }),
       contentSecurityPolicy(policyFor(config)),
       // the same policy as a header, which alone can forbid framing; for static hosts and the preview server
-      responseHeaders(config.activities.map(({ activity }) => activity.routeId)),
+      // each address's page is also its own file
+      responseHeaders([...routes, ...routes.map((route) => `/${pageFileOf(route)}`)]),
       pictureVariants(configuredPictures(config), { publicDir: folder.publicDir }),
     ],
     // the stream library's ES2015 build: the default one is ES5, with a helper library beside it

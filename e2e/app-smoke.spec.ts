@@ -30,12 +30,12 @@ test.afterEach(() => {
   expect(problems).toEqual([]);
 });
 
-test('the page is the app\'s before its code runs: title, language and splash', async ({ page }) => {
+test('the page is the app\'s before its code runs: title, language and its home screen drawn', async ({ page }) => {
   await page.route('**/assets/*.js', (route) => route.abort());
   await page.goto('/');
   await expect(page).toHaveTitle(app.title);
   await expect(page.locator('title')).toHaveAttribute('lang', app.language);
-  await expect(page.locator('.splash [data-app-title]')).toHaveText(app.title);
+  await expect(page.locator('#root .dashboard-tile')).toHaveCount(homeTiles().length);
   problems = problems.filter((text) => !text.startsWith('Failed to load resource'));
 });
 

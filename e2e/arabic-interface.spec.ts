@@ -4,6 +4,7 @@ import { animationsSettled } from './support/animations';
 import { blockStorage } from './support/blockedStorage';
 import { codeFetchedAhead } from './support/fetchedAhead';
 import { expect, test, type Browser, type Locator, type Page, type Route } from './support/csp';
+import { takenOver } from './support/takenOver';
 import { keepOffline, settledForOffline } from './support/offline';
 import { fulfillRanged } from './support/rangedFile';
 import { routes } from './support/routes';
@@ -62,6 +63,8 @@ async function openTracks(page: Page) {
   await page.goto(routes.audio);
   const screen = screenOf(page, routes.audio);
   await expect(sermonRows(screen).first()).toBeVisible();
+  // the rows show before the code runs: what the test does next is the app's
+  await takenOver(page);
   return screen;
 }
 

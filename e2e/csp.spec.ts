@@ -42,9 +42,10 @@ test('the production page carries the policy before its scripts', async ({ page 
     [...document.head.children].map((element) => (element.matches('meta[http-equiv="Content-Security-Policy"]') ? 'policy' : element.tagName)),
   );
   expect(order.indexOf('policy')).toBeLessThan(order.indexOf('SCRIPT'));
-  // the page's own inline scripts (its start-up check, its preloads by address) are allowed by their hashes, nothing else inline
+  // the page's own inline scripts (its start-up check, its language, its early taps, its preloads by
+  // address, the drawn tree it keeps, its icon faces) are allowed by their hashes, nothing else inline
   const inline = await page.locator('script:not([src])').evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ''));
-  expect(inline).toHaveLength(2);
+  expect(inline).toHaveLength(6);
   const hashes = await page.evaluate(async (bodies) => {
     const digest = async (text: string) => btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))));
     return Promise.all(bodies.map(digest));

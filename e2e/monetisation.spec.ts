@@ -180,17 +180,20 @@ test.describe('ads', () => {
     });
   }
 
-  test('while the ad SDK starts, the page shows the splash in the home colours, then the app', async ({ page }) => {
+  test('while the ad SDK starts, the page shows home as the build drew it, then the app takes it over', async ({ page }) => {
     await page.addInitScript(() => {
       (window as { __testAdSdk?: unknown }).__testAdSdk = { initDelayMs: 60_000 };
     });
     const timedOut = page.waitForEvent('console', (message) => message.text() === ':::Admob initialize timeout:::');
     await serveBuilder(page);
     await page.goto('/');
-    const splash = page.locator('.splash');
-    await expect(splash).toBeVisible();
-    await expect(splash).toHaveCSS('background-color', 'rgb(11, 20, 27)');
+    const tile = page.locator('#root .dashboard-tile').first();
+    const takenOver = () => tile.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber')));
+    await expect(tile).toBeVisible();
+    await expect(page.locator('#root .screen-background').first()).toHaveCSS('background-color', 'rgb(11, 20, 27)');
+    expect(await takenOver()).toBe(false);
     await timedOut;
+    await expect.poll(takenOver).toBe(true);
     await expect(current(page)).toHaveAttribute('data-route', routes.home);
   });
 });

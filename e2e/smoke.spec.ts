@@ -1,5 +1,6 @@
 import { expect, test } from './support/csp';
 import { keepOffline } from './support/offline';
+import { takenOver } from './support/takenOver';
 
 test('the app starts offline without errors', async ({ page }) => {
   const errors: string[] = [];
@@ -8,18 +9,18 @@ test('the app starts offline without errors', async ({ page }) => {
 
   await page.goto('/');
   await expect(page).toHaveTitle('خطب إسلامية');
-  await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
+  // the app has taken the drawn home screen over
+  await takenOver(page, '#root .dashboard-tile');
   expect(errors).toEqual([]);
 });
 
-test('the page shows the splash in the home colours before the app attaches', async ({ page }) => {
-  // the served page itself, before any script runs
+test('the page shows home in its own colours before the app attaches', async ({ page }) => {
+  // the served page itself, before any of its modules runs
   await page.route('**/assets/*.js', (route) => route.abort());
   await page.goto('/');
-  const bar = page.locator('.splash .splash-bar');
-  await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
-  await expect(bar).toHaveCSS('background-color', 'rgb(0, 73, 248)');
-  await expect(page.locator('.splash')).toHaveCSS('background-color', 'rgb(11, 20, 27)');
+  await expect(page.locator('#root .dashboard-tile')).toHaveCount(2);
+  await expect(page.locator('#root header').first()).toHaveCSS('background-color', 'rgb(0, 73, 248)');
+  await expect(page.locator('#root .screen-background').first()).toHaveCSS('background-color', 'rgb(11, 20, 27)');
 });
 
 test('Arabic text renders with the Arabic face that follows every font family', async ({ page }) => {

@@ -17,9 +17,12 @@ export const screenMap: { readonly [K in ActivityKind]: ScreenLoader<ScreenOf<K>
   about: onDemand(() => import('../about/AboutScreen')),
 };
 
-/** Fetches the code of a kind's screen ahead of its first render; a failure shows when it renders. */
-export function preloadScreen(kind: ActivityKind): void {
-  screenMap[kind].load().catch(() => undefined);
+/** Fetches the code of a kind's screen ahead of its first render; a failure shows when it renders. Tells whether the code is here. */
+export function preloadScreen(kind: ActivityKind): Promise<boolean> {
+  return screenMap[kind].load().then(
+    () => true,
+    () => false,
+  );
 }
 
 /** Each screen's code, fetched ahead so that no first opening waits for it. */

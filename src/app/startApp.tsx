@@ -110,7 +110,12 @@ export function startApp(inputs: StartupInputs): Promise<void> {
     const runner = () => {
       if (started) return;
       started = true;
-      monetisationStartup(services).catch(zone.report).then(showApp).catch(fail);
+      monetisationStartup(services)
+        .catch(zone.report)
+        // the first frame speaks the language the app keeps: a stored choice is applied before it
+        .then(() => services.locale.ready)
+        .then(showApp)
+        .catch(fail);
     };
 
     try {

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useGalleryServices } from './galleryServices';
 import { MaterialGlyph } from '../ui/icons/IconView';
 import { pictureSources } from '../ui/pictures/pictureVariants';
@@ -40,6 +40,14 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
       setImageTry(reloadKey);
     }
   }
+  // a picture of the page drawn at build time may have arrived (or failed) before the app took
+  // the tile over, when nobody heard its load event
+  const image = useRef<HTMLImageElement | null>(null);
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (!element?.complete || !element.currentSrc) return;
+    setDecoding(element.naturalWidth > 0 ? 'ready' : 'failed');
+  }, [imageTry]);
   return (
     <Box
       component="button"
@@ -72,6 +80,7 @@ export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, p
     >
       <Box
         key={imageTry}
+        ref={image}
         component="img"
         src={imageUrl}
         srcSet={srcSet}

@@ -32,8 +32,14 @@ class DeferredRepository implements PictureRepository {
   }
 }
 
-function setup() {
-  const repository = new DeferredRepository();
+/** A repository that knows its list before it answers, as a configured gallery does. */
+class ListedRepository extends DeferredRepository {
+  listed() {
+    return twoPictures;
+  }
+}
+
+function setup(repository = new DeferredRepository()) {
   const connection = new FakeConnectionWatcher();
   const hostLookup = new FakeHostLookup();
   const diagnosticLog = new RecordingDiagnosticLog();
@@ -60,6 +66,33 @@ async function afterNetworkRefreshFailure() {
   t.announced.length = 0;
   return t;
 }
+
+describe('GalleryCubit start, with the pictures listed ahead', () => {
+  it('shows them from the first state, with no spinner, until the repository confirms them', async () => {
+    const { cubit, repository, announced } = setup(new ListedRepository());
+    expect(cubit.state).toEqual(GalleryStates.loaded(twoPictures));
+    void cubit.start();
+    await repository.answer(twoPictures);
+    expect(announced).toEqual([GalleryStates.loaded(twoPictures)]);
+  });
+
+  it('takes them away when the device cannot have them, as a gallery that listed nothing would say', async () => {
+    const { cubit, repository, announced } = setup(new ListedRepository());
+    void cubit.start();
+    await repository.fail(new SocketError('The device is offline and the assets are not stored on it'));
+    expect(announced).toEqual([GalleryStates.failed(...networkPair)]);
+  });
+
+  it('keeps them once confirmed: a later failed reload leaves them on screen', async () => {
+    const { cubit, repository, announced } = setup(new ListedRepository());
+    void cubit.start();
+    await repository.answer(twoPictures);
+    void cubit.start();
+    await repository.fail(new SocketError('Failed host lookup'));
+    expect(announced).toEqual([GalleryStates.loaded(twoPictures)]);
+    expect(cubit.state).toEqual(GalleryStates.loaded(twoPictures));
+  });
+});
 
 describe('GalleryCubit start', () => {
   it('starts in GalleryInitial without touching the repository', () => {

@@ -36,12 +36,17 @@ const escapeToErrorHandler = (error: unknown) => void Promise.reject(error);
 export class GalleryCubit extends Cubit<GalleryState> {
   private pictures: readonly GalleryPicture[] = [];
   private connectionWatch: Subscription | null = null;
+  /** The pictures on screen are the listed ones, not yet confirmed by the repository. */
+  private provisional: boolean;
 
   constructor(
     private readonly repository: PictureRepository,
     private readonly deps: GalleryCubitDeps,
   ) {
-    super(GalleryStates.initial(), galleryStatesEqual);
+    // a listed gallery draws its grid from the first frame (the page drawn at build time shows it too)
+    const listed = repository.listed?.() ?? [];
+    super(listed.length > 0 ? GalleryStates.loaded(listed) : GalleryStates.initial(), galleryStatesEqual);
+    this.provisional = listed.length > 0;
   }
 
   /**
@@ -55,8 +60,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
     } catch (error) {
       const network = isNetworkFailure(error);
       if (!network) this.log(error);
-      // a failed reload never takes away the pictures on screen
-      if (picturesOf(this.state).length > 0) return;
+      // a failed reload never takes away the pictures on screen; listed ones the device cannot have, it does
+      if (picturesOf(this.state).length > 0 && !this.provisional) return;
       if (network) {
         this.emit(GalleryStates.failed(networkErrorTitle, networkErrorMessage));
       } else {
@@ -93,6 +98,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     const answer = await this.repository.getPictures();
     if (this.isClosed) return;
     this.pictures = answer;
+    this.provisional = false;
     if (answer.length > 0) this.emit(GalleryStates.loaded(answer));
     else this.emit(GalleryStates.failed(noPicturesTitle, noPicturesMessage));
   }

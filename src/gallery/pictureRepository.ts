@@ -17,6 +17,11 @@ export class PictureListSource {
 /** Where a gallery finds its pictures. */
 export interface PictureRepository {
   getPictures(): Promise<readonly GalleryPicture[]>;
+  /**
+   * The pictures known before any answer (a configured list), which the screen may draw at once
+   * while `getPictures` confirms them; none where only the answer tells.
+   */
+  listed?(): readonly GalleryPicture[];
 }
 
 /**
@@ -31,6 +36,10 @@ export class ListPictureRepository implements PictureRepository {
 
   async getPictures(): Promise<readonly GalleryPicture[]> {
     await this.checkReachable?.();
+    return this.source.pictures;
+  }
+
+  listed(): readonly GalleryPicture[] {
     return this.source.pictures;
   }
 }

@@ -79,7 +79,7 @@ export function NavigatorHost({ navigator, firstScreen }: { navigator: StackNavi
     },
     [navigator],
   );
-  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const entries = useSyncExternalStore(subscribe, () => navigator.entries, () => navigator.entries);
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => (host.current ? keepFocusInScreens(host.current) : undefined), []);
   const routes = entries.filter((entry) => !entry.local);

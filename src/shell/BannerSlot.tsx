@@ -3,6 +3,7 @@ import type { ActivityConfig } from '../config';
 import { BannerView } from '../monetisation/ads/BannerView';
 import { useShellServices } from './shellServices';
 import { useMessages } from '../i18n';
+import { useDrawnOnDevice } from '../ui/drawnOnDevice';
 
 /** The banner at the bottom of an activity screen; takes no space when the activity has none. */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
@@ -10,7 +11,9 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   const messages = useMessages();
   // drawn once per screen: a re-render must not switch to another unit
   const [unit] = useState(() => bannerManager.bannerFor(activity));
-  if (!unit) return null;
+  // the device's ads: the page drawn at build time has none
+  const onDevice = useDrawnOnDevice();
+  if (!unit || !onDevice) return null;
   return (
     <aside
       className="banner-slot"

@@ -83,6 +83,9 @@ export function firstScreenFonts(config: AppConfig, activity: ActivityConfig): s
   return [...stems];
 }
 
+/** The icon faces' cuts (src/ui/icons/fonts/), by the name they are emitted under. */
+const iconFaceCuts = ['material-icons.subset', 'fa-solid-900.subset'];
+
 /** Each screen's preloads under the address that opens it; `/` opens home. */
 export function firstScreenOptions(config: AppConfig): FirstScreenOptions {
   const screens: Record<string, ScreenPreloads> = {};
@@ -90,7 +93,8 @@ export function firstScreenOptions(config: AppConfig): FirstScreenOptions {
     screens[activity.routeId] = {
       modules: [screenModules[activity.kind]],
       images: firstScreenImages(config, activity),
-      fonts: firstScreenFonts(config, activity),
+      // every screen's app bar draws icons, and its first frame waits for their faces
+      fonts: [...firstScreenFonts(config, activity), ...iconFaceCuts],
     };
   }
   const home = screens[config.homeRoute];

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { interfaceLocaleFunction } from './interfaceLocale';
 
 /** What the page says, in each interface language, when its own code or style cannot load. */
 export interface StartupCheckTexts {
@@ -29,9 +30,7 @@ export function startupCheckScript({ texts, languagePreferenceKey }: StartupChec
   return `(()=>{const d=${data};
 const u=new URL(location.href);
 if(u.searchParams.has(d.fresh)){u.searchParams.delete(d.fresh);history.replaceState(history.state,'',u.pathname+u.search+u.hash)}
-const locale=()=>{let c=null;try{c=JSON.parse(localStorage.getItem(d.key))}catch{}
-const tags=c==='ar'||c==='en'?[c]:[...(navigator.languages??[navigator.language])];
-for(const t of tags){const p=String(t).trim().split(/[-_]/,1)[0].toLowerCase();if(p==='ar'||p==='en')return p}return 'en'};
+const locale=${interfaceLocaleFunction('d.key')};
 let shown=false;
 const show=()=>{shown=true;const l=locale(),x=d.texts[l];
 const p=document.createElement('div');p.id='startup-failure';p.setAttribute('role','alert');p.lang=l;p.dir=l==='ar'?'rtl':'ltr';

@@ -51,10 +51,10 @@ describe('loadTracks', () => {
     tracks: locations.map((location, i) => ({ sourceType: AudioSourceType.network, location, info: { title: `t${i}`, subtitle: `s${i}` } })),
   });
 
-  it('announces loading, then the items with the first one selected', async () => {
+  it('announces the items at once, with the first one selected: a configured list needs no loading step', () => {
     const { cubit, announced } = setup();
-    await cubit.loadTracks(list([' https://x/1.mp3 ', 'https://x/2.mp3']));
-    expect(announced.map((s) => s.tracksStatus)).toEqual(['tracksLoading', 'tracksLoaded']);
+    void cubit.loadTracks(list([' https://x/1.mp3 ', 'https://x/2.mp3']));
+    expect(announced.map((s) => s.tracksStatus)).toEqual(['tracksLoaded']);
     expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://x/1.mp3', 'https://x/2.mp3']);
     expect(cubit.state.selectedTrack?.id).toBe('https://x/1.mp3');
   });

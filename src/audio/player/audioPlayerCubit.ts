@@ -7,7 +7,7 @@ import { SessionArtwork, type SessionArtworkServices } from '../artwork/sessionA
 import type { PlaybackSettings } from '../settings/playbackSettings';
 import { PlaybackItem } from '../tracks/playbackItem';
 import type { PlayerMessage } from '../tracks/playerMessage';
-import { loadTrackOutcome } from '../tracks/trackLoading';
+import { trackOutcomeNow } from '../tracks/trackLoading';
 import { TracksStatus } from '../tracks/tracksStatus';
 import {
   ActivePlayerStatus,
@@ -105,9 +105,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async loadTracks(trackList: AudioTrackList): Promise<void> {
+    // a configured list converts at once: both steps are announced before the first frame, which
+    // draws the list with no spinner
     this.announce({ tracksStatus: TracksStatus.tracksLoading });
-    const outcome = await loadTrackOutcome(trackList, this.env.diagnosticLog);
-    this.announce(outcome);
+    this.announce(trackOutcomeNow(trackList, this.env.diagnosticLog));
+    return Promise.resolve();
   }
 
   startPlayback(routeId: string, index: number, list: readonly PlaybackItem[], options: StartOptions = {}): Promise<void> {

@@ -3,7 +3,7 @@ import type { DiagnosticLog } from '../../platform/diagnosticLog';
 import type { PlaybackItem } from './playbackItem';
 import { PlayerMessage } from './playerMessage';
 import { NetworkSocketError, TimeoutError } from './trackErrors';
-import { TrackRepository } from './trackRepository';
+import { playbackItemFromTrack, TrackRepository } from './trackRepository';
 import { TracksStatus } from './tracksStatus';
 import { uiText } from '../../i18n';
 
@@ -32,6 +32,15 @@ export function trackLoadErrorMessage(error: unknown, log: DiagnosticLog): Playe
   return new PlayerMessage(uiText('error'), uiText('tracksErrorBody'));
 }
 
+/** The outcome of a list of items: the first is selected; none is the empty-list message. */
+function outcomeOf(tracks: readonly PlaybackItem[]): TrackLoadOutcome {
+  const first = tracks[0];
+  if (first === undefined) {
+    return { tracksStatus: TracksStatus.tracksEmpty, message: new PlayerMessage(emptyTracksTitle, emptyTracksBody) };
+  }
+  return { tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: first };
+}
+
 /**
  * Loads a track list and says which of the three outcomes it had; never rejects.
  * The caller announces `tracksLoading` before and the outcome after, each on the
@@ -43,12 +52,16 @@ export async function loadTrackOutcome(
   repository: TrackRepository = new TrackRepository(trackList),
 ): Promise<TrackLoadOutcome> {
   try {
-    const tracks = await repository.loadPlaybackItems();
-    const first = tracks[0];
-    if (first === undefined) {
-      return { tracksStatus: TracksStatus.tracksEmpty, message: new PlayerMessage(emptyTracksTitle, emptyTracksBody) };
-    }
-    return { tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: first };
+    return outcomeOf(await repository.loadPlaybackItems());
+  } catch (error) {
+    return { tracksStatus: TracksStatus.tracksError, message: trackLoadErrorMessage(error, log) };
+  }
+}
+
+/** The outcome of a configured list, known at once: the screen draws it from its first frame. */
+export function trackOutcomeNow(trackList: AudioTrackList, log: DiagnosticLog): TrackLoadOutcome {
+  try {
+    return outcomeOf(trackList.tracks.map(playbackItemFromTrack));
   } catch (error) {
     return { tracksStatus: TracksStatus.tracksError, message: trackLoadErrorMessage(error, log) };
   }

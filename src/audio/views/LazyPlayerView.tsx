@@ -10,7 +10,7 @@ import type { PlayerViewProps } from './PlayerView';
 
 /** The player once its code is here (fetched ahead of time, it is drawn at once); until then its stand-in. */
 export function LazyPlayerView(props: PlayerViewProps) {
-  const state = useSyncExternalStore(playerViewCode.subscribe, () => playerViewCode.state);
+  const state = useSyncExternalStore(playerViewCode.subscribe, () => playerViewCode.state, () => playerViewCode.state);
   if (state.kind === 'loaded') {
     const View = state.component;
     return <View {...props} />;

@@ -34,6 +34,7 @@ function usePanelStatus(panel: PanelAnimation): PanelStatus {
       return () => subscription.unsubscribe();
     },
     () => panel.status,
+    () => panel.status,
   );
 }
 

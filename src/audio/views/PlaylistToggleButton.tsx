@@ -15,6 +15,7 @@ export function usePanelOpen(panel: PanelAnimation): boolean {
       return () => subscription.unsubscribe();
     },
     () => panel.status !== 'dismissed',
+    () => panel.status !== 'dismissed',
   );
 }
 

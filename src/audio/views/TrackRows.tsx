@@ -8,6 +8,7 @@ import { textMarks } from '../../ui/textLanguage';
 import { contentTiming } from '../../ui/elementTiming';
 import type { PlaybackItem } from '../tracks/playbackItem';
 import { useI18n } from '../../i18n';
+import { useDrawnOnDevice } from '../../ui/drawnOnDevice';
 
 /** "title - artist", or the title alone when the item has no artist. */
 export function rowText(item: PlaybackItem): string {
@@ -172,8 +173,10 @@ const laterRowsPerCommit = 4;
  * committing them is a long task that blocks input. Rows up to `selected` come at once.
  */
 export function useRowsDrawn(count: number, selected = -1): number {
-  // the list's header and search field commit first, a commit apart from the rows'
-  const [drawn, setDrawn] = useState(0);
+  // the list's header and search field commit first, a commit apart from the rows'; a list the
+  // page drew at build time already shows its first rows
+  const drawnAhead = !useDrawnOnDevice();
+  const [drawn, setDrawn] = useState(() => (drawnAhead ? Math.min(count, firstScreenRows) : 0));
   useEffect(() => {
     if (drawn >= count) return;
     startTransition(() => setDrawn((current) => Math.min(count, current < firstScreenRows ? firstScreenRows : current + laterRowsPerCommit)));

@@ -84,7 +84,11 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
   const { actions } = iconColors(theme);
   const run = (entry: MenuEntry) => navigator.pushNamed(entry.action.route);
   // expanded once the menu is drawn, not while its code is on its way
-  const menuHere = useSyncExternalStore(partRegistry.overflowMenu.subscribe, () => partRegistry.overflowMenu.state.kind === 'loaded');
+  const menuHere = useSyncExternalStore(
+    partRegistry.overflowMenu.subscribe,
+    () => partRegistry.overflowMenu.state.kind === 'loaded',
+    () => partRegistry.overflowMenu.state.kind === 'loaded',
+  );
 
   const openMenu = (element: HTMLElement) => {
     // a second tap while the menu's code is on its way
