@@ -126,6 +126,105 @@ test.describe('home screen', () => {
   });
 });
 
+test.describe('a press draws the ink', () => {
+  /** The press's ink in `control`: where its circle is laid out (before its growth), its colour and what animates it. */
+  const inkOf = (control: Locator) =>
+    control.evaluate((element) => {
+      const inks = [...element.querySelectorAll<HTMLElement>('.ink')];
+      const ink = inks.at(-1);
+      if (!ink) return null;
+      // the growth scales the circle inside; the ink's own box is the whole circle
+      const drawn = ink.getBoundingClientRect();
+      const circle = ink.firstElementChild!;
+      return {
+        count: inks.length,
+        centre: { x: drawn.left + drawn.width / 2, y: drawn.top + drawn.height / 2 },
+        radius: drawn.width / 2,
+        colour: getComputedStyle(circle).backgroundColor,
+        ownColour: getComputedStyle(element).color,
+        animating: ink.getAnimations({ subtree: true }).filter((animation) => animation.playState === 'running').length,
+      };
+    });
+
+  for (const [mode, media] of [
+    ['as it is', {}],
+    ['under reduced motion, without growing', { reducedMotion: 'reduce' }],
+  ] as const) {
+    test(`${mode}: from the press point on a tile, over it all, while held; let go, it fades and goes`, async ({ page }) => {
+      await page.emulateMedia(media);
+      const home = await openHome(page);
+      const tile = home.getByRole('button', { name: 'خطب مسموعة' });
+      const box = (await tile.boundingBox())!;
+      const press = { x: box.x + 40, y: box.y + 30 };
+      await page.mouse.move(press.x, press.y);
+      await page.mouse.down();
+      await expect.poll(() => inkOf(tile).then((ink) => ink?.count)).toBe(1);
+      const ink = (await inkOf(tile))!;
+      expect(ink.centre.x).toBeCloseTo(press.x, 0);
+      expect(ink.centre.y).toBeCloseTo(press.y, 0);
+      // to the farthest corner
+      expect(ink.radius).toBeCloseTo(Math.hypot(box.width - 40, box.height - 30), 0);
+      expect(ink.colour).toBe(ink.ownColour);
+      if (mode === 'as it is') expect(ink.animating).toBeGreaterThan(0);
+      else {
+        expect(ink.animating).toBe(0);
+        await expect(tile.locator('.ink > span')).toHaveCSS('transform', 'none');
+      }
+      // the press moves nothing
+      expect(await tile.boundingBox()).toEqual(box);
+      // off the tile before letting go: no tap
+      await page.mouse.move(box.x + box.width / 2, box.y - 40);
+      await page.mouse.up();
+      await expect(tile.locator('.ink')).toHaveCount(0);
+      await expect(currentLayer(page)).toHaveAttribute('data-route', homeRoute);
+    });
+  }
+
+  test('a tap inks the tile and still opens its activity', async ({ page }) => {
+    const home = await openHome(page);
+    const tile = home.getByRole('button', { name: 'صور اسلامية' });
+    const box = (await tile.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height - 20);
+    await page.mouse.down();
+    await expect(tile.locator('.ink')).toHaveCount(1);
+    await page.mouse.up();
+    await expect(currentLayer(page)).toHaveAttribute('data-route', galleryRoute);
+  });
+
+  test('an app bar button inks from its centre wherever it is pressed', async ({ page }) => {
+    const home = await openHome(page);
+    const toggle = home.getByRole('button', { name: 'Open navigation menu' });
+    const box = (await toggle.boundingBox())!;
+    await page.mouse.move(box.x + 4, box.y + box.height - 4);
+    await page.mouse.down();
+    await expect.poll(() => inkOf(toggle).then((ink) => ink?.count)).toBe(1);
+    const ink = (await inkOf(toggle))!;
+    expect(ink.centre.x).toBeCloseTo(box.x + box.width / 2, 0);
+    expect(ink.centre.y).toBeCloseTo(box.y + box.height / 2, 0);
+    expect(ink.colour).toBe(ink.ownColour);
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.up();
+    await expect(toggle.locator('.ink')).toHaveCount(0);
+  });
+
+  test('in forced colours the ink takes the system highlight', async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    const home = await openHome(page);
+    const tile = home.getByRole('button', { name: 'خطب مسموعة' });
+    await tile.hover();
+    await page.mouse.down();
+    await expect(tile.locator('.ink')).toHaveCount(1);
+    const highlight = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('span'));
+      probe.style.backgroundColor = 'Highlight';
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    });
+    await expect(tile.locator('.ink > span')).toHaveCSS('background-color', highlight);
+  });
+});
+
 test('pulled past the top, the grid follows the finger with resistance and springs back', async ({ page }) => {
   const home = await openHome(page);
   const content = home.locator('.title-list-content');

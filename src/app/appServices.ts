@@ -12,6 +12,7 @@ import type { TitleListServices } from '../titlelist/titleListServices';
 import { RouteTracker } from '../navigation/routeTracker';
 import { Announcer } from '../ui/announcer';
 import { StoreListingHolder } from '../shell/storeListing';
+import { ToolkitStylesHolder } from '../ui/toolkit/toolkitStyles';
 import { AppNotices } from '../shell/notices/appNotices';
 import { AppUpdate } from './update/appUpdate';
 import { sermonNow } from '../audio/sermonNow';
@@ -58,6 +59,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     audioHandlers,
     appUpdate,
     codeUpdates: appUpdate,
+    toolkitStyles: new ToolkitStylesHolder(),
     notices,
     listening: new ListeningHolder(platform, notices, announcer),
     announcer,

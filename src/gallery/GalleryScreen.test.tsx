@@ -9,6 +9,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/testing/fakeP
 import { flushMicrotasks } from '../platform/testing/fakeTime';
 import type { GalleryServices } from './galleryServices';
 import { ServicesProvider } from '../ui/services';
+import { ToolkitStylesHolder } from '../ui/toolkit/toolkitStyles';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { ActivityNavigator } from '../navigation/activityNavigator';
@@ -56,6 +57,7 @@ function renderGallery({ activity = galleryRecord(3), repository, gate, onCubit 
     platform,
     activityNavigator,
     bannerManager: { bannerFor: () => null },
+    toolkitStyles: new ToolkitStylesHolder(),
   } as unknown as GalleryServices;
   const createCubit = (record: PhotoGalleryActivityConfig) => {
     const cubit = new GalleryCubit((repository ?? ((r) => createPictureRepository(r.pictureSource)))(record), {

@@ -3,6 +3,7 @@ import { useId, type ReactNode, type Ref } from 'react';
 import { useMessages } from '../i18n';
 import { usePlainTheme } from './plainThemeContext';
 import { plainButtonClass } from './plainButton';
+import { useInkRipple } from './ripple/useInkRipple';
 import { elevationShadows } from './plainTheme';
 
 /** Texts already in the interface's language. */
@@ -24,16 +25,19 @@ export interface ErrorPanelProps {
  */
 function TextButton({ onClick, buttonRef, children }: { onClick: () => void; buttonRef?: Ref<HTMLButtonElement> | undefined; children: ReactNode }) {
   const theme = usePlainTheme();
+  const { handlers, ink } = useInkRipple();
   return (
     <button
       type="button"
       className={`${plainButtonClass} text-button`}
+      {...handlers}
       onClick={onClick}
       ref={buttonRef}
       // the label in the case it is written in ("Try again", not "TRY AGAIN")
       style={{ ...theme.typography.button, textTransform: 'none', color: theme.primary }}
     >
       {children}
+      {ink}
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { PlatformServices } from '../platform/services';
 import type { CodeUpdates } from './onDemand/codeUpdates';
+import type { ToolkitStylesHolder } from './toolkit/toolkitStyles';
 
 /**
  * The app-wide instances, published once by the root. Each layer reads them through the
@@ -21,6 +22,8 @@ export function useServices<S extends object>(): S {
 export interface UiServices {
   readonly platform: PlatformServices;
   readonly codeUpdates: CodeUpdates;
+  /** The toolkit's style caches and themes, shared by every scope that draws with it. */
+  readonly toolkitStyles: ToolkitStylesHolder;
 }
 
 export const useUiServices = (): UiServices => useServices<UiServices>();

@@ -6,6 +6,7 @@ import type { PlatformServices } from '../../platform/services';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import type { ActivityNavigatorApi, NavigationListener } from '../../navigation/navigationListener';
 import { ServicesProvider } from '../../ui/services';
+import { ToolkitStylesHolder } from '../../ui/toolkit/toolkitStyles';
 import type { ShellServices } from '../../shell/shellServices';
 import { toMuiTheme } from '../../ui/muiTheme';
 import { PlainThemeProvider } from '../../ui/plainThemeContext';
@@ -74,6 +75,7 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
     activityNavigator,
     notices,
     codeUpdates: new AppUpdate({ version: platform.appVersion, notices, sermonNow: () => options.sermonNow?.() ?? null }),
+    toolkitStyles: new ToolkitStylesHolder(),
   } as unknown as ShellServices;
   const derived = themeOf({ theme: options.theme ?? null }, config.theme);
   const muiTheme = toMuiTheme(derived, (family) => platform.fonts.fontStack(family));

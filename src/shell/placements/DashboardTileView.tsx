@@ -11,6 +11,7 @@ import { contentTiming } from '../../ui/elementTiming';
 import { pictureSources } from '../../ui/pictures/pictureVariants';
 import { useShownOnce } from '../../navigation/useShownOnce';
 import { usePlainTheme } from '../../ui/plainThemeContext';
+import { useInkRipple } from '../../ui/ripple/useInkRipple';
 
 const fallbackIconSize = 30;
 // a fixed line height keeps the caption's size the same before and after the web fonts arrive
@@ -26,6 +27,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
   const { activityNavigator, platform } = useShellServices();
   const theme = usePlainTheme();
   const shown = useShownOnce();
+  const { handlers: inkHandlers, ink } = useInkRipple();
   const onSurface = theme.derived ? cssColor(theme.derived.colorScheme.onSurface) : theme.text;
   const fontStack = (family: string) => platform.fonts.fontStack(family);
   const titleCss: CSSProperties = tile.titleStyle
@@ -46,6 +48,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
       type="button"
       className="dashboard-tile"
       data-focus-ring="overlay"
+      {...inkHandlers}
       onClick={() => activityNavigator.openActivity(navigator, tile.activity)}
       style={{
         // in the cell's flow, so that what it holds can make the cell taller
@@ -124,6 +127,7 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
           {tile.subtitle}
         </span>
       </span>
+      {ink}
     </button>
   );
 }

@@ -42,7 +42,7 @@ describe('DashboardTileView', () => {
     const { tile, caption, title, subtitle, iconBox } = tileParts();
     expect(iconBox).toBeNull();
     const picture = tile.querySelector('img')!;
-    expect([...tile.children].filter((c) => !c.classList.contains('MuiTouchRipple-root'))).toEqual([picture, caption]);
+    expect([...tile.children].filter((c) => !c.classList.contains('ink-host'))).toEqual([picture, caption]);
     // the original stays the fallback; the browser picks a resized variant for the drawn width
     expect(picture.getAttribute('src')).toBe('asset-url:' + audioTile.backgroundImage.assetPath);
     expect(picture.getAttribute('srcset')).toMatch(/^asset-url:\S+\/w480\/\S+\.webp 480w, .* 1080w$/);

@@ -18,6 +18,7 @@ import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from './scaffoldContext';
 import { usePlainTheme } from '../../ui/plainThemeContext';
 import { plainButtonClass } from '../../ui/plainButton';
+import { useInkRipple } from '../../ui/ripple/useInkRipple';
 import { elevationShadows, zIndexOf } from '../../ui/plainTheme';
 import { configuredText, useMessages } from '../../i18n';
 
@@ -62,8 +63,14 @@ function ActionSlot({ children }: { children: ReactNode }) {
 }
 
 /** A round icon button of the bar, drawn by the page's style sheet. */
-function BarIconButton({ style, ...props }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className' | 'type'> & { style: CSSProperties }) {
-  return <button type="button" className={`${plainButtonClass} bar-icon-button`} style={style} {...props} />;
+function BarIconButton({ style, children, ...props }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className' | 'type'> & { style: CSSProperties }) {
+  const { handlers, ink } = useInkRipple(true);
+  return (
+    <button type="button" className={`${plainButtonClass} bar-icon-button`} style={style} {...props} {...handlers}>
+      {children}
+      {ink}
+    </button>
+  );
 }
 
 /** The overflow menu, its code fetched when it first opens; a fetch that fails says so under the app bar. */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
+import { __unsafe_useEmotionCache, type EmotionCache } from '@emotion/react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { FixedLocaleProvider, type Locale } from '../../i18n';
@@ -12,6 +13,7 @@ import { ServicesProvider } from '../services';
 import { cssColor, deriveAppTheme, themeOf } from '../theme';
 import { focusRingColors } from '../userPreferenceStyles';
 import { ToolkitScope } from './ToolkitScope';
+import { ToolkitStylesHolder } from './toolkitStyles';
 
 const config = thisAppConfig();
 const appTheme = deriveAppTheme(config.theme);
@@ -19,6 +21,11 @@ const activityTheme = themeOf(config.activities[0]!.activity, config.theme);
 
 function Seen({ into }: { into: Theme[] }) {
   into.push(useTheme());
+  return null;
+}
+
+function SeenCache({ into }: { into: (EmotionCache | null)[] }) {
+  into.push(__unsafe_useEmotionCache());
   return null;
 }
 
@@ -30,7 +37,7 @@ describe('ToolkitScope', () => {
     const platform = createFakePlatform();
     const seen: Theme[] = [];
     render(
-      <ServicesProvider value={{ platform }}>
+      <ServicesProvider value={{ platform, toolkitStyles: new ToolkitStylesHolder() }}>
         <FixedLocaleProvider locale={locale}>
           <PlainThemeProvider theme={appTheme} fonts={platform.fonts}>
             <ToolkitScope>
@@ -48,6 +55,35 @@ describe('ToolkitScope', () => {
     expect(seen.map((theme) => theme.app)).toEqual([appTheme, activityTheme]);
     expect(seen.map((theme) => theme.direction)).toEqual([direction, direction]);
     expect(seen[1]!.palette.primary.main).toBe(cssColor(activityTheme.colorScheme.primary));
+  });
+
+  it('draws every scope of one app with the style cache its services hold, and another app with its own', () => {
+    const platform = createFakePlatform();
+    const apps = [new ToolkitStylesHolder(), new ToolkitStylesHolder()];
+    const seen: (EmotionCache | null)[] = [];
+    const scopes = (toolkitStyles: ToolkitStylesHolder) => (
+      <ServicesProvider value={{ platform, toolkitStyles }}>
+        <FixedLocaleProvider locale="en">
+          <PlainThemeProvider theme={appTheme} fonts={platform.fonts}>
+            <ToolkitScope>
+              <SeenCache into={seen} />
+            </ToolkitScope>
+            <ToolkitScope>
+              <SeenCache into={seen} />
+            </ToolkitScope>
+          </PlainThemeProvider>
+        </FixedLocaleProvider>
+      </ServicesProvider>
+    );
+    render(
+      <>
+        {scopes(apps[0]!)}
+        {scopes(apps[1]!)}
+      </>,
+    );
+    const held = apps.map((holder) => holder.obtain(() => { throw new Error('filled by the first scope'); }).caches.ltr);
+    expect(seen.map((cache) => held.indexOf(cache!))).toEqual([0, 0, 1, 1]);
+    expect(held[0]).not.toBe(held[1]);
   });
 });
 

@@ -1,30 +1,15 @@
-import { CacheProvider, type EmotionCache } from '@emotion/react';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { CacheProvider } from '@emotion/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
-import type { TextDirection } from '../../i18n';
 import { useI18n } from '../../i18n';
 import { createDirectionCaches } from '../directionCache';
 import { toMuiTheme } from '../muiTheme';
 import { usePlainTheme } from '../plainThemeContext';
 import { useUiServices } from '../services';
-import type { DerivedTheme } from '../theme';
-import type { UiServices } from '../services';
-
-interface Toolkit {
-  readonly caches: Readonly<Record<TextDirection, EmotionCache>>;
-  readonly themes: WeakMap<DerivedTheme, Partial<Record<TextDirection, Theme>>>;
-}
+import type { ToolkitStyles } from './toolkitStyles';
 
 // one style cache per direction for the whole app, however many scopes draw with it
-const toolkits = new WeakMap<UiServices['platform'], Toolkit>();
-const toolkitOf = (platform: UiServices['platform']): Toolkit => {
-  let toolkit = toolkits.get(platform);
-  if (!toolkit) {
-    toolkit = { caches: createDirectionCaches(), themes: new WeakMap() };
-    toolkits.set(platform, toolkit);
-  }
-  return toolkit;
-};
+const createToolkitStyles = (): ToolkitStyles => ({ caches: createDirectionCaches(), themes: new WeakMap() });
 
 /**
  * The toolkit's theme and style cache for what it draws below: the theme of the nearest
@@ -32,10 +17,10 @@ const toolkitOf = (platform: UiServices['platform']): Toolkit => {
  * The first screen draws without the toolkit; every screen and part that uses it starts with this.
  */
 export function ToolkitScope({ children }: { children: ReactNode }) {
-  const { platform } = useUiServices();
+  const { platform, toolkitStyles } = useUiServices();
   const { derived } = usePlainTheme();
   const { direction } = useI18n();
-  const toolkit = toolkitOf(platform);
+  const toolkit = toolkitStyles.obtain(createToolkitStyles);
   const theme = useMemo(() => {
     if (!derived) return createTheme({ direction });
     const made = toolkit.themes.get(derived) ?? {};
