@@ -15,7 +15,7 @@ import { FakeDeviceLanguages } from '../../src/platform/testing/fakeDeviceLangua
 import { FakeFirstScreenGate } from '../../src/platform/testing/fakeFirstScreen';
 import { FakeNavigatorHistory } from '../../src/platform/testing/fakeNavigatorHistory';
 import { createFakePlatform } from '../../src/platform/testing/fakePlatform';
-import { createDirectionCaches } from '../../src/ui/directionCache';
+import { createToolkitStyles } from '../../src/ui/toolkit/ToolkitScope';
 
 export interface RenderedScreen {
   /** The markup inside the page's root. */
@@ -45,12 +45,12 @@ export async function renderFirstScreen(path: string, locale: Locale): Promise<R
     assets: createWebAssetStore(import.meta.env.BASE_URL),
   });
   const services = createAppServices(config, platform);
-  const caches = createDirectionCaches();
-  const cache = caches[directionOf(locale)];
-  const emotion = createEmotionServer(cache);
+  // the toolkit's rules of what a screen draws are taken from the caches its scopes draw with
+  const toolkit = services.toolkitStyles.obtain(createToolkitStyles);
+  const emotion = createEmotionServer(toolkit.caches[directionOf(locale)]);
   const html = renderToString(
     <StartupBoundary restart={() => undefined} languages={languages}>
-      {createAppRoot(services, caches)}
+      {createAppRoot(services)}
     </StartupBoundary>,
   );
   return { html, styles: emotion.constructStyleTagsFromChunks(emotion.extractCriticalToChunks(html)) };

@@ -51,10 +51,10 @@ describe('loadTracks', () => {
     tracks: locations.map((location, i) => ({ sourceType: AudioSourceType.network, location, info: { title: `t${i}`, subtitle: `s${i}` } })),
   });
 
-  it('announces the items at once, with the first one selected: a configured list needs no loading step', () => {
+  it('announces loading, then the items with the first one selected, both at once: the first frame draws the list', () => {
     const { cubit, announced } = setup();
     void cubit.loadTracks(list([' https://x/1.mp3 ', 'https://x/2.mp3']));
-    expect(announced.map((s) => s.tracksStatus)).toEqual(['tracksLoaded']);
+    expect(announced.map((s) => s.tracksStatus)).toEqual(['tracksLoading', 'tracksLoaded']);
     expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://x/1.mp3', 'https://x/2.mp3']);
     expect(cubit.state.selectedTrack?.id).toBe('https://x/1.mp3');
   });

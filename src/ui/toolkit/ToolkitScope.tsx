@@ -9,7 +9,8 @@ import { useUiServices } from '../services';
 import type { ToolkitStyles } from './toolkitStyles';
 
 // one style cache per direction for the whole app, however many scopes draw with it
-const createToolkitStyles = (): ToolkitStyles => ({ caches: createDirectionCaches(), themes: new WeakMap() });
+/** Fresh caches and no themes yet: what the first scope fills the app's holder with. */
+export const createToolkitStyles = (): ToolkitStyles => ({ caches: createDirectionCaches(), themes: new WeakMap() });
 
 /**
  * The toolkit's theme and style cache for what it draws below: the theme of the nearest
