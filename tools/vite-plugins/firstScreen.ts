@@ -105,15 +105,20 @@ export function firstScreenOptions(config: AppConfig): FirstScreenOptions {
 type LinkAttributes = Record<string, string>;
 
 /**
- * The page is the same for every address, so a small script in it picks the preloads of the
- * screen the address opens; the browser then fetches them together with the entry.
+ * A small script picks the preloads of the screen the address opens. The page already draws that
+ * screen, so what it shows goes first: its pictures and fonts at once, its code once the pictures
+ * have arrived (or failed), so they do not share a slow link with it. The entry still fetches the
+ * code itself if it gets there first.
  */
 export function preloadScript(links: Readonly<Record<string, readonly LinkAttributes[]>>, fallback: string): string {
   const table = JSON.stringify(links).replace(/</g, '\\u003c');
   return (
-    `(()=>{const t=${table};` +
-    `for(const a of t[location.pathname]??t[${JSON.stringify(fallback)}]??[]){` +
-    `const l=document.createElement('link');for(const k in a)l.setAttribute(k,a[k]);document.head.append(l)}})()`
+    `(()=>{const t=${table},a=t[location.pathname]??t[${JSON.stringify(fallback)}]??[];` +
+    `const add=(x)=>{const l=document.createElement('link');for(const k in x)l.setAttribute(k,x[k]);document.head.append(l);return l};` +
+    `const isCode=(x)=>x.rel==='modulepreload'||x.as==='style',code=a.filter(isCode),shown=a.filter((x)=>!isCode(x));` +
+    `let left=shown.filter((x)=>x.as==='image').length;const next=()=>{if(--left===0)code.forEach(add)};` +
+    `for(const x of shown){const l=add(x);if(x.as==='image'){l.addEventListener('load',next);l.addEventListener('error',next)}}` +
+    `if(left===0)code.forEach(add)})()`
   );
 }
 

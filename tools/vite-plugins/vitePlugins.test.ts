@@ -172,17 +172,26 @@ describe('first screen', () => {
         { rel: 'preload', as: 'image', href: '/g.jpg', imagesrcset: '/w480/g.webp 480w', imagesizes: '100vw' },
       ],
     };
+    /** The links the script adds, and a way to settle the pictures' preloads. */
     const run = (pathname: string) => {
       const head: Record<string, string>[] = [];
+      const pictures: { settle: () => void }[] = [];
       const document = {
         head: { append: (link: { attributes: Record<string, string> }) => head.push(link.attributes) },
         createElement: () => {
           const attributes: Record<string, string> = {};
-          return { attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
+          const heard: Record<string, () => void> = {};
+          const link = {
+            attributes,
+            setAttribute: (name: string, value: string) => (attributes[name] = value),
+            addEventListener: (type: string, listener: () => void) => (heard[type] = listener),
+          };
+          pictures.push({ settle: () => heard.load?.() });
+          return link;
         },
       };
       new Function('location', 'document', preloadScript(table, '/'))({ pathname }, document);
-      return head;
+      return { head, settlePictures: () => pictures.forEach((picture) => picture.settle()) };
     };
 
     it.each([
@@ -191,7 +200,16 @@ describe('first screen', () => {
       ['/no-such-screen', table['/']],
       ['/%', table['/']],
     ])('on %s adds the links of the screen it opens', (pathname, expected) => {
-      expect(run(pathname)).toEqual(expected);
+      const { head, settlePictures } = run(pathname);
+      settlePictures();
+      expect([...head].sort((a, b) => a.href!.localeCompare(b.href!))).toEqual([...expected!].sort((a, b) => a.href!.localeCompare(b.href!)));
+    });
+
+    it('asks for the screen’s code only once its pictures have arrived, so they have the link first', () => {
+      const { head, settlePictures } = run('/gallery');
+      expect(head.map((link) => link.href)).toEqual(['/g.jpg']);
+      settlePictures();
+      expect(head.map((link) => link.href)).toEqual(['/g.jpg', '/gallery.js']);
     });
 
     it('cannot close its own script element, whatever the addresses hold', () => {
