@@ -73,7 +73,11 @@ function reactRoot(opened: OpenedAddress, screenCode: () => Promise<boolean>, ea
       };
       if (!drawnHere(target)) return fresh();
       // without its code the screen would draw otherwise than the page did
-      void screenCode().then((here) => (here ? hydrateRoot(target, createElement(TakenOver, { then: replay }, element), given) : fresh()));
+      const takeOver = () => {
+        // in slices too: the drawing is already shown, so taking it over need not block input
+        startTransition(() => void hydrateRoot(target, createElement(TakenOver, { then: replay }, element), given));
+      };
+      void screenCode().then((here) => (here ? takeOver() : fresh()));
     },
   };
 }

@@ -107,7 +107,7 @@ type LinkAttributes = Record<string, string>;
 /**
  * A small script picks the preloads of the screen the address opens. The page already draws that
  * screen, so what it shows goes first: its pictures and fonts at once, its code once the pictures
- * have arrived (or failed), so they do not share a slow link with it. The entry still fetches the
+ * have arrived (or failed) and the drawing has been painted, so they do not share a slow link with it. The entry still fetches the
  * code itself if it gets there first.
  */
 export function preloadScript(links: Readonly<Record<string, readonly LinkAttributes[]>>, fallback: string): string {
@@ -116,9 +116,10 @@ export function preloadScript(links: Readonly<Record<string, readonly LinkAttrib
     `(()=>{const t=${table},a=t[location.pathname]??t[${JSON.stringify(fallback)}]??[];` +
     `const add=(x)=>{const l=document.createElement('link');for(const k in x)l.setAttribute(k,x[k]);document.head.append(l);return l};` +
     `const isCode=(x)=>x.rel==='modulepreload'||x.as==='style',code=a.filter(isCode),shown=a.filter((x)=>!isCode(x));` +
-    `let left=shown.filter((x)=>x.as==='image').length;const next=()=>{if(--left===0)code.forEach(add)};` +
+    `const later=()=>requestAnimationFrame(()=>setTimeout(()=>code.forEach(add)));` +
+    `let left=shown.filter((x)=>x.as==='image').length;const next=()=>{if(--left===0)later()};` +
     `for(const x of shown){const l=add(x);if(x.as==='image'){l.addEventListener('load',next);l.addEventListener('error',next)}}` +
-    `if(left===0)code.forEach(add)})()`
+    `if(left===0)later()})()`
   );
 }
 

@@ -190,8 +190,19 @@ describe('first screen', () => {
           return link;
         },
       };
-      new Function('location', 'document', preloadScript(table, '/'))({ pathname }, document);
-      return { head, settlePictures: () => pictures.forEach((picture) => picture.settle()) };
+      // a painted frame and the task after it come when the test says
+      let painted: (() => void)[] = [];
+      const soon = (then: () => void) => void painted.push(then);
+      new Function('location', 'document', 'requestAnimationFrame', 'setTimeout', preloadScript(table, '/'))({ pathname }, document, soon, soon);
+      // the frame, then the task after it
+      const paint = () => {
+        for (let step = 0; step < 2; step++) {
+          const due = painted;
+          painted = [];
+          due.forEach((then) => then());
+        }
+      };
+      return { head, settlePictures: () => pictures.forEach((picture) => picture.settle()), paint };
     };
 
     it.each([
@@ -200,15 +211,19 @@ describe('first screen', () => {
       ['/no-such-screen', table['/']],
       ['/%', table['/']],
     ])('on %s adds the links of the screen it opens', (pathname, expected) => {
-      const { head, settlePictures } = run(pathname);
+      const { head, settlePictures, paint } = run(pathname);
       settlePictures();
+      paint();
       expect([...head].sort((a, b) => a.href!.localeCompare(b.href!))).toEqual([...expected!].sort((a, b) => a.href!.localeCompare(b.href!)));
     });
 
-    it('asks for the screen’s code only once its pictures have arrived, so they have the link first', () => {
-      const { head, settlePictures } = run('/gallery');
+    it('asks for the screen’s code only once its pictures have arrived and the drawing is painted', () => {
+      const { head, settlePictures, paint } = run('/gallery');
+      paint();
       expect(head.map((link) => link.href)).toEqual(['/g.jpg']);
       settlePictures();
+      expect(head.map((link) => link.href)).toEqual(['/g.jpg']);
+      paint();
       expect(head.map((link) => link.href)).toEqual(['/g.jpg', '/gallery.js']);
     });
 
