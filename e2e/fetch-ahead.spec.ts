@@ -4,6 +4,7 @@ import { expect, test, type Page } from './support/csp';
 import { lastFetchedAhead } from './support/fetchedAhead';
 import { keepOffline } from './support/offline';
 import { screenOf } from './support/appStates';
+import { takenOver } from './support/takenOver';
 import { routes } from './support/routes';
 
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -109,6 +110,8 @@ test('a screen asked for has the connection to itself: nothing is fetched ahead 
   await page.goto('/');
   const galleryTile = page.getByRole('button', { name: 'صور اسلامية' });
   await expect(galleryTile).toBeVisible();
+  // a tap on the drawing before the app has it waits for the app; this one is the app's own
+  await takenOver(page);
   watched.start();
   watched.hold('GalleryScreen');
   // the first tap also opens the way for the code fetched ahead
