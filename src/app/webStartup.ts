@@ -64,9 +64,9 @@ function reactRoot(opened: OpenedAddress, screenCode: () => Promise<boolean>, ea
       if (!options) throw new Error('The UI binding was not initialised.');
       const given = options;
       const target = container();
-      // from here React hears the taps itself
-      const replay = earlyTaps.stop() ?? (() => undefined);
       const fresh = () => {
+        // the drawing goes: a tap on it has nothing left to act on
+        earlyTaps.stop();
         const root = createRoot(target, given);
         // rendered in slices, so the first screen's build never blocks input for long
         startTransition(() => root.render(element));
@@ -74,8 +74,12 @@ function reactRoot(opened: OpenedAddress, screenCode: () => Promise<boolean>, ea
       if (!drawnHere(target)) return fresh();
       // without its code the screen would draw otherwise than the page did
       const takeOver = () => {
-        // in slices too: the drawing is already shown, so taking it over need not block input
-        startTransition(() => void hydrateRoot(target, createElement(TakenOver, { then: replay }, element), given));
+        // the recorder holds taps until the root exists; from then React hears them itself and
+        // replays those the hydration has not reached yet
+        const replay = earlyTaps.stop() ?? (() => undefined);
+        // at once, not in slices: a tap made on the drawing waits for it, and a sermon it starts
+        // may only start while the tap is recent
+        hydrateRoot(target, createElement(TakenOver, { then: replay }, element), given);
       };
       void screenCode().then((here) => (here ? takeOver() : fresh()));
     },
