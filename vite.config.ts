@@ -25,8 +25,15 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     logLevel: 'error',
   });
   const config = records.createAppConfig(document)();
-  const { module: i18n } = await runnerImport<typeof import('./src/i18n')>('/src/i18n/index.ts', { configFile: false, mode, logLevel: 'error' });
-  const startupTexts = (locale: 'en' | 'ar') => ({ message: i18n.catalogues[locale].appLoadFailureMessage, tryAgain: i18n.catalogues[locale].tryAgain });
+  const { module: i18n } = await runnerImport<typeof import('./src/i18n')>('/src/i18n/index.ts', {
+    configFile: false,
+    mode,
+    logLevel: 'error',
+  });
+  const startupTexts = (locale: 'en' | 'ar') => ({
+    message: i18n.catalogues[locale].appLoadFailureMessage,
+    tryAgain: i18n.catalogues[locale].tryAgain,
+  });
   const languagePreferenceKey = records.storeNamesOf(document).preferencePrefix + i18n.languagePreferenceKey;
   const routes = config.activities.map(({ activity }) => activity.routeId);
   return {
@@ -46,7 +53,12 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       // code away), then the screens, the likeliest next taps
       fetchAheadFiles(['src/shell/notices/NoticeSnackbar.tsx', ...Object.values(screenModules)]),
       startupCheck({ texts: { en: startupTexts('en'), ar: startupTexts('ar') }, languagePreferenceKey }),
-      prerenderFirstScreens({ paths: ['/', ...routes], languagePreferenceKey, plugins: [appDocumentModule(document)], define: storeNamesDefine(document) }),
+      prerenderFirstScreens({
+        paths: ['/', ...routes],
+        languagePreferenceKey,
+        plugins: [appDocumentModule(document)],
+        define: storeNamesDefine(document),
+      }),
       contentSecurityPolicy(policyFor(config)),
       // the same policy as a header, which alone can forbid framing; for static hosts and the preview server
       // each address's page is also its own file

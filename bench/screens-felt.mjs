@@ -11,7 +11,19 @@
 // `node bench/screens-felt.mjs` builds into dist-bench/; `node bench/screens-felt.mjs DIR` serves DIR.
 // FELT_ROUNDS (default 5), FELT_LOCALES (default en-US,ar-EG), BENCH_PORT (default 4198, and the next).
 import { chromium } from '@playwright/test';
-import { appScreens, barePage, buildReferencePages, buildToMeasure, findChromium, largestPaintIs, median, outsideHosts, realThrottling, startPreview, watchPaints } from './support.mjs';
+import {
+  appScreens,
+  barePage,
+  buildReferencePages,
+  buildToMeasure,
+  findChromium,
+  largestPaintIs,
+  median,
+  outsideHosts,
+  realThrottling,
+  startPreview,
+  watchPaints,
+} from './support.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4198);
 const rounds = Number(process.env.FELT_ROUNDS ?? 5);
@@ -23,8 +35,14 @@ function contentDrawn(names) {
   // at least half of it on the screen: a sliver at the bottom edge is not what the user looks at
   const inView = (element) => {
     const box = element.getBoundingClientRect();
-    const shown = Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0)) * Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0));
-    return box.width * box.height > 0 && shown >= (box.width * box.height) / 2 && element.checkVisibility({ visibilityProperty: true });
+    const shown =
+      Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0)) *
+      Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0));
+    return (
+      box.width * box.height > 0 &&
+      shown >= (box.width * box.height) / 2 &&
+      element.checkVisibility({ visibilityProperty: true })
+    );
   };
   // an empty text paints nothing
   const drawable = (element) => element.tagName === 'IMG' || element.textContent.trim() !== '';
@@ -32,13 +50,19 @@ function contentDrawn(names) {
     (element) => names.includes(element.getAttribute('elementtiming')) && drawable(element) && inView(element),
   );
   const painted = new Set(window.__paints.map((entry) => entry.element));
-  return names.every((name) => marked.some((element) => element.getAttribute('elementtiming') === name)) && marked.every((element) => painted.has(element));
+  return (
+    names.every((name) => marked.some((element) => element.getAttribute('elementtiming') === name)) &&
+    marked.every((element) => painted.has(element))
+  );
 }
 
 /** The time the last of the content's paints was drawn, and the last largest paint. */
 function readPaints(names) {
   const own = window.__paints.filter((entry) => entry.element?.isConnected && names.includes(entry.identifier));
-  return { drawn: Math.max(...own.map((entry) => entry.renderTime || entry.loadTime)), largest: window.__largest.at(-1) ?? null };
+  return {
+    drawn: Math.max(...own.map((entry) => entry.renderTime || entry.loadTime)),
+    largest: window.__largest.at(-1) ?? null,
+  };
 }
 
 async function measure(browser, origin, page, locale) {
@@ -73,13 +97,17 @@ const referenceDist = await buildReferencePages();
 const app = await startPreview(dist, port);
 const reference = await startPreview(referenceDist, port + 1, '/empty.html');
 const origins = { app: app.origin, reference: reference.origin };
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
 const results = new Map(locales.flatMap((locale) => pages.map((page) => [`${locale} ${page.name}`, []])));
 try {
   // one page after another in each round, so a busy moment of the machine hits all alike
   for (let round = 0; round < rounds; round++) {
     for (const locale of locales) {
-      for (const page of pages) results.get(`${locale} ${page.name}`).push(await measure(browser, origins[page.server], page, locale));
+      for (const page of pages)
+        results.get(`${locale} ${page.name}`).push(await measure(browser, origins[page.server], page, locale));
     }
   }
 } finally {
@@ -92,7 +120,11 @@ console.log(
   `Each screen's own content drawn (its marked texts and pictures in view painted), from navigation; real throttling ` +
     `(${realThrottling.label}), cold cache, median of ${rounds}:`,
 );
-console.log(['language', 'page', 'drawn', '× bare', 'LCP', 'LCP element (each round)'].map((h, i) => (i < 2 ? h.padEnd(10) : i < 5 ? h.padStart(9) : `  ${h}`)).join(''));
+console.log(
+  ['language', 'page', 'drawn', '× bare', 'LCP', 'LCP element (each round)']
+    .map((h, i) => (i < 2 ? h.padEnd(10) : i < 5 ? h.padStart(9) : `  ${h}`))
+    .join(''),
+);
 for (const locale of locales) {
   const bare = median(results.get(`${locale} bare`).map((r) => r.drawn));
   for (const page of pages) {

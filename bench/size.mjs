@@ -50,10 +50,15 @@ for (const [name, source] of Object.entries(screens)) {
   const added = new Set([...closure(source)].filter((file) => !first.has(file)));
   console.log(`  + ${name} screen: ${both(added)} gzipped`);
 }
-const shown = manifest[screens['home (title list group)']] ? closure(screens['home (title list group)'], new Set(first)) : first;
+const shown = manifest[screens['home (title list group)']]
+  ? closure(screens['home (title list group)'], new Set(first))
+  : first;
 // fetched once the first screen is up, not before it
 for (const [name, source] of Object.entries({ 'crash-reporter SDK': 'src/platform/crashReporterSdk.web.ts' })) {
-  if (manifest[source]) console.log(`  after the first screen, ${name}: ${kib(gzipped(new Set([...closure(source)].filter((file) => !shown.has(file)))))} gzipped`);
+  if (manifest[source])
+    console.log(
+      `  after the first screen, ${name}: ${kib(gzipped(new Set([...closure(source)].filter((file) => !shown.has(file)))))} gzipped`,
+    );
 }
 
 /**
@@ -62,10 +67,18 @@ for (const [name, source] of Object.entries({ 'crash-reporter SDK': 'src/platfor
  * language's own pieces included), before anything is fetched ahead.
  */
 async function loadedBeforeHome(browser, origin, locale) {
-  const context = await browser.newContext({ locale, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    locale,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
-    await page.route((address) => address.hostname !== 'localhost', (route) => route.abort('internetdisconnected'));
+    await page.route(
+      (address) => address.hostname !== 'localhost',
+      (route) => route.abort('internetdisconnected'),
+    );
     const files = new Set();
     const pending = new Set();
     page.on('request', (request) => {
@@ -89,16 +102,25 @@ async function loadedBeforeHome(browser, origin, locale) {
 }
 
 const { server, origin } = await startPreview(dist, port);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-background-networking', '--no-first-run'],
+});
 try {
   const loaded = {};
   for (const [language, locale] of Object.entries(languages)) {
     loaded[language] = await loadedBeforeHome(browser, origin, locale);
-    console.log(`first screen (home) in ${language}: ${both(loaded[language])} gzipped, ${loaded[language].length} files`);
+    console.log(
+      `first screen (home) in ${language}: ${both(loaded[language])} gzipped, ${loaded[language].length} files`,
+    );
   }
   const [a, b] = Object.values(loaded);
   const same = a.length === b.length && a.every((file) => b.includes(file));
-  console.log(same ? '  the same files in both languages' : `  only in English: ${a.filter((f) => !b.includes(f)).join(', ') || 'none'}; only in Arabic: ${b.filter((f) => !a.includes(f)).join(', ') || 'none'}`);
+  console.log(
+    same
+      ? '  the same files in both languages'
+      : `  only in English: ${a.filter((f) => !b.includes(f)).join(', ') || 'none'}; only in Arabic: ${b.filter((f) => !a.includes(f)).join(', ') || 'none'}`,
+  );
 } finally {
   await browser.close();
   server.kill();

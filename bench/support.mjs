@@ -32,7 +32,20 @@ export function buildToMeasure() {
 export async function startPreview(dist, port, probe = '/') {
   const server = spawn(
     'node',
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--host', 'localhost', '--logLevel', 'error', '--bypass-lock'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--outDir',
+      dist,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      'localhost',
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   // never left behind when the benchmark stops on an error
@@ -89,14 +102,28 @@ export function fulfillRanged(route, body, contentType = 'audio/mpeg') {
   if (!range) return route.fulfill({ status: 200, headers, body });
   const start = Number(range[1]);
   const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
-  return route.fulfill({ status: 206, headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` }, body: body.subarray(start, end + 1) });
+  return route.fulfill({
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
+    body: body.subarray(start, end + 1),
+  });
 }
 
 // The app's outside hosts, cut off, so a run never waits on the network.
-export const outsideHosts = ['*://builder.example.com/*', '*://ingest.example.net/*', '*://probe.example.org/*', '*://*archive.org/*'];
+export const outsideHosts = [
+  '*://builder.example.com/*',
+  '*://ingest.example.net/*',
+  '*://probe.example.org/*',
+  '*://*archive.org/*',
+];
 
 /** The bare React + MUI page of bench/reference/, with the `elementtiming` names of its content. */
-export const barePage = { name: 'bare', server: 'reference', path: '/bare.html', content: ['bare-picture', 'bare-title'] };
+export const barePage = {
+  name: 'bare',
+  server: 'reference',
+  path: '/bare.html',
+  content: ['bare-picture', 'bare-title'],
+};
 
 /**
  * This build's screens by their addresses (route ids of apps/khutab/app.json), with the
@@ -112,7 +139,12 @@ export const appScreens = [
 /** A slow phone on a slow network, through the browser's own emulation (CDP); kbit as Lighthouse counts it, 1024 bits. */
 export const realThrottling = {
   label: '150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4×',
-  network: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
   cpuRate: 4,
 };
 
@@ -132,7 +164,8 @@ export function watchPaints() {
   });
   new PerformanceObserver((list) => paints.push(...list.getEntries())).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) largest.push({ time: entry.renderTime || entry.loadTime, ...where(entry.element) });
+    for (const entry of list.getEntries())
+      largest.push({ time: entry.renderTime || entry.loadTime, ...where(entry.element) });
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 

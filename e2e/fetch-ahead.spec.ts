@@ -20,7 +20,10 @@ function chunkWithImports(stem: string): Set<string> {
   const visit = (file: string) => {
     if (found.has(file)) return;
     found.add(file);
-    for (const [, imported] of readFileSync(join(dist, 'assets', file), 'utf8').matchAll(/(?:from|import)\s*["']\.\/([\w.-]+\.js)["']/g)) visit(imported!);
+    for (const [, imported] of readFileSync(join(dist, 'assets', file), 'utf8').matchAll(
+      /(?:from|import)\s*["']\.\/([\w.-]+\.js)["']/g,
+    ))
+      visit(imported!);
   };
   const chunk = files.find((file) => new RegExp(`^${stem}-[\\w-]+\\.js$`).test(file));
   if (!chunk) throw new Error(`No ${stem} chunk in ${dist}.`);
@@ -31,7 +34,12 @@ function chunkWithImports(stem: string): Set<string> {
 /** Lets the page pass two idle periods: time enough for it to start the next fetch, were it to. */
 const twoIdlePeriods = (page: Page) =>
   page
-    .evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 1_000 }), { timeout: 1_000 })))
+    .evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 1_000 }), { timeout: 1_000 }),
+        ),
+    )
     .catch(() => undefined);
 
 interface CodeRequest {
@@ -61,7 +69,8 @@ async function watchCode(page: Page) {
     requests.push({ file, alongside: [...inFlight] });
     inFlight.add(file);
     const response = await route.fetch();
-    if ([...holding].some((stem) => file.startsWith(`${stem}-`))) await new Promise<void>((release) => held.set(file, release));
+    if ([...holding].some((stem) => file.startsWith(`${stem}-`)))
+      await new Promise<void>((release) => held.set(file, release));
     else await twoIdlePeriods(page);
     inFlight.delete(file);
     await route.fulfill({ response }).catch(() => undefined);
@@ -93,19 +102,25 @@ test('once home is drawn, the code fetched ahead comes one request at a time, ea
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'خطب مسموعة' })).toBeVisible();
   watched.start();
-  const listed = (await page.locator('meta[name="fetch-ahead"]').getAttribute('content'))!.split(' ').map((address) => fileOf(new URL(address, page.url()).href));
+  const listed = (await page.locator('meta[name="fetch-ahead"]').getAttribute('content'))!
+    .split(' ')
+    .map((address) => fileOf(new URL(address, page.url()).href));
   // every file the first screen did not bring, then the style sheets of the codes as they are run
   const ahead = listed.filter((file) => !watched.before.has(file) && !crashReporterCode.test(file));
   expect(ahead.length).toBeGreaterThan(10);
   const requested = () => new Set(watched.requests.map(({ file }) => file));
   await expect.poll(() => ahead.filter((file) => !requested().has(file)), { timeout: 20_000 }).toEqual([]);
-  await expect.poll(() => [...requested()].some((file) => lastFetchedAhead.test(`/assets/${file}`)), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(() => [...requested()].some((file) => lastFetchedAhead.test(`/assets/${file}`)), { timeout: 20_000 })
+    .toBe(true);
   expect(watched.requests.filter(({ alongside }) => alongside.length > 0)).toEqual([]);
   const files = watched.requests.map(({ file }) => file);
   expect(files.filter((file, index) => files.indexOf(file) !== index)).toEqual([]);
 });
 
-test('a screen asked for has the connection to itself: nothing is fetched ahead while its code loads', async ({ page }) => {
+test('a screen asked for has the connection to itself: nothing is fetched ahead while its code loads', async ({
+  page,
+}) => {
   const watched = await watchCode(page);
   await page.goto('/');
   const galleryTile = page.getByRole('button', { name: 'صور اسلامية' });

@@ -31,10 +31,17 @@ async function watchDirection(page: Page) {
     new MutationObserver((records) => {
       const html = document.documentElement;
       if (!records.some((record) => record.target === html)) return;
-      seen.push({ lang: html.lang, dir: html.dir, bodyStarted: document.body !== null && document.body.childElementCount > 0 });
+      seen.push({
+        lang: html.lang,
+        dir: html.dir,
+        bodyStarted: document.body !== null && document.body.childElementCount > 0,
+      });
     }).observe(document, { attributes: true, subtree: true, attributeFilter: ['lang', 'dir'] });
   });
-  return () => page.evaluate(() => (window as unknown as { __directions: { lang: string; dir: string; bodyStarted: boolean }[] }).__directions);
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __directions: { lang: string; dir: string; bodyStarted: boolean }[] }).__directions,
+    );
 }
 
 /** Holds the entry back until `release`, so the page shows only what it was built with. */
@@ -54,16 +61,34 @@ test.beforeEach(async ({ page }) => {
 });
 
 // what each screen shows of its own, in each interface language
-const screens: [name: string, address: string, shows: (page: Page, locale: 'en' | 'ar') => ReturnType<Page['locator']>][] = [
+const screens: [
+  name: string,
+  address: string,
+  shows: (page: Page, locale: 'en' | 'ar') => ReturnType<Page['locator']>,
+][] = [
   ['home', '/', (page) => page.locator('#root .dashboard-tile').first()],
-  ['the audio list', routes.audio, (page) => trackRows(page.locator('#root')).filter({ hasText: trackData[0]![1] }).first()],
+  [
+    'the audio list',
+    routes.audio,
+    (page) => trackRows(page.locator('#root')).filter({ hasText: trackData[0]![1] }).first(),
+  ],
   ['the gallery', routes.gallery, (page) => page.locator('#root [data-testid="gallery-grid"] .gallery-tile').first()],
-  ['About', routes.about, (page, locale) => page.locator('#root').getByText(locale === 'ar' ? 'اللغة' : 'Language', { exact: true }).first()],
+  [
+    'About',
+    routes.about,
+    (page, locale) =>
+      page
+        .locator('#root')
+        .getByText(locale === 'ar' ? 'اللغة' : 'Language', { exact: true })
+        .first(),
+  ],
 ];
 
 test.describe('without its code, the page', () => {
   test.use({ javaScriptEnabled: false });
-  test('draws home\'s tiles, the list\'s titles, the gallery\'s grid and About\'s setting in the page\'s own language', async ({ page }) => {
+  test("draws home's tiles, the list's titles, the gallery's grid and About's setting in the page's own language", async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.locator('.dashboard-tile').filter({ visible: true })).toHaveCount(2);
     await page.goto(routes.audio);
@@ -83,11 +108,17 @@ for (const [device, locale, stored] of [
   test.describe(`on a device in ${device}${stored ? `, ${stored} chosen on About` : ''},`, () => {
     test.use({ locale: device });
     test.beforeEach(async ({ page }) => {
-      if (stored) await page.addInitScript(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [languageKey, stored] as const);
+      if (stored)
+        await page.addInitScript(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [
+          languageKey,
+          stored,
+        ] as const);
     });
 
     for (const [name, address, shows] of screens) {
-      test(`${name} is drawn before the code runs, in ${locale} from the first frame, and taken over as drawn`, async ({ page }) => {
+      test(`${name} is drawn before the code runs, in ${locale} from the first frame, and taken over as drawn`, async ({
+        page,
+      }) => {
         const problems = problemsOf(page);
         const directions = await watchDirection(page);
         const release = await holdEntry(page);
@@ -98,23 +129,34 @@ for (const [device, locale, stored] of [
         await expect(page.locator('[data-prerendered]')).toHaveCount(0);
         await expect(page.locator('#root')).toHaveCount(1);
         // the node drawn by the page is the one the app takes over: marked now, still marked then
-        await page.locator('#root button').first().evaluate((node) => Object.assign(node, { __drawn: true }));
+        await page
+          .locator('#root button')
+          .first()
+          .evaluate((node) => Object.assign(node, { __drawn: true }));
         await page.evaluate(() => {
           Object.assign(window, { __shift: 0 });
           new PerformanceObserver((list) => {
-            for (const shift of list.getEntries() as (PerformanceEntry & { value: number })[]) (window as unknown as { __shift: number }).__shift += shift.value;
+            for (const shift of list.getEntries() as (PerformanceEntry & { value: number })[])
+              (window as unknown as { __shift: number }).__shift += shift.value;
             // from the take-over on: a face arriving before it moves text the same without the app
           }).observe({ type: 'layout-shift' });
         });
         release();
         await takenOver(page);
-        expect(await page.locator('#root button').first().evaluate((node) => (node as unknown as { __drawn?: boolean }).__drawn)).toBe(true);
+        expect(
+          await page
+            .locator('#root button')
+            .first()
+            .evaluate((node) => (node as unknown as { __drawn?: boolean }).__drawn),
+        ).toBe(true);
         await expect(page.locator('html')).toHaveAttribute('lang', locale);
         await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
         const seen = await directions();
         // chosen before the body had anything to paint, and never another once it had
         const direction = locale === 'ar' ? 'rtl' : 'ltr';
-        expect(seen.filter((change) => change.bodyStarted && (change.lang !== locale || change.dir !== direction))).toEqual([]);
+        expect(
+          seen.filter((change) => change.bodyStarted && (change.lang !== locale || change.dir !== direction)),
+        ).toEqual([]);
         expect(seen.some((change) => !change.bodyStarted && change.lang === locale)).toBe(true);
         expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
         expect(problems).toEqual([]);
@@ -124,8 +166,8 @@ for (const [device, locale, stored] of [
 }
 
 for (const [name, address, tile] of [
-  ['home\'s tile', '/', '#root .dashboard-tile'],
-  ['the gallery\'s', routes.gallery, '#root .gallery-tile'],
+  ["home's tile", '/', '#root .dashboard-tile'],
+  ["the gallery's", routes.gallery, '#root .gallery-tile'],
 ] as const) {
   test(`${name} pictures are fetched once: the page's drawing and the app share them`, async ({ page }) => {
     const problems = problemsOf(page);
@@ -143,7 +185,9 @@ for (const [name, address, tile] of [
   });
 }
 
-test('an address opened with more than its drawn screen (a reload) is drawn afresh by the app, without a mismatch', async ({ page }) => {
+test('an address opened with more than its drawn screen (a reload) is drawn afresh by the app, without a mismatch', async ({
+  page,
+}) => {
   const problems = problemsOf(page);
   await page.goto(routes.about);
   await expect(page.locator('#root').getByRole('combobox', { name: 'Language' })).toBeVisible();
@@ -189,7 +233,12 @@ test.describe('a tap on the drawing before the code runs', () => {
         async (route) => {
           const url = new URL(route.request().url());
           if (url.pathname === '/v3/event/') reports.push(url.pathname);
-          await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: url.pathname === '/v3/ping/' ? '{}' : '' });
+          await route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: url.pathname === '/v3/ping/' ? '{}' : '',
+          });
         },
       ],
     ]);
@@ -204,7 +253,9 @@ test.describe('a tap on the drawing before the code runs', () => {
   });
 });
 
-test('icons are not drawn as words or boxes while their faces are on their way, and are drawn once they are here', async ({ page }) => {
+test('icons are not drawn as words or boxes while their faces are on their way, and are drawn once they are here', async ({
+  page,
+}) => {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/material-icons\.subset-[\w-]+\.woff2$/, async (route) => {
@@ -212,7 +263,11 @@ test('icons are not drawn as words or boxes while their faces are on their way, 
     await route.fallback();
   });
   const colours = () =>
-    page.locator('#root .icon-glyph').evaluateAll((glyphs) => glyphs.filter((glyph) => glyph.checkVisibility()).map((glyph) => getComputedStyle(glyph).color));
+    page
+      .locator('#root .icon-glyph')
+      .evaluateAll((glyphs) =>
+        glyphs.filter((glyph) => glyph.checkVisibility()).map((glyph) => getComputedStyle(glyph).color),
+      );
   for (const address of ['/', routes.audio, routes.gallery, routes.about]) {
     await page.goto(address, { waitUntil: 'commit' });
     await expect(page.locator('#root .icon-glyph').first()).toBeAttached();

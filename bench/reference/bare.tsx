@@ -23,7 +23,13 @@ function BarePage() {
         {pictures.map((picture, i) => (
           <Card key={picture}>
             <CardActionArea>
-              <CardMedia component="img" image={picture} alt="" elementtiming="bare-picture" sx={{ aspectRatio: '1 / 1' }} />
+              <CardMedia
+                component="img"
+                image={picture}
+                alt=""
+                elementtiming="bare-picture"
+                sx={{ aspectRatio: '1 / 1' }}
+              />
               <CardContent>
                 <Typography>Card {i + 1}</Typography>
               </CardContent>

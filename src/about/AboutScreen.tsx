@@ -27,7 +27,10 @@ export default function AboutScreen({ activity }: { activity: AboutActivityConfi
   const messages = useMessages();
   // the page's own title ("About") is a text of the interface, in its language
   const title = configuredText(messages, configured.title);
-  const record = useMemo(() => (title === configured.title ? configured : { ...configured, title }), [configured, title]);
+  const record = useMemo(
+    () => (title === configured.title ? configured : { ...configured, title }),
+    [configured, title],
+  );
   return (
     <ActivityScaffold activity={record}>
       <ToolkitScope>
@@ -81,13 +84,19 @@ export function AboutContent({ record }: { record: AboutActivityConfig }) {
       >
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {gap(32)}
-          <div elementtiming={contentTiming.aboutText} style={text('overline')}>{messages.versionLine(config.builderVersion, config.versionName)}</div>
+          <div elementtiming={contentTiming.aboutText} style={text('overline')}>
+            {messages.versionLine(config.builderVersion, config.versionName)}
+          </div>
           {gap(24)}
           <h1 {...textMarks(config.title)} elementtiming={contentTiming.aboutText} style={text('h4')}>
             {config.title}
           </h1>
           {gap(4)}
-          <div {...textMarks(record.aboutText)} elementtiming={contentTiming.aboutText} style={{ ...text('h5'), minHeight: '1lh' }}>
+          <div
+            {...textMarks(record.aboutText)}
+            elementtiming={contentTiming.aboutText}
+            style={{ ...text('h5'), minHeight: '1lh' }}
+          >
             {record.aboutText}
           </div>
           {gap(24)}

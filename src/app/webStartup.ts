@@ -50,7 +50,8 @@ function reactRoot(opened: OpenedAddress, screenCode: () => Promise<boolean>, ea
     if (!element) throw new Error('The page has no #root element.');
     return element;
   };
-  const drawnHere = (element: HTMLElement) => opened.drawnScreenOnly && element.getAttribute(drawnPage.drawnFor) === opened.path;
+  const drawnHere = (element: HTMLElement) =>
+    opened.drawnScreenOnly && element.getAttribute(drawnPage.drawnFor) === opened.path;
   return {
     initialise(onRenderError) {
       // every render error goes to the guarded zone once; none is printed as a console error
@@ -117,7 +118,14 @@ export function webStartupInputs(): StartupInputs {
       void platform.firstScreen.whenSettled().then(() => {
         // every screen's code, the parts a tap opens and the platform code they use, so no first use waits for it
         void fetchAheadOneByOne({
-          items: [...screenPreloads(), ...partPreloads(), ...audioPartPreloads(), ...gridPartPreloads(), ...galleryPartPreloads(), ...platformCode.preloads],
+          items: [
+            ...screenPreloads(),
+            ...partPreloads(),
+            ...audioPartPreloads(),
+            ...gridPartPreloads(),
+            ...galleryPartPreloads(),
+            ...platformCode.preloads,
+          ],
           files: createWebCodePrefetch(document),
           gate: platform.firstScreen,
           connection: platform.connection,

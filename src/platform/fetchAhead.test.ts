@@ -32,7 +32,11 @@ function scene(files: string[], names: string[]) {
   const prefetch = new FakeCodePrefetch(files);
   const started = prefetch.started;
   const codes = names.map((name) => new FakeCode(name, started));
-  const connection = { changes: new Subject<ConnectionKind>(), kind: 'wifi' as ConnectionKind, current: () => connection.kind };
+  const connection = {
+    changes: new Subject<ConnectionKind>(),
+    kind: 'wifi' as ConnectionKind,
+    current: () => connection.kind,
+  };
   const idle: (() => void)[] = [];
   let holdIdle = false;
   const gate = { whenIdle: () => (holdIdle ? new Promise<void>((resolve) => idle.push(resolve)) : Promise.resolve()) };
@@ -115,7 +119,10 @@ describe('fetching ahead one request at a time', () => {
   });
 
   it('waits while the device is offline, and goes on in order once it is back', async () => {
-    const { prefetch, started, connection, goOnline, run } = scene(['/assets/a.js', '/assets/b.js', '/assets/c.js'], []);
+    const { prefetch, started, connection, goOnline, run } = scene(
+      ['/assets/a.js', '/assets/b.js', '/assets/c.js'],
+      [],
+    );
     connection.kind = 'none';
     run();
     await flush();

@@ -44,7 +44,8 @@ export async function fetchAheadOneByOne({ items, files, gate, connection }: Fet
   const whenClear = async () => {
     for (;;) {
       await gate.whenIdle();
-      if (connection.current() === 'none') await firstValueFrom(connection.changes.pipe(filter((kind) => kind !== 'none')));
+      if (connection.current() === 'none')
+        await firstValueFrom(connection.changes.pipe(filter((kind) => kind !== 'none')));
       else if (someoneWaits) await firstValueFrom(asked.pipe(filter((value) => !value)));
       // both hold now, with nothing awaited since they were read
       else return;

@@ -20,7 +20,12 @@ export function DelayedSpinner() {
   if (!shown) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span className="delayed-spinner" role="progressbar" aria-label={messages.loading} style={{ color: theme.primary }}>
+      <span
+        className="delayed-spinner"
+        role="progressbar"
+        aria-label={messages.loading}
+        style={{ color: theme.primary }}
+      >
         <svg viewBox="22 22 44 44" aria-hidden="true">
           <circle cx="44" cy="44" r="20.2" />
         </svg>

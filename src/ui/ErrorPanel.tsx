@@ -23,7 +23,15 @@ export interface ErrorPanelProps {
  * A text button drawn like the toolkit's, by the page's style sheet: the panel must show when
  * nothing more can be fetched.
  */
-function TextButton({ onClick, buttonRef, children }: { onClick: () => void; buttonRef?: Ref<HTMLButtonElement> | undefined; children: ReactNode }) {
+function TextButton({
+  onClick,
+  buttonRef,
+  children,
+}: {
+  onClick: () => void;
+  buttonRef?: Ref<HTMLButtonElement> | undefined;
+  children: ReactNode;
+}) {
   const theme = usePlainTheme();
   const { handlers, ink } = useInkRipple();
   return (
@@ -61,13 +69,15 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
         </h2>
       )}
       {/* messages may hold line breaks */}
-      <p id={messageId} className="error-panel-message" style={{ ...theme.typography.subtitle1, whiteSpace: 'pre-line' }}>
+      <p
+        id={messageId}
+        className="error-panel-message"
+        style={{ ...theme.typography.subtitle1, whiteSpace: 'pre-line' }}
+      >
         {message}
       </p>
       <div className="error-panel-actions">
-        {onClose && (
-          <TextButton onClick={onClose}>{messages.close}</TextButton>
-        )}
+        {onClose && <TextButton onClick={onClose}>{messages.close}</TextButton>}
         <TextButton onClick={onRetry} buttonRef={retryRef}>
           {actionLabel ?? messages.tryAgain}
         </TextButton>
@@ -79,5 +89,7 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
 /** The panel in place of a screen or route that failed while drawing. */
 export function DrawFailurePanel({ onRetry, onClose }: { onRetry: () => void; onClose?: (() => void) | undefined }) {
   const messages = useMessages();
-  return <ErrorPanel title={messages.error} message={messages.screenFailureMessage} onRetry={onRetry} onClose={onClose} />;
+  return (
+    <ErrorPanel title={messages.error} message={messages.screenFailureMessage} onRetry={onRetry} onClose={onClose} />
+  );
 }

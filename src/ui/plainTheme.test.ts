@@ -9,7 +9,20 @@ import { deriveAppTheme, themeOf } from './theme';
 const fontStack = (family: string) => `"${family}", var(--arabic-first,) sans-serif`;
 const roles: PlainTextRole[] = ['h6', 'subtitle1', 'subtitle2', 'body1', 'button'];
 const pick = (style: object) =>
-  Object.fromEntries(Object.entries(style).filter(([key]) => ['fontFamily', 'fontWeight', 'fontSize', 'lineHeight', 'letterSpacing', 'fontStyle', 'color', 'textTransform'].includes(key)));
+  Object.fromEntries(
+    Object.entries(style).filter(([key]) =>
+      [
+        'fontFamily',
+        'fontWeight',
+        'fontSize',
+        'lineHeight',
+        'letterSpacing',
+        'fontStyle',
+        'color',
+        'textTransform',
+      ].includes(key),
+    ),
+  );
 
 // every theme the configurations derive: each activity's and the app's own
 const themes = [fixtureConfig(), thisAppConfig()].flatMap((config) => [
@@ -18,21 +31,29 @@ const themes = [fixtureConfig(), thisAppConfig()].flatMap((config) => [
 ]);
 
 describe('the plain theme draws as the toolkit does', () => {
-  it.each(themes)('%s: colours and the type scale are the toolkit theme\'s', (_, derived) => {
+  it.each(themes)("%s: colours and the type scale are the toolkit theme's", (_, derived) => {
     const toolkit = toMuiTheme(derived, fontStack);
     const plain = plainThemeOf(derived, fontStack);
-    expect([plain.primary, plain.background, plain.text]).toEqual([toolkit.palette.primary.main, toolkit.palette.background.default, toolkit.palette.text.primary]);
+    expect([plain.primary, plain.background, plain.text]).toEqual([
+      toolkit.palette.primary.main,
+      toolkit.palette.background.default,
+      toolkit.palette.text.primary,
+    ]);
     for (const role of roles) expect(pick(plain.typography[role]), role).toEqual(pick(toolkit.typography[role]));
   });
 
-  it('without a configuration takes the toolkit\'s defaults', () => {
+  it("without a configuration takes the toolkit's defaults", () => {
     const toolkit = createTheme();
     const plain = plainThemeOf(null, fontStack);
-    expect([plain.primary, plain.background, plain.text]).toEqual([toolkit.palette.primary.main, toolkit.palette.background.default, toolkit.palette.text.primary]);
+    expect([plain.primary, plain.background, plain.text]).toEqual([
+      toolkit.palette.primary.main,
+      toolkit.palette.background.default,
+      toolkit.palette.text.primary,
+    ]);
     for (const role of roles) expect(pick(plain.typography[role]), role).toEqual(pick(toolkit.typography[role]));
   });
 
-  it('has the toolkit\'s elevations and layers', () => {
+  it("has the toolkit's elevations and layers", () => {
     const toolkit = createTheme();
     expect(elevationShadows).toEqual(toolkit.shadows);
     expect(zIndexOf).toEqual({ appBar: toolkit.zIndex.appBar, drawer: toolkit.zIndex.drawer });

@@ -82,7 +82,15 @@ export function plainThemeOf(derived: DerivedTheme | null, fontStack: FontStack)
       // the scale's spacing was drawn for its own face only
       if (fontFamily === defaultFamily) base.letterSpacing = `${rounded(spacing / size)}em`;
       // labels keep the case they are written in
-      if (role === 'button') return [role, { ...base, ...(derived ? textStyleCss(derived.textTheme.button, fontStack) : {}), textTransform: derived ? 'none' : 'uppercase' }];
+      if (role === 'button')
+        return [
+          role,
+          {
+            ...base,
+            ...(derived ? textStyleCss(derived.textTheme.button, fontStack) : {}),
+            textTransform: derived ? 'none' : 'uppercase',
+          },
+        ];
       return [role, { ...base, ...(derived ? textStyleCss(derived.textTheme[role], fontStack) : {}) }];
     }),
   ) as Record<PlainTextRole, CSSProperties>;

@@ -36,7 +36,9 @@ export function fetchAheadOrder(chunks: readonly ChunkLinks[], first: readonly s
     const found = first.findIndex((path) => id?.endsWith(`/${path}`));
     return found === -1 ? first.length : found;
   };
-  const ranked = onDemand.map((chunk, index) => ({ chunk, index, rank: rank(chunk) })).sort((a, b) => a.rank - b.rank || a.index - b.index);
+  const ranked = onDemand
+    .map((chunk, index) => ({ chunk, index, rank: rank(chunk) }))
+    .sort((a, b) => a.rank - b.rank || a.index - b.index);
   for (const { chunk } of ranked) visit(chunk.fileName, (fileName) => order.push(fileName), listed);
   return order;
 }

@@ -69,10 +69,15 @@ export function iconGateScript(): string {
 }
 
 /** Until the head's script has run (or without scripts), the page's own language picks the tree. */
-const hiddenTreeRule = pageLocales.map((locale) => `html:not([lang=${locale}]) [${treeAttribute}=${locale}]`).join(',') + '{display:none}';
+const hiddenTreeRule =
+  pageLocales.map((locale) => `html:not([lang=${locale}]) [${treeAttribute}=${locale}]`).join(',') + '{display:none}';
 
 /** The page of one address: its drawn trees in place of the splash, their styles in the head. */
-export function prerenderedPage(html: string, path: string, screens: Readonly<Record<PageLocale, RenderedScreen>>): string {
+export function prerenderedPage(
+  html: string,
+  path: string,
+  screens: Readonly<Record<PageLocale, RenderedScreen>>,
+): string {
   if (!splashRoot.test(html)) throw new Error('The page has no splash root to draw the first screen in.');
   const trees = pageLocales
     .map((locale) => `<div ${treeAttribute}="${locale}" ${drawnForAttribute}="${path}">${screens[locale].html}</div>`)
@@ -112,8 +117,15 @@ export function prerenderFirstScreens(options: PrerenderOptions): Plugin {
         if (!charset.test(html)) throw new Error('The page has no charset to put the language script after.');
         if (!splashRoot.test(html)) throw new Error('The page has no splash root to draw the first screen in.');
         return html
-          .replace(charset, (tag) => `${tag}\n    <script>${languageScript(options.languagePreferenceKey)}</script>\n    <script>${earlyTapScript()}</script>`)
-          .replace(splashRoot, (splash) => `${splash}    <script>${keepTreeScript()}</script>\n    <script>${iconGateScript()}</script>\n`);
+          .replace(
+            charset,
+            (tag) =>
+              `${tag}\n    <script>${languageScript(options.languagePreferenceKey)}</script>\n    <script>${earlyTapScript()}</script>`,
+          )
+          .replace(
+            splashRoot,
+            (splash) => `${splash}    <script>${keepTreeScript()}</script>\n    <script>${iconGateScript()}</script>\n`,
+          );
       },
     },
     generateBundle: {
@@ -135,7 +147,9 @@ export function prerenderFirstScreens(options: PrerenderOptions): Plugin {
           optimizeDeps: { noDiscovery: true, include: [] },
         });
         try {
-          const { renderFirstScreen } = (await server.ssrLoadModule('/tools/prerender/firstScreens.tsx')) as typeof import('../prerender/firstScreens');
+          const { renderFirstScreen } = (await server.ssrLoadModule(
+            '/tools/prerender/firstScreens.tsx',
+          )) as typeof import('../prerender/firstScreens');
           for (const path of options.paths) {
             const screens = { en: await renderFirstScreen(path, 'en'), ar: await renderFirstScreen(path, 'ar') };
             const source = prerenderedPage(template, path, screens);

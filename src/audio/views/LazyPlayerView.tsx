@@ -10,7 +10,11 @@ import type { PlayerViewProps } from './PlayerView';
 
 /** The player once its code is here (fetched ahead of time, it is drawn at once); until then its stand-in. */
 export function LazyPlayerView(props: PlayerViewProps) {
-  const state = useSyncExternalStore(playerViewCode.subscribe, () => playerViewCode.state, () => playerViewCode.state);
+  const state = useSyncExternalStore(
+    playerViewCode.subscribe,
+    () => playerViewCode.state,
+    () => playerViewCode.state,
+  );
   if (state.kind === 'loaded') {
     const View = state.component;
     return <View {...props} />;
@@ -29,7 +33,11 @@ function PlayerViewStandIn() {
       {load.updated ? (
         // the code went with a deploy: only the new version has it
         // "A new version is ready" is the app's notice; the panel says what it means here
-        <ErrorPanel message={messages.newVersionScreenMessage} actionLabel={messages.reload} onRetry={() => codeUpdates.reload()} />
+        <ErrorPanel
+          message={messages.newVersionScreenMessage}
+          actionLabel={messages.reload}
+          onRetry={() => codeUpdates.reload()}
+        />
       ) : load.failed ? (
         <ErrorPanel title={messages.networkError} message={messages.screenLoadFailureMessage} onRetry={load.retry} />
       ) : (

@@ -1,5 +1,12 @@
 import './appBar.css';
-import { useRef, useState, useSyncExternalStore, type ButtonHTMLAttributes, type CSSProperties, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ButtonHTMLAttributes,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { MenuEntry } from '../../config';
 import { remOf, textStyleCss } from '../../ui/textStyle';
 import { useShellServices } from '../shellServices';
@@ -13,7 +20,13 @@ import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import type { OverflowMenuProps } from './OverflowMenu';
 import { OneLineText } from '../../ui/OneLineText';
 import { langOf } from '../../ui/textLanguage';
-import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../../ui/theme';
+import {
+  appBarColorOf,
+  appBarElevationOf,
+  cssColor,
+  readableAppBarTitleStyleOf,
+  type DerivedTheme,
+} from '../../ui/theme';
 import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from './scaffoldContext';
 import { usePlainTheme } from '../../ui/plainThemeContext';
@@ -25,7 +38,10 @@ import { configuredText, useMessages } from '../../i18n';
 export const toolbarHeight = 56;
 
 /** Which entries are icon buttons and which go to the overflow menu. */
-export function menuLayout(entries: readonly MenuEntry[]): { buttons: readonly MenuEntry[]; overflow: readonly MenuEntry[] } {
+export function menuLayout(entries: readonly MenuEntry[]): {
+  buttons: readonly MenuEntry[];
+  overflow: readonly MenuEntry[];
+} {
   if (entries.length <= 3) return { buttons: entries, overflow: [] };
   return { buttons: entries.slice(0, 2), overflow: entries.slice(2) };
 }
@@ -56,14 +72,26 @@ function iconColors(theme: DerivedTheme) {
 /** Room for a button's whole hit area, so the last one's stays on the screen. */
 function ActionSlot({ children }: { children: ReactNode }) {
   return (
-    <div style={{ minWidth: minimumHitSize, minHeight: minimumHitSize, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        minWidth: minimumHitSize,
+        minHeight: minimumHitSize,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {children}
     </div>
   );
 }
 
 /** A round icon button of the bar, drawn by the page's style sheet. */
-function BarIconButton({ style, children, ...props }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className' | 'type'> & { style: CSSProperties }) {
+function BarIconButton({
+  style,
+  children,
+  ...props
+}: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className' | 'type'> & { style: CSSProperties }) {
   const { handlers, ink } = useInkRipple(true);
   return (
     <button type="button" className={`${plainButtonClass} bar-icon-button`} style={style} {...props} {...handlers}>
@@ -159,7 +187,12 @@ export interface ActivityAppBarProps {
  * control, title, elevation by the bar colour's alpha, menu entries and the
  * search bar over it. Toolbar height 56 plus the top system inset.
  */
-export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation, position = 'static' }: ActivityAppBarProps) {
+export function ActivityAppBar({
+  flexibleSpace,
+  withSearchBar = true,
+  elevation,
+  position = 'static',
+}: ActivityAppBarProps) {
   const { activity, theme, drawer, search, searchBar } = useScaffold();
   const navigator = useNavigator();
   const { platform } = useShellServices();
@@ -196,7 +229,11 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
               onClick={() => (leading === 'drawerToggle' ? drawer?.open() : navigator.maybePop())}
               style={{ color: cssColor(leadingIcons.color), opacity: leadingIcons.opacity }}
             >
-              <MaterialGlyph name={leading === 'drawerToggle' ? 'menu' : 'arrow_back'} mirrorInRtl={leading === 'back'} size={24} />
+              <MaterialGlyph
+                name={leading === 'drawerToggle' ? 'menu' : 'arrow_back'}
+                mirrorInRtl={leading === 'back'}
+                size={24}
+              />
             </BarIconButton>
           </div>
         )}

@@ -20,7 +20,11 @@ export interface OnDemandLoad<C> {
  */
 export function useOnDemandLoad<C>(loader: ScreenLoader<C>, wanted: boolean): OnDemandLoad<C> {
   const { platform, codeUpdates } = useUiServices();
-  const live = useSyncExternalStore(loader.subscribe, () => loader.state, () => loader.state);
+  const live = useSyncExternalStore(
+    loader.subscribe,
+    () => loader.state,
+    () => loader.state,
+  );
   // code that arrives is drawn in slices (a transition), so drawing it never blocks input; what
   // is here already when it is asked for is drawn at once, and so is a failure
   const deferred = useDeferredValue(live);

@@ -19,7 +19,17 @@ describe('inkCircle', () => {
 /** A host over a control at (10, 20), 100 × 50 on the screen. */
 function placedHost(): HTMLElement {
   const host = document.createElement('span');
-  host.getBoundingClientRect = () => ({ left: 10, top: 20, width: 100, height: 50, right: 110, bottom: 70, x: 10, y: 20, toJSON: () => ({}) });
+  host.getBoundingClientRect = () => ({
+    left: 10,
+    top: 20,
+    width: 100,
+    height: 50,
+    right: 110,
+    bottom: 70,
+    x: 10,
+    y: 20,
+    toJSON: () => ({}),
+  });
   document.body.append(host);
   return host;
 }

@@ -81,14 +81,19 @@ describe('ToolkitScope', () => {
         {scopes(apps[1]!)}
       </>,
     );
-    const held = apps.map((holder) => holder.obtain(() => { throw new Error('filled by the first scope'); }).caches.ltr);
+    const held = apps.map(
+      (holder) =>
+        holder.obtain(() => {
+          throw new Error('filled by the first scope');
+        }).caches.ltr,
+    );
     expect(seen.map((cache) => held.indexOf(cache!))).toEqual([0, 0, 1, 1]);
     expect(held[0]).not.toBe(held[1]);
   });
 });
 
 describe('PageBaseline', () => {
-  it('sets the page\'s colours, body text and focus ring from the theme above', () => {
+  it("sets the page's colours, body text and focus ring from the theme above", () => {
     const platform = createFakePlatform();
     render(
       <PlainThemeProvider theme={appTheme} fonts={platform.fonts}>
@@ -100,8 +105,18 @@ describe('PageBaseline', () => {
     const plain = plainThemeOf(appTheme, (family) => platform.fonts.fontStack(family));
     // as the page's style would hold the same values
     const probe = document.createElement('div').style;
-    Object.assign(probe, { color: plain.text, backgroundColor: plain.background, fontFamily: plain.typography.body1.fontFamily, fontSize: plain.typography.body1.fontSize });
-    expect([body.style.color, body.style.backgroundColor, body.style.fontFamily, body.style.fontSize]).toEqual([probe.color, probe.backgroundColor, probe.fontFamily, probe.fontSize]);
+    Object.assign(probe, {
+      color: plain.text,
+      backgroundColor: plain.background,
+      fontFamily: plain.typography.body1.fontFamily,
+      fontSize: plain.typography.body1.fontSize,
+    });
+    expect([body.style.color, body.style.backgroundColor, body.style.fontFamily, body.style.fontSize]).toEqual([
+      probe.color,
+      probe.backgroundColor,
+      probe.fontFamily,
+      probe.fontSize,
+    ]);
     expect(probe.backgroundColor).not.toBe('');
     expect(documentElement.style.getPropertyValue('--focus-ring')).toBe(cssColor(ring));
     expect(documentElement.style.getPropertyValue('--focus-halo')).toBe(cssColor(halo));
