@@ -31,7 +31,13 @@ const layer = (name, folder, allowed) => ({
 
 module.exports = {
   forbidden: [
-    { name: 'no-circular', comment: 'no import circle, counting type-only and dynamic imports', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      comment: 'no import circle, counting type-only and dynamic imports',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
     {
       name: 'nothing-imports-the-app',
       comment: 'src/app is the composition root: only the entry page loads it (test files may assemble services)',
@@ -83,7 +89,8 @@ module.exports = {
     },
     {
       name: 'reporting-sees-navigation-types',
-      comment: 'monetisation, analytics and crash reports see navigation only through its types: the navigator hands them what happens',
+      comment:
+        'monetisation, analytics and crash reports see navigation only through its types: the navigator hands them what happens',
       severity: 'error',
       from: { path: `^src/${reporting}/`, pathNot: testFile },
       to: { path: '^src/navigation/', dependencyTypesNot: ['type-only'] },

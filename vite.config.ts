@@ -23,8 +23,15 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     logLevel: 'error',
   });
   const config = records.createAppConfig(document)();
-  const { module: i18n } = await runnerImport<typeof import('./src/i18n')>('/src/i18n/index.ts', { configFile: false, mode, logLevel: 'error' });
-  const startupTexts = (locale: 'en' | 'ar') => ({ message: i18n.catalogues[locale].appLoadFailureMessage, tryAgain: i18n.catalogues[locale].tryAgain });
+  const { module: i18n } = await runnerImport<typeof import('./src/i18n')>('/src/i18n/index.ts', {
+    configFile: false,
+    mode,
+    logLevel: 'error',
+  });
+  const startupTexts = (locale: 'en' | 'ar') => ({
+    message: i18n.catalogues[locale].appLoadFailureMessage,
+    tryAgain: i18n.catalogues[locale].tryAgain,
+  });
   const languagePreferenceKey = records.storeNamesOf(document).preferencePrefix + i18n.languagePreferenceKey;
   return {
     publicDir: folder.publicDir,

@@ -19,7 +19,8 @@ function taskWork(node) {
   const spent = new Map();
   for (const event of node.childEvents) {
     const script = event.args?.data?.url ?? event.args?.data?.stackTrace?.[0]?.url;
-    const key = script && /^https?:/.test(script) ? `${event.name} ${shortUrl(script).replace(/^[^/]+/, '')}` : event.name;
+    const key =
+      script && /^https?:/.test(script) ? `${event.name} ${shortUrl(script).replace(/^[^/]+/, '')}` : event.name;
     spent.set(key, (spent.get(key) ?? 0) + (event.dur ?? 0));
   }
   return [...spent]
@@ -36,7 +37,8 @@ function label(node, estimate) {
   let waited = null;
   for (const dependency of node.getDependencies()) {
     const timing = estimate.nodeTimings.get(dependency);
-    if (isNetwork(dependency) && timing && (!waited || timing.endTime > waited.endTime)) waited = { node: dependency, endTime: timing.endTime };
+    if (isNetwork(dependency) && timing && (!waited || timing.endTime > waited.endTime))
+      waited = { node: dependency, endTime: timing.endTime };
   }
   const work = taskWork(node);
   return (
@@ -74,7 +76,8 @@ export async function lcpPath(result, isOutside) {
   };
   const params = await getComputationDataParams(data, context);
   const fcpResult = await LanternFirstContentfulPaint.request(data, context);
-  const withoutOutside = (graph) => graph.cloneWithRelationships((node) => !isNetwork(node) || !isOutside(node.request.url));
+  const withoutOutside = (graph) =>
+    graph.cloneWithRelationships((node) => !isNetwork(node) || !isOutside(node.request.url));
   class WithoutOutsideHosts extends Lantern.Metrics.LargestContentfulPaint {
     static getOptimisticGraph(graph, navigation) {
       return withoutOutside(super.getOptimisticGraph(graph, navigation));

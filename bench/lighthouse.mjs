@@ -14,8 +14,14 @@ import { buildReferencePages, buildToMeasure, findChromium, median, startPreview
 const port = Number(process.env.BENCH_PORT ?? 4195);
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 // The app's outside hosts are cut off, so a run never waits on the network.
-const outsideHosts = ['*://builder.example.com/*', '*://ingest.example.net/*', '*://probe.example.org/*', '*://*archive.org/*'];
-const isOutside = (url) => /^(builder\.example\.com|ingest\.example\.net|probe\.example\.org|(.+\.)?archive\.org)$/.test(new URL(url).hostname);
+const outsideHosts = [
+  '*://builder.example.com/*',
+  '*://ingest.example.net/*',
+  '*://probe.example.org/*',
+  '*://*archive.org/*',
+];
+const isOutside = (url) =>
+  /^(builder\.example\.com|ingest\.example\.net|probe\.example\.org|(.+\.)?archive\.org)$/.test(new URL(url).hostname);
 
 // the addresses of this build's screens (route ids of apps/khutab/app.json)
 const allPages = [
@@ -36,7 +42,13 @@ const referenceDist = await buildReferencePages();
 const app = await startPreview(dist, port);
 const reference = await startPreview(referenceDist, port + 1, '/empty.html');
 const origins = { app: app.origin, reference: reference.origin };
-const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
 
@@ -46,7 +58,11 @@ function auditOutcome(audits) {
   const errored = [];
   for (const audit of Object.values(audits)) {
     if (audit.scoreDisplayMode === 'error') errored.push([audit.id, audit.errorMessage ?? 'no message']);
-    else if (audit.score !== null && audit.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode)) {
+    else if (
+      audit.score !== null &&
+      audit.score < 0.9 &&
+      ['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode)
+    ) {
       failing.push(audit.id);
     }
   }
@@ -60,14 +76,26 @@ try {
     for (const page of pages) {
       const result = await lighthouse(
         new URL(page.path, origins[page.server]).href,
-        { port: chrome.port, output: 'json', logLevel: 'error', blockedUrlPatterns: outsideHosts, maxWaitForLoad: 30_000 },
-        { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility', 'best-practices'] } },
+        {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          blockedUrlPatterns: outsideHosts,
+          maxWaitForLoad: 30_000,
+        },
+        {
+          extends: 'lighthouse:default',
+          settings: { onlyCategories: ['performance', 'accessibility', 'best-practices'] },
+        },
       );
-      if (process.env.LIGHTHOUSE_REPORT) writeFileSync(`${process.env.LIGHTHOUSE_REPORT}-${page.name}-${run}.json`, JSON.stringify(result.lhr));
+      if (process.env.LIGHTHOUSE_REPORT)
+        writeFileSync(`${process.env.LIGHTHOUSE_REPORT}-${page.name}-${run}.json`, JSON.stringify(result.lhr));
       const { categories, audits, runtimeError } = result.lhr;
       if (runtimeError) throw new Error(`Lighthouse on ${page.path}: ${runtimeError.code} ${runtimeError.message}`);
       const path = await lcpPath(result, isOutside);
-      const scripts = (audits['network-requests'].details?.items ?? []).filter((item) => ['Script', 'Stylesheet'].includes(item.resourceType));
+      const scripts = (audits['network-requests'].details?.items ?? []).filter((item) =>
+        ['Script', 'Stylesheet'].includes(item.resourceType),
+      );
       results.get(page.name).push({
         performance: categories.performance.score * 100,
         accessibility: categories.accessibility.score * 100,
@@ -93,9 +121,13 @@ try {
 const figure = (name, key) => median(results.get(name).map((r) => r[key]));
 const bareLcp = figure('bare', 'lcp');
 const bareTbt = figure('bare', 'tbt');
-console.log(`Lighthouse 12.2.3, mobile emulation, simulated throttling, ${runs > 1 ? `median of ${runs} runs` : 'one run'} per page:`);
 console.log(
-  ['page', 'perf', 'a11y', 'b.p.', 'FCP s', 'LCP s', 'LCP/bare', 'TBT ms', 'TBT/bare', 'CLS', 'requests', 'JS+CSS KiB'].map((h, i) => (i === 0 ? h.padEnd(8) : h.padStart(9))).join(''),
+  `Lighthouse 12.2.3, mobile emulation, simulated throttling, ${runs > 1 ? `median of ${runs} runs` : 'one run'} per page:`,
+);
+console.log(
+  ['page', 'perf', 'a11y', 'b.p.', 'FCP s', 'LCP s', 'LCP/bare', 'TBT ms', 'TBT/bare', 'CLS', 'requests', 'JS+CSS KiB']
+    .map((h, i) => (i === 0 ? h.padEnd(8) : h.padStart(9)))
+    .join(''),
 );
 for (const page of pages) {
   const lcp = figure(page.name, 'lcp');
@@ -119,14 +151,19 @@ for (const page of pages) {
 // Every target is relative to the bare page of this run: absolute timings move with the host's load.
 const barePerformance = figure('bare', 'performance');
 const targets = [
-  { name: `perf ≥ bare (${barePerformance.toFixed(0)})`, holds: (name) => figure(name, 'performance') >= barePerformance },
+  {
+    name: `perf ≥ bare (${barePerformance.toFixed(0)})`,
+    holds: (name) => figure(name, 'performance') >= barePerformance,
+  },
   { name: 'LCP ≤ 1.10 × bare', holds: (name) => figure(name, 'lcp') <= 1.1 * bareLcp },
   { name: 'TBT ≤ 1.00 × bare', holds: (name) => figure(name, 'tbt') <= bareTbt },
   { name: 'CLS ≤ 0.02', holds: (name) => figure(name, 'cls') <= 0.02 },
 ];
 const screens = pages.filter((page) => page.server === 'app').map((page) => page.name);
 if (screens.length > 0) {
-  console.log(`Targets, beside the bare page of this run (bare: perf ${barePerformance.toFixed(0)}, LCP ${(bareLcp / 1000).toFixed(2)} s, TBT ${bareTbt.toFixed(0)} ms):`);
+  console.log(
+    `Targets, beside the bare page of this run (bare: perf ${barePerformance.toFixed(0)}, LCP ${(bareLcp / 1000).toFixed(2)} s, TBT ${bareTbt.toFixed(0)} ms):`,
+  );
   console.log(['target', ...screens].map((h, i) => (i === 0 ? h.padEnd(26) : h.padStart(9))).join(''));
   let held = 0;
   for (const target of targets) {
@@ -137,11 +174,15 @@ if (screens.length > 0) {
   console.log(held === all ? `All ${all} targets hold.` : `${held} of ${all} targets hold.`);
 }
 // the outside hosts are cut off, so their requests fail at once and count as ended before the paint
-console.log('What sets the simulated LCP (the request or task that ends last), and the LCP simulated without the outside hosts:');
+console.log(
+  'What sets the simulated LCP (the request or task that ends last), and the LCP simulated without the outside hosts:',
+);
 for (const page of pages) {
   const setBy = [...new Set(results.get(page.name).map((r) => r.lcpSetBy))].join(' / ');
   const local = figure(page.name, 'lcpWithoutOutside');
-  console.log(`  ${page.name.padEnd(8)} set by ${setBy}; without outside hosts ${(local / 1000).toFixed(2)} s, ${(local / bareLcp).toFixed(2)}× bare`);
+  console.log(
+    `  ${page.name.padEnd(8)} set by ${setBy}; without outside hosts ${(local / 1000).toFixed(2)} s, ${(local / bareLcp).toFixed(2)}× bare`,
+  );
 }
 const messages = new Map();
 for (const page of pages) {

@@ -18,11 +18,37 @@ async function renderCounts() {
   console.error = (...args) => {
     if (!String(args[0]).includes('not wrapped in act')) consoleError(...args);
   };
-  const dom = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });
+  const dom = new JSDOM('<!doctype html><html><body></body></html>', {
+    url: 'http://localhost/',
+    pretendToBeVisual: true,
+  });
   const { window } = dom;
-  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'getComputedStyle', 'requestAnimationFrame', 'cancelAnimationFrame', 'MutationObserver', 'customElements', 'DocumentFragment', 'Text', 'HTMLImageElement', 'Event', 'KeyboardEvent', 'MouseEvent', 'PointerEvent']) {
+  for (const key of [
+    'window',
+    'document',
+    'navigator',
+    'HTMLElement',
+    'Element',
+    'Node',
+    'getComputedStyle',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'MutationObserver',
+    'customElements',
+    'DocumentFragment',
+    'Text',
+    'HTMLImageElement',
+    'Event',
+    'KeyboardEvent',
+    'MouseEvent',
+    'PointerEvent',
+  ]) {
     if (window[key] === undefined) continue;
-    Object.defineProperty(globalThis, key, { configurable: true, writable: true, value: typeof window[key] === 'function' && /^[a-z]/.test(key) ? window[key].bind(window) : window[key] });
+    Object.defineProperty(globalThis, key, {
+      configurable: true,
+      writable: true,
+      value: typeof window[key] === 'function' && /^[a-z]/.test(key) ? window[key].bind(window) : window[key],
+    });
   }
   const server = await createServer({
     configFile: false,
@@ -35,7 +61,20 @@ async function renderCounts() {
   try {
     const { countRenders } = await server.ssrLoadModule('/bench/player-render.scene.tsx');
     const renders = await countRenders(updates, 16);
-    const views = ['page commits', 'SeekBar', 'ArtworkView', 'TrackTitleView', 'PlaylistPanel', 'RepeatButton', 'PreviousButton', 'PlayPauseButton', 'NextButton', 'PlaylistToggleButton', 'SpeedButton', 'TrackListView'];
+    const views = [
+      'page commits',
+      'SeekBar',
+      'ArtworkView',
+      'TrackTitleView',
+      'PlaylistPanel',
+      'RepeatButton',
+      'PreviousButton',
+      'PlayPauseButton',
+      'NextButton',
+      'PlaylistToggleButton',
+      'SpeedButton',
+      'TrackListView',
+    ];
     console.log(`renders over ${updates} position updates (jsdom, React Profiler)`);
     console.log('view                  renders  per update');
     for (const view of views) {
@@ -50,25 +89,39 @@ async function renderCounts() {
 
 async function frameGaps() {
   const { chromium } = await import('@playwright/test');
-  const { findChromium } = await import('../e2e/support/chromium.ts').catch(() => ({ findChromium: () => '/usr/bin/chromium' }));
+  const { findChromium } = await import('../e2e/support/chromium.ts').catch(() => ({
+    findChromium: () => '/usr/bin/chromium',
+  }));
   const outDir = resolve('test-results/bench-player-dist');
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const server = await preview({
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
   const address = server.httpServer.address();
   const base = `http://127.0.0.1:${address.port}`;
-  const tones = ['tone-440.mp3', 'tone-550.mp3', 'tone-330-cover.mp3'].map((name) => readFileSync(resolve('e2e/fixtures/audio', name)));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] });
+  const tones = ['tone-440.mp3', 'tone-550.mp3', 'tone-330-cover.mp3'].map((name) =>
+    readFileSync(resolve('e2e/fixtures/audio', name)),
+  );
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.addInitScript(() => {
       window.__testAdSdk = { loadFails: true };
     });
     let n = 0;
-    await page.route((url) => url.hostname !== '127.0.0.1', async (route) => {
-      const url = route.request().url();
-      if (!url.startsWith('https://archive.org/')) return route.abort('internetdisconnected');
-      return fulfillRanged(route, tones[n++ % tones.length]);
-    });
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      async (route) => {
+        const url = route.request().url();
+        if (!url.startsWith('https://archive.org/')) return route.abort('internetdisconnected');
+        return fulfillRanged(route, tones[n++ % tones.length]);
+      },
+    );
     await page.goto(base);
     await page.getByRole('button', { name: 'خطب مسموعة' }).click();
     await page.getByRole('navigation', { name: 'Tracks' }).getByRole('button').nth(0).click();
@@ -92,10 +145,17 @@ async function frameGaps() {
     const late = gaps.filter((g) => g > median * 1.5).length;
     if (process.env.BENCH_DEBUG) {
       let t = 0;
-      console.log(gaps.map((g) => ((t += g), g > median * 1.5 ? `${(t / 1000).toFixed(2)}s:${g.toFixed(0)}` : '')).filter(Boolean).join(' '));
+      console.log(
+        gaps
+          .map((g) => ((t += g), g > median * 1.5 ? `${(t / 1000).toFixed(2)}s:${g.toFixed(0)}` : ''))
+          .filter(Boolean)
+          .join(' '),
+      );
     }
     console.log('\nrequestAnimationFrame while playing, 10 s (Chromium, production build)');
-    console.log(`frames ${gaps.length}  median gap ${median.toFixed(1)} ms  worst gap ${worst.toFixed(1)} ms  worst/median ${(worst / median).toFixed(2)}  frames over 1.5x median ${late}`);
+    console.log(
+      `frames ${gaps.length}  median gap ${median.toFixed(1)} ms  worst gap ${worst.toFixed(1)} ms  worst/median ${(worst / median).toFixed(2)}  frames over 1.5x median ${late}`,
+    );
   } finally {
     await browser.close();
     await new Promise((done) => server.httpServer.close(done));

@@ -52,7 +52,10 @@ try {
     subscription.unsubscribe();
     await engine.dispose();
 
-    const gaps = stamps.slice(1).map((t, i) => t - stamps[i]).sort((a, b) => a - b);
+    const gaps = stamps
+      .slice(1)
+      .map((t, i) => t - stamps[i])
+      .sort((a, b) => a - b);
     const median = gaps[Math.floor(gaps.length / 2)] ?? NaN;
     const mean = gaps.reduce((a, b) => a + b, 0) / gaps.length;
     console.log(

@@ -18,7 +18,26 @@ function longTone() {
   if (existsSync(toneFile)) return readFileSync(toneFile);
   mkdirSync('test-results/bench-seek-bar', { recursive: true });
   // 300 s: the engine's position interval is duration / 800, capped at 200 ms
-  const made = spawnSync('ffmpeg', ['-loglevel', 'error', '-y', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=300', '-ac', '1', '-ar', '8000', '-b:a', '8k', toneFile], { stdio: 'inherit' });
+  const made = spawnSync(
+    'ffmpeg',
+    [
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=440:duration=300',
+      '-ac',
+      '1',
+      '-ar',
+      '8000',
+      '-b:a',
+      '8k',
+      toneFile,
+    ],
+    { stdio: 'inherit' },
+  );
   if (made.status !== 0) throw new Error('ffmpeg could not make the test tone');
   return readFileSync(toneFile);
 }
@@ -34,20 +53,28 @@ function freePort() {
   });
 }
 
-const metricsOf = async (cdp) => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+const metricsOf = async (cdp) =>
+  Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 
 const tone = longTone();
 const dist = buildToMeasure();
 const { server, origin } = await startPreview(dist, await freePort());
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'],
+});
 const rows = [];
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.addInitScript(() => {
     window.__testAdSdk = { loadFails: true };
   });
-  await page.route((url) => url.hostname !== 'localhost', (route) =>
-    route.request().url().startsWith('https://archive.org/') ? fulfillRanged(route, tone) : route.abort('internetdisconnected'),
+  await page.route(
+    (url) => url.hostname !== 'localhost',
+    (route) =>
+      route.request().url().startsWith('https://archive.org/')
+        ? fulfillRanged(route, tone)
+        : route.abort('internetdisconnected'),
   );
   await page.goto(origin);
   await page.getByRole('button', { name: 'خطب مسموعة' }).click();
@@ -60,7 +87,12 @@ try {
     const slider = document.querySelector('[role="slider"][aria-label="Seek"]');
     const root = slider?.closest('[data-seek-bar]') ?? slider?.parentElement?.parentElement ?? document.body;
     window.__sliderUpdates = 0;
-    new MutationObserver(() => window.__sliderUpdates++).observe(root, { attributes: true, characterData: true, childList: true, subtree: true });
+    new MutationObserver(() => window.__sliderUpdates++).observe(root, {
+      attributes: true,
+      characterData: true,
+      childList: true,
+      subtree: true,
+    });
   });
 
   const cdp = await page.context().newCDPSession(page);
@@ -90,7 +122,9 @@ try {
   server.kill();
 }
 
-console.log(`player screen while a 5-minute track plays (200-ms position updates), ${windowMs / 1000} s per row, production build:`);
+console.log(
+  `player screen while a 5-minute track plays (200-ms position updates), ${windowMs / 1000} s per row, production build:`,
+);
 console.log('CPU  main thread ms/s  script ms/s  layouts/s  style recalcs/s  seek-bar DOM updates/s');
 for (const r of rows) {
   console.log(

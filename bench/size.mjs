@@ -30,7 +30,10 @@ function closure(key, files = new Set()) {
   return files;
 }
 
-const gzipped = (files) => [...files].filter((f) => /\.(js|css)$/.test(f)).reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
+const gzipped = (files) =>
+  [...files]
+    .filter((f) => /\.(js|css)$/.test(f))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
@@ -46,9 +49,14 @@ for (const [name, source] of Object.entries(screens)) {
   const added = new Set([...closure(source)].filter((file) => !first.has(file)));
   console.log(`  + ${name} screen: ${kib(gzipped(added))} gzipped`);
 }
-const shown = manifest[screens['home (title list group)']] ? closure(screens['home (title list group)'], new Set(first)) : first;
+const shown = manifest[screens['home (title list group)']]
+  ? closure(screens['home (title list group)'], new Set(first))
+  : first;
 console.log(`first screen with the home screen's chunk: ${kib(gzipped(shown))} gzipped`);
 // fetched once the first screen is up, not before it
 for (const [name, source] of Object.entries({ 'crash-reporter SDK': 'src/platform/crashReporterSdk.web.ts' })) {
-  if (manifest[source]) console.log(`  after the first screen, ${name}: ${kib(gzipped(new Set([...closure(source)].filter((file) => !shown.has(file)))))} gzipped`);
+  if (manifest[source])
+    console.log(
+      `  after the first screen, ${name}: ${kib(gzipped(new Set([...closure(source)].filter((file) => !shown.has(file)))))} gzipped`,
+    );
 }

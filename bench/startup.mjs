@@ -12,8 +12,10 @@ const runs = 10;
 const emptyPage = 'bench-empty.html';
 
 const dist = buildToMeasure();
-writeFileSync(join(dist, emptyPage), '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body></body></html>\n');
-
+writeFileSync(
+  join(dist, emptyPage),
+  '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body></body></html>\n',
+);
 
 /** The time stamp, from navigation start, of the first frame in which `selector` matches. */
 function firstFrameOf(selector) {
@@ -30,11 +32,19 @@ function firstFrameOf(selector) {
 }
 
 async function measure(browser, url, selector) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     // the app's outside hosts are cut off, as on a device without network
-    await page.route((address) => address.hostname !== 'localhost', (route) => route.abort('internetdisconnected'));
+    await page.route(
+      (address) => address.hostname !== 'localhost',
+      (route) => route.abort('internetdisconnected'),
+    );
     await page.addInitScript(firstFrameOf, selector);
     await page.goto(url);
     const handle = await page.waitForFunction(() => window.__firstFrame, undefined, { timeout: 15_000 });
@@ -43,7 +53,6 @@ async function measure(browser, url, selector) {
     await context.close();
   }
 }
-
 
 const { server, origin } = await startPreview(dist, port);
 const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];

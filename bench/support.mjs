@@ -32,7 +32,20 @@ export function buildToMeasure() {
 export async function startPreview(dist, port, probe = '/') {
   const server = spawn(
     'node',
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--host', 'localhost', '--logLevel', 'error', '--bypass-lock'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--outDir',
+      dist,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      'localhost',
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   // never left behind when the benchmark stops on an error
@@ -89,5 +102,9 @@ export function fulfillRanged(route, body, contentType = 'audio/mpeg') {
   if (!range) return route.fulfill({ status: 200, headers, body });
   const start = Number(range[1]);
   const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
-  return route.fulfill({ status: 206, headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` }, body: body.subarray(start, end + 1) });
+  return route.fulfill({
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
+    body: body.subarray(start, end + 1),
+  });
 }

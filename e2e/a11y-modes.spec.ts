@@ -1,5 +1,16 @@
 import { expect, test, type Locator, type Page } from './support/csp';
-import { openHome, openPlayer, openPlaylist, openTracks, openViewer, prepare, screenOf, states, titles, topScreen } from './support/appStates';
+import {
+  openHome,
+  openPlayer,
+  openPlaylist,
+  openTracks,
+  openViewer,
+  prepare,
+  screenOf,
+  states,
+  titles,
+  topScreen,
+} from './support/appStates';
 import { seriousFindings } from './support/seriousFindings';
 import { routes } from './support/routes';
 import { trackRows } from './support/trackRows';
@@ -9,7 +20,8 @@ import { openSearchBar } from './support/searchBar';
 // The app with a keyboard only, zoomed, in forced colours, with reduced motion, and as a screen
 // reader hears it (names, the live region).
 
-const focusOnBody = (page: Page) => page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
+const focusOnBody = (page: Page) =>
+  page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
 
 /** Two frames after a step, the focus is somewhere in the page, not on the page itself. */
 async function expectFocusKept(page: Page, step: string) {
@@ -34,7 +46,9 @@ test.describe('focus after every change of view', () => {
   });
 
   for (const key of ['Tab', 'ArrowRight', 'Enter', 'Escape']) {
-    test(`in the zoomed viewer ${key} ${key === 'Escape' ? 'closes it' : 'brings the controls back, focus on Zoom'}`, async ({ page }) => {
+    test(`in the zoomed viewer ${key} ${key === 'Escape' ? 'closes it' : 'brings the controls back, focus on Zoom'}`, async ({
+      page,
+    }) => {
       await prepare(page);
       await openViewer(page);
       const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
@@ -200,7 +214,9 @@ test.describe('live region', () => {
         for (const record of records)
           for (const node of record.addedNodes) {
             if (!(node instanceof HTMLElement)) continue;
-            for (const alert of [node, ...node.querySelectorAll('*')].filter((element) => element.getAttribute('role') === 'alert')) {
+            for (const alert of [node, ...node.querySelectorAll('*')].filter(
+              (element) => element.getAttribute('role') === 'alert',
+            )) {
               w.__alerts.push(alert.textContent ?? '');
             }
           }
@@ -225,13 +241,15 @@ test.describe('live region', () => {
     await page.route(/\/downloaded_assets\//, () => undefined);
     await page.goto(routes.gallery, { waitUntil: 'commit' });
     await expect(page.locator('.gallery-tile').first()).toBeVisible();
-    const spoken = await page.locator('.gallery-tile').evaluateAll((tiles) =>
-      tiles.flatMap((tile) =>
-        [...tile.querySelectorAll('[aria-label], [role="progressbar"]')]
-          .filter((element) => element.closest('[aria-hidden="true"]') === null)
-          .map((element) => element.getAttribute('aria-label') ?? element.getAttribute('role')),
-      ),
-    );
+    const spoken = await page
+      .locator('.gallery-tile')
+      .evaluateAll((tiles) =>
+        tiles.flatMap((tile) =>
+          [...tile.querySelectorAll('[aria-label], [role="progressbar"]')]
+            .filter((element) => element.closest('[aria-hidden="true"]') === null)
+            .map((element) => element.getAttribute('aria-label') ?? element.getAttribute('role')),
+        ),
+      );
     expect(spoken).toEqual([]);
   });
 });
@@ -254,7 +272,9 @@ test.describe('zoom and small windows', () => {
     [640, 400],
     [320, 256],
   ] as const) {
-    for (const [name, reach] of states.filter(([stateName]) => ['player', 'track list', 'list over the player', 'About', 'home', 'gallery'].includes(stateName))) {
+    for (const [name, reach] of states.filter(([stateName]) =>
+      ['player', 'track list', 'list over the player', 'About', 'home', 'gallery'].includes(stateName),
+    )) {
       test(`at ${width} × ${height} every control of the ${name} can be scrolled to and hit`, async ({ page }) => {
         await page.setViewportSize({ width, height });
         await prepare(page);
@@ -270,11 +290,21 @@ test.describe('zoom and small windows', () => {
             const box = element.getBoundingClientRect();
             if (box.width === 0 || box.height === 0) return false;
             // the part of it its scrolling box shows (a tile may be taller than a tiny window)
-            let [top, bottom, left, right] = [Math.max(box.top, 0), Math.min(box.bottom, innerHeight), Math.max(box.left, 0), Math.min(box.right, innerWidth)];
+            let [top, bottom, left, right] = [
+              Math.max(box.top, 0),
+              Math.min(box.bottom, innerHeight),
+              Math.max(box.left, 0),
+              Math.min(box.right, innerWidth),
+            ];
             for (let parent = element.parentElement; parent; parent = parent.parentElement) {
               if (!/auto|scroll/.test(getComputedStyle(parent).overflowY)) continue;
               const clip = parent.getBoundingClientRect();
-              [top, bottom, left, right] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom), Math.max(left, clip.left), Math.min(right, clip.right)];
+              [top, bottom, left, right] = [
+                Math.max(top, clip.top),
+                Math.min(bottom, clip.bottom),
+                Math.max(left, clip.left),
+                Math.min(right, clip.right),
+              ];
             }
             if (bottom - top < 8 || right - left < 8) return false;
             const x = (left + right) / 2;
@@ -299,7 +329,9 @@ test.describe('forced colours', () => {
     const screen = await openPlaylist(page);
     const seek = screen.getByRole('slider', { name: 'Seek' });
     const [fill, thumb, rail] = await seek.evaluate((element) =>
-      ['[data-seek-fill]', '[data-thumb]', '[data-seek-rail]'].map((selector) => getComputedStyle(element.querySelector(selector)!).backgroundColor),
+      ['[data-seek-fill]', '[data-thumb]', '[data-seek-rail]'].map(
+        (selector) => getComputedStyle(element.querySelector(selector)!).backgroundColor,
+      ),
     );
     const canvas = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(new Set([fill, thumb, rail, canvas]).size).toBeGreaterThanOrEqual(3);
@@ -308,9 +340,12 @@ test.describe('forced colours', () => {
 
     const current = screen.locator('#player-playlist-panel [aria-current="true"]');
     await expect(current).toHaveCount(1);
-    expect(parseFloat(await current.evaluate((row) => getComputedStyle(row).borderInlineStartWidth))).toBeGreaterThanOrEqual(4);
+    expect(
+      parseFloat(await current.evaluate((row) => getComputedStyle(row).borderInlineStartWidth)),
+    ).toBeGreaterThanOrEqual(4);
 
-    const dot = () => screen.getByTestId('playlist-indicator').evaluate((element) => getComputedStyle(element).backgroundColor);
+    const dot = () =>
+      screen.getByTestId('playlist-indicator').evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(await dot()).not.toBe(canvas);
     expect(await dot()).not.toBe('rgba(0, 0, 0, 0)');
     await screen.getByRole('button', { name: 'Playlist' }).click();
@@ -395,13 +430,26 @@ test.describe('focus rings', () => {
       const style = getComputedStyle(element, overlay ? '::after' : null);
       const ring = getComputedStyle(document.documentElement).getPropertyValue('--focus-ring').trim();
       const halo = getComputedStyle(document.documentElement).getPropertyValue('--focus-halo').trim();
-      const drawn = overlay ? style.boxShadow.includes(ring) || /inset/.test(style.boxShadow) : style.outlineStyle === 'solid';
-      return { drawn, width: overlay ? 2 : parseFloat(style.outlineWidth), contrast: ratio(ring, halo), halo: style.boxShadow.includes('px') };
+      const drawn = overlay
+        ? style.boxShadow.includes(ring) || /inset/.test(style.boxShadow)
+        : style.outlineStyle === 'solid';
+      return {
+        drawn,
+        width: overlay ? 2 : parseFloat(style.outlineWidth),
+        contrast: ratio(ring, halo),
+        halo: style.boxShadow.includes('px'),
+      };
     });
 
   const controls: ReadonlyArray<readonly [string, (page: Page) => Promise<Locator>]> = [
-    ['an app-bar button', async (page) => (await openHome(page), page.getByRole('button', { name: 'Open navigation menu' }))],
-    ['a home tile', async (page) => (await openHome(page), page.getByRole('button', { name: titles.audio, exact: true }))],
+    [
+      'an app-bar button',
+      async (page) => (await openHome(page), page.getByRole('button', { name: 'Open navigation menu' })),
+    ],
+    [
+      'a home tile',
+      async (page) => (await openHome(page), page.getByRole('button', { name: titles.audio, exact: true })),
+    ],
     ['a track row', async (page) => trackRows(await openTracks(page)).nth(1)],
     ['the play button', async (page) => (await openPlayer(page)).getByRole('button', { name: 'Pause' })],
     ['the seek bar', async (page) => (await openPlayer(page)).getByRole('slider', { name: 'Seek' })],
@@ -457,7 +505,9 @@ test.describe('wide windows', () => {
 });
 
 test.describe('text size and case', () => {
-  test('with the root font at 200 % every text grows and the layout holds; buttons keep the case they are written in', async ({ page }) => {
+  test('with the root font at 200 % every text grows and the layout holds; buttons keep the case they are written in', async ({
+    page,
+  }) => {
     await prepare(page);
     const sizes = async () =>
       page.evaluate(() => {
@@ -472,12 +522,18 @@ test.describe('text size and case', () => {
         }
         return found;
       });
-    for (const reach of [openHome, openPlayer, (p: Page) => p.goto(routes.about).then(() => expect(topScreen(p).getByText(/^VERSION /)).toBeVisible())]) {
+    for (const reach of [
+      openHome,
+      openPlayer,
+      (p: Page) => p.goto(routes.about).then(() => expect(topScreen(p).getByText(/^VERSION /)).toBeVisible()),
+    ]) {
       await reach(page);
       const before = await sizes();
       await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
       const after = await sizes();
-      const fixed = Object.keys(before).filter((text) => after[text] !== undefined && after[text]! < before[text]! * 1.9);
+      const fixed = Object.keys(before).filter(
+        (text) => after[text] !== undefined && after[text]! < before[text]! * 1.9,
+      );
       expect(fixed).toEqual([]);
       // the layout holds: nothing pushes the page sideways, and no control collapses to nothing
       const layout = await page.evaluate(() => ({
@@ -493,7 +549,11 @@ test.describe('text size and case', () => {
       expect(layout).toEqual({ overflow: 0, collapsed: [] });
       const shouting = await page
         .locator('button:visible')
-        .evaluateAll((buttons) => buttons.filter((button) => getComputedStyle(button).textTransform === 'uppercase').map((button) => button.textContent));
+        .evaluateAll((buttons) =>
+          buttons
+            .filter((button) => getComputedStyle(button).textTransform === 'uppercase')
+            .map((button) => button.textContent),
+        );
       expect(shouting).toEqual([]);
       await page.reload();
     }

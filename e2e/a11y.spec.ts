@@ -111,7 +111,11 @@ test.describe('focus', () => {
 
 test.describe('focus rings', () => {
   const rings: ReadonlyArray<readonly [string, (page: Page) => Promise<Locator>, string]> = [
-    ['a home tile', async (page) => (await openHome(page), page.getByRole('button', { name: titles.audio, exact: true })), 'after'],
+    [
+      'a home tile',
+      async (page) => (await openHome(page), page.getByRole('button', { name: titles.audio, exact: true })),
+      'after',
+    ],
     ['a track row', async (page) => trackRows(await openTracks(page)).nth(1), 'self'],
     [
       'a drawer row',
@@ -154,13 +158,16 @@ function controlsMissedNearCentre(page: Page): Promise<string[]> {
         const style = getComputedStyle(parent);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const clip = parent.getBoundingClientRect();
-        if (box.top < clip.top || box.bottom > clip.bottom || box.left < clip.left || box.right > clip.right) return true;
+        if (box.top < clip.top || box.bottom > clip.bottom || box.left < clip.left || box.right > clip.right)
+          return true;
       }
       return false;
     };
     // a modal dialog element (the interstitial) leaves everything else out of reach
     const root = document.querySelector('dialog:modal') ?? document;
-    const controls = [...root.querySelectorAll<HTMLElement>('button, [role="button"], [role="menuitem"], a[href]')].filter(
+    const controls = [
+      ...root.querySelectorAll<HTMLElement>('button, [role="button"], [role="menuitem"], a[href]'),
+    ].filter(
       (element) =>
         // the crop handle's reach on every picture is the crop screen's own test
         !element.matches('.ReactCrop__drag-handle') &&
@@ -211,7 +218,8 @@ function arabicWithoutLang(page: Page): Promise<string[]> {
     const wrong: string[] = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (!parent || !arabic.test(node.textContent ?? '') || !parent.checkVisibility({ visibilityProperty: true })) continue;
+      if (!parent || !arabic.test(node.textContent ?? '') || !parent.checkVisibility({ visibilityProperty: true }))
+        continue;
       if (parent.closest('[aria-hidden="true"], [inert]')) continue;
       if (parent.closest('[lang]')?.getAttribute('lang') !== 'ar') wrong.push(node.textContent!.trim());
     }
@@ -284,7 +292,8 @@ function outsideColumn(page: Page): Promise<{ column: { left: number; width: num
     const column = scaffold.getBoundingClientRect();
     const draws = (element: Element) => {
       if (/^(img|svg|canvas|video|button|input)$/i.test(element.tagName) || element.getAttribute('role')) return true;
-      if ([...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')) return true;
+      if ([...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''))
+        return true;
       const style = getComputedStyle(element);
       return (
         !/rgba\(.*, 0\)|transparent/.test(style.backgroundColor) ||
@@ -299,7 +308,9 @@ function outsideColumn(page: Page): Promise<{ column: { left: number; width: num
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.left < column.left - 0.5 || box.right > column.right + 0.5) {
-        outside.push(`${element.tagName}.${element.getAttribute('class') ?? ''} ${Math.round(box.left)}–${Math.round(box.right)}`);
+        outside.push(
+          `${element.tagName}.${element.getAttribute('class') ?? ''} ${Math.round(box.left)}–${Math.round(box.right)}`,
+        );
       }
     }
     return { column: { left: column.left, width: column.width }, outside };

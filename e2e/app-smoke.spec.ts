@@ -11,7 +11,11 @@ import { storeNamesOf } from '../src/config/storeNames';
 // player plays its own tracks, each gallery shows its own pictures, and nothing logs an error.
 
 const tone = readFileSync(resolve('e2e/fixtures/audio/tone-440.mp3'));
-const trackHosts = new Set(activitiesOf('audioplayeronline').flatMap((activity) => activity.trackList!.tracks.map((track) => new URL(track.location).host)));
+const trackHosts = new Set(
+  activitiesOf('audioplayeronline').flatMap((activity) =>
+    activity.trackList!.tracks.map((track) => new URL(track.location).host),
+  ),
+);
 const screenOf = (page: Page, route: string) => page.locator(`.route-layer[data-route="${route}"]`);
 
 let problems: string[] = [];
@@ -23,14 +27,20 @@ test.beforeEach(async ({ page }) => {
   });
   await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
   await keepOffline(page, [
-    [/^https:\/\//, (route) => (trackHosts.has(new URL(route.request().url()).host) ? fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' }) : route.fulfill({ status: 204, body: '' }))],
+    [
+      /^https:\/\//,
+      (route) =>
+        trackHosts.has(new URL(route.request().url()).host)
+          ? fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' })
+          : route.fulfill({ status: 204, body: '' }),
+    ],
   ]);
 });
 test.afterEach(() => {
   expect(problems).toEqual([]);
 });
 
-test('the page is the app\'s before its code runs: title, language and splash', async ({ page }) => {
+test("the page is the app's before its code runs: title, language and splash", async ({ page }) => {
   await page.route('**/assets/*.js', (route) => route.abort());
   await page.goto('/');
   await expect(page).toHaveTitle(app.title);
@@ -39,10 +49,18 @@ test('the page is the app\'s before its code runs: title, language and splash', 
   problems = problems.filter((text) => !text.startsWith('Failed to load resource'));
 });
 
-test('the manifest speaks the app\'s language', async ({ page }) => {
+test("the manifest speaks the app's language", async ({ page }) => {
   await page.goto('/');
-  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { name: string; lang: string; dir: string };
-  expect(manifest).toMatchObject({ name: app.title, lang: app.language, dir: app.language.startsWith('ar') ? 'rtl' : 'ltr' });
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    name: string;
+    lang: string;
+    dir: string;
+  };
+  expect(manifest).toMatchObject({
+    name: app.title,
+    lang: app.language,
+    dir: app.language.startsWith('ar') ? 'rtl' : 'ltr',
+  });
 });
 
 test('every activity with a home tile opens from it and comes back', async ({ page }) => {
@@ -61,7 +79,7 @@ test('every activity with a home tile opens from it and comes back', async ({ pa
   }
 });
 
-test('the language chosen on About is kept among the app\'s own preferences', async ({ page }) => {
+test("the language chosen on About is kept among the app's own preferences", async ({ page }) => {
   await page.goto('/about');
   await page.getByRole('combobox', { name: 'Language' }).selectOption('ar');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -77,14 +95,20 @@ for (const activity of activitiesOf('audioplayeronline')) {
     await trackRows(screen).filter({ hasText: first.info.title }).first().click();
     await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => {
-        const element = document.querySelector<HTMLAudioElement>('audio[data-audio-engine]');
-        return element && !element.paused && element.currentTime > 0.2 ? element.currentSrc : null;
-      }), { timeout: 10_000 })
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const element = document.querySelector<HTMLAudioElement>('audio[data-audio-engine]');
+            return element && !element.paused && element.currentTime > 0.2 ? element.currentSrc : null;
+          }),
+        { timeout: 10_000 },
+      )
       .toBe(first.location);
     // the place is kept in the app's own database: the name an earlier release used, else its package name
     const { database } = storeNamesOf(app);
-    await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toContain(database);
+    await expect
+      .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)))
+      .toContain(database);
   });
 }
 

@@ -31,7 +31,11 @@ interface Deploy {
  */
 async function hostWithDeploys(
   page: Page,
-  { reachable = true, late = /\/AboutScreen-/, lost = 'missing' }: { reachable?: boolean; late?: RegExp; lost?: 'missing' | 'page' } = {},
+  {
+    reachable = true,
+    late = /\/AboutScreen-/,
+    lost = 'missing',
+  }: { reachable?: boolean; late?: RegExp; lost?: 'missing' | 'page' } = {},
 ): Promise<Deploy> {
   // a gone file answers 404, or, on hosts that answer every unknown address with the app, the page
   const gone = (route: Route) =>
@@ -54,9 +58,11 @@ async function hostWithDeploys(
         if (swapped) reloaded = true;
         return route.fallback();
       }
-      if (!swapped && late.test(path)) return new Promise<void>((done) => waiting.push(() => void gone(route).then(done)));
+      if (!swapped && late.test(path))
+        return new Promise<void>((done) => waiting.push(() => void gone(route).then(done)));
       if (!swapped) return route.fallback();
-      if (path === '/version.json') return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ build: newBuild }) });
+      if (path === '/version.json')
+        return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ build: newBuild }) });
       if (!path.startsWith('/assets/')) return route.fallback();
       if (!reloaded) return gone(route);
       if (!reachable) {
@@ -86,11 +92,17 @@ test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => {
     // the browser's own words for the gone chunks (or the page it got instead) and the refused outside hosts
-    const gone = /^(Failed to load resource|Failed to load module script: Expected a JavaScript|Refused to apply style from .* MIME type \('text\/html'\))/;
+    const gone =
+      /^(Failed to load resource|Failed to load module script: Expected a JavaScript|Refused to apply style from .* MIME type \('text\/html'\))/;
     if (message.type() === 'error' && !gone.test(message.text())) problems.push(message.text());
   });
   await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
-  await keepOffline(page, [[/^https:\/\/archive\.org\/download\//, (route) => fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' })]]);
+  await keepOffline(page, [
+    [
+      /^https:\/\/archive\.org\/download\//,
+      (route) => fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' }),
+    ],
+  ]);
 });
 test.afterEach(() => {
   expect(problems).toEqual([]);
@@ -107,23 +119,27 @@ for (const [lost, blocked] of [
   ['page', false],
   ['missing', true],
 ] as const) {
-  test(`a screen whose code went with a deploy (${lost === 'missing' ? '404' : 'the page instead'}${blocked ? ', site data blocked' : ''}) opens on the new version, at its address`, async ({ page }) => {
-  if (blocked) await blockStorage(page);
-  const deploy = await hostWithDeploys(page, { lost });
-  await page.goto('/');
-  await expect(current(page)).toHaveAttribute('data-route', routes.home);
-  deploy.swap();
-  await current(page).getByRole('button', { name: 'About' }).first().click();
-  await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
-  await expect(current(page)).toHaveAttribute('data-route', routes.about);
-  expect(deploy.loads()).toBe(2);
-  expect(new URL(page.url()).pathname).toBe(routes.about);
-  await page.goBack();
-  await expect(current(page)).toHaveAttribute('data-route', routes.home);
+  test(`a screen whose code went with a deploy (${lost === 'missing' ? '404' : 'the page instead'}${blocked ? ', site data blocked' : ''}) opens on the new version, at its address`, async ({
+    page,
+  }) => {
+    if (blocked) await blockStorage(page);
+    const deploy = await hostWithDeploys(page, { lost });
+    await page.goto('/');
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
+    deploy.swap();
+    await current(page).getByRole('button', { name: 'About' }).first().click();
+    await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+    await expect(current(page)).toHaveAttribute('data-route', routes.about);
+    expect(deploy.loads()).toBe(2);
+    expect(new URL(page.url()).pathname).toBe(routes.about);
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', routes.home);
   });
 }
 
-test('a reload that still finds the old page does not reload again: the screen says it could not be opened', async ({ page }) => {
+test('a reload that still finds the old page does not reload again: the screen says it could not be opened', async ({
+  page,
+}) => {
   const deploy = await hostWithDeploys(page, { reachable: false });
   await page.goto('/');
   await expect(current(page)).toHaveAttribute('data-route', routes.home);
@@ -199,25 +215,35 @@ async function expectOneNoticeInTheFrame(page: Page, texts: UpdateTexts) {
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
-  test('a screen whose code came with a new version keeps its frame, and "a new version is ready" is said once', async ({ page }) => {
+  test('a screen whose code came with a new version keeps its frame, and "a new version is ready" is said once', async ({
+    page,
+  }) => {
     const deploy = await hostWithDeploys(page);
     await page.goto(routes.audio);
     const audio = screenOf(page, routes.audio);
     await audio.getByRole('navigation').getByRole('button').filter({ hasText: ' - ' }).first().click();
     await expect(audio.getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-audio-engine]')?.currentTime ?? 0), { timeout: 10_000 })
+      .poll(
+        () =>
+          page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-audio-engine]')?.currentTime ?? 0),
+        { timeout: 10_000 },
+      )
       .toBeGreaterThan(0.2);
     deploy.swap();
     await audio.getByRole('button', { name: arabic.about }).click();
-    const notice = page.getByRole('alert').filter({ hasText: arabic.ready, has: page.getByRole('button', { name: arabic.reload }) });
+    const notice = page
+      .getByRole('alert')
+      .filter({ hasText: arabic.ready, has: page.getByRole('button', { name: arabic.reload }) });
     await expect(notice).toBeVisible();
     await expectOneNoticeInTheFrame(page, arabic);
     expect(deploy.loads()).toBe(1);
   });
 });
 
-test('while a sermon plays, the new version waits for "Reload"; then the sermon waits, paused, where it was', async ({ page }) => {
+test('while a sermon plays, the new version waits for "Reload"; then the sermon waits, paused, where it was', async ({
+  page,
+}) => {
   const deploy = await hostWithDeploys(page);
   await page.goto(routes.audio);
   const audio = screenOf(page, routes.audio);
@@ -233,7 +259,9 @@ test('while a sermon plays, the new version waits for "Reload"; then the sermon 
 
   deploy.swap();
   await audio.getByRole('button', { name: 'About' }).click();
-  const notice = page.getByRole('alert').filter({ hasText: 'A new version is ready', has: page.getByRole('button', { name: 'Reload' }) });
+  const notice = page
+    .getByRole('alert')
+    .filter({ hasText: 'A new version is ready', has: page.getByRole('button', { name: 'Reload' }) });
   await expect(notice).toBeVisible();
   await expectOneNoticeInTheFrame(page, english);
   // nothing reloads while it plays

@@ -25,9 +25,9 @@ const screenOf = (page: Page, route: string) => page.locator(`.route-layer[data-
 const topScreen = (page: Page) => page.locator('.route-layer[data-current="true"]');
 /** Rows of the track list, without the download controls at their ends (Arabic or English names). */
 const sermonRows = (scope: Locator) =>
-  scope
-    .getByRole('navigation')
-    .getByRole('button', { name: /^(?!(Download|Delete download|Cancel download|Mark as listened|Mark as not listened|Continue|تنزيل|حذف تنزيل|إلغاء تنزيل|وضع علامة الاستماع على|إزالة علامة الاستماع عن) )/ });
+  scope.getByRole('navigation').getByRole('button', {
+    name: /^(?!(Download|Delete download|Cancel download|Mark as listened|Mark as not listened|Continue|تنزيل|حذف تنزيل|إلغاء تنزيل|وضع علامة الاستماع على|إزالة علامة الاستماع عن) )/,
+  });
 
 async function prepare(page: Page) {
   const errors: string[] = [];
@@ -43,13 +43,15 @@ async function prepare(page: Page) {
   });
   await keepOffline(page, [
     [/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, (route: Route) => fulfillRanged(route, tone, 'audio/mpeg')],
-    [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+    [
+      /^https:\/\/builder\.example\.com\//,
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    ],
     [/^https:\/\/ingest\.example\.net\//, (route) => route.fulfill({ status: 200, body: '' })],
     [/^https:\/\/probe\.example\.org\//, (route) => route.fulfill({ status: 204, body: '' })],
   ]);
   return errors;
 }
-
 
 async function openHome(page: Page) {
   await page.goto(routes.home);
@@ -120,7 +122,22 @@ test.describe('on a device that prefers Arabic', () => {
       ['رجوع', 'حول التطبيق', 'اللغة', 'تلقائي', 'صفحة المطوّر (إعلان)'],
     ],
     ['track list', openTracks, [`تنزيل ${firstTitle}`, 'تنزيل الكل', 'الخطب']],
-    ['player', openPlayer, ['إيقاف مؤقت', 'السابق', 'التالي', 'الرجوع 10 ثوانٍ', 'التقدّم 10 ثوانٍ', 'موضع التشغيل', 'مؤقّت النوم', 'قائمة التشغيل', 'تكرار', 'مشاركة هذه اللحظة']],
+    [
+      'player',
+      openPlayer,
+      [
+        'إيقاف مؤقت',
+        'السابق',
+        'التالي',
+        'الرجوع 10 ثوانٍ',
+        'التقدّم 10 ثوانٍ',
+        'موضع التشغيل',
+        'مؤقّت النوم',
+        'قائمة التشغيل',
+        'تكرار',
+        'مشاركة هذه اللحظة',
+      ],
+    ],
     [
       'sleep timer menu',
       async (page) => {
@@ -132,7 +149,10 @@ test.describe('on a device that prefers Arabic', () => {
     ],
     [
       'gallery',
-      (page) => page.goto(routes.gallery).then(() => expect(page.locator('.gallery-tile img').first()).toHaveAttribute('data-decoding', 'ready')),
+      (page) =>
+        page
+          .goto(routes.gallery)
+          .then(() => expect(page.locator('.gallery-tile img').first()).toHaveAttribute('data-decoding', 'ready')),
       ['الصور', 'رجوع'],
     ],
     ['viewer', (page) => openViewer(page), ['عارض الصور', 'تكبير', 'مشاركة', 'تعيين الصورة خلفية']],
@@ -165,14 +185,22 @@ test.describe('on a device that prefers Arabic', () => {
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       // each text as a name or as drawn text
       for (const text of texts) {
-        await expect(page.getByRole('button', { name: text }).or(page.getByLabel(text)).or(page.getByText(text, { exact: true })).first()).toBeAttached();
+        await expect(
+          page
+            .getByRole('button', { name: text })
+            .or(page.getByLabel(text))
+            .or(page.getByText(text, { exact: true }))
+            .first(),
+        ).toBeAttached();
       }
       await animationsSettled(page);
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
 
-  test('the app bar is mirrored: the drawer toggle on the right, the back arrow on the right pointing right', async ({ page }) => {
+  test('the app bar is mirrored: the drawer toggle on the right, the back arrow on the right pointing right', async ({
+    page,
+  }) => {
     await openHome(page);
     const width = page.viewportSize()!.width;
     const toggle = await boxOf(page.getByRole('button', { name: 'فتح قائمة التنقل' }));
@@ -209,7 +237,10 @@ test.describe('on a device that prefers Arabic', () => {
 
     await page.keyboard.press('Escape');
     await expect(drawer).toBeHidden();
-    await touchAlong(page, [width - 4, width - 30, width - 80, width - 160, width - 240, width - 300].map((x) => [x, 500] as const));
+    await touchAlong(
+      page,
+      [width - 4, width - 30, width - 80, width - 160, width - 240, width - 300].map((x) => [x, 500] as const),
+    );
     await expect(drawer).toBeVisible();
     // the toolkit's swipe handler calls preventDefault from a passive listener for injected touches
     errors = errors.filter((text) => text !== 'Unable to preventDefault inside passive event listener invocation.');
@@ -252,7 +283,10 @@ test.describe('on a device that prefers Arabic', () => {
     expect((await boxOf(next)).x + (await boxOf(next)).width).toBeLessThanOrEqual(box.x + 1);
     const y = box.y + box.height / 2;
     // a finger moving right pulls in the page on the left
-    await touchAlong(page, Array.from({ length: 11 }, (_, i) => [box.x + box.width * (0.15 + 0.07 * i), y] as const));
+    await touchAlong(
+      page,
+      Array.from({ length: 11 }, (_, i) => [box.x + box.width * (0.15 + 0.07 * i), y] as const),
+    );
     await expect(title).toHaveText(pictureTitles[1]!);
     await expect(page.getByTestId('picture-pager')).toHaveAttribute('data-pager-state', 'open');
     // and the left arrow key turns to the next one as well
@@ -265,7 +299,9 @@ test.describe('on a device that prefers Arabic', () => {
   test('the list speaks Arabic: search, the play told politely, Continue, listened, Download all', async ({ page }) => {
     // a sermon long enough to be left unfinished
     const longTone = readFileSync(resolve('e2e/fixtures/audio', 'tone-220-long.mp3'));
-    await page.route(/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, (route) => fulfillRanged(route, longTone, 'audio/mpeg'));
+    await page.route(/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, (route) =>
+      fulfillRanged(route, longTone, 'audio/mpeg'),
+    );
     const screen = await openTracks(page);
     const field = screen.getByRole('searchbox', { name: 'البحث في الخطب' });
     await expect(field).toHaveAttribute('placeholder', 'البحث في الخطب');
@@ -297,14 +333,18 @@ test.describe('on a device that prefers Arabic', () => {
     const mark = again.getByRole('button', { name: `وضع علامة الاستماع على ${firstTitle}`, exact: true });
     await expect(mark.locator('[lang="ar"]')).toHaveText(firstTitle);
     await mark.click();
-    await expect(again.getByRole('button', { name: `إزالة علامة الاستماع عن ${firstTitle}`, exact: true })).toBeVisible();
+    await expect(
+      again.getByRole('button', { name: `إزالة علامة الاستماع عن ${firstTitle}`, exact: true }),
+    ).toBeVisible();
     await expect(sermonRows(again).first()).toContainText('تم الاستماع');
 
     await again.getByRole('button', { name: 'تنزيل الكل' }).click();
     const dialog = page.getByRole('dialog', { name: 'تنزيل جميع الخطب؟' });
     await expect(dialog.getByText(/^\d+ خطبة، (نحو )?[\d.]+ (ميغابايت|غيغابايت)$/)).toBeVisible();
     // measured, in Western digits, megabytes below a gigabyte and gigabytes from one on, as the header writes it
-    await expect(dialog.getByText(/^المساحة المتبقية على هذا الجهاز: \d{1,3}\.\d (ميغابايت|غيغابايت) على الأقل$/)).toBeVisible();
+    await expect(
+      dialog.getByText(/^المساحة المتبقية على هذا الجهاز: \d{1,3}\.\d (ميغابايت|غيغابايت) على الأقل$/),
+    ).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'تنزيل', exact: true })).toBeEnabled();
     await animationsSettled(page);
     expect(await seriousFindings(page)).toEqual([]);
@@ -326,7 +366,11 @@ test.describe('on a device that prefers Arabic', () => {
     await context.setOffline(true);
     const rows = sermonRows(screen);
     const shown: ReadonlyArray<readonly [string, Locator, string]> = [
-      ['the header', screen.getByRole('status').first(), 'أنت غير متصل. ما زال بإمكانك الاستماع إلى الخطب المحفوظة على هذا الجهاز.'],
+      [
+        'the header',
+        screen.getByRole('status').first(),
+        'أنت غير متصل. ما زال بإمكانك الاستماع إلى الخطب المحفوظة على هذا الجهاز.',
+      ],
       ['a kept sermon', rows.nth(0), 'على هذا الجهاز'],
       ['a sermon that needs the network', rows.nth(1), 'يتطلّب اتصالًا'],
     ];
@@ -378,7 +422,7 @@ test.describe('the interface language', () => {
     expect(seen).toEqual(cases.map(([languages, locale]) => [languages, locale, locale === 'ar' ? 'rtl' : 'ltr']));
   });
 
-  test('the manifest says its texts (the app\'s name) are Arabic, written right to left', async ({ page, request }) => {
+  test("the manifest says its texts (the app's name) are Arabic, written right to left", async ({ page, request }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = (await (await request.get(href!)).json()) as { name: string; lang: string; dir: string };
@@ -389,14 +433,19 @@ test.describe('the interface language', () => {
     test('a name holding an Arabic title marks the title as Arabic', async ({ page }) => {
       await prepare(page);
       await page.goto(routes.audio);
-      const download = screenOf(page, routes.audio).getByRole('button', { name: `Download ${firstTitle}`, exact: true });
+      const download = screenOf(page, routes.audio).getByRole('button', {
+        name: `Download ${firstTitle}`,
+        exact: true,
+      });
       await expect(download).toBeVisible();
       await expect(download.locator('span[lang="ar"]')).toHaveText(firstTitle);
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     });
   });
 
-  test('the About setting switches without a reload, is remembered, and Automatic follows the device again', async ({ page }) => {
+  test('the About setting switches without a reload, is remembered, and Automatic follows the device again', async ({
+    page,
+  }) => {
     await prepare(page);
     await page.goto(routes.about);
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
@@ -432,7 +481,9 @@ test.describe('the interface language', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 
-  test('a switch while a sermon plays leaves playback, the sleep timer, downloads and the screens as they were', async ({ page }) => {
+  test('a switch while a sermon plays leaves playback, the sleep timer, downloads and the screens as they were', async ({
+    page,
+  }) => {
     await prepare(page);
     await page.goto(routes.audio);
     const audio = screenOf(page, routes.audio);
@@ -445,7 +496,10 @@ test.describe('the interface language', () => {
     await expect(audio.getByRole('button', { name: 'Sleep timer' })).toContainText(/1[45]:\d\d/);
     // the sermons kept for offline listening
     const kept = () =>
-      page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url), downloadCacheName);
+      page.evaluate(
+        async (name) => (await (await caches.open(name)).keys()).map((request) => request.url),
+        downloadCacheName,
+      );
     const keptBefore = await kept();
     expect(keptBefore.length).toBeGreaterThan(0);
     const before = await page.evaluate(() => [history.length, document.querySelector('audio')!.currentTime]);
@@ -462,7 +516,11 @@ test.describe('the interface language', () => {
     await expect(audio.getByRole('button', { name: 'مؤقّت النوم' })).toContainText(/1[45]:\d\d/);
     const after = await page.evaluate(() => {
       const element = document.querySelector('audio')!;
-      return { paused: element.paused, time: element.currentTime, layers: document.querySelectorAll('.route-layer').length };
+      return {
+        paused: element.paused,
+        time: element.currentTime,
+        layers: document.querySelectorAll('.route-layer').length,
+      };
     });
     expect(after.paused).toBe(false);
     expect(after.time).toBeGreaterThanOrEqual(before[1]!);

@@ -22,11 +22,21 @@ test.beforeAll(async ({}, workerInfo) => {
     // the tag reader's MP3 reader is named in tsconfig.json, as in the app's build
     resolve: { tsconfigPaths: true },
     worker: { format: 'es' },
-    build: { outDir: harnessDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: resolve('e2e/player-harness/artwork.html') } },
+    build: {
+      outDir: harnessDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: resolve('e2e/player-harness/artwork.html') },
+    },
   });
 });
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.mp3': 'audio/mpeg', '.png': 'image/png' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mp3': 'audio/mpeg',
+  '.png': 'image/png',
+};
 
 async function openHarness(page: Page): Promise<string[]> {
   const errors: string[] = [];
@@ -35,7 +45,11 @@ async function openHarness(page: Page): Promise<string[]> {
     const path = new URL(route.request().url()).pathname.replace('/player-harness/', '') || 'artwork.html';
     try {
       const body = readFileSync(join(harnessDir, path));
-      await route.fulfill({ status: 200, headers: { 'content-type': types[extname(path)] ?? 'application/octet-stream' }, body });
+      await route.fulfill({
+        status: 200,
+        headers: { 'content-type': types[extname(path)] ?? 'application/octet-stream' },
+        body,
+      });
     } catch {
       await route.fulfill({ status: 404, body: 'Not found' });
     }
@@ -46,7 +60,14 @@ async function openHarness(page: Page): Promise<string[]> {
 }
 
 const findArtwork = (page: Page, key: string, title: string) =>
-  page.evaluate(([k, t]) => (window as unknown as { findArtwork: (k: string, t: string) => Promise<ArtworkResult | null> }).findArtwork(k!, t!), [key, title]);
+  page.evaluate(
+    ([k, t]) =>
+      (window as unknown as { findArtwork: (k: string, t: string) => Promise<ArtworkResult | null> }).findArtwork(
+        k!,
+        t!,
+      ),
+    [key, title],
+  );
 
 test('reads the embedded picture in the worker and writes it as a temporary file', async ({ page }) => {
   const errors = await openHarness(page);

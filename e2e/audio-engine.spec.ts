@@ -41,7 +41,12 @@ test.beforeAll(async ({}, workerInfo) => {
     root: resolve('e2e/harness'),
     base: '/audio-harness/',
     logLevel: 'warn',
-    build: { outDir: harnessDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: resolve('e2e/harness/audio.html') } },
+    build: {
+      outDir: harnessDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: resolve('e2e/harness/audio.html') },
+    },
     plugins: [appDocumentModule(document)],
     define: storeNamesDefine(document),
   });
@@ -69,7 +74,10 @@ interface HarnessState {
 }
 
 function contentType(path: string): string {
-  return { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.mp3': 'audio/mpeg' }[extname(path)] ?? 'application/octet-stream';
+  return (
+    { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.mp3': 'audio/mpeg' }[extname(path)] ??
+    'application/octet-stream'
+  );
 }
 
 function serveFile(route: Route, file: string): Promise<void> {
@@ -90,8 +98,20 @@ async function openHarness(page: Page, answers: Record<number, Answer> = {}): Pr
     // the sermons' host lets pages read its answers, as the real one does
     const cors = { 'access-control-allow-origin': '*' };
     if ('abort' in answer) await route.abort(answer.abort);
-    else if ('html' in answer) await route.fulfill({ status: 200, headers: cors, contentType: 'text/html', body: '<!doctype html><title>Moved</title><p>This file has moved.</p>' });
-    else if ('status' in answer) await route.fulfill({ status: answer.status, headers: answer.cors === false ? { 'access-control-allow-origin': 'https://elsewhere.example' } : cors, contentType: 'text/html', body: 'Not Found' });
+    else if ('html' in answer)
+      await route.fulfill({
+        status: 200,
+        headers: cors,
+        contentType: 'text/html',
+        body: '<!doctype html><title>Moved</title><p>This file has moved.</p>',
+      });
+    else if ('status' in answer)
+      await route.fulfill({
+        status: answer.status,
+        headers: answer.cors === false ? { 'access-control-allow-origin': 'https://elsewhere.example' } : cors,
+        contentType: 'text/html',
+        body: 'Not Found',
+      });
     else await serveFile(route, join(fixtures, answer.fixture));
   });
   await page.route('**/audio-harness/**', async (route) => {
@@ -110,12 +130,19 @@ function harnessState(page: Page): Promise<HarnessState> {
 }
 
 function start(page: Page, index: number): Promise<void> {
-  return page.evaluate((i) => (window as unknown as { audioHarness: { start(i: number): Promise<void> } }).audioHarness.start(i), index);
+  return page.evaluate(
+    (i) => (window as unknown as { audioHarness: { start(i: number): Promise<void> } }).audioHarness.start(i),
+    index,
+  );
 }
 
 /** The sources of every media element of the page: what it loads. */
 function mediaSources(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll<HTMLMediaElement>('audio, video')].map((element) => element.currentSrc || element.src).filter(Boolean));
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLMediaElement>('audio, video')]
+      .map((element) => element.currentSrc || element.src)
+      .filter(Boolean),
+  );
 }
 
 async function expectSounding(page: Page): Promise<void> {
@@ -129,11 +156,13 @@ test('a started handler plays the track and shows it in the media session', asyn
   await expectSounding(page);
   const state = await harnessState(page);
   expect(state).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 0, elementPaused: false });
-  await expect.poll(() => systemSession(page)).toEqual({
-    title: state.titles[0],
-    artist: 'خطبة 1',
-    playbackState: 'playing',
-  });
+  await expect
+    .poll(() => systemSession(page))
+    .toEqual({
+      title: state.titles[0],
+      artist: 'خطبة 1',
+      playbackState: 'playing',
+    });
   expect(state.elementSrc).toBe(`https://archive.org/download/Mohammed_saleh_munajjid_mp3/${trackFiles[0]}`);
 });
 
@@ -149,7 +178,9 @@ test('the pause, next and stop buttons act as the notification buttons do', asyn
   await pressMediaAction(page, 'play');
   await pressMediaAction(page, 'nexttrack');
   const titles = (await harnessState(page)).titles;
-  await expect.poll(() => systemSession(page)).toEqual({ title: titles[1], artist: 'خطبة 2', playbackState: 'playing' });
+  await expect
+    .poll(() => systemSession(page))
+    .toEqual({ title: titles[1], artist: 'خطبة 2', playbackState: 'playing' });
   await expectSounding(page);
   expect(await harnessState(page)).toMatchObject({ currentIndex: 1, mediaItemTitle: titles[1] });
 
@@ -168,14 +199,21 @@ test('each failing track gets its message; the same failure is told once', async
   await pressMediaAction(page, 'nexttrack');
   await expect.poll(async () => (await harnessState(page)).messages).toEqual([notFound]);
   const titles = (await harnessState(page)).titles;
-  expect(await harnessState(page)).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 1, mediaItemTitle: titles[1] });
+  expect(await harnessState(page)).toMatchObject({
+    processingState: 'idle',
+    playing: false,
+    currentIndex: 1,
+    mediaItemTitle: titles[1],
+  });
   await expect.poll(() => systemSession(page)).toEqual({ title: titles[1], artist: 'خطبة 2', playbackState: 'paused' });
   // the next failing track is a failure of its own, and the next thing told: the first was told once
   await pressMediaAction(page, 'nexttrack');
-  await expect.poll(async () => (await harnessState(page)).told).toEqual([
-    [1, notFound],
-    [2, notFound],
-  ]);
+  await expect
+    .poll(async () => (await harnessState(page)).told)
+    .toEqual([
+      [1, notFound],
+      [2, notFound],
+    ]);
   expect(await harnessState(page)).toMatchObject({ currentIndex: 2, mediaItemTitle: titles[2] });
 });
 
@@ -190,17 +228,31 @@ test.describe('a chosen track that cannot be played', () => {
     // without CORS the host's answer cannot be read: it answered, and sent nothing playable
     ['a 404 from a host without CORS', { status: 404, cors: false }, en.failureNotPlayable],
   ] as const) {
-    test(`as ${name}: stays chosen, paused and reported at once with its cause; nothing else loads`, async ({ page }) => {
+    test(`as ${name}: stays chosen, paused and reported at once with its cause; nothing else loads`, async ({
+      page,
+    }) => {
       await page.clock.install();
       const { requests } = await openHarness(page, { 3: answer });
       await start(page, 3);
-      await expect.poll(async () => (await harnessState(page)).messages, { timeout: 5000 }).toEqual([`${trackError}|${cause}`]);
+      await expect
+        .poll(async () => (await harnessState(page)).messages, { timeout: 5000 })
+        .toEqual([`${trackError}|${cause}`]);
       const state = await harnessState(page);
-      expect(state).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 3, mediaItemTitle: state.titles[3], elementPaused: true });
-      await expect.poll(() => systemSession(page)).toEqual({ title: state.titles[3], artist: 'خطبة 4', playbackState: 'paused' });
+      expect(state).toMatchObject({
+        processingState: 'idle',
+        playing: false,
+        currentIndex: 3,
+        mediaItemTitle: state.titles[3],
+        elementPaused: true,
+      });
+      await expect
+        .poll(() => systemSession(page))
+        .toEqual({ title: state.titles[3], artist: 'خطبة 4', playbackState: 'paused' });
       // whatever the engine would do later (a retry, a skip to the next track) it does now
       await page.clock.runFor(10_000);
-      expect(await mediaSources(page)).toEqual([`https://archive.org/download/Mohammed_saleh_munajjid_mp3/${trackFiles[3]}`]);
+      expect(await mediaSources(page)).toEqual([
+        `https://archive.org/download/Mohammed_saleh_munajjid_mp3/${trackFiles[3]}`,
+      ]);
       expect(new Set(requests)).toEqual(new Set([trackFiles[3]]));
     });
   }
@@ -209,12 +261,18 @@ test.describe('a chosen track that cannot be played', () => {
     const answers: Record<number, Answer> = { 2: { abort: 'internetdisconnected' } };
     await openHarness(page, answers);
     await start(page, 2);
-    await expect.poll(async () => (await harnessState(page)).messages).toEqual([`${trackError}|${en.failureNoConnection}`]);
+    await expect
+      .poll(async () => (await harnessState(page)).messages)
+      .toEqual([`${trackError}|${en.failureNoConnection}`]);
     delete answers[2];
     await pressMediaAction(page, 'play');
     await expectSounding(page);
     const state = await harnessState(page);
-    expect(state).toMatchObject({ currentIndex: 2, playing: true, messages: [`${trackError}|${en.failureNoConnection}`] });
+    expect(state).toMatchObject({
+      currentIndex: 2,
+      playing: true,
+      messages: [`${trackError}|${en.failureNoConnection}`],
+    });
     expect(state.elementSrc).toBe(`https://archive.org/download/Mohammed_saleh_munajjid_mp3/${trackFiles[2]}`);
     await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'playing' });
   });
@@ -281,11 +339,13 @@ test.describe('through the app', () => {
     await openAudioScreen(page);
     await trackRows(page).nth(0).click();
     await expectAdvancing(page);
-    await expect.poll(() => systemSession(page)).toEqual({
-      title: trackData[0]![1],
-      artist: 'خطبة 1',
-      playbackState: 'playing',
-    });
+    await expect
+      .poll(() => systemSession(page))
+      .toEqual({
+        title: trackData[0]![1],
+        artist: 'خطبة 1',
+        playbackState: 'playing',
+      });
 
     await pressMediaAction(page, 'pause');
     await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'paused' });
@@ -294,7 +354,9 @@ test.describe('through the app', () => {
 
     await pressMediaAction(page, 'play');
     await pressMediaAction(page, 'nexttrack');
-    await expect.poll(() => systemSession(page)).toEqual({ title: trackData[1]![1], artist: 'خطبة 2', playbackState: 'playing' });
+    await expect
+      .poll(() => systemSession(page))
+      .toEqual({ title: trackData[1]![1], artist: 'خطبة 2', playbackState: 'playing' });
     await expect(page.getByRole('heading', { name: trackData[1]![1] })).toBeVisible();
     await expectAdvancing(page);
     expect((await element(page))?.src).toBe(trackData[1]![0]);

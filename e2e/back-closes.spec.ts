@@ -10,7 +10,15 @@ failOnPageProblems();
 
 const serveTone = (route: Route) =>
   route.request().method() === 'HEAD'
-    ? route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'access-control-expose-headers': 'content-length', 'content-length': String(tone.length), 'content-type': 'audio/mpeg' } })
+    ? route.fulfill({
+        status: 200,
+        headers: {
+          'access-control-allow-origin': '*',
+          'access-control-expose-headers': 'content-length',
+          'content-length': String(tone.length),
+          'content-type': 'audio/mpeg',
+        },
+      })
     : fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' }).catch(() => undefined);
 
 const current = (page: Page) => page.locator('.route-layer[data-current="true"]');
@@ -94,7 +102,9 @@ for (const { name, open } of popups) {
   });
 }
 
-test('a popup closed by its own button takes its history entry with it: one Back then leaves the screen', async ({ page }) => {
+test('a popup closed by its own button takes its history entry with it: one Back then leaves the screen', async ({
+  page,
+}) => {
   await keepOffline(page, [[/^https:\/\/archive\.org\/download\//, serveTone]]);
   await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
   await page.goto('/');

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
-import { audioRoute, audioState, failOnPageProblems, playingAt, screenOf, sermonRow, tone } from './support/listeningPage';
+import {
+  audioRoute,
+  audioState,
+  failOnPageProblems,
+  playingAt,
+  screenOf,
+  sermonRow,
+  tone,
+} from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
@@ -28,7 +36,9 @@ for (const [locale, messages, note] of [
 
     test('a bookmark with a note survives a reload and plays its sermon from its moment', async ({ page }) => {
       await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
-      await keepOffline(page, [[/^https:\/\/archive\.org\/download\//, (route) => fulfillRanged(route, tone, 'audio/mpeg')]]);
+      await keepOffline(page, [
+        [/^https:\/\/archive\.org\/download\//, (route) => fulfillRanged(route, tone, 'audio/mpeg')],
+      ]);
       let { screen, row } = await openList(page, messages);
       await row(1).click();
       await playingAt(page, 0.2);
@@ -69,7 +79,9 @@ for (const [locale, messages, note] of [
 test('a bookmark is shared as a link to its moment, and deleted', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
-  await keepOffline(page, [[/^https:\/\/archive\.org\/download\//, (route) => fulfillRanged(route, tone, 'audio/mpeg')]]);
+  await keepOffline(page, [
+    [/^https:\/\/archive\.org\/download\//, (route) => fulfillRanged(route, tone, 'audio/mpeg')],
+  ]);
   const { screen, row } = await openList(page, en);
   await row(0).click();
   await playingAt(page, 0.2);

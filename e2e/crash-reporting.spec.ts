@@ -46,7 +46,8 @@ const throwLater = (page: Page, message: string) =>
     }, 0);
   }, message);
 
-const messageOf = (event: Record<string, unknown>) => (event as { exception?: { values: { value: string }[] } }).exception?.values.at(-1)?.value;
+const messageOf = (event: Record<string, unknown>) =>
+  (event as { exception?: { values: { value: string }[] } }).exception?.values.at(-1)?.value;
 
 /**
  * Throws a later error and waits for its report: what the reporter sends for an earlier one
@@ -57,7 +58,9 @@ async function reportedUpTo(page: Page, events: Record<string, unknown>[]): Prom
   await expect.poll(() => events.map(messageOf), { timeout: 10_000 }).toContain('a later error');
 }
 
-test('an error thrown by an asynchronous task reaches the crash reporter with release, user and tags', async ({ page }) => {
+test('an error thrown by an asynchronous task reaches the crash reporter with release, user and tags', async ({
+  page,
+}) => {
   const { events } = await recordIngest(page);
   await page.goto('/');
   await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
@@ -68,7 +71,9 @@ test('an error thrown by an asynchronous task reaches the crash reporter with re
     release: string;
     user: { id: string };
     tags: Record<string, string>;
-    exception: { values: { type: string; value: string; mechanism?: { type: string }; stacktrace?: { frames: unknown[] } }[] };
+    exception: {
+      values: { type: string; value: string; mechanism?: { type: string }; stacktrace?: { frames: unknown[] } }[];
+    };
   };
   expect(event.release).toBe('com.example.khutab+2.0+1004@2.1.5');
   expect(event.user.id).toBe('582014');
@@ -90,7 +95,10 @@ test('an error thrown by an asynchronous task reaches the crash reporter with re
   expect(events.map(messageOf)).toEqual(['thrown after start-up', 'a later error']);
 });
 
-test('the ingest host is asked to record no address, and gets error events only, without cookies', async ({ page, context }) => {
+test('the ingest host is asked to record no address, and gets error events only, without cookies', async ({
+  page,
+  context,
+}) => {
   await context.addCookies([{ name: 'visitor', value: 'secret-cookie', url: 'http://localhost' }]);
   const { bodies, itemTypes, events } = await recordIngest(page);
   await page.goto('/?q=private');
@@ -107,7 +115,11 @@ test('the ingest host is asked to record no address, and gets error events only,
     expect(body).not.toContain('secret-cookie');
     expect(body).not.toContain('q=private');
   }
-  const event = events[0] as { sdk?: { settings?: { infer_ip?: string } }; user: Record<string, unknown>; request?: { headers?: Record<string, string> } };
+  const event = events[0] as {
+    sdk?: { settings?: { infer_ip?: string } };
+    user: Record<string, unknown>;
+    request?: { headers?: Record<string, string> };
+  };
   expect(event.sdk?.settings?.infer_ip).toBe('never');
   expect(Object.keys(event.user)).toEqual(['id']);
   expect(Object.keys(event.request?.headers ?? {})).toEqual(['User-Agent']);

@@ -22,7 +22,10 @@ const serveTone = (route: Route) => fulfillRanged(route, tone, 'audio/mpeg');
 async function answerOutsideHosts(page: Page) {
   await keepOffline(page, [
     [/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, serveTone],
-    [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+    [
+      /^https:\/\/builder\.example\.com\//,
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    ],
     [/^https:\/\/ingest\.example\.net\//, (route) => route.fulfill({ status: 200, body: '' })],
     [/^https:\/\/probe\.example\.org\//, (route) => route.fulfill({ status: 204, body: '' })],
   ]);
@@ -39,17 +42,25 @@ test('the production page carries the policy before its scripts', async ({ page 
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
   const order = await page.evaluate(() =>
-    [...document.head.children].map((element) => (element.matches('meta[http-equiv="Content-Security-Policy"]') ? 'policy' : element.tagName)),
+    [...document.head.children].map((element) =>
+      element.matches('meta[http-equiv="Content-Security-Policy"]') ? 'policy' : element.tagName,
+    ),
   );
   expect(order.indexOf('policy')).toBeLessThan(order.indexOf('SCRIPT'));
   // the page's own inline scripts (its start-up check, its preloads by address) are allowed by their hashes, nothing else inline
-  const inline = await page.locator('script:not([src])').evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ''));
+  const inline = await page
+    .locator('script:not([src])')
+    .evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ''));
   expect(inline).toHaveLength(2);
   const hashes = await page.evaluate(async (bodies) => {
-    const digest = async (text: string) => btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))));
+    const digest = async (text: string) =>
+      btoa(
+        String.fromCharCode(...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))),
+      );
     return Promise.all(bodies.map(digest));
   }, inline);
-  for (const hash of hashes) expect(policy).toMatch(new RegExp(`script-src [^;]*'sha256-${hash.replace(/[+/]/g, '\\$&')}'`));
+  for (const hash of hashes)
+    expect(policy).toMatch(new RegExp(`script-src [^;]*'sha256-${hash.replace(/[+/]/g, '\\$&')}'`));
 });
 
 test('home, drawer and search run inside the policy', async ({ page }) => {

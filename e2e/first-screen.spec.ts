@@ -17,7 +17,9 @@ function pictureRequests(page: Page): string[] {
 }
 
 const preloads = (page: Page) =>
-  page.locator('link[rel="preload"], link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+  page
+    .locator('link[rel="preload"], link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
 
 test.beforeEach(async ({ page }) => {
   // no interstitial gets between a tile and its activity
@@ -33,7 +35,12 @@ test.describe('the page, before any of its modules runs,', () => {
   const cases: [address: string, chunk: string, drawn: string[], others: string[]][] = [
     ['/', 'TitleListGroupScreen', [...homeTilePictures, homeBackground], ['GalleryScreen', 'AboutScreen']],
     ['/dashboard_1640727753_ad619fd2e8', 'TitleListGroupScreen', homeTilePictures, ['GalleryScreen']],
-    [galleryRoute, 'GalleryScreen', galleryFirstTiles, ['TitleListGroupScreen', 'noto-sans-arabic', galleryBackground, ...homeTilePictures, homeBackground]],
+    [
+      galleryRoute,
+      'GalleryScreen',
+      galleryFirstTiles,
+      ['TitleListGroupScreen', 'noto-sans-arabic', galleryBackground, ...homeTilePictures, homeBackground],
+    ],
     ['/about', 'AboutScreen', [], ['TitleListGroupScreen', 'GalleryScreen', ...homeTilePictures]],
     ['/no-such-screen', 'TitleListGroupScreen', homeTilePictures, ['GalleryScreen']],
   ];
@@ -48,7 +55,9 @@ test.describe('the page, before any of its modules runs,', () => {
   }
 });
 
-test('home draws its tile pictures as resized variants, the ones it preloaded, and its Arabic text from the cut-down face', async ({ page }) => {
+test('home draws its tile pictures as resized variants, the ones it preloaded, and its Arabic text from the cut-down face', async ({
+  page,
+}) => {
   const requested = pictureRequests(page);
   const fonts: string[] = [];
   page.on('request', (request) => {
@@ -59,9 +68,13 @@ test('home draws its tile pictures as resized variants, the ones it preloaded, a
   const pictures = page.locator('.dashboard-tile-picture');
   await expect(pictures).toHaveCount(2);
   for (const picture of await pictures.all()) {
-    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
     // 412 px at 2.625 device pixels each: the widest variant, never the original
-    expect(await picture.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname)).toMatch(/\/w1080\/file_\d+\.webp$/);
+    expect(await picture.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname)).toMatch(
+      /\/w1080\/file_\d+\.webp$/,
+    );
   }
   // the preloaded variant is the one the tile draws: nothing fetched twice
   expect(requested.filter((path) => path.endsWith('.jpg'))).toEqual([]);
@@ -81,7 +94,9 @@ for (const [address, drawn, latin] of [
   ['/audioplayeronline_1640731730_bcaac4fad8', (page: Page) => page.getByRole('main').getByRole('listitem'), true],
   ['/about', (page: Page) => page.getByRole('main').getByText(/VERSION/), true],
 ] as const) {
-  test(`${address} draws its texts from the cut-down faces only, ${latin ? 'with' : 'without'} a Latin face`, async ({ page }) => {
+  test(`${address} draws its texts from the cut-down faces only, ${latin ? 'with' : 'without'} a Latin face`, async ({
+    page,
+  }) => {
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
@@ -113,13 +128,19 @@ test('the gallery address draws its first tiles at once, without fetching home p
   await expect(first).toHaveAttribute('data-decoding', 'ready');
   // home underneath and the viewer wait until the grid is drawn
   expect(scripts.filter((path) => /\/(TitleListGroupScreen|photoswipe)[-.]/.test(path))).toEqual([]);
-  expect(await first.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname)).toMatch(/\/w1080\/file_\d+\.webp$/);
+  expect(await first.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname)).toMatch(
+    /\/w1080\/file_\d+\.webp$/,
+  );
   await expect(pictures.last()).toHaveAttribute('loading', 'lazy');
 
-  expect(requested.some((path) => [...homeTilePictures, homeBackground].some((stem) => path.includes(stem)))).toBe(false);
+  expect(requested.some((path) => [...homeTilePictures, homeBackground].some((stem) => path.includes(stem)))).toBe(
+    false,
+  );
   // the background the tiles cover comes once they are drawn, as a small variant
   const backgrounds = () =>
-    page.locator('.screen-background').evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundImage).join(' '));
+    page
+      .locator('.screen-background')
+      .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundImage).join(' '));
   await expect.poll(backgrounds).toContain(galleryBackground);
   expect(requested.filter((path) => path.includes(galleryBackground))).toEqual([
     `/downloaded_assets/photogallery_1640804504_f28193c5be/w480/${galleryBackground}.webp`,
@@ -135,5 +156,7 @@ test('home pictures load once home shows, after a screen opened by its address i
   await page.goBack();
   const pictures = page.locator('.dashboard-tile-picture');
   await expect(pictures).toHaveCount(2);
-  await expect.poll(() => pictures.first().evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => pictures.first().evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
 });

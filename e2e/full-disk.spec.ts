@@ -13,14 +13,27 @@ test.use({ serviceWorkers: 'block' });
 /** Room for three sermons of the tone, not four. */
 const quota = Math.round(tone.length * 3.6);
 
-const keptFiles = (page: Page) => page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
+const keptFiles = (page: Page) =>
+  page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
 
 const serveTone = (route: Route) =>
   route.request().method() === 'HEAD'
-    ? route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'access-control-expose-headers': 'content-length', 'content-length': String(tone.length), 'content-type': 'audio/mpeg' } })
+    ? route.fulfill({
+        status: 200,
+        headers: {
+          'access-control-allow-origin': '*',
+          'access-control-expose-headers': 'content-length',
+          'content-length': String(tone.length),
+          'content-type': 'audio/mpeg',
+        },
+      })
     : fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' }).catch(() => undefined);
 
-test('Download all says the room the device really gives, and the download that finds the disk full says so and what was kept', async ({ page, context, baseURL }) => {
+test('Download all says the room the device really gives, and the download that finds the disk full says so and what was kept', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: quota });
   await keepOffline(page, [[/^https:\/\/archive\.org\/download\//, serveTone]]);
@@ -38,16 +51,23 @@ test('Download all says the room the device really gives, and the download that 
   await expect(dialog.getByText('That is more than the space left: the last ones may not fit.')).toBeVisible();
   await dialog.getByRole('button', { name: 'Download', exact: true }).click();
 
-  await expect(page.getByText('No space left on this device: the download stopped. The sermons marked as downloaded were kept.')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText('No space left on this device: the download stopped. The sermons marked as downloaded were kept.'),
+  ).toBeVisible({ timeout: 15_000 });
   const kept = screen.getByRole('button', { name: /^Delete download / });
   const count = await kept.count();
   expect(count).toBeGreaterThanOrEqual(2);
   expect(count).toBeLessThanOrEqual(3);
   expect(await keptFiles(page)).toBe(count);
   // the ones kept are the first of the list; the next one says why it was not
-  for (let index = 0; index < count; index++) await expect(screen.getByRole('button', { name: `Delete download ${title(index)}` })).toBeVisible();
-  await expect(screen.getByText('Not enough space on this device to keep this sermon. Delete a download or free some space.')).toHaveCount(1);
-  await expect(page.locator('[aria-live="polite"]')).toContainText(`No space left on this device, not kept: ${title(count)}`);
+  for (let index = 0; index < count; index++)
+    await expect(screen.getByRole('button', { name: `Delete download ${title(index)}` })).toBeVisible();
+  await expect(
+    screen.getByText('Not enough space on this device to keep this sermon. Delete a download or free some space.'),
+  ).toHaveCount(1);
+  await expect(page.locator('[aria-live="polite"]')).toContainText(
+    `No space left on this device, not kept: ${title(count)}`,
+  );
   // the estimate's room is not shown once the device said there is none
   await expect(screen.getByText(/^Downloads: [\d.]+ MB · 0\.0 MB free$/)).toBeVisible();
   expect(trackData.length).toBeGreaterThan(count + 1);

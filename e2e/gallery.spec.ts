@@ -35,7 +35,10 @@ async function openGallery(
   });
   if (!ads) await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
   await keepOffline(page, [
-    [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+    [
+      /^https:\/\/builder\.example\.com\//,
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    ],
     // crash reporter sessions
     [/^https:\/\/ingest\.example\.net\//, (route) => route.fulfill({ status: 200, body: '' })],
     ...outside,
@@ -69,7 +72,8 @@ const grid = (page: Page) => page.getByTestId('gallery-grid');
 const viewer = (page: Page) => page.locator('.picture-viewer');
 const viewerTitle = (page: Page) => viewer(page).getByRole('heading');
 const zoomButton = (page: Page) => viewer(page).getByRole('button', { name: 'Zoom' });
-const currentSlideImage = (page: Page) => viewer(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+const currentSlideImage = (page: Page) =>
+  viewer(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
 
 async function openViewerOn(page: Page, position: number) {
   await tiles(page).nth(position).scrollIntoViewIfNeeded();
@@ -120,7 +124,9 @@ async function mouseDrag(page: Page, from: Point, to: Point, steps = 10) {
 const drags = { touch: touchDrag, mouse: mouseDrag };
 
 const pagerBackground = (page: Page) =>
-  viewer(page).locator('.pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
+  viewer(page)
+    .locator('.pswp__bg')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test.describe('gallery grid', () => {
   test('shows twelve full-width squares 4 px apart', async ({ page }) => {
@@ -184,7 +190,9 @@ test.describe('picture viewer', () => {
     await expect(viewerTitle(page)).toHaveText(titles[6]!);
   });
 
-  test('a tap hides the app bar and buttons and turns the background black; another brings them back', async ({ page }) => {
+  test('a tap hides the app bar and buttons and turns the background black; another brings them back', async ({
+    page,
+  }) => {
     await openGallery(page);
     await openViewerOn(page, 1);
     const themed = await pagerBackground(page);
@@ -255,7 +263,7 @@ test.describe('picture viewer', () => {
     await expect(tiles(page)).toHaveCount(12);
   });
 
-  test('a missing picture shows the error icon in its tile and the pager\'s error look', async ({ page }) => {
+  test("a missing picture shows the error icon in its tile and the pager's error look", async ({ page }) => {
     // missing in every size: the original and its resized variants
     await page.route('**/file_1640809387491.*', (route) => route.fulfill({ status: 404, body: '' }));
     await openGallery(page, { failingRequests: true });
@@ -269,7 +277,9 @@ test.describe('picture viewer', () => {
     await expect(currentSlideImage(page)).toBeVisible();
   });
 
-  test('a picture still on its way shows the pager\'s loading indicator, which goes once it is there', async ({ page }) => {
+  test("a picture still on its way shows the pager's loading indicator, which goes once it is there", async ({
+    page,
+  }) => {
     let release = () => {};
     const arrived = new Promise<void>((done) => (release = done));
     // the viewer's full picture of the third is slow; its tile's smaller one is not
@@ -281,7 +291,9 @@ test.describe('picture viewer', () => {
     await openViewerOn(page, 2);
     const indicator = viewer(page).locator('.pswp__preloader');
     await expect(indicator).toHaveClass(/pswp__preloader--active/);
-    await expect.poll(() => indicator.locator('svg').evaluate((icon) => Number(getComputedStyle(icon).opacity))).toBeGreaterThan(0.5);
+    await expect
+      .poll(() => indicator.locator('svg').evaluate((icon) => Number(getComputedStyle(icon).opacity)))
+      .toBeGreaterThan(0.5);
     release();
     await expect(indicator).not.toHaveClass(/pswp__preloader--active/);
   });
@@ -304,7 +316,9 @@ test.describe('picture viewer', () => {
 async function flakyPictures(page: Page) {
   const network = { down: true };
   // every size of every picture: the originals and their resized variants
-  await page.route(/\/file_\d+\.(jpg|webp)$/, (route) => (network.down ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(/\/file_\d+\.(jpg|webp)$/, (route) =>
+    network.down ? route.abort('internetdisconnected') : route.continue(),
+  );
   return network;
 }
 
@@ -322,7 +336,10 @@ test.describe('gallery on a flaky network', () => {
   // a worker that stored the pictures would answer them offline
   test.use({ serviceWorkers: 'block' });
 
-  test('after a refresh fails offline, the probe host\'s answer brings "Network connection restored" with REFRESH', async ({ page, context }) => {
+  test('after a refresh fails offline, the probe host\'s answer brings "Network connection restored" with REFRESH', async ({
+    page,
+    context,
+  }) => {
     const probes: { method: string }[] = [];
     const network = await flakyPictures(page);
     await openGallery(page, {
@@ -386,7 +403,10 @@ test.describe('gallery on a flaky network', () => {
   });
 
   for (const width of [360, 768, 1280]) {
-    test(`at ${width} px, pictures that failed offline load again once the connection is back`, async ({ page, context }) => {
+    test(`at ${width} px, pictures that failed offline load again once the connection is back`, async ({
+      page,
+      context,
+    }) => {
       await page.setViewportSize({ width, height: 800 });
       const network = await flakyPictures(page);
       await openGallery(page, { failingRequests: true });
@@ -411,7 +431,10 @@ test.describe('gallery on a flaky network', () => {
     await expect(tiles(page).first().locator('img')).toHaveAttribute('data-decoding', 'ready');
   });
 
-  test('opened offline before the pictures are stored, the gallery says so; "Try again" online loads it', async ({ page, context }) => {
+  test('opened offline before the pictures are stored, the gallery says so; "Try again" online loads it', async ({
+    page,
+    context,
+  }) => {
     await openGallery(page, { failingRequests: true });
     await page.goto('/');
     const galleryTile = page.getByRole('button', { name: 'صور اسلامية' });
@@ -473,10 +496,12 @@ test.describe('gallery rotation', () => {
       await expect.poll(() => tileAtTop(page)).toEqual({ index: 5, into: 0.5 });
     }
     await expect(grid(page)).toHaveAttribute('data-kept', 'yes');
-    expect(await page.evaluate(() => (window as unknown as { __spinnerSeen: { spinner: boolean } }).__spinnerSeen.spinner)).toBe(false);
+    expect(
+      await page.evaluate(() => (window as unknown as { __spinnerSeen: { spinner: boolean } }).__spinnerSeen.spinner),
+    ).toBe(false);
   });
 
-  test('turning the phone while the viewer is open keeps the grid\'s place under it', async ({ page }) => {
+  test("turning the phone while the viewer is open keeps the grid's place under it", async ({ page }) => {
     await openGallery(page);
     await scrollToTile(page, 4);
     await openViewerOn(page, 4);
@@ -508,10 +533,14 @@ test.describe('gallery rotation', () => {
     const column = (await viewer(page).boundingBox())!;
     const neighbours = await viewer(page)
       .locator('.pswp__item[aria-hidden="true"] img.pswp__img')
-      .evaluateAll((imgs, [left, right]) => imgs.filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.width > 0 && r.right > left! + 1 && r.left < right! - 1;
-      }).length, [column.x, column.x + column.width]);
+      .evaluateAll(
+        (imgs, [left, right]) =>
+          imgs.filter((img) => {
+            const r = img.getBoundingClientRect();
+            return r.width > 0 && r.right > left! + 1 && r.left < right! - 1;
+          }).length,
+        [column.x, column.x + column.width],
+      );
     expect(neighbours).toBe(0);
   });
 });
@@ -533,7 +562,10 @@ test.describe('gallery accessibility', () => {
     await expect(dialog.getByRole('banner')).toHaveCount(0);
 
     // Tab goes round the viewer's own controls, both ways, and never leaves it
-    const focused = () => dialog.evaluate((el) => (el.contains(document.activeElement) ? (document.activeElement?.getAttribute('aria-label') ?? '') : 'outside'));
+    const focused = () =>
+      dialog.evaluate((el) =>
+        el.contains(document.activeElement) ? (document.activeElement?.getAttribute('aria-label') ?? '') : 'outside',
+      );
     const seen: string[] = [];
     for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);

@@ -84,7 +84,14 @@ test.describe('home screen', () => {
       // (the cut-down face draws them; the full face behind it stays unloaded, so fonts.check() says false)
       await expect
         .poll(() =>
-          page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Noto Sans Arabic' && face.weight === '700' && face.status === 'loaded')),
+          page.evaluate(() =>
+            [...document.fonts].some(
+              (face) =>
+                face.family.replace(/"/g, '') === 'Noto Sans Arabic' &&
+                face.weight === '700' &&
+                face.status === 'loaded',
+            ),
+          ),
         )
         .toBe(true);
       // nothing sticks out sideways
@@ -181,7 +188,9 @@ test.describe('navigation drawer', () => {
       .locator('[role="button"], [role="separator"]')
       .evaluateAll((elements) =>
         elements.map((e) =>
-          e.getAttribute('role') === 'separator' ? '—' : (e.querySelector('.MuiListItemText-primary')?.textContent ?? ''),
+          e.getAttribute('role') === 'separator'
+            ? '—'
+            : (e.querySelector('.MuiListItemText-primary')?.textContent ?? ''),
         ),
       );
     expect(rows).toEqual(['خطب إسلامية', '—', 'خطب مسموعة', 'صور اسلامية', '—', 'About']);
@@ -194,12 +203,17 @@ test.describe('navigation drawer', () => {
 
   test('opens by a swipe from the left edge', async ({ page }) => {
     await openHome(page);
-    await touchAlong(page, [4, 30, 80, 160, 240, 300].map((x) => [x, 500] as const));
+    await touchAlong(
+      page,
+      [4, 30, 80, 160, 240, 300].map((x) => [x, 500] as const),
+    );
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
     // The toolkit's swipe handler calls preventDefault from its passive listener, which Chrome notes
     // for the cancelable touches injected here. Nothing else may show.
     const errors = consoleErrors.get(page)!;
-    const others = errors.filter((text) => text !== 'Unable to preventDefault inside passive event listener invocation.');
+    const others = errors.filter(
+      (text) => text !== 'Unable to preventDefault inside passive event listener invocation.',
+    );
     errors.splice(0, errors.length, ...others);
   });
 

@@ -14,7 +14,9 @@ import { trackData } from './support/app';
 failOnPageProblems();
 
 const keptFiles = (page: Page) =>
-  page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).map((request) => request.url).sort());
+  page.evaluate(async () =>
+    (await (await caches.open('sermon-downloads-v1')).keys()).map((request) => request.url).sort(),
+  );
 
 /** The page's connection reports `type`; `setConnection` changes it as a phone leaving Wi-Fi would. */
 async function reportConnection(page: Page, type: string) {
@@ -38,7 +40,10 @@ async function serveTracks(page: Page): Promise<string[]> {
       (route) => {
         const headers = { 'access-control-allow-origin': '*', 'access-control-expose-headers': 'content-length' };
         if (route.request().method() === 'HEAD') {
-          return route.fulfill({ status: 200, headers: { ...headers, 'content-type': 'audio/mpeg', 'content-length': String(tone.length) } });
+          return route.fulfill({
+            status: 200,
+            headers: { ...headers, 'content-type': 'audio/mpeg', 'content-length': String(tone.length) },
+          });
         }
         fetched.push(route.request().url());
         return fulfillRanged(route, tone, 'audio/mpeg', headers).catch(() => undefined);

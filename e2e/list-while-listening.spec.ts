@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from './support/csp';
-import { audioRoute, audioState, failOnPageProblems, openAudio as openWithWorker, playingAt, screenOf, title } from './support/listeningPage';
+import {
+  audioRoute,
+  audioState,
+  failOnPageProblems,
+  openAudio as openWithWorker,
+  playingAt,
+  screenOf,
+  title,
+} from './support/listeningPage';
 import { seriousFindings } from './support/seriousFindings';
 import { serveTracks } from './support/trackHosts';
 import { trackRows } from './support/trackRows';
@@ -51,7 +59,9 @@ for (const [locale, t] of Object.entries(texts)) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
-    test('the list is reached from the player while the sermon plays, and the bar or Back leads back to it', async ({ page }) => {
+    test('the list is reached from the player while the sermon plays, and the bar or Back leads back to it', async ({
+      page,
+    }) => {
       const hosts = await serveTracks(page);
       await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
       await page.goto(audioRoute);
@@ -81,7 +91,10 @@ for (const [locale, t] of Object.entries(texts)) {
       let release = () => undefined as void;
       hosts.held = { after: 1, until: new Promise<void>((resolve) => (release = resolve)) };
       await screen.getByRole('button', { name: t.downloadAll }).click();
-      await page.getByRole('dialog', { name: t.downloadAllTitle }).getByRole('button', { name: t.download, exact: true }).click();
+      await page
+        .getByRole('dialog', { name: t.downloadAllTitle })
+        .getByRole('button', { name: t.download, exact: true })
+        .click();
       await expect(screen.getByText(t.firstKept, { exact: true })).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
       await screen.getByRole('button', { name: t.cancelAll }).click();
@@ -114,7 +127,9 @@ for (const [locale, t] of Object.entries(texts)) {
   });
 }
 
-test('from the list over the player: search, downloads, marks and the bar; a tapped row plays, the current one goes on', async ({ page }) => {
+test('from the list over the player: search, downloads, marks and the bar; a tapped row plays, the current one goes on', async ({
+  page,
+}) => {
   await serveTracks(page);
   const screen = await openAudio(page);
   await play(page, screen, 1);
@@ -147,7 +162,9 @@ test('from the list over the player: search, downloads, marks and the bar; a tap
   await expect.poll(async () => (await audioState(page))!.src).toBe(trackData[2]![0]);
 });
 
-test('a sermon\'s length shows on its row once kept or after a first play, and after a reload; the header tells what is left to hear', async ({ page }) => {
+test("a sermon's length shows on its row once kept or after a first play, and after a reload; the header tells what is left to hear", async ({
+  page,
+}) => {
   await serveTracks(page);
   let screen = await openAudio(page);
   await expect(trackRows(screen).nth(0).locator('[data-length]')).toHaveCount(0);
@@ -181,7 +198,8 @@ test('"Hide listened" hides the listened sermons, but not the current one, and i
   let screen = await openAudio(page);
   const hide = () => screenOf(page).getByRole('switch', { name: 'Hide listened' });
   await expect(hide()).not.toBeChecked();
-  for (const index of [2, 3]) await screen.getByRole('button', { name: `Mark as listened ${title(index)}`, exact: true }).click();
+  for (const index of [2, 3])
+    await screen.getByRole('button', { name: `Mark as listened ${title(index)}`, exact: true }).click();
   await hide().click();
   await expect(trackRows(screen)).toHaveCount(trackData.length - 2);
   await expect(trackRows(screen).filter({ hasText: title(2) })).toHaveCount(0);
@@ -192,7 +210,9 @@ test('"Hide listened" hides the listened sermons, but not the current one, and i
   await expect(trackRows(screen)).toHaveCount(trackData.length - 2);
 
   // the one playing stays, listened or not
-  await trackRows(screen).filter({ hasText: title(5) }).click();
+  await trackRows(screen)
+    .filter({ hasText: title(5) })
+    .click();
   await playingAt(page, 0.2);
   await screen.getByRole('button', { name: 'All sermons' }).click();
   await screen.getByRole('button', { name: `Mark as listened ${title(5)}`, exact: true }).click();
@@ -202,7 +222,9 @@ test('"Hide listened" hides the listened sermons, but not the current one, and i
   await expect(trackRows(screen)).toHaveCount(trackData.length);
 });
 
-test('Download all counts its sermons as they are kept; one cancelled leaves the run, "Cancel all" ends it', async ({ page }) => {
+test('Download all counts its sermons as they are kept; one cancelled leaves the run, "Cancel all" ends it', async ({
+  page,
+}) => {
   const hosts = await serveTracks(page);
   const screen = await openAudio(page);
   let release = () => undefined as void;

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from './support/csp';
-import { audioRoute, audioState, failOnPageProblems, leaveUnfinished, playingAt, openAudio as openWithWorker, screenOf, title, tone } from './support/listeningPage';
+import {
+  audioRoute,
+  audioState,
+  failOnPageProblems,
+  leaveUnfinished,
+  playingAt,
+  openAudio as openWithWorker,
+  screenOf,
+  title,
+  tone,
+} from './support/listeningPage';
 import { seriousFindings } from './support/seriousFindings';
 import { serveTracks } from './support/trackHosts';
 import { trackRows } from './support/trackRows';
@@ -9,15 +19,17 @@ import { trackData } from './support/app';
 // remembered settings, Continue, search, listened by hand, Download all and Delete all.
 // Track URLs are answered with a 120 s tone, with byte ranges.
 
-const keptFiles = (page: Page) => page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
+const keptFiles = (page: Page) =>
+  page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
 
 const pageProblems = failOnPageProblems();
 
 const openAudio = (page: Page) => openWithWorker(page, { workerReady: true });
 
-
-
-test('offline, the list says so, rows tell what plays without a connection, and neither a tap nor a download tries', async ({ page, context }) => {
+test('offline, the list says so, rows tell what plays without a connection, and neither a tap nor a download tries', async ({
+  page,
+  context,
+}) => {
   const hosts = await serveTracks(page);
   const screen = await openAudio(page);
   await screen.getByRole('button', { name: `Download ${title(2)}` }).click();
@@ -50,7 +62,10 @@ test('offline, the list says so, rows tell what plays without a connection, and 
   await context.setOffline(false);
 });
 
-test('a kept sermon deleted in another tab while it plays offline is paused with a message', async ({ page, context }) => {
+test('a kept sermon deleted in another tab while it plays offline is paused with a message', async ({
+  page,
+  context,
+}) => {
   await serveTracks(page);
   const screen = await openAudio(page);
   await screen.getByRole('button', { name: `Download ${title(3)}` }).click();
@@ -63,7 +78,9 @@ test('a kept sermon deleted in another tab while it plays offline is paused with
   await serveTracks(other);
   const otherScreen = await openAudio(other);
   await otherScreen.getByRole('button', { name: `Delete download ${title(3)}` }).click();
-  await expect(page.getByText('This sermon was deleted from the device and needs a connection to go on.')).toBeVisible();
+  await expect(
+    page.getByText('This sermon was deleted from the device and needs a connection to go on.'),
+  ).toBeVisible();
   await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
   await other.close();
   await context.setOffline(false);
@@ -89,7 +106,9 @@ test('speed and repeat are remembered across a reload', async ({ page }) => {
   await expect(screen.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('with "End of this sermon" the finished sermon stays shown, paused at its end and marked listened; the next one is not loaded', async ({ page }) => {
+test('with "End of this sermon" the finished sermon stays shown, paused at its end and marked listened; the next one is not loaded', async ({
+  page,
+}) => {
   const hosts = await serveTracks(page);
   const screen = await openAudio(page);
   await trackRows(screen).nth(0).click();
@@ -144,7 +163,9 @@ test.describe('search in the sermons', () => {
     { form: 'typed on a Persian keyboard (ی for ي)', query: 'قیام رمضان', row: 24, marked: 'قيام رمضان' },
   ];
 
-  test('each spelling finds its sermon and marks the match; nothing found says so; Escape and Back clear it', async ({ page }) => {
+  test('each spelling finds its sermon and marks the match; nothing found says so; Escape and Back clear it', async ({
+    page,
+  }) => {
     await serveTracks(page);
     const screen = await openAudio(page);
     const field = screen.getByRole('searchbox', { name: 'Search sermons' });
@@ -252,7 +273,9 @@ test('Download all says how much it fetches and asks; Delete all empties the sto
 });
 
 test.describe('share this moment', () => {
-  test('shares a link that opens the sermon at that second, paused and ready; a closed sheet says nothing', async ({ page }) => {
+  test('shares a link that opens the sermon at that second, paused and ready; a closed sheet says nothing', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const shared: string[] = [];
       let closeNext = true;
@@ -293,7 +316,9 @@ test.describe('share this moment', () => {
     await page.goto(link.href);
     const opened = screenOf(page);
     await expect(opened.getByRole('heading', { name: title(1) })).toBeVisible();
-    await expect.poll(async () => (await audioState(page))?.time ?? -1).toBeCloseTo(Number(link.searchParams.get('t')), 0);
+    await expect
+      .poll(async () => (await audioState(page))?.time ?? -1)
+      .toBeCloseTo(Number(link.searchParams.get('t')), 0);
     expect((await audioState(page))!.paused).toBe(true);
     await opened.getByRole('button', { name: 'Play', exact: true }).click();
     await playingAt(page, Number(link.searchParams.get('t')) + 0.2);
@@ -337,7 +362,9 @@ test.describe('share this moment', () => {
       await page.goto(`${audioRoute}${link}`);
       await expect(page.getByText(message)).toBeVisible();
       await expect(trackRows(screenOf(page))).toHaveCount(trackData.length);
-      expect(await page.evaluate(() => (window as unknown as { __rowsAtMessage: number }).__rowsAtMessage)).toBe(trackData.length);
+      expect(await page.evaluate(() => (window as unknown as { __rowsAtMessage: number }).__rowsAtMessage)).toBe(
+        trackData.length,
+      );
       expect(await audioState(page)).toBeNull();
     });
   }
@@ -351,7 +378,10 @@ test.describe('share this moment', () => {
   });
 });
 
-test('the connection lost in the middle of Download all: the finished ones stay, the rest say so', async ({ page, context }) => {
+test('the connection lost in the middle of Download all: the finished ones stay, the rest say so', async ({
+  page,
+  context,
+}) => {
   const hosts = await serveTracks(page);
   const screen = await openAudio(page);
   await screen.getByRole('button', { name: 'Download all' }).click();
@@ -373,7 +403,10 @@ test('the connection lost in the middle of Download all: the finished ones stay,
   pageProblems.allow(/ERR_INTERNET_DISCONNECTED|Failed to fetch/);
 });
 
-test('the list offline, searched, with Continue and with its dialogs open has no serious accessibility findings', async ({ page, context }) => {
+test('the list offline, searched, with Continue and with its dialogs open has no serious accessibility findings', async ({
+  page,
+  context,
+}) => {
   await serveTracks(page);
   const screen = await openAudio(page);
   await trackRows(screen).nth(1).click();
@@ -405,4 +438,3 @@ test('the list offline, searched, with Continue and with its dialogs open has no
   expect(await seriousFindings(page)).toEqual([]);
   await context.setOffline(false);
 });
-

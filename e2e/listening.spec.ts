@@ -3,14 +3,23 @@ import { blockStorage } from './support/blockedStorage';
 import { holdBackCode } from './support/heldBackCode';
 import { keepOffline } from './support/offline';
 import { stopPageClock } from './support/pageClock';
-import { audioRoute, audioState, failOnPageProblems, leaveUnfinished, playingAt, openAudio, screenOf, title, tone } from './support/listeningPage';
+import {
+  audioRoute,
+  audioState,
+  failOnPageProblems,
+  leaveUnfinished,
+  playingAt,
+  openAudio,
+  screenOf,
+  title,
+  tone,
+} from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { trackRows } from './support/trackRows';
 import { trackData } from './support/app';
 
 // Resume, offline sermons, the sleep timer and the 10-second skips on the production build,
 // with its service worker. Track URLs are answered with a 120 s tone.
-
 
 interface Hosts {
   /** Answer with `access-control-allow-origin: *` (a host that allows downloads). */
@@ -37,8 +46,6 @@ async function serveTracks(page: Page, hosts: Hosts = { cors: true }): Promise<H
 }
 
 const pageProblems = failOnPageProblems();
-
-
 
 test('the skip buttons move 10 s back and on, and so do the arrow keys', async ({ page }) => {
   await serveTracks(page);
@@ -99,7 +106,8 @@ const storedPositions = (page: Page) =>
           values.onsuccess = () => {
             const found: Record<string, number> = {};
             keys.result.forEach((key, i) => {
-              if (String(key).startsWith('position:')) found[String(key).slice(9)] = (values.result[i] as { position: number }).position / 1000;
+              if (String(key).startsWith('position:'))
+                found[String(key).slice(9)] = (values.result[i] as { position: number }).position / 1000;
             });
             open.result.close();
             resolve(found);
@@ -141,7 +149,10 @@ test.describe('a full disk', () => {
     }
     // nothing reached the device; the session knows where the sermon was left
     expect(await storedPositions(page)).toEqual({});
-    await expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuenow', String(Math.floor(left)));
+    await expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute(
+      'aria-valuenow',
+      String(Math.floor(left)),
+    );
     expect(await notice.count()).toBe(0);
 
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
@@ -173,7 +184,10 @@ test('a kept sermon plays with the network cut and the host refusing, after a re
   await playingAt(page, 11);
 });
 
-test('a kept sermon tapped just after the connection drops opens the player from the device and plays', async ({ page, context }) => {
+test('a kept sermon tapped just after the connection drops opens the player from the device and plays', async ({
+  page,
+  context,
+}) => {
   const hosts = await serveTracks(page);
   await page.clock.install();
   const screen = await openAudio(page, { workerReady: true });
@@ -204,7 +218,9 @@ test('a host that does not allow downloads says so and keeps nothing', async ({ 
   await serveTracks(page, { cors: false });
   const screen = await openAudio(page);
   await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
-  await expect(screen.getByText('The host of this sermon does not allow saving it for offline listening.')).toBeVisible();
+  await expect(
+    screen.getByText('The host of this sermon does not allow saving it for offline listening.'),
+  ).toBeVisible();
   await expect(screen.getByRole('button', { name: `Delete download ${title(0)}` })).toHaveCount(0);
   const kept = await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
   expect(kept).toBe(0);
@@ -236,11 +252,15 @@ test('the sleep timer pauses after its time, fading out, and keeps running off t
   await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
 });
 
-test('with site data blocked, positions live in memory for the session and downloads say they are unavailable', async ({ page }) => {
+test('with site data blocked, positions live in memory for the session and downloads say they are unavailable', async ({
+  page,
+}) => {
   await blockStorage(page);
   await serveTracks(page);
   const screen = await openAudio(page);
-  await expect(screen.getByText('Downloads are unavailable: this browser does not let the app store files.')).toBeVisible();
+  await expect(
+    screen.getByText('Downloads are unavailable: this browser does not let the app store files.'),
+  ).toBeVisible();
   await expect(screen.getByRole('button', { name: `Download ${title(0)}` })).toBeDisabled();
 
   await trackRows(screen).nth(0).click();
@@ -259,12 +279,17 @@ test('a stored file shorter than its host announced is ignored and removed', asy
   await openAudio(page);
   await page.evaluate(async (url) => {
     const cache = await caches.open('sermon-downloads-v1');
-    await cache.put(url, new Response(new Uint8Array(100), { headers: { 'content-type': 'audio/mpeg', 'x-expected-length': '5000' } }));
+    await cache.put(
+      url,
+      new Response(new Uint8Array(100), { headers: { 'content-type': 'audio/mpeg', 'x-expected-length': '5000' } }),
+    );
   }, trackData[3]![0]);
   await page.reload();
   const screen = screenOf(page);
   await expect(screen.getByRole('button', { name: `Download ${title(3)}` })).toBeVisible();
-  await expect.poll(() => page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length))
+    .toBe(0);
 });
 
 test.describe('a download that cannot complete keeps nothing', () => {
@@ -276,7 +301,11 @@ test.describe('a download that cannot complete keeps nothing', () => {
         (route) =>
           route.fulfill({
             status: 200,
-            headers: { 'access-control-allow-origin': '*', 'content-type': 'audio/mpeg', 'content-length': String(tone.length) },
+            headers: {
+              'access-control-allow-origin': '*',
+              'content-type': 'audio/mpeg',
+              'content-length': String(tone.length),
+            },
             body: tone.subarray(0, tone.length / 2),
           }),
       ],
@@ -300,7 +329,9 @@ test.describe('a download that cannot complete keeps nothing', () => {
     await serveTracks(page);
     const screen = await openAudio(page);
     await screen.getByRole('button', { name: `Download ${title(0)}` }).click();
-    await expect(screen.getByText('Not enough space on this device to keep this sermon. Delete a download or free some space.')).toBeVisible();
+    await expect(
+      screen.getByText('Not enough space on this device to keep this sermon. Delete a download or free some space.'),
+    ).toBeVisible();
     expect(await page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length)).toBe(0);
   });
 });
@@ -309,7 +340,9 @@ test.describe('download code that has not arrived', () => {
   // a worker would answer the chunk from its cache
   test.use({ serviceWorkers: 'block' });
 
-  test('a download says the connection was cut and keeps nothing; once the code can be fetched, it keeps the sermon', async ({ page }) => {
+  test('a download says the connection was cut and keeps nothing; once the code can be fetched, it keeps the sermon', async ({
+    page,
+  }) => {
     await serveTracks(page);
     const code = await holdBackCode(page, ['downloadStore.web']);
     const screen = await openAudio(page);

@@ -70,7 +70,9 @@ async function recordScreenAtEachPing(page: Page): Promise<() => Promise<string[
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       if (String(input instanceof Request ? input.url : input).includes('/v3/ping/')) {
-        shown.push(document.querySelector('.route-layer[data-current="true"]')?.getAttribute('data-route') ?? 'nothing');
+        shown.push(
+          document.querySelector('.route-layer[data-current="true"]')?.getAttribute('data-route') ?? 'nothing',
+        );
       }
       return send(input, init);
     };
@@ -79,7 +81,9 @@ async function recordScreenAtEachPing(page: Page): Promise<() => Promise<string[
 }
 
 test.describe('builder service', () => {
-  test('the first ping carries the launch flag, the ping after a return from the background the resume flag', async ({ page }) => {
+  test('the first ping carries the launch flag, the ping after a return from the background the resume flag', async ({
+    page,
+  }) => {
     const screensAtPings = await recordScreenAtEachPing(page);
     const log = await serveBuilder(page);
     await start(page);

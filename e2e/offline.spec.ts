@@ -56,7 +56,10 @@ test.describe('with the network cut after the first load', () => {
         elements.map((element) => {
           const image = new Image();
           image.src = (element as HTMLImageElement).currentSrc || (element as HTMLImageElement).src;
-          return image.decode().then(() => image.naturalWidth, () => 0);
+          return image.decode().then(
+            () => image.naturalWidth,
+            () => 0,
+          );
         }),
       ),
     );
@@ -197,14 +200,22 @@ test('the manifest names the app, its start address and its launcher icons', asy
     display: string;
     icons: { src: string; sizes: string; purpose?: string }[];
   };
-  expect(manifest).toMatchObject({ name: 'خطب إسلامية', short_name: 'خطب إسلامية', start_url: '/', display: 'standalone' });
+  expect(manifest).toMatchObject({
+    name: 'خطب إسلامية',
+    short_name: 'خطب إسلامية',
+    start_url: '/',
+    display: 'standalone',
+  });
   for (const icon of manifest.icons) {
     const response = await request.get(icon.src);
     expect(response.headers()['content-type']).toBe('image/png');
-    const [width, height] = await page.evaluate(async (bytes) => {
-      const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
-      return [bitmap.width, bitmap.height];
-    }, [...(await response.body())]);
+    const [width, height] = await page.evaluate(
+      async (bytes) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+        return [bitmap.width, bitmap.height];
+      },
+      [...(await response.body())],
+    );
     expect(`${width}x${height}`).toBe(icon.sizes);
   }
   expect(manifest.icons.map((icon) => [icon.sizes, icon.purpose ?? 'any'])).toEqual(

@@ -118,7 +118,9 @@ test.describe('asked for before its code arrived', () => {
     await page.keyboard.press('Enter');
     held.release();
     await expect(drawer(page)).toBeVisible();
-    expect(await drawer(page).evaluate((dialog) => dialog.closest('.MuiModal-root')!.contains(document.activeElement))).toBe(true);
+    expect(
+      await drawer(page).evaluate((dialog) => dialog.closest('.MuiModal-root')!.contains(document.activeElement)),
+    ).toBe(true);
     await page.keyboard.press('Escape');
     await expect(drawer(page)).toBeHidden();
     await expect(toggle(page)).toBeFocused();
@@ -128,7 +130,10 @@ test.describe('asked for before its code arrived', () => {
     const errors = watchErrors(page);
     const held = await holdChunk(page, 'NavigationDrawer');
     await startHome(page);
-    await touchAlong(page, [4, 30, 80, 160, 240, 300].map((x) => [x, 500] as const));
+    await touchAlong(
+      page,
+      [4, 30, 80, 160, 240, 300].map((x) => [x, 500] as const),
+    );
     await expect(drawer(page)).toHaveCount(0);
     held.release();
     await expect(drawer(page)).toBeVisible();
@@ -138,7 +143,10 @@ test.describe('asked for before its code arrived', () => {
   test('a short vertical touch on the left edge opens nothing', async ({ page }) => {
     const held = await holdChunk(page, 'NavigationDrawer');
     await startHome(page);
-    await touchAlong(page, [400, 420, 460, 520].map((y) => [6, y] as const));
+    await touchAlong(
+      page,
+      [400, 420, 460, 520].map((y) => [6, y] as const),
+    );
     held.release();
     // the code has arrived and drawn the closed drawer's own edge strip
     await expect(page.locator('.PrivateSwipeArea-root')).toHaveCount(1);
@@ -199,7 +207,9 @@ test.describe('code that cannot be fetched', () => {
   });
 
   for (const close of ['Close', 'Escape', 'a tap beside it'] as const) {
-    test(`${close} puts the failure away, the focus back on the toggle, and the next tap tries again`, async ({ page }) => {
+    test(`${close} puts the failure away, the focus back on the toggle, and the next tap tries again`, async ({
+      page,
+    }) => {
       const refusal = await refuseChunk(page, 'NavigationDrawer');
       await startHomeAfterPreload(page, refusal);
       await toggle(page).click();
@@ -249,14 +259,25 @@ for (const address of [routes.home, routes.about]) {
   test(`on ${address} every part a tap opens arrives once the first screen is drawn, with no tap`, async ({ page }) => {
     const fetched = new Set<string>();
     page.on('request', (request) => {
-      const name = /\/assets\/(NavigationDrawer|searchPart|OverflowMenu|PlayerView|WallpaperCropPage|WallpaperLocationDialog|photoswipe\.esm)-/.exec(request.url())?.[1];
+      const name =
+        /\/assets\/(NavigationDrawer|searchPart|OverflowMenu|PlayerView|WallpaperCropPage|WallpaperLocationDialog|photoswipe\.esm)-/.exec(
+          request.url(),
+        )?.[1];
       if (name) fetched.add(name);
     });
     await page.goto(address);
     await expect(current(page)).toHaveAttribute('data-route', address);
     await expect
       .poll(() => [...fetched].sort(), { timeout: 15_000 })
-      .toEqual(['NavigationDrawer', 'OverflowMenu', 'PlayerView', 'WallpaperCropPage', 'WallpaperLocationDialog', 'photoswipe.esm', 'searchPart']);
+      .toEqual([
+        'NavigationDrawer',
+        'OverflowMenu',
+        'PlayerView',
+        'WallpaperCropPage',
+        'WallpaperLocationDialog',
+        'photoswipe.esm',
+        'searchPart',
+      ]);
   });
 }
 
@@ -272,7 +293,9 @@ test('a search that opened matches with no further fetch, offline too', async ({
   });
   await context.setOffline(true);
   await searchField(page).fill('gallery');
-  await expect(home(page).getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'صور اسلامية' })).toBeVisible();
+  await expect(
+    home(page).getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'صور اسلامية' }),
+  ).toBeVisible();
   // code fetched ahead once the first screen is drawn may still be on its way on a loaded machine; none of it is the search's
   expect(fetched.filter((path) => /search|match|fuse/i.test(path))).toEqual([]);
   expect(errors).toEqual([]);

@@ -15,9 +15,12 @@ const onDemandChunks = [
   'imageCrop.web',
   'progressDialog.web',
 ];
-const chunkOf = (path: string) => onDemandChunks.find((stem) => new RegExp(`/assets/${stem.replace('.', '\\.')}-[\\w-]+\\.js$`).test(path));
+const chunkOf = (path: string) =>
+  onDemandChunks.find((stem) => new RegExp(`/assets/${stem.replace('.', '\\.')}-[\\w-]+\\.js$`).test(path));
 
-test('home is drawn without the platform code it does not use, which arrives once the first screen is up', async ({ page }) => {
+test('home is drawn without the platform code it does not use, which arrives once the first screen is up', async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
     const chunk = chunkOf(new URL(request.url()).pathname);

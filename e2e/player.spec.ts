@@ -18,7 +18,9 @@ import { en } from '../src/i18n/en';
 // media-session action handlers are captured by an init script.
 
 const audioRoute = '/audioplayeronline_1640731730_bcaac4fad8';
-const tones = ['tone-440.mp3', 'tone-550.mp3', 'tone-330-cover.mp3'].map((name) => readFileSync(resolve('e2e/fixtures/audio', name)));
+const tones = ['tone-440.mp3', 'tone-550.mp3', 'tone-330-cover.mp3'].map((name) =>
+  readFileSync(resolve('e2e/fixtures/audio', name)),
+);
 const trackError = 'An error has occurred while trying to play audio tack';
 
 const serveTone = (route: Route, index: number) => fulfillRanged(route, tones[index % tones.length]!, 'audio/mpeg');
@@ -34,7 +36,12 @@ const media = (page: Page): Promise<Media | null> =>
   page.evaluate(() => {
     const element = (window as unknown as { __media?: HTMLMediaElement }).__media;
     return element
-      ? { src: element.currentSrc || element.src, paused: element.paused, currentTime: element.currentTime, playbackRate: element.playbackRate }
+      ? {
+          src: element.currentSrc || element.src,
+          paused: element.paused,
+          currentTime: element.currentTime,
+          playbackRate: element.playbackRate,
+        }
       : null;
   });
 
@@ -69,7 +76,8 @@ async function openAudio(page: Page, { missing = [], answer, clock }: OpenOption
   page.on('pageerror', (error) => uncaught.push(error.message));
   // outside hosts are offline on purpose; any other console error is a fault
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) uncaught.push(message.text());
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      uncaught.push(message.text());
   });
   await failAdsAndWatchMedia(page);
   await captureMediaActions(page);
@@ -93,10 +101,12 @@ async function openAudio(page: Page, { missing = [], answer, clock }: OpenOption
 }
 
 async function playingTrack(page: Page, index: number): Promise<void> {
-  await expect.poll(async () => {
-    const m = await media(page);
-    return m && !m.paused && m.currentTime > 0 ? trackIndexOf(m.src) : null;
-  }).toBe(index);
+  await expect
+    .poll(async () => {
+      const m = await media(page);
+      return m && !m.paused && m.currentTime > 0 ? trackIndexOf(m.src) : null;
+    })
+    .toBe(index);
 }
 
 /** Lets the sounding sermon play on for `seconds` of its own time. */
@@ -231,7 +241,8 @@ const cors = { 'access-control-allow-origin': '*' };
 const failures = {
   404: (route: Route) => route.fulfill({ status: 404, headers: cors, body: 'Not found' }),
   500: (route: Route) => route.fulfill({ status: 500, headers: cors, body: 'Server error' }),
-  html: (route: Route) => route.fulfill({ status: 200, headers: cors, contentType: 'text/html', body: '<!doctype html><p>Moved</p>' }),
+  html: (route: Route) =>
+    route.fulfill({ status: 200, headers: cors, contentType: 'text/html', body: '<!doctype html><p>Moved</p>' }),
   refused: (route: Route) => route.abort('connectionrefused'),
 };
 const withCause = (cause: string) => `${trackError}. ${cause}`;
@@ -244,7 +255,9 @@ test.describe('a sermon that cannot be played', () => {
     ['offline from the start', (route: Route) => route.abort('internetdisconnected'), en.failureNoConnection],
     ['on a host that refuses the connection', failures.refused, en.failureNoConnection],
   ] as const) {
-    test(`${name}: says why, stays on screen and on the lock screen as failed; Play tries it again`, async ({ page }) => {
+    test(`${name}: says why, stays on screen and on the lock screen as failed; Play tries it again`, async ({
+      page,
+    }) => {
       let failing = true;
       const screen = await openAudio(page, { answer: (route, index) => index === 2 && failing && fail(route) });
       await rows(screen).nth(2).click();
@@ -253,7 +266,9 @@ test.describe('a sermon that cannot be played', () => {
       await expect(screen.getByText('خطبة 3', { exact: true })).toBeVisible();
       await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
       await expect(ring(screen)).toHaveAttribute('data-ring', 'full');
-      await expect.poll(() => systemSession(page)).toEqual({ title: trackData[2]![1], artist: 'خطبة 3', playbackState: 'paused' });
+      await expect
+        .poll(() => systemSession(page))
+        .toEqual({ title: trackData[2]![1], artist: 'خطبة 3', playbackState: 'paused' });
       expect(new Set(requested)).toEqual(new Set([2]));
 
       failing = false;
@@ -283,7 +298,9 @@ test.describe('a sermon that cannot be played', () => {
     await playingTrack(page, 0);
   });
 
-  test('a stream cut off in the middle: said within 5 s of the silence, and Play goes on from where it stopped', async ({ page }) => {
+  test('a stream cut off in the middle: said within 5 s of the silence, and Play goes on from where it stopped', async ({
+    page,
+  }) => {
     const long = readFileSync(resolve('e2e/fixtures/audio/tone-440-30s.mp3'));
     // the first 20 s of sound arrive, then the connection goes
     const firstPart = 40_000;
@@ -297,7 +314,11 @@ test.describe('a sermon that cannot be played', () => {
         if (from >= firstPart) return never();
         return route.fulfill({
           status: 206,
-          headers: { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'content-range': `bytes ${from}-${firstPart - 1}/${long.length}` },
+          headers: {
+            'content-type': 'audio/mpeg',
+            'accept-ranges': 'bytes',
+            'content-range': `bytes ${from}-${firstPart - 1}/${long.length}`,
+          },
           body: long.subarray(from, firstPart),
         });
       },
@@ -327,9 +348,16 @@ test.describe('in Arabic', () => {
 
   test('each kind of failure says its own cause after the failure text', async ({ page }) => {
     const failing = [failures[404], failures[500], failures.html, failures.refused];
-    const screen = await openAudio(page, { answer: (route, index) => index < failing.length && failing[index]!(route) });
+    const screen = await openAudio(page, {
+      answer: (route, index) => index < failing.length && failing[index]!(route),
+    });
     await sermonRow(screen, ar.tracks, 0).click();
-    for (const [index, cause] of [ar.failureNotFound, ar.failureHostTrouble, ar.failureNotPlayable, ar.failureNoConnection].entries()) {
+    for (const [index, cause] of [
+      ar.failureNotFound,
+      ar.failureHostTrouble,
+      ar.failureNotPlayable,
+      ar.failureNoConnection,
+    ].entries()) {
       if (index === 1) await screen.getByRole('button', { name: ar.playlist }).click();
       if (index > 0) await screen.getByRole('region', { name: ar.playlist }).getByRole('button').nth(index).click();
       await expect(page.getByRole('alert')).toHaveText(`${ar.trackErrorBody} ${cause}`);
@@ -350,7 +378,9 @@ test.describe('the last choice wins', () => {
     test(`${name} chosen while the first sermon loads plays instead of it`, async ({ page }) => {
       let release: () => void = () => undefined;
       const slow = new Promise<void>((resolve) => (release = resolve));
-      const screen = await openAudio(page, { answer: (route, index) => index === 0 && slow.then(() => serveTone(route, 0)) });
+      const screen = await openAudio(page, {
+        answer: (route, index) => index === 0 && slow.then(() => serveTone(route, 0)),
+      });
       const requests = watchTrackRequests(page);
       await rows(screen).nth(0).click();
       await expect(screen.getByRole('heading', { name: trackData[0]![1] })).toBeVisible();
@@ -406,7 +436,10 @@ test('a pause, play or rate change from outside the page reaches the screen and 
   await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(() => systemSession(page)).toMatchObject({ playbackState: 'playing' });
 
-  await page.evaluate((selector) => void (document.querySelector<HTMLAudioElement>(selector)!.playbackRate = 1.25), element);
+  await page.evaluate(
+    (selector) => void (document.querySelector<HTMLAudioElement>(selector)!.playbackRate = 1.25),
+    element,
+  );
   await expect(screen.getByRole('button', { name: 'Playback speed 1.25x' })).toHaveText('1.25x');
 });
 
@@ -431,15 +464,29 @@ test('a reopened screen shows the speed, repeat mode, sermon and position that p
   expect((await media(page))!.playbackRate).toBe(1.5);
 });
 
-test('the lock screen shows title, artist and a sized picture for every sermon; its Play after Stop plays the last one again', async ({ page }) => {
+test('the lock screen shows title, artist and a sized picture for every sermon; its Play after Stop plays the last one again', async ({
+  page,
+}) => {
   const screen = await openAudio(page);
   const artwork = () =>
     page.evaluate(() => {
       const metadata = navigator.mediaSession.metadata;
       const picture = metadata?.artwork[0];
-      return { title: metadata?.title, artist: metadata?.artist, sizes: picture?.sizes, type: picture?.type, src: picture ? 'some' : 'none' };
+      return {
+        title: metadata?.title,
+        artist: metadata?.artist,
+        sizes: picture?.sizes,
+        type: picture?.type,
+        src: picture ? 'some' : 'none',
+      };
     });
-  const expected = (i: number) => ({ title: trackData[i]![1], artist: `خطبة ${i + 1}`, sizes: '512x512', type: 'image/png', src: 'some' });
+  const expected = (i: number) => ({
+    title: trackData[i]![1],
+    artist: `خطبة ${i + 1}`,
+    sizes: '512x512',
+    type: 'image/png',
+    src: 'some',
+  });
 
   await rows(screen).nth(0).click();
   await playingTrack(page, 0);

@@ -2,7 +2,19 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from './support/csp';
 import { animationsSettled } from './support/animations';
-import { names, openCrop, openHome, openPlayer, openTracks, openViewer, prepare, say, screenOf, state, topScreen } from './support/appStates';
+import {
+  names,
+  openCrop,
+  openHome,
+  openPlayer,
+  openTracks,
+  openViewer,
+  prepare,
+  say,
+  screenOf,
+  state,
+  topScreen,
+} from './support/appStates';
 import { routes } from './support/routes';
 import { trackRows } from './support/trackRows';
 
@@ -62,7 +74,9 @@ for (const locale of locales) {
         await expect.poll(async () => Math.abs((await thumbCentre(slider)) - rail.x)).toBeLessThan(1.5);
 
         await page.mouse.click(rail.x + rail.width * 0.25, y);
-        await expect.poll(async () => Math.abs((await thumbCentre(slider)) - (rail.x + rail.width * 0.25))).toBeLessThan(2);
+        await expect
+          .poll(async () => Math.abs((await thumbCentre(slider)) - (rail.x + rail.width * 0.25)))
+          .toBeLessThan(2);
         const fill = await boxOf(slider.locator('[data-seek-fill]'));
         expect(Math.abs(fill.x - rail.x)).toBeLessThan(1);
         expect(Math.abs(fill.width - rail.width * 0.25)).toBeLessThan(2);
@@ -73,9 +87,13 @@ for (const locale of locales) {
         await page.mouse.down();
         for (const f of [0.4, 0.55, 0.75]) await page.mouse.move(rail.x + rail.width * f, y);
         await page.mouse.up();
-        await expect.poll(async () => Math.abs((await thumbCentre(slider)) - (rail.x + rail.width * 0.75))).toBeLessThan(2);
+        await expect
+          .poll(async () => Math.abs((await thumbCentre(slider)) - (rail.x + rail.width * 0.75)))
+          .toBeLessThan(2);
         const max = Number(await slider.getAttribute('aria-valuemax'));
-        await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(Math.floor(max * 0.75) - 1);
+        await expect
+          .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+          .toBeGreaterThanOrEqual(Math.floor(max * 0.75) - 1);
       });
 
       test('with no length yet, the bar is empty and the handle at its start', async ({ page }) => {
@@ -90,14 +108,18 @@ for (const locale of locales) {
         await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
         const rail = await boxOf(slider.locator('[data-seek-rail]'));
         expect(Math.abs((await thumbCentre(slider)) - rail.x)).toBeLessThan(1.5);
-        expect(await slider.locator('[data-seek-fill]').evaluate((fill) => fill.getBoundingClientRect().width)).toBeLessThan(1);
+        expect(
+          await slider.locator('[data-seek-fill]').evaluate((fill) => fill.getBoundingClientRect().width),
+        ).toBeLessThan(1);
       });
     });
 
     test.describe('2. texts in their own direction', () => {
       test.use({ viewport: { width: 360, height: 780 } });
 
-      test('every sermon title runs right to left, keeps its start and is cut at its end; the part after it is never cut', async ({ page }) => {
+      test('every sermon title runs right to left, keeps its start and is cut at its end; the part after it is never cut', async ({
+        page,
+      }) => {
         await prepare(page);
         const screen = await openTracks(page);
         await expect(trackRows(screen)).toHaveCount(25);
@@ -119,7 +141,11 @@ for (const locale of locales) {
               // the first letter at the title's right edge, inside it
               startShown: first.right <= box.right + 1 && first.left >= box.left - 1 && box.right - first.right < 2,
               cut: title.scrollWidth > title.clientWidth,
-              endWhole: !end || (end.scrollWidth <= end.clientWidth + 1 && endBox!.left >= whole.left - 1 && endBox!.right <= whole.right + 1),
+              endWhole:
+                !end ||
+                (end.scrollWidth <= end.clientWidth + 1 &&
+                  endBox!.left >= whole.left - 1 &&
+                  endBox!.right <= whole.right + 1),
               // the part after the title lies on its left: the title reads first
               endAfter: !endBox || endBox.right <= box.left + 1,
             };
@@ -131,7 +157,9 @@ for (const locale of locales) {
         expect(rows.filter((row) => row.cut).length).toBeGreaterThan(0);
       });
 
-      test('picture names are Latin, left to right and cut at their end, in the viewer and the crop screen', async ({ page }) => {
+      test('picture names are Latin, left to right and cut at their end, in the viewer and the crop screen', async ({
+        page,
+      }) => {
         await prepare(page);
         await openViewer(page);
         await expect(page.locator('.gallery-tile').first()).toHaveAttribute('lang', 'en');
@@ -159,25 +187,53 @@ for (const locale of locales) {
       });
     });
 
-    test.describe('3. names and descriptions in the interface\'s language', () => {
-      const namedStates = ['home', 'drawer', 'About', 'track list', 'player', 'playlist', 'speed menu', 'Download all dialog', 'gallery', 'viewer', 'zoomed viewer', 'crop screen', 'location dialog', 'search'];
+    test.describe("3. names and descriptions in the interface's language", () => {
+      const namedStates = [
+        'home',
+        'drawer',
+        'About',
+        'track list',
+        'player',
+        'playlist',
+        'speed menu',
+        'Download all dialog',
+        'gallery',
+        'viewer',
+        'zoomed viewer',
+        'crop screen',
+        'location dialog',
+        'search',
+      ];
       for (const name of namedStates) {
-        test(`on the ${name}, no name or description is in another language than its own mark says`, async ({ page }) => {
+        test(`on the ${name}, no name or description is in another language than its own mark says`, async ({
+          page,
+        }) => {
           await prepare(page);
           await state(name)[1](page);
           await animationsSettled(page);
           const wrong = await page.evaluate((interfaceIsArabic) => {
             const latin = /[A-Za-z]{2,}/;
             const arabicLetters = /[\u0600-\u06ff]/;
-            const attributes = ['aria-label', 'alt', 'title', 'aria-roledescription', 'aria-valuetext', 'placeholder', 'aria-description'];
+            const attributes = [
+              'aria-label',
+              'alt',
+              'title',
+              'aria-roledescription',
+              'aria-valuetext',
+              'placeholder',
+              'aria-description',
+            ];
             return [...document.querySelectorAll('*')]
               .filter((element) => element.closest('[aria-hidden="true"], [inert], .test-ad, [data-ad-slot]') === null)
               .flatMap((element) =>
                 attributes.flatMap((attribute) => {
                   // speeds ("1.5x") and the test ad's own label are no words of the interface
-                  const text = (element.getAttribute(attribute) ?? '').replace(/\d(\.\d+)?x\b/g, '').replace(/^Test Ad$/, '');
+                  const text = (element.getAttribute(attribute) ?? '')
+                    .replace(/\d(\.\d+)?x\b/g, '')
+                    .replace(/^Test Ad$/, '');
                   const lang = element.closest('[lang]')?.getAttribute('lang');
-                  if (interfaceIsArabic && latin.test(text) && lang !== 'en') return [`${attribute}="${text}" under lang=${lang}`];
+                  if (interfaceIsArabic && latin.test(text) && lang !== 'en')
+                    return [`${attribute}="${text}" under lang=${lang}`];
                   if (arabicLetters.test(text) && lang !== 'ar') return [`${attribute}="${text}" under lang=${lang}`];
                   return [];
                 }),
@@ -187,7 +243,9 @@ for (const locale of locales) {
         });
       }
 
-      test('the crop screen names its picture, its area and its handle; the viewer says what its pager is', async ({ page }) => {
+      test('the crop screen names its picture, its area and its handle; the viewer says what its pager is', async ({
+        page,
+      }) => {
         await prepare(page);
         await openCrop(page);
         const picture = page.locator('.wallpaper-crop-area img');
@@ -201,21 +259,31 @@ for (const locale of locales) {
         await expect(handle).toBeVisible();
         await expect(handle).toHaveAttribute(
           'aria-label',
-          arabic ? 'استخدم مفاتيح الأسهم لتحريك مقبض الزاوية وتغيير حجم منطقة القص' : 'Use the arrow keys to move the corner handle and resize the crop selection area',
+          arabic
+            ? 'استخدم مفاتيح الأسهم لتحريك مقبض الزاوية وتغيير حجم منطقة القص'
+            : 'Use the arrow keys to move the corner handle and resize the crop selection area',
         );
         await page.keyboard.press('Escape');
         await expect(page.locator('.wallpaper-crop-page')).toHaveCount(0);
-        await expect(page.locator('.pswp__scroll-wrap')).toHaveAttribute('aria-roledescription', arabic ? 'عرض دوّار' : 'carousel');
-        await expect(page.locator('.pswp__item').first()).toHaveAttribute('aria-roledescription', arabic ? 'شريحة' : 'slide');
+        await expect(page.locator('.pswp__scroll-wrap')).toHaveAttribute(
+          'aria-roledescription',
+          arabic ? 'عرض دوّار' : 'carousel',
+        );
+        await expect(page.locator('.pswp__item').first()).toHaveAttribute(
+          'aria-roledescription',
+          arabic ? 'شريحة' : 'slide',
+        );
       });
     });
 
     test.describe('4. text at 200 %', () => {
-      test('home\'s tiles grow with their caption, the configured height a least', async ({ page }) => {
+      test("home's tiles grow with their caption, the configured height a least", async ({ page }) => {
         await prepare(page);
         await openHome(page);
         const home = screenOf(page, routes.home);
-        const before = await home.locator('.grid-cell[data-cell-kind="dashboardTile"]').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().height));
+        const before = await home
+          .locator('.grid-cell[data-cell-kind="dashboardTile"]')
+          .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().height));
         await biggerText(page);
         await animationsSettled(page);
         const after = await home.locator('.dashboard-tile').evaluateAll((tiles) =>
@@ -223,14 +291,21 @@ for (const locale of locales) {
             const box = tile.getBoundingClientRect();
             const caption = tile.querySelector('[data-testid="tile-caption"]')!.getBoundingClientRect();
             const title = tile.querySelector('[data-testid="tile-title"]')!.getBoundingClientRect();
-            return { height: tile.parentElement!.getBoundingClientRect().height, inside: caption.top >= box.top - 0.5 && caption.bottom <= box.bottom + 0.5 && title.bottom <= box.bottom + 0.5 && title.top >= box.top - 0.5 };
+            return {
+              height: tile.parentElement!.getBoundingClientRect().height,
+              inside:
+                caption.top >= box.top - 0.5 &&
+                caption.bottom <= box.bottom + 0.5 &&
+                title.bottom <= box.bottom + 0.5 &&
+                title.top >= box.top - 0.5,
+            };
           }),
         );
         expect(after.map((tile) => tile.inside)).toEqual([true, true]);
         after.forEach((tile, i) => expect(tile.height).toBeGreaterThanOrEqual(before[i]! - 0.5));
       });
 
-      test('the drawer\'s header grows with its title, which stays on its veil', async ({ page }) => {
+      test("the drawer's header grows with its title, which stays on its veil", async ({ page }) => {
         await prepare(page);
         await openHome(page);
         await biggerText(page);
@@ -268,7 +343,11 @@ for (const locale of locales) {
             const end = text.querySelector<HTMLElement>('[data-row-end]')!;
             const box = text.getBoundingClientRect();
             const endBox = end.getBoundingClientRect();
-            return { end: end.textContent, whole: end.scrollWidth <= end.clientWidth + 1 && endBox.left >= box.left - 1 && endBox.right <= box.right + 1 };
+            return {
+              end: end.textContent,
+              whole:
+                end.scrollWidth <= end.clientWidth + 1 && endBox.left >= box.left - 1 && endBox.right <= box.right + 1,
+            };
           }),
         );
         expect(ends.filter((end) => !end.whole)).toEqual([]);
@@ -282,22 +361,29 @@ for (const locale of locales) {
       const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
         a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-      test('the viewer\'s round buttons leave its title bar free', async ({ page }) => {
+      test("the viewer's round buttons leave its title bar free", async ({ page }) => {
         await prepare(page);
         await openViewer(page);
         await animationsSettled(page);
         const bar = await boxOf(page.locator('.picture-viewer .MuiAppBar-root'));
-        for (const button of await page.locator('.picture-viewer-actions button').all()) expect(overlap(await boxOf(button), bar)).toBe(false);
+        for (const button of await page.locator('.picture-viewer-actions button').all())
+          expect(overlap(await boxOf(button), bar)).toBe(false);
       });
 
       test('the list scrolls as one, so several rows show at once', async ({ page }) => {
         await prepare(page);
         const screen = await openTracks(page);
         await trackRows(screen).nth(3).scrollIntoViewIfNeeded();
-        await trackRows(screen).first().evaluate((row) => row.scrollIntoView({ block: 'start' }));
+        await trackRows(screen)
+          .first()
+          .evaluate((row) => row.scrollIntoView({ block: 'start' }));
         const shown = await trackRows(screen).evaluateAll((rows) => {
-          const bar = document.querySelector('.route-layer[data-current="true"] .MuiAppBar-root')!.getBoundingClientRect();
-          const bottom = document.querySelector('.route-layer[data-current="true"] .scaffold-bottom')!.getBoundingClientRect();
+          const bar = document
+            .querySelector('.route-layer[data-current="true"] .MuiAppBar-root')!
+            .getBoundingClientRect();
+          const bottom = document
+            .querySelector('.route-layer[data-current="true"] .scaffold-bottom')!
+            .getBoundingClientRect();
           return rows.filter((row) => {
             const box = row.getBoundingClientRect();
             return box.top >= bar.bottom - 1 && box.bottom <= bottom.top + 1;
@@ -320,7 +406,9 @@ for (const locale of locales) {
     test.describe('6. forced colours', () => {
       test.use({ colorScheme: 'dark' });
 
-      test('the times stand whole above the seek bar, and the controls on the system background, with no picture', async ({ page }) => {
+      test('the times stand whole above the seek bar, and the controls on the system background, with no picture', async ({
+        page,
+      }) => {
         await page.emulateMedia({ forcedColors: 'active' });
         await prepare(page);
         const screen = await openPlayer(page);
@@ -339,23 +427,31 @@ for (const locale of locales) {
           });
           expect(painted, id).toEqual([true, true, true]);
         }
-        expect(await screen.locator('.screen-background').evaluate((element) => getComputedStyle(element).backgroundImage)).toBe('none');
-        const [icon, canvas] = await screen.getByRole('button', { name: names.pause }).evaluate((button) => [
-          getComputedStyle(button.querySelector('svg') ?? button).color,
-          getComputedStyle(document.body).backgroundColor,
-        ]);
+        expect(
+          await screen.locator('.screen-background').evaluate((element) => getComputedStyle(element).backgroundImage),
+        ).toBe('none');
+        const [icon, canvas] = await screen
+          .getByRole('button', { name: names.pause })
+          .evaluate((button) => [
+            getComputedStyle(button.querySelector('svg') ?? button).color,
+            getComputedStyle(document.body).backgroundColor,
+          ]);
         expect(await contrastIn(page, icon!, canvas!)).toBeGreaterThanOrEqual(4.5);
       });
     });
 
     test.describe('8. labels as written', () => {
-      test('where a screen\'s code cannot be fetched, "Try again" is drawn as written, in the screen\'s frame', async ({ page }) => {
+      test('where a screen\'s code cannot be fetched, "Try again" is drawn as written, in the screen\'s frame', async ({
+        page,
+      }) => {
         await prepare(page);
         await state('screen whose code could not be fetched')[1](page);
         const about = screenOf(page, routes.about);
         const retry = about.getByRole('button', { name: say('Try again', 'إعادة المحاولة') });
         await expect(retry).toHaveCSS('text-transform', 'none');
-        expect(await retry.evaluate((button) => (button as HTMLElement).innerText)).toBe(arabic ? 'إعادة المحاولة' : 'Try again');
+        expect(await retry.evaluate((button) => (button as HTMLElement).innerText)).toBe(
+          arabic ? 'إعادة المحاولة' : 'Try again',
+        );
         await expect(about.getByRole('heading', { level: 1, name: say('About', 'حول التطبيق') })).toBeVisible();
         await expect(about.getByRole('button', { name: say('Back', 'رجوع') })).toBeVisible();
       });
@@ -368,7 +464,10 @@ for (const locale of locales) {
         await screen.getByRole('searchbox').fill('عبر');
         const mark = screen.locator('mark').first();
         await expect(mark).toBeVisible();
-        const [text, background] = await mark.evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).backgroundColor]);
+        const [text, background] = await mark.evaluate((element) => [
+          getComputedStyle(element).color,
+          getComputedStyle(element).backgroundColor,
+        ]);
         expect(await contrastIn(page, text!, background!)).toBeGreaterThanOrEqual(4.5);
       });
 
@@ -411,7 +510,7 @@ for (const locale of locales) {
         await expect(page.getByRole('button', { name: names.setAsWallpaper })).toBeFocused();
       });
 
-      test('the playlist\'s rows come right after its toggle, starting at the current row', async ({ page }) => {
+      test("the playlist's rows come right after its toggle, starting at the current row", async ({ page }) => {
         await prepare(page);
         const screen = await openTracks(page);
         await trackRows(screen).nth(2).click();
@@ -436,17 +535,28 @@ for (const locale of locales) {
         await expect(screen.getByRole('button', { name: names.speed })).toBeFocused();
       });
 
-      test('every size in one form: "no downloads" when nothing is kept, the space in the header and the dialog written alike', async ({ page }) => {
+      test('every size in one form: "no downloads" when nothing is kept, the space in the header and the dialog written alike', async ({
+        page,
+      }) => {
         await prepare(page);
         const screen = await openTracks(page);
-        const header = screen.getByRole('status').filter({ hasText: arabic ? /تنزيلات/ : /downloads/i }).first();
-        const free = arabic ? /^لا توجد تنزيلات · (\d+\.\d (?:ميغابايت|غيغابايت)) متاحة$/ : /^No downloads · (\d+\.\d (?:MB|GB)) free$/;
+        const header = screen
+          .getByRole('status')
+          .filter({ hasText: arabic ? /تنزيلات/ : /downloads/i })
+          .first();
+        const free = arabic
+          ? /^لا توجد تنزيلات · (\d+\.\d (?:ميغابايت|غيغابايت)) متاحة$/
+          : /^No downloads · (\d+\.\d (?:MB|GB)) free$/;
         await expect(header).toHaveText(free);
         await screen.getByRole('button', { name: names.downloadAll }).click();
         const dialog = page.getByRole('dialog', { name: names.downloadAllDialog });
         // the dialog's room is measured, so its figure differs from the header's estimate, but not its form
         await expect(
-          dialog.getByText(arabic ? /^المساحة المتبقية على هذا الجهاز: \d+\.\d (?:ميغابايت|غيغابايت)( على الأقل)?$/ : /^Space left on this device: (at least )?\d+\.\d (?:MB|GB)$/),
+          dialog.getByText(
+            arabic
+              ? /^المساحة المتبقية على هذا الجهاز: \d+\.\d (?:ميغابايت|غيغابايت)( على الأقل)?$/
+              : /^Space left on this device: (at least )?\d+\.\d (?:MB|GB)$/,
+          ),
         ).toBeVisible();
       });
     });
@@ -460,14 +570,20 @@ test.describe('10. the offline texts word for word', () => {
       .filter((file) => file.endsWith('.js'))
       .map((file) => readFileSync(join(dist, 'assets', file), 'utf8'))
       .join('\n');
-    for (const text of ['Failed to get audio track. Is the device online?.', 'Failed to get audio tracks. Is the device online?.']) expect(code).toContain(text);
+    for (const text of [
+      'Failed to get audio track. Is the device online?.',
+      'Failed to get audio tracks. Is the device online?.',
+    ])
+      expect(code).toContain(text);
   });
 });
 
 test.describe('11. Arabic wording', () => {
   test.use({ locale: 'ar-EG' });
 
-  test('two kept sermons "الخطبتان"; both screens "كلتا الشاشتين"; the viewer\'s button says what the crop screen says', async ({ page }) => {
+  test('two kept sermons "الخطبتان"; both screens "كلتا الشاشتين"; the viewer\'s button says what the crop screen says', async ({
+    page,
+  }) => {
     await prepare(page);
     const screen = await openTracks(page);
     for (const kept of [1, 2]) {
@@ -475,12 +591,16 @@ test.describe('11. Arabic wording', () => {
       await expect(screen.getByRole('button', { name: /^حذف تنزيل / })).toHaveCount(kept);
     }
     await screen.getByRole('button', { name: 'حذف كل التنزيلات' }).click();
-    await expect(page.getByRole('dialog', { name: 'حذف كل التنزيلات؟' })).toContainText('ستحتاج الخطبتان إلى اتصال من جديد.');
+    await expect(page.getByRole('dialog', { name: 'حذف كل التنزيلات؟' })).toContainText(
+      'ستحتاج الخطبتان إلى اتصال من جديد.',
+    );
     await page.keyboard.press('Escape');
 
     await openCrop(page);
     await expect(topScreen(page).getByRole('button', { name: 'قصّ الصورة وتعيينها خلفية' })).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'قصّ الصورة وتعيينها خلفية' }).click();
-    await expect(page.getByRole('dialog', { name: 'تعيين الخلفية' }).getByText('كلتا الشاشتين', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('dialog', { name: 'تعيين الخلفية' }).getByText('كلتا الشاشتين', { exact: true }),
+    ).toBeVisible();
   });
 });

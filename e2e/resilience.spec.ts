@@ -42,7 +42,10 @@ async function watch(page: Page, { ads = false } = {}): Promise<Watch> {
     if (!withAds) Object.assign(window, { __testAdSdk: { loadFails: true } });
   }, ads);
   await keepOffline(page, [
-    [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+    [
+      /^https:\/\/builder\.example\.com\//,
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    ],
     [
       /^https:\/\/ingest\.example\.net\//,
       async (route) => {
@@ -61,9 +64,13 @@ const marker = 'thrown to see what came before';
  * is thrown and its report awaited, as the reporter sends in order. That error is left out.
  */
 async function crashEventsSoFar(page: Page, found: Watch): Promise<unknown[]> {
-  await page.evaluate((text) => setTimeout(() => {
-    throw new Error(text);
-  }, 0), marker);
+  await page.evaluate(
+    (text) =>
+      setTimeout(() => {
+        throw new Error(text);
+      }, 0),
+    marker,
+  );
   await expect.poll(() => JSON.stringify(found.crashEvents), { timeout: 10_000 }).toContain(marker);
   found.errors.splice(0, found.errors.length, ...found.errors.filter((error) => !error.includes(marker)));
   return found.crashEvents.filter((event) => !JSON.stringify(event).includes(marker));
@@ -73,16 +80,21 @@ async function crashEventsSoFar(page: Page, found: Watch): Promise<unknown[]> {
 async function blockSiteData(page: Page) {
   await blockStorage(page);
   await page.addInitScript(() => {
-    const refuse = () => Promise.reject(new DOMException('The user denied permission to use Service Worker.', 'SecurityError'));
+    const refuse = () =>
+      Promise.reject(new DOMException('The user denied permission to use Service Worker.', 'SecurityError'));
     Object.defineProperty(ServiceWorkerContainer.prototype, 'register', { configurable: true, value: refuse });
   });
 }
 
 test.describe('blocked site data', () => {
-  test('the app starts and works when every storage getter throws and the offline worker is refused', async ({ page }) => {
+  test('the app starts and works when every storage getter throws and the offline worker is refused', async ({
+    page,
+  }) => {
     const found = await watch(page);
     await blockSiteData(page);
-    const refusal = page.waitForEvent('console', (message) => message.text().startsWith('Offline support unavailable:'));
+    const refusal = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Offline support unavailable:'),
+    );
     await page.goto('/');
     await expect(current(page)).toHaveAttribute('data-route', routes.home);
     await refusal;
@@ -98,9 +110,11 @@ test.describe('blocked site data', () => {
 
     // The crash reporter works all the same: an error of our own arrives, alone. The reporter
     // sends in order, so whatever it held from the start arrives before it.
-    await page.evaluate(() => setTimeout(() => {
-      throw new Error('thrown on purpose');
-    }, 0));
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('thrown on purpose');
+      }, 0),
+    );
     await expect.poll(() => JSON.stringify(found.crashEvents), { timeout: 10_000 }).toContain('thrown on purpose');
     expect(found.crashEvents).toHaveLength(1);
     found.errors.splice(0);
@@ -124,7 +138,8 @@ test.describe('blocked site data, sharing', () => {
     await page.goto(routes.gallery);
     await tiles(page).first().click();
     await viewer(page).getByRole('button', { name: 'Share' }).click();
-    const shared = () => page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; size: number }[] }).__shared);
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; size: number }[] }).__shared);
     await expect.poll(shared).toHaveLength(1);
     const [file] = await shared();
     expect(file).toMatchObject({ name: 'ramadan-g2d8d252f1_1920.jpg', type: 'image/jpeg' });
@@ -235,7 +250,8 @@ test.describe('any address opens something', () => {
       // served like any address of the app, as the offline worker's fallback and app hosts do
       await page.route(
         (url) => url.origin === new URL(baseURL!).origin && url.pathname === address,
-        async (route) => route.fulfill({ response: await route.fetch({ url: new URL('/', route.request().url()).href }) }),
+        async (route) =>
+          route.fulfill({ response: await route.fetch({ url: new URL('/', route.request().url()).href }) }),
       );
       await page.goto(address);
       await expect(current(page)).toHaveAttribute('data-route', route);
@@ -247,7 +263,9 @@ test.describe('any address opens something', () => {
 });
 
 test.describe('back at odd times', () => {
-  test('back while an interstitial shows closes the ad only; the viewer it held back opens over the gallery', async ({ page }) => {
+  test('back while an interstitial shows closes the ad only; the viewer it held back opens over the gallery', async ({
+    page,
+  }) => {
     const found = await watch(page, { ads: true });
     await page.goto(routes.gallery);
     await expect(tiles(page)).toHaveCount(12);
@@ -266,7 +284,9 @@ test.describe('back at odd times', () => {
     expect(found.errors).toEqual([]);
   });
 
-  test('back while an interstitial shows over home closes it, and the activity it held back opens', async ({ page }) => {
+  test('back while an interstitial shows over home closes it, and the activity it held back opens', async ({
+    page,
+  }) => {
     const found = await watch(page, { ads: true });
     await page.goto('/');
     await current(page).getByRole('button', { name: galleryTitle, exact: true }).click();
@@ -307,7 +327,9 @@ test.describe('back at odd times', () => {
 });
 
 test.describe('builder service', () => {
-  test('a ping without an answer is aborted after 30 s and the next ping still comes 30 minutes later', async ({ page }) => {
+  test('a ping without an answer is aborted after 30 s and the next ping still comes 30 minutes later', async ({
+    page,
+  }) => {
     const pings: string[] = [];
     await page.clock.install();
     await keepOffline(page, [
@@ -320,7 +342,10 @@ test.describe('builder service', () => {
         },
       ],
     ]);
-    const timedOut = page.waitForEvent('console', (message) => message.text() === 'TimeoutError: Ping got no answer within 30 s');
+    const timedOut = page.waitForEvent(
+      'console',
+      (message) => message.text() === 'TimeoutError: Ping got no answer within 30 s',
+    );
     await page.goto('/');
     await expect(current(page)).toHaveAttribute('data-route', routes.home);
     await expect.poll(() => pings.length).toBe(1);
@@ -330,7 +355,9 @@ test.describe('builder service', () => {
     await expect.poll(() => pings.length).toBe(2);
   });
 
-  test('a 1 MB ping answer is refused unread: nothing applied, the first screen drawn, the next ping 30 minutes later', async ({ page }) => {
+  test('a 1 MB ping answer is refused unread: nothing applied, the first screen drawn, the next ping 30 minutes later', async ({
+    page,
+  }) => {
     const pings: string[] = [];
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
@@ -342,11 +369,19 @@ test.describe('builder service', () => {
         /^https:\/\/builder\.example\.com\/v3\/ping\//,
         async (route) => {
           pings.push(route.request().url());
-          await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body });
+          await route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body,
+          });
         },
       ],
     ]);
-    const refused = page.waitForEvent('console', (message) => message.text() === 'AnswerTooLargeError: The answer is larger than 65536 bytes');
+    const refused = page.waitForEvent(
+      'console',
+      (message) => message.text() === 'AnswerTooLargeError: The answer is larger than 65536 bytes',
+    );
     await page.goto('/');
     await refused;
     await expect(current(page).getByRole('button', { name: galleryTitle, exact: true })).toBeVisible();
@@ -359,7 +394,10 @@ test.describe('builder service', () => {
   });
 
   test('a ping answered with an error status applies nothing: the interstitial still shows', async ({ page }) => {
-    const refused = page.waitForEvent('console', (message) => message.text() === 'AnswerError: Ping answered with status 503');
+    const refused = page.waitForEvent(
+      'console',
+      (message) => message.text() === 'AnswerError: Ping answered with status 503',
+    );
     await keepOffline(page, [
       [
         /^https:\/\/builder\.example\.com\//,

@@ -16,14 +16,21 @@ function deployHeaders(path: string): Record<string, string> {
     if (header) rules.at(-1)!.headers[header[1]!.toLowerCase()] = header[2]!;
     else if (line.startsWith('/')) rules.push({ pattern: line.trim(), headers: {} });
   }
-  const matches = (pattern: string) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern);
-  return Object.assign({}, ...rules.filter(({ pattern }) => matches(pattern)).map(({ headers }) => headers)) as Record<string, string>;
+  const matches = (pattern: string) =>
+    pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+  return Object.assign({}, ...rules.filter(({ pattern }) => matches(pattern)).map(({ headers }) => headers)) as Record<
+    string,
+    string
+  >;
 }
 
 const revalidated = 'no-cache';
 const immutable = 'public, max-age=31536000, immutable';
 
-test('the page, its code and its pictures come with the deploy file’s headers and cache rules', async ({ request, page }) => {
+test('the page, its code and its pictures come with the deploy file’s headers and cache rules', async ({
+  request,
+  page,
+}) => {
   const everywhere = deployHeaders('/nowhere');
   expect(everywhere['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(everywhere).toMatchObject({
@@ -61,7 +68,8 @@ test('the page, its code and its pictures come with the deploy file’s headers 
   const problems: string[] = [];
   page.on('console', (message) => {
     if (/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(message.text())) return;
-    if (message.type() === 'error' || /Permissions-Policy|Content Security Policy/.test(message.text())) problems.push(message.text());
+    if (message.type() === 'error' || /Permissions-Policy|Content Security Policy/.test(message.text()))
+      problems.push(message.text());
   });
   await keepOffline(page);
   await page.goto('/');

@@ -6,7 +6,12 @@ import { keepOffline } from './support/offline';
 import { seriousFindings } from './support/seriousFindings';
 
 const galleryRoute = '/photogallery_1640804504_f28193c5be';
-const titles = ['ramadan-g2d8d252f1_1920', 'quran-gb3c4b2183_1920', 'prayer-gd5dad4d5c_1920', 'praise-be-to-god-geb60e8cd8_1920'];
+const titles = [
+  'ramadan-g2d8d252f1_1920',
+  'quran-gb3c4b2183_1920',
+  'prayer-gd5dad4d5c_1920',
+  'praise-be-to-god-geb60e8cd8_1920',
+];
 
 interface BridgeCall {
   method: string;
@@ -24,7 +29,8 @@ declare global {
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().includes('net::ERR_INTERNET_DISCONNECTED')) errors.push(message.text());
+    if (message.type() === 'error' && !message.text().includes('net::ERR_INTERNET_DISCONNECTED'))
+      errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   return errors;
@@ -33,7 +39,10 @@ function watchErrors(page: Page): string[] {
 async function openViewerOn(page: Page, position: number) {
   await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
   await keepOffline(page, [
-    [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+    [
+      /^https:\/\/builder\.example\.com\//,
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    ],
   ]);
   await page.goto(galleryRoute);
   const tile = page.locator('.gallery-tile').nth(position);
@@ -66,7 +75,9 @@ async function recordShares(page: Page) {
         window.__shared!.push({
           files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })),
           title: data.title,
-          sharingDialogUp: Array.from(document.querySelectorAll('[role="dialog"]')).some((el) => el.textContent === 'Sharing'),
+          sharingDialogUp: Array.from(document.querySelectorAll('[role="dialog"]')).some(
+            (el) => el.textContent === 'Sharing',
+          ),
         });
       },
     });
@@ -79,7 +90,9 @@ const viewer = (page: Page) => page.locator('.picture-viewer');
 const cropScreenSettled = (page: Page) =>
   page
     .locator('.route-layer[data-current="true"]')
-    .evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)).then(() => undefined));
+    .evaluate((layer) =>
+      Promise.all(layer.getAnimations().map((animation) => animation.finished)).then(() => undefined),
+    );
 const wallpaperButton = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER' });
 const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 
@@ -93,7 +106,9 @@ test.describe('share', () => {
 
     await expect.poll(() => page.evaluate(() => window.__shared)).toHaveLength(1);
     const [shared] = (await page.evaluate(() => window.__shared))!;
-    expect(shared!.files.map(({ name, type }) => ({ name, type }))).toEqual([{ name: 'ramadan-g2d8d252f1_1920.jpg', type: 'image/jpeg' }]);
+    expect(shared!.files.map(({ name, type }) => ({ name, type }))).toEqual([
+      { name: 'ramadan-g2d8d252f1_1920.jpg', type: 'image/jpeg' },
+    ]);
     expect(shared!.files[0]!.size).toBeGreaterThan(1000);
     expect(shared!.title).toBe('Share');
     expect(shared!.sharingDialogUp).toBe(true);
@@ -116,7 +131,9 @@ test.describe('share without file sharing', () => {
 });
 
 test.describe('set as wallpaper', () => {
-  test('crop, then "Both": the host sets the cropped file for codes 1 and 2 and "Wallpaper set" shows', async ({ page }) => {
+  test('crop, then "Both": the host sets the cropped file for codes 1 and 2 and "Wallpaper set" shows', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await injectRecordingBridge(page);
     await openViewerOn(page, 0);
@@ -128,7 +145,9 @@ test.describe('set as wallpaper', () => {
     await expect(page.locator('.ReactCrop__drag-handle:visible')).toHaveCount(1);
     await expect(page.locator('.ReactCrop__drag-handle.ord-se')).toBeVisible();
     await cropScreenSettled(page);
-    const bands = await page.locator('.wallpaper-crop-band').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    const bands = await page
+      .locator('.wallpaper-crop-band')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
     expect(bands).toEqual([16, 80]);
     await cropButton(page).click();
 
@@ -177,10 +196,9 @@ test.describe('set as wallpaper', () => {
     await expect(cropButton(page)).toHaveCount(0);
     await expect(wallpaperButton(page)).toBeFocused();
     await expect(viewer(page).getByRole('heading')).toHaveText(titles[3]!);
-    await expect(viewer(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)')).toHaveAttribute(
-      'src',
-      /file_1640809387162\.jpg$/,
-    );
+    await expect(
+      viewer(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)'),
+    ).toHaveAttribute('src', /file_1640809387162\.jpg$/);
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(await page.evaluate(() => window.__bridgeCalls)).toEqual([]);
   });
@@ -226,12 +244,16 @@ test.describe('set as wallpaper: failures and accessibility', () => {
     await openViewerOn(page, 0);
     await page.route('**/file_1640809387670.jpg', (route) => route.abort('internetdisconnected'));
     await wallpaperButton(page).click();
-    await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
+    await expect(
+      page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
+    ).toBeVisible();
     await expect(cropButton(page)).toHaveCount(0);
     await expect(page.getByRole('progressbar', { name: 'Preparing wallpaper' })).toHaveCount(0);
   });
 
-  test('the crop screen, then the location dialog, pass axe; the viewer\'s buttons do not show through', async ({ page }) => {
+  test("the crop screen, then the location dialog, pass axe; the viewer's buttons do not show through", async ({
+    page,
+  }) => {
     await injectRecordingBridge(page);
     await openViewerOn(page, 0);
     expect(await seriousFindings(page)).toEqual([]);
@@ -242,10 +264,13 @@ test.describe('set as wallpaper: failures and accessibility', () => {
 
     await expect(zoomButton(page)).toBeHidden();
     await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeHidden();
-    const atZoom = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.picture-viewer') !== null, {
-      x: zoomBox.x + zoomBox.width / 2,
-      y: zoomBox.y + zoomBox.height / 2,
-    });
+    const atZoom = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.picture-viewer') !== null,
+      {
+        x: zoomBox.x + zoomBox.width / 2,
+        y: zoomBox.y + zoomBox.height / 2,
+      },
+    );
     expect(atZoom).toBe(false);
     // the button takes its colour once the crop is ready, in a transition: axe would read a mix
     await expect(cropButton(page)).toBeEnabled();
@@ -263,7 +288,9 @@ test.describe('set as wallpaper: failures and accessibility', () => {
 
 /** A plain JPEG of the given size, for a picture of other proportions than the configured ones. */
 const jpegOf = (width: number, height: number) =>
-  sharp({ create: { width, height, channels: 3, background: { r: 90, g: 120, b: 150 } } }).jpeg().toBuffer();
+  sharp({ create: { width, height, channels: 3, background: { r: 90, g: 120, b: 150 } } })
+    .jpeg()
+    .toBuffer();
 
 test.describe('crop handle', () => {
   test.use({ serviceWorkers: 'block' });
@@ -289,7 +316,8 @@ test.describe('crop handle', () => {
       await cropScreenSettled(page);
 
       const boxes = await page.evaluate(() => {
-        const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect;
+        const rect = (selector: string) =>
+          document.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect;
         // the handle is a turned circle: its centre and radius, not its turned box, say where it is drawn
         const element = document.querySelector<HTMLElement>('.ReactCrop__drag-handle.ord-se')!;
         const turned = element.getBoundingClientRect();
@@ -298,7 +326,12 @@ test.describe('crop handle', () => {
         return {
           area: rect('.wallpaper-crop-area'),
           frame: rect('.ReactCrop__crop-selection'),
-          handle: { left: centre.x - radius, right: centre.x + radius, top: centre.y - radius, bottom: centre.y + radius },
+          handle: {
+            left: centre.x - radius,
+            right: centre.x + radius,
+            top: centre.y - radius,
+            bottom: centre.y + radius,
+          },
           hit: document.elementFromPoint(centre.x, centre.y)?.classList.contains('ord-se') ?? false,
         };
       });
@@ -339,16 +372,23 @@ test.describe('viewer action code that has not arrived', () => {
   async function setWallpaperOn(page: Page, choice: 'Home screen' | 'Lock screen', errors: string[]) {
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: choice }).click();
     await expect(page.getByText('Wallpaper set')).toBeVisible();
-    expect(await page.evaluate(() => window.__bridgeCalls!.map((call) => call.args.wallpaperLocation))).toEqual([choice === 'Home screen' ? 1 : 2]);
+    expect(await page.evaluate(() => window.__bridgeCalls!.map((call) => call.args.wallpaperLocation))).toEqual([
+      choice === 'Home screen' ? 1 : 2,
+    ]);
     expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   }
 
-  test('a viewer whose code cannot be fetched says so; "Close" leaves the grid usable, "Try again" once it can opens the picture', async ({ page }) => {
+  test('a viewer whose code cannot be fetched says so; "Close" leaves the grid usable, "Try again" once it can opens the picture', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     const code = await holdBackCode(page, ['PictureViewerScreen']);
     await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
     await keepOffline(page, [
-      [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+      [
+        /^https:\/\/builder\.example\.com\//,
+        (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+      ],
     ]);
     await page.goto(galleryRoute);
     const tile = page.locator('.gallery-tile').nth(1);
@@ -370,12 +410,16 @@ test.describe('viewer action code that has not arrived', () => {
     expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
 
-  test('a crop whose code cannot be fetched gives the internet message; once it can, the wallpaper is set', async ({ page }) => {
+  test('a crop whose code cannot be fetched gives the internet message; once it can, the wallpaper is set', async ({
+    page,
+  }) => {
     const { errors, code } = await viewerWithCodeHeldBack(page, 'imageCrop.web', 0);
 
     await wallpaperButton(page).click();
     await cropButton(page).click();
-    await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
+    await expect(
+      page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
+    ).toBeVisible();
     expect(code.attempts()).toBeGreaterThan(0);
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     await expect(page.getByRole('progressbar', { name: 'Preparing wallpaper' })).toHaveCount(0);
@@ -388,7 +432,9 @@ test.describe('viewer action code that has not arrived', () => {
     await setWallpaperOn(page, 'Home screen', errors);
   });
 
-  test('a crop screen whose code cannot be fetched says so; "Close" goes back to the picture, "Try again" once it can shows the crop', async ({ page }) => {
+  test('a crop screen whose code cannot be fetched says so; "Close" goes back to the picture, "Try again" once it can shows the crop', async ({
+    page,
+  }) => {
     const { errors, code } = await viewerWithCodeHeldBack(page, 'WallpaperCropPage', 1);
 
     await wallpaperButton(page).click();
@@ -409,7 +455,9 @@ test.describe('viewer action code that has not arrived', () => {
     await setWallpaperOn(page, 'Lock screen', errors);
   });
 
-  test('a choice of screen whose code cannot be fetched says so; "Try again" once it can shows the choice', async ({ page }) => {
+  test('a choice of screen whose code cannot be fetched says so; "Try again" once it can shows the choice', async ({
+    page,
+  }) => {
     const { errors, code } = await viewerWithCodeHeldBack(page, 'WallpaperLocationDialog', 0);
 
     await wallpaperButton(page).click();
@@ -424,7 +472,9 @@ test.describe('viewer action code that has not arrived', () => {
     await setWallpaperOn(page, 'Home screen', errors);
   });
 
-  test('a share whose code cannot be fetched hides its dialog and shares nothing; once it can, the picture is shared', async ({ page }) => {
+  test('a share whose code cannot be fetched hides its dialog and shares nothing; once it can, the picture is shared', async ({
+    page,
+  }) => {
     await recordShares(page);
     const errors = watchErrors(page);
     const code = await holdBackCode(page, ['shareSheet.web']);
@@ -437,7 +487,9 @@ test.describe('viewer action code that has not arrived', () => {
 
     code.release();
     await viewer(page).getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => page.evaluate(() => window.__shared!.map((entry) => entry.files[0]?.name))).toEqual(['ramadan-g2d8d252f1_1920.jpg']);
+    await expect
+      .poll(() => page.evaluate(() => window.__shared!.map((entry) => entry.files[0]?.name)))
+      .toEqual(['ramadan-g2d8d252f1_1920.jpg']);
     expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

@@ -37,7 +37,8 @@ test.describe('shell', () => {
     const errors: string[] = [];
     page.on('console', (message) => {
       // outside hosts are cut off on purpose
-      if (message.type() === 'error' && !message.text().includes('net::ERR_INTERNET_DISCONNECTED')) errors.push(message.text());
+      if (message.type() === 'error' && !message.text().includes('net::ERR_INTERNET_DISCONNECTED'))
+        errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
     pageErrors.set(page, errors);
@@ -163,7 +164,9 @@ test.describe('shell', () => {
     // the thrown error is this test's own
     pageErrors.set(page, []);
     await expect.poll(() => events.length, { timeout: 10_000 }).toBeGreaterThan(0);
-    const navigation = (events[0]!.breadcrumbs ?? []).filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data);
+    const navigation = (events[0]!.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category === 'navigation')
+      .map((crumb) => crumb.data);
     expect(navigation).toEqual([
       { state: 'didPush', to: homeRoute },
       { state: 'didPush', from: homeRoute, to: '/about' },

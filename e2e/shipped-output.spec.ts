@@ -32,7 +32,9 @@ test('the deployed output holds no source map and no script points at one', asyn
 
 test('the offline copy keeps the MP3 tag reader and no reader of the formats the app never plays', () => {
   // the build writes the precache list into the worker script as JSON entries
-  const precached = [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!);
+  const precached = [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map(
+    (match) => match[1]!,
+  );
   expect(precached.filter((url) => /^assets\/tagReader\.worker-[\w-]+\.js$/.test(url))).toHaveLength(1);
   // the tag library's readers for other formats (MP4, ASF, Ogg, FLAC…) are chunks of their own, named after them
   expect(precached.filter((url) => /^assets\/\w+Parser-[\w-]+\.js$/.test(url))).toEqual([]);

@@ -39,7 +39,8 @@ test.beforeEach(async ({ page }) => {
   page.on('console', (message) => {
     // the browser's own words for the gone file and the refused outside hosts
     // (this host answers a gone style sheet with the page)
-    const expected = /^(Failed to load resource: (the server responded with a status of 404|net::ERR_INTERNET_DISCONNECTED)|Refused to apply style from .* MIME type \('text\/html'\))/;
+    const expected =
+      /^(Failed to load resource: (the server responded with a status of 404|net::ERR_INTERNET_DISCONNECTED)|Refused to apply style from .* MIME type \('text\/html'\))/;
     if (message.type() === 'error' && !expected.test(message.text())) problems.push(message.text());
   });
   await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
@@ -54,7 +55,9 @@ for (const [what, gone, locale, message, tryAgain] of [
 ] as const) {
   test.describe(() => {
     test.use({ locale });
-    test(`an old page whose ${what} is gone says so (${locale}); "Try again" opens the current page at its address`, async ({ page }) => {
+    test(`an old page whose ${what} is gone says so (${locale}); "Try again" opens the current page at its address`, async ({
+      page,
+    }) => {
       const host = await staleHost(page, gone);
       await page.goto(routes.about);
       const panel = page.getByRole('alert').filter({ hasText: message });
@@ -81,11 +84,15 @@ for (const [what, gone, locale, message, tryAgain] of [
   });
 }
 
-test('the page the app adds a style sheet to later is not the check’s concern: a screen that cannot load says so itself', async ({ page }) => {
+test('the page the app adds a style sheet to later is not the check’s concern: a screen that cannot load says so itself', async ({
+  page,
+}) => {
   await page.route(/\/assets\/AboutScreen-[\w-]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
   await page.goto(routes.home);
   await expect(page.locator('.route-layer[data-current="true"]')).toHaveAttribute('data-route', routes.home);
   await page.locator('.route-layer[data-current="true"]').getByRole('button', { name: 'About' }).first().click();
-  await expect(page.locator(`.route-layer[data-route="${routes.about}"]`).getByRole('alert')).toContainText('Could not open this screen.');
+  await expect(page.locator(`.route-layer[data-route="${routes.about}"]`).getByRole('alert')).toContainText(
+    'Could not open this screen.',
+  );
   await expect(page.locator('#startup-failure')).toHaveCount(0);
 });

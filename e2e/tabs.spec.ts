@@ -10,7 +10,8 @@ import { trackRows } from './support/trackRows';
 
 failOnPageProblems();
 
-const keptFiles = (page: Page) => page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
+const keptFiles = (page: Page) =>
+  page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
 
 /** Answers the track hosts; while `held`, file downloads after the first `held.after` wait for it. */
 async function serveTracks(page: Page, held: { after: number; until: Promise<void> } | null = null) {
@@ -20,7 +21,15 @@ async function serveTracks(page: Page, held: { after: number; until: Promise<voi
       /^https:\/\/archive\.org\/download\//,
       async (route: Route) => {
         if (route.request().method() === 'HEAD') {
-          return route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'access-control-expose-headers': 'content-length', 'content-length': String(tone.length), 'content-type': 'audio/mpeg' } });
+          return route.fulfill({
+            status: 200,
+            headers: {
+              'access-control-allow-origin': '*',
+              'access-control-expose-headers': 'content-length',
+              'content-length': String(tone.length),
+              'content-type': 'audio/mpeg',
+            },
+          });
         }
         // the audio element asks with a range; a download asks for the whole file
         if (!route.request().headers().range && held && ++gets > held.after) await held.until;
@@ -57,7 +66,9 @@ test('one sermon plays at a time: starting one in a tab pauses the other, which 
   expect((await audioState(page))?.paused).toBe(false);
 });
 
-test('a sermon kept in one tab shows kept in the other; Delete all in that one empties both within a second', async ({ page }) => {
+test('a sermon kept in one tab shows kept in the other; Delete all in that one empties both within a second', async ({
+  page,
+}) => {
   await serveTracks(page);
   const first = await openAudio(page, { workerReady: true });
   for (const index of [1, 2]) {
@@ -72,14 +83,19 @@ test('a sermon kept in one tab shows kept in the other; Delete all in that one e
   await expect(second.getByRole('button', { name: `Delete download ${title(3)}` })).toBeVisible({ timeout: 1_000 });
 
   await second.getByRole('button', { name: 'Delete all downloads' }).click();
-  await other.getByRole('dialog', { name: 'Delete all downloads?' }).getByRole('button', { name: 'Delete', exact: true }).click();
+  await other
+    .getByRole('dialog', { name: 'Delete all downloads?' })
+    .getByRole('button', { name: 'Delete', exact: true })
+    .click();
   await expect(first.getByRole('button', { name: 'Delete all downloads' })).toHaveCount(0, { timeout: 1_000 });
   await expect(first.getByRole('button', { name: /^Delete download / })).toHaveCount(0);
   await expect(first.getByText(/^No downloads/)).toBeVisible();
   expect(await keptFiles(page)).toBe(0);
 });
 
-test('Download all cut short by Delete all in another tab says so, and no tab shows a sermon kept that is not', async ({ page }) => {
+test('Download all cut short by Delete all in another tab says so, and no tab shows a sermon kept that is not', async ({
+  page,
+}) => {
   let release = () => {};
   const held = { after: 1, until: new Promise<void>((done) => (release = done)) };
   await serveTracks(page, held);
@@ -88,15 +104,23 @@ test('Download all cut short by Delete all in another tab says so, and no tab sh
   await expect(first.getByRole('button', { name: `Delete download ${title(4)}` })).toBeVisible();
 
   await first.getByRole('button', { name: 'Download all' }).click();
-  await page.getByRole('dialog', { name: 'Download all sermons?' }).getByRole('button', { name: 'Download', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Download all sermons?' })
+    .getByRole('button', { name: 'Download', exact: true })
+    .click();
   // the next one waits on the host
   await expect(first.getByRole('button', { name: `Cancel download ${title(0)}` })).toBeVisible();
 
   const other = await secondTab(page);
   const second = screenOf(other);
   await second.getByRole('button', { name: 'Delete all downloads' }).click();
-  await other.getByRole('dialog', { name: 'Delete all downloads?' }).getByRole('button', { name: 'Delete', exact: true }).click();
-  await expect(trackRows(first).nth(0)).toContainText('The download stopped: the downloads were deleted in another tab.');
+  await other
+    .getByRole('dialog', { name: 'Delete all downloads?' })
+    .getByRole('button', { name: 'Delete', exact: true })
+    .click();
+  await expect(trackRows(first).nth(0)).toContainText(
+    'The download stopped: the downloads were deleted in another tab.',
+  );
   release();
   await expect(first.getByRole('button', { name: /^Delete download / })).toHaveCount(0);
   await expect(first.getByRole('button', { name: /^Cancel download / })).toHaveCount(0);
@@ -110,7 +134,9 @@ test('a sermon marked listened in one tab shows listened in the other', async ({
   const other = await secondTab(page);
   await first.getByRole('button', { name: `Mark as listened ${title(5)}`, exact: true }).click();
   await expect(trackRows(screenOf(other)).nth(5)).toContainText('Listened', { timeout: 1_000 });
-  await screenOf(other).getByRole('button', { name: `Mark as not listened ${title(5)}`, exact: true }).click();
+  await screenOf(other)
+    .getByRole('button', { name: `Mark as not listened ${title(5)}`, exact: true })
+    .click();
   await expect(trackRows(first).nth(5)).not.toContainText('Listened', { timeout: 1_000 });
 });
 

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
-import { audioRoute, audioState, failOnPageProblems, playingAt, screenOf, sermonRow, tone } from './support/listeningPage';
+import {
+  audioRoute,
+  audioState,
+  failOnPageProblems,
+  playingAt,
+  screenOf,
+  sermonRow,
+  tone,
+} from './support/listeningPage';
 import { fulfillRanged } from './support/rangedFile';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
@@ -52,7 +60,10 @@ async function serveTone(page: Page, cors: boolean) {
       /^https:\/\/archive\.org\/download\//,
       (route) =>
         route.request().method() === 'HEAD'
-          ? route.fulfill({ status: 200, headers: { 'access-control-allow-origin': allowOrigin, 'content-type': 'audio/mpeg' } })
+          ? route.fulfill({
+              status: 200,
+              headers: { 'access-control-allow-origin': allowOrigin, 'content-type': 'audio/mpeg' },
+            })
           : fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': allowOrigin }),
     ],
   ]);
@@ -104,7 +115,9 @@ test('on a host that allows it, the boost raises what reaches the output, and is
 test.describe('ar-EG', () => {
   test.use({ locale: 'ar-EG' });
 
-  test('on a host without CORS the boost is refused with a message and stays off; the sermon plays on untouched', async ({ page }) => {
+  test('on a host without CORS the boost is refused with a message and stays off; the sermon plays on untouched', async ({
+    page,
+  }) => {
     await serveTone(page, false);
     const { dialog, boost } = await openSettings(page, ar);
     await boost.check();
@@ -114,7 +127,11 @@ test.describe('ar-EG', () => {
     expect(await outputLevel(page)).toBeNull();
     const at = (await audioState(page))!.time;
     await playingAt(page, at + 0.5);
-    expect(await page.evaluate(() => document.querySelector('audio[data-audio-engine]')?.getAttribute('crossorigin') ?? null)).toBeNull();
+    expect(
+      await page.evaluate(
+        () => document.querySelector('audio[data-audio-engine]')?.getAttribute('crossorigin') ?? null,
+      ),
+    ).toBeNull();
 
     // refused, it is remembered off
     await closeAndReload(page);

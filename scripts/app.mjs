@@ -22,8 +22,23 @@ const run = (cmd, runArgs) => {
 run('node', ['scripts/ensure-install.mjs']);
 run('node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir]);
 console.log(`\nServing ${folder ?? 'the app'} on http://localhost:${port}\n`);
-const server = spawn('node', ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', port, '--strictPort', '--host', 'localhost', '--bypass-lock'], {
-  stdio: 'inherit',
-  env,
-});
+const server = spawn(
+  'node',
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--outDir',
+    outDir,
+    '--port',
+    port,
+    '--strictPort',
+    '--host',
+    'localhost',
+    '--bypass-lock',
+  ],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 server.on('exit', (code) => process.exit(code ?? 0));

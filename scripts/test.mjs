@@ -19,7 +19,17 @@ if (!only || only === 'static') {
   for (const [label, args] of [
     ['typecheck', ['node_modules/typescript/bin/tsc', '-p', '.']],
     ['lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
-    ['layers', ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
+    [
+      'layers',
+      [
+        'node_modules/dependency-cruiser/bin/dependency-cruise.mjs',
+        'src',
+        '--config',
+        '.dependency-cruiser.cjs',
+        '--output-type',
+        'err',
+      ],
+    ],
     // the unformatted files only; `npm run format` rewrites them
     ['format', ['node_modules/prettier/bin/prettier.cjs', '--check', '.', '--log-level', 'warn']],
     ['dead code', ['node_modules/knip/bin/knip.js', '--no-progress']],
@@ -33,10 +43,12 @@ if (!only || only === 'static') {
 // the unit tests on one app: this build's, or the one APP names, whose own conformance tests skip
 const unitTests = (label, { app, json }) => {
   rmSync(json, { force: true });
-  const unitOk = run(`unit tests ${label}`, 'node', [
-    'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json',
-    `--outputFile.json=${json}`,
-  ], app ? { APP: app } : {});
+  const unitOk = run(
+    `unit tests ${label}`,
+    'node',
+    ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${json}`],
+    app ? { APP: app } : {},
+  );
   ok = unitOk && ok;
   if (existsSync(json)) {
     const report = JSON.parse(readFileSync(json, 'utf8'));
@@ -72,10 +84,20 @@ const browserTests = (label, { app, dist, port, json, specs = [] }) => {
 };
 if (!only || only === 'e2e') {
   // this build's app: the whole suite, in the folder named by E2E_DIST
-  browserTests('(this app)', { dist: process.env.E2E_DIST ?? 'dist', port: process.env.E2E_PORT, json: 'test-results/e2e.json' });
+  browserTests('(this app)', {
+    dist: process.env.E2E_DIST ?? 'dist',
+    port: process.env.E2E_PORT,
+    json: 'test-results/e2e.json',
+  });
   // the second example app: one build, its smoke test, on the next port
   const port = String(Number(process.env.E2E_PORT ?? 4174) + 1);
-  browserTests('(apps/city-sounds)', { app: 'apps/city-sounds', dist: `${process.env.E2E_DIST ?? 'dist'}-city-sounds`, port, json: 'test-results/e2e-city-sounds.json', specs: ['e2e/app-smoke.spec.ts'] });
+  browserTests('(apps/city-sounds)', {
+    app: 'apps/city-sounds',
+    dist: `${process.env.E2E_DIST ?? 'dist'}-city-sounds`,
+    port,
+    json: 'test-results/e2e-city-sounds.json',
+    specs: ['e2e/app-smoke.spec.ts'],
+  });
 }
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(ok && totals.failed === 0 ? 0 : 1);

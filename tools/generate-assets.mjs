@@ -281,28 +281,139 @@ const palettes = [
   ['#081c15', '#1b4332', '#40916c', '#95d5b2', '#d8f3dc'],
   ['#22223b', '#4a4e69', '#9a8c98', '#c9ada7', '#f2e9e4'],
 ];
-const motifCycle = ['tessellation', 'book', 'skyline', 'rosette', 'skyline', 'arches', 'tessellation', 'rosette', 'waves', 'skyline', 'arches', 'book'];
+const motifCycle = [
+  'tessellation',
+  'book',
+  'skyline',
+  'rosette',
+  'skyline',
+  'arches',
+  'tessellation',
+  'rosette',
+  'waves',
+  'skyline',
+  'arches',
+  'book',
+];
 
 /** Size and motif of every file to write, keyed by its path under public/. */
 function plan() {
   const files = [];
   imageAssets.gallery.forEach((key, i) => {
     const portrait = i % 3 === 1;
-    files.push({ key, width: portrait ? 1280 : 1920, height: portrait ? 1920 : 1280, motif: motifCycle[i], palette: palettes[i], seed: 101 + i, type: 'image/jpeg', quality: 0.8 });
+    files.push({
+      key,
+      width: portrait ? 1280 : 1920,
+      height: portrait ? 1920 : 1280,
+      motif: motifCycle[i],
+      palette: palettes[i],
+      seed: 101 + i,
+      type: 'image/jpeg',
+      quality: 0.8,
+    });
   });
   const [audioBackground, galleryBackground, homeBackground] = imageAssets.backgrounds;
-  files.push({ key: audioBackground, width: 1080, height: 1920, motif: 'waves', palette: palettes[5], seed: 7, type: 'image/jpeg', quality: 0.7 });
-  files.push({ key: galleryBackground, width: 1080, height: 1920, motif: 'tessellation', palette: palettes[11], seed: 8, type: 'image/jpeg', quality: 0.7 });
-  files.push({ key: homeBackground, width: 1080, height: 1920, motif: 'arches', palette: palettes[6], seed: 9, type: 'image/jpeg', quality: 0.7 });
+  files.push({
+    key: audioBackground,
+    width: 1080,
+    height: 1920,
+    motif: 'waves',
+    palette: palettes[5],
+    seed: 7,
+    type: 'image/jpeg',
+    quality: 0.7,
+  });
+  files.push({
+    key: galleryBackground,
+    width: 1080,
+    height: 1920,
+    motif: 'tessellation',
+    palette: palettes[11],
+    seed: 8,
+    type: 'image/jpeg',
+    quality: 0.7,
+  });
+  files.push({
+    key: homeBackground,
+    width: 1080,
+    height: 1920,
+    motif: 'arches',
+    palette: palettes[6],
+    seed: 9,
+    type: 'image/jpeg',
+    quality: 0.7,
+  });
   const [audioTile, galleryTile] = imageAssets.tiles;
-  files.push({ key: audioTile, width: 1200, height: 600, motif: 'skyline', palette: palettes[1], seed: 21, type: 'image/jpeg', quality: 0.8 });
-  files.push({ key: galleryTile, width: 1000, height: 1000, motif: 'rosette', palette: palettes[3], seed: 22, type: 'image/jpeg', quality: 0.8 });
-  files.push({ key: imageAssets.drawerHeader, width: 1000, height: 560, motif: 'skyline', palette: palettes[10], seed: 31, type: 'image/jpeg', quality: 0.8 });
-  files.push({ key: imageAssets.musicIcon, width: 512, height: 512, motif: 'musicNote', palette: ['#44cb60', '#39ad51', '#000', '#000', '#0b141b'], seed: 1, type: 'image/png' });
+  files.push({
+    key: audioTile,
+    width: 1200,
+    height: 600,
+    motif: 'skyline',
+    palette: palettes[1],
+    seed: 21,
+    type: 'image/jpeg',
+    quality: 0.8,
+  });
+  files.push({
+    key: galleryTile,
+    width: 1000,
+    height: 1000,
+    motif: 'rosette',
+    palette: palettes[3],
+    seed: 22,
+    type: 'image/jpeg',
+    quality: 0.8,
+  });
+  files.push({
+    key: imageAssets.drawerHeader,
+    width: 1000,
+    height: 560,
+    motif: 'skyline',
+    palette: palettes[10],
+    seed: 31,
+    type: 'image/jpeg',
+    quality: 0.8,
+  });
+  files.push({
+    key: imageAssets.musicIcon,
+    width: 512,
+    height: 512,
+    motif: 'musicNote',
+    palette: ['#44cb60', '#39ad51', '#000', '#000', '#0b141b'],
+    seed: 1,
+    type: 'image/png',
+  });
   const iconPalette = ['#0049f8', '#0b141b', '#44cb60', '#000', '#f4e7c1'];
-  files.push({ key: 'icons/icon-192.png', width: 192, height: 192, motif: 'icon', rounded: true, palette: iconPalette, seed: 1, type: 'image/png' });
-  files.push({ key: 'icons/icon-512.png', width: 512, height: 512, motif: 'icon', rounded: true, palette: iconPalette, seed: 1, type: 'image/png' });
-  files.push({ key: 'icons/icon-maskable-512.png', width: 512, height: 512, motif: 'icon', rounded: false, palette: iconPalette, seed: 1, type: 'image/png' });
+  files.push({
+    key: 'icons/icon-192.png',
+    width: 192,
+    height: 192,
+    motif: 'icon',
+    rounded: true,
+    palette: iconPalette,
+    seed: 1,
+    type: 'image/png',
+  });
+  files.push({
+    key: 'icons/icon-512.png',
+    width: 512,
+    height: 512,
+    motif: 'icon',
+    rounded: true,
+    palette: iconPalette,
+    seed: 1,
+    type: 'image/png',
+  });
+  files.push({
+    key: 'icons/icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    motif: 'icon',
+    rounded: false,
+    palette: iconPalette,
+    seed: 1,
+    type: 'image/png',
+  });
   return files;
 }
 

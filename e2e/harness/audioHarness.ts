@@ -25,7 +25,11 @@ if (found?.kind !== 'audioplayeronline') throw new Error('no audio activity');
 const activity = found;
 
 const assets = createWebAssetStore('/');
-const audioEngine = createAudioEngineFactory(createWebMediaOutputFactory({ timers: webTimers, document }), { timers: webTimers, random: webRandom, assets });
+const audioEngine = createAudioEngineFactory(createWebMediaOutputFactory({ timers: webTimers, document }), {
+  timers: webTimers,
+  random: webRandom,
+  assets,
+});
 const mediaSession = createWebMediaSession({ tempFiles: createWebTempFiles(), assets });
 const sourceProbe = createWebSourceProbe((input, init) => fetch(input, init), webTimers);
 const routeTracker = new RouteTracker();
@@ -54,7 +58,9 @@ async function start(index: number): Promise<void> {
   routeTracker.update({ playingRoute: activity.routeId });
   handler.messages.subscribe((m) => {
     // as an English reader reads them
-    const text = [m.title, m.body, ...(m.cause === undefined ? [] : [m.cause])].map((part) => textIn(en, part)).join('|');
+    const text = [m.title, m.body, ...(m.cause === undefined ? [] : [m.cause])]
+      .map((part) => textIn(en, part))
+      .join('|');
     messages.push(text);
     told.push([handler.engine.currentIndex, text]);
   });

@@ -27,7 +27,9 @@ export interface ArtworkResult {
 async function findArtwork(key: string, title: string): Promise<ArtworkResult | null> {
   const bytes = await loader.findEmbeddedPicture(`asset:///${key}`);
   if (!bytes) return null;
-  const uri = await new Promise<string>((resolve) => void loader.writePictureFile({ applyArtworkFile: async (u) => resolve(u) }, bytes, title));
+  const uri = await new Promise<string>(
+    (resolve) => void loader.writePictureFile({ applyArtworkFile: async (u) => resolve(u) }, bytes, title),
+  );
   const path = uri.slice('file://'.length);
   const stored = await tempFiles.readFile(path);
   const url = await tempFiles.displayUrl(path);

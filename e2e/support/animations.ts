@@ -19,7 +19,12 @@ export async function animationsSettled(page: Page): Promise<void> {
       };
       const running = document
         .getAnimations()
-        .filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0) && shown(animation));
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0) &&
+            shown(animation),
+        );
       if (running.length === 0) return;
       await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
       await frame();

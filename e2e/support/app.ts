@@ -6,7 +6,9 @@ interface Activity {
   readonly kind: string;
   readonly routeId: string;
   readonly title: string;
-  readonly trackList?: { readonly tracks: readonly { readonly location: string; readonly info: { readonly title: string } }[] };
+  readonly trackList?: {
+    readonly tracks: readonly { readonly location: string; readonly info: { readonly title: string } }[];
+  };
   readonly pictureSource?: { readonly pictures: readonly { readonly image: string; readonly title: string }[] };
 }
 
@@ -16,19 +18,28 @@ export interface TestedApp {
   readonly language: string;
   readonly homeRoute: string;
   readonly packageName: string;
-  readonly storage?: { readonly database?: string; readonly downloads?: string; readonly pictures?: string; readonly preferencePrefix?: string };
-  readonly activities: readonly { readonly activity: Activity; readonly placements: Readonly<Record<string, { readonly kind: string; readonly title?: string }>> }[];
+  readonly storage?: {
+    readonly database?: string;
+    readonly downloads?: string;
+    readonly pictures?: string;
+    readonly preferencePrefix?: string;
+  };
+  readonly activities: readonly {
+    readonly activity: Activity;
+    readonly placements: Readonly<Record<string, { readonly kind: string; readonly title?: string }>>;
+  }[];
 }
 
 export const app = JSON.parse(readFileSync(appFolder().documentPath, 'utf8')) as TestedApp;
 
-export const activitiesOf = (kind: string): Activity[] => app.activities.map((entry) => entry.activity).filter((activity) => activity.kind === kind);
+export const activitiesOf = (kind: string): Activity[] =>
+  app.activities.map((entry) => entry.activity).filter((activity) => activity.kind === kind);
 
 const firstOf = (kind: string): Activity | undefined => activitiesOf(kind)[0];
 
 /** The first audio activity's tracks as (address, title), in play order. */
-export const trackData: readonly (readonly [url: string, title: string])[] = (firstOf('audioplayeronline')?.trackList?.tracks ?? []).map(
-  (track) => [track.location, track.info.title] as const,
-);
+export const trackData: readonly (readonly [url: string, title: string])[] = (
+  firstOf('audioplayeronline')?.trackList?.tracks ?? []
+).map((track) => [track.location, track.info.title] as const);
 
 export const routeOf = (kind: string): string => firstOf(kind)?.routeId ?? '';

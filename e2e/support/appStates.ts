@@ -11,13 +11,15 @@ import { openSearchBar } from './searchBar';
 // The app's screens and states as the accessibility suites reach them, with every outside host answered.
 
 export const appTitle = app.title;
-const titleOf = (route: string) => app.activities.find(({ activity }) => activity.routeId === route)?.activity.title ?? '';
+const titleOf = (route: string) =>
+  app.activities.find(({ activity }) => activity.routeId === route)?.activity.title ?? '';
 export const titles = { audio: titleOf(routes.audio), gallery: titleOf(routes.gallery) };
 const tone = readFileSync(resolve('e2e/fixtures/audio', 'tone-440.mp3'));
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A name in either interface language, whole: `say('Pause', 'إيقاف مؤقت')`. */
-export const say = (english: string, arabic: string): RegExp => new RegExp('^(' + escaped(english) + '|' + escaped(arabic) + ')$');
+export const say = (english: string, arabic: string): RegExp =>
+  new RegExp('^(' + escaped(english) + '|' + escaped(arabic) + ')$');
 
 /** The names the states are reached by, in both languages. */
 export const names = {
@@ -68,7 +70,12 @@ export async function prepare(page: Page, { ads = false }: Options = {}) {
     // a native host, so the viewer offers set-as-wallpaper
     w.nativeHostBridge = { invoke: async () => 1 };
   }, ads);
-  const json = { status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' };
+  const json = {
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': '*' },
+    body: '{}',
+  };
   await keepOffline(page, [
     [/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, (route: Route) => fulfillRanged(route, tone, 'audio/mpeg')],
     [/^https:\/\/builder\.example\.com\//, (route) => route.fulfill(json)],
@@ -136,7 +143,11 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
       await expect(page.getByRole('dialog', { name: names.drawer })).toBeVisible();
     },
   ],
-  ['About', (page) => page.goto(routes.about).then(() => expect(screenOf(page, routes.about).getByText(names.version)).toBeVisible())],
+  [
+    'About',
+    (page) =>
+      page.goto(routes.about).then(() => expect(screenOf(page, routes.about).getByText(names.version)).toBeVisible()),
+  ],
   ['track list', openTracks],
   ['player', openPlayer],
   [
@@ -170,7 +181,9 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     async (page) => {
       const screen = await openPlayer(page);
       await screen.getByRole('button', { name: names.bookmarkMoment }).click();
-      await expect(page.getByRole('dialog', { name: names.bookmarkMoment }).getByRole('textbox', { name: names.bookmarkNote })).toBeFocused();
+      await expect(
+        page.getByRole('dialog', { name: names.bookmarkMoment }).getByRole('textbox', { name: names.bookmarkNote }),
+      ).toBeFocused();
     },
   ],
   [
@@ -183,7 +196,11 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
       await dialog.getByRole('button', { name: names.save }).click();
       await expect(dialog).toHaveCount(0);
       await screen.getByRole('button', { name: names.bookmarks }).click();
-      await expect(page.getByRole('dialog', { name: names.bookmarks }).getByRole('button', { name: /^(Share bookmark at |مشاركة العلامة عند )/ })).toBeVisible();
+      await expect(
+        page
+          .getByRole('dialog', { name: names.bookmarks })
+          .getByRole('button', { name: /^(Share bookmark at |مشاركة العلامة عند )/ }),
+      ).toBeVisible();
     },
   ],
   [
@@ -191,7 +208,9 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     async (page) => {
       const screen = await openPlayer(page);
       await screen.getByRole('button', { name: names.playerSettings }).click();
-      await expect(page.getByRole('dialog', { name: names.playerSettings }).getByRole('switch', { name: names.volumeBoost })).toBeVisible();
+      await expect(
+        page.getByRole('dialog', { name: names.playerSettings }).getByRole('switch', { name: names.volumeBoost }),
+      ).toBeVisible();
     },
   ],
   [
@@ -200,7 +219,11 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
       const screen = await openTracks(page);
       // the file never arrives: the download stays under way
       await page.route(/^https:\/\/(?:[a-z0-9-]+\.)?archive\.org\//, () => undefined);
-      await screen.getByRole('navigation', { name: names.tracks }).getByRole('button', { name: names.download }).first().click();
+      await screen
+        .getByRole('navigation', { name: names.tracks })
+        .getByRole('button', { name: names.download })
+        .first()
+        .click();
       await expect(screen.getByRole('button', { name: names.cancelDownload })).toBeVisible();
     },
   ],
@@ -209,7 +232,11 @@ export const states: ReadonlyArray<readonly [string, (page: Page) => Promise<unk
     async (page) => {
       const screen = await openTracks(page);
       await screen.getByRole('button', { name: names.downloadAll }).click();
-      await expect(page.getByRole('dialog', { name: names.downloadAllDialog }).getByRole('button', { name: say('Download', 'تنزيل') })).toBeEnabled();
+      await expect(
+        page
+          .getByRole('dialog', { name: names.downloadAllDialog })
+          .getByRole('button', { name: say('Download', 'تنزيل') }),
+      ).toBeEnabled();
     },
   ],
   [

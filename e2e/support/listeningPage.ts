@@ -13,7 +13,9 @@ export const tone = readFileSync(resolve('e2e/fixtures/audio/tone-220-long.mp3')
 export const title = (index: number) => trackData[index]![1];
 /** The list's row of the sermon at `index`, by its title, in a list named `listName` (the language's "Tracks"). */
 export const sermonRow = (scope: Locator, listName: string, index: number) =>
-  scope.getByRole('navigation', { name: listName }).getByRole('button', { name: new RegExp(`^${title(index).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
+  scope
+    .getByRole('navigation', { name: listName })
+    .getByRole('button', { name: new RegExp(`^${title(index).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
 export const screenOf = (page: Page) => page.locator(`.route-layer[data-route="${audioRoute}"]`);
 
 /**
@@ -26,7 +28,8 @@ export function failOnPageProblems(): { allow(expected: RegExp): void } {
     problems = [];
     page.on('pageerror', (error) => problems.push(error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text());
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+        problems.push(message.text());
     });
   });
   test.afterEach(() => {
@@ -71,10 +74,13 @@ export const audioState = (page: Page) =>
 /** Waits until the audio plays past `atLeast` seconds. */
 export async function playingAt(page: Page, atLeast: number) {
   await expect
-    .poll(async () => {
-      const state = await audioState(page);
-      return state && !state.paused ? state.time : -1;
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const state = await audioState(page);
+        return state && !state.paused ? state.time : -1;
+      },
+      { timeout: 10_000 },
+    )
     .toBeGreaterThan(atLeast);
 }
 

@@ -21,7 +21,11 @@ export async function captureMediaActions(page: Page): Promise<void> {
 }
 
 /** Presses one control of the system's media notification; fails when the page gave it no handler. */
-export function pressMediaAction(page: Page, action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): Promise<void> {
+export function pressMediaAction(
+  page: Page,
+  action: MediaSessionAction,
+  details: Partial<MediaSessionActionDetails> = {},
+): Promise<void> {
   return page.evaluate(
     ([name, more]) => {
       const handler = (window as unknown as { __mediaActions: Captured }).__mediaActions[name];

@@ -6,20 +6,23 @@ import type { Page } from '@playwright/test';
  * through what React keeps on the scaffold's element: the value of the scaffold's context.
  */
 export async function openSearchBar(page: Page): Promise<void> {
-  await page.locator('.route-layer[data-current="true"] .activity-scaffold').first().evaluate((element) => {
-    interface Fiber {
-      readonly return: Fiber | null;
-      readonly memoizedProps?: { readonly value?: { readonly searchBar?: { open?: unknown } } } | null;
-    }
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? (element as unknown as Record<string, Fiber>)[key]! : null;
-    for (; fiber; fiber = fiber.return) {
-      const searchBar = fiber.memoizedProps?.value?.searchBar;
-      if (searchBar && typeof searchBar.open === 'function') {
-        (searchBar as { open(): void }).open();
-        return;
+  await page
+    .locator('.route-layer[data-current="true"] .activity-scaffold')
+    .first()
+    .evaluate((element) => {
+      interface Fiber {
+        readonly return: Fiber | null;
+        readonly memoizedProps?: { readonly value?: { readonly searchBar?: { open?: unknown } } } | null;
       }
-    }
-    throw new Error('The screen on top draws no search bar.');
-  });
+      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? (element as unknown as Record<string, Fiber>)[key]! : null;
+      for (; fiber; fiber = fiber.return) {
+        const searchBar = fiber.memoizedProps?.value?.searchBar;
+        if (searchBar && typeof searchBar.open === 'function') {
+          (searchBar as { open(): void }).open();
+          return;
+        }
+      }
+      throw new Error('The screen on top draws no search bar.');
+    });
 }

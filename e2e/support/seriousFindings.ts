@@ -8,12 +8,16 @@ export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-pract
  * axe-core's findings on the page as it is now, one line each, by impact; a moderate one on
  * what the toolkit's menus draw (their popover) is set apart.
  */
-export async function axeFindings(page: Page): Promise<{ serious: string[]; moderate: string[]; toolkitMenus: string[] }> {
+export async function axeFindings(
+  page: Page,
+): Promise<{ serious: string[]; moderate: string[]; toolkitMenus: string[] }> {
   const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
   const lines = (impacts: readonly string[]) =>
     violations
       .filter((violation) => impacts.includes(violation.impact ?? ''))
-      .flatMap((violation) => violation.nodes.map((node) => ({ line: `${violation.id}: ${node.target.join(' ')}`, target: node.target })));
+      .flatMap((violation) =>
+        violation.nodes.map((node) => ({ line: `${violation.id}: ${node.target.join(' ')}`, target: node.target })),
+      );
   const moderate: string[] = [];
   const toolkitMenus: string[] = [];
   for (const { line, target } of lines(['moderate'])) {

@@ -9,7 +9,8 @@ import { fixtureConfig } from '../config/testing/fixtureDocument';
 import { createGuardedZone } from '../app/guardedZone';
 import { AboutContent } from './AboutScreen';
 
-const aboutOf = (config: AppConfig) => config.activities.find((e) => e.activity.kind === 'about')!.activity as AboutActivityConfig;
+const aboutOf = (config: AppConfig) =>
+  config.activities.find((e) => e.activity.kind === 'about')!.activity as AboutActivityConfig;
 
 /** Timer tasks as a browser runs them: what a task throws surfaces as an 'error' event. */
 function browserLikeTimers(target: EventTarget): Timers {

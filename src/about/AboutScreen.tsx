@@ -25,7 +25,10 @@ export default function AboutScreen({ activity }: { activity: AboutActivityConfi
   const messages = useMessages();
   // the page's own title ("About") is a text of the interface, in its language
   const title = configuredText(messages, configured.title);
-  const record = useMemo(() => (title === configured.title ? configured : { ...configured, title }), [configured, title]);
+  const record = useMemo(
+    () => (title === configured.title ? configured : { ...configured, title }),
+    [configured, title],
+  );
   return (
     <ActivityScaffold activity={record}>
       <AboutContent record={record} />

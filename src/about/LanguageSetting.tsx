@@ -15,7 +15,16 @@ export function LanguageSetting({ color }: { color: string }) {
   const { messages, choice, choose } = useI18n();
   const id = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '0.25rem', minWidth: '12.5rem', color }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: '0.25rem',
+        minWidth: '12.5rem',
+        color,
+      }}
+    >
       <label htmlFor={id} style={{ fontSize: '0.75rem' }}>
         {messages.language}
       </label>
@@ -23,10 +32,24 @@ export function LanguageSetting({ color }: { color: string }) {
         id={id}
         value={choice}
         onChange={(event) => choose(event.target.value as LanguageChoice)}
-        style={{ minHeight: '3rem', paddingInline: '0.75rem', font: 'inherit', fontSize: '1rem', color, backgroundColor: 'transparent', border: `1px solid ${color}`, borderRadius: 4 }}
+        style={{
+          minHeight: '3rem',
+          paddingInline: '0.75rem',
+          font: 'inherit',
+          fontSize: '1rem',
+          color,
+          backgroundColor: 'transparent',
+          border: `1px solid ${color}`,
+          borderRadius: 4,
+        }}
       >
         {languageChoices.map((option) => (
-          <option key={option} value={option} lang={option === 'automatic' ? undefined : option} style={{ color: '#000000' }}>
+          <option
+            key={option}
+            value={option}
+            lang={option === 'automatic' ? undefined : option}
+            style={{ color: '#000000' }}
+          >
             {option === 'automatic' ? messages.languageAutomatic : ownNames[option]}
           </option>
         ))}

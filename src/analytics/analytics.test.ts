@@ -23,7 +23,15 @@ describe('AnalyticsListener', () => {
     ['corrupt', stored('{not json'), true],
     ['not a boolean', stored('"yes"'), true],
     ['unreadable store', { getBool: () => Promise.reject(new Error('denied')) }, true],
-    ['store that throws', { getBool: () => { throw new Error('denied'); } }, true],
+    [
+      'store that throws',
+      {
+        getBool: () => {
+          throw new Error('denied');
+        },
+      },
+      true,
+    ],
   ])('switch %s → firebaseEnabled %s', async (_name, preferences, expected) => {
     const listener = new AnalyticsListener(preferences);
     expect(listener.firebaseEnabled).toBe(true);
@@ -47,7 +55,10 @@ describe('AnalyticsListener', () => {
 });
 
 describe('setUpFlurryAndLaunch', () => {
-  const launch = { name: 'v3-app-launch', parameters: { builderVersion: config.builderVersion, packageName: config.packageName, projectId: config.projectId } };
+  const launch = {
+    name: 'v3-app-launch',
+    parameters: { builderVersion: config.builderVersion, packageName: config.packageName, projectId: config.projectId },
+  };
 
   function run(kind: PlatformKind, overrides: Partial<AppConfig> = {}, withSdk = true) {
     const flurry = new FakeFlurry(withSdk);
@@ -73,7 +84,11 @@ describe('setUpFlurryAndLaunch', () => {
 
   it('on iOS uses the iOS key and writes the console line instead of the location setting', () => {
     const { flurry, console } = run('ios');
-    expect(flurry.calls.slice(0, 3)).toEqual(['createBuilder', `build ${config.iosAPIKey}`, 'setIncludeBackgroundSessionsInMetrics false']);
+    expect(flurry.calls.slice(0, 3)).toEqual([
+      'createBuilder',
+      `build ${config.iosAPIKey}`,
+      'setIncludeBackgroundSessionsInMetrics false',
+    ]);
     expect(console).toEqual([iosLocationConsoleLine]);
     expect(flurry.events).toEqual([launch]);
   });

@@ -14,7 +14,8 @@ function renderRoot(path = '/') {
   const platform = createFakePlatform({ navigatorHistory: new FakeNavigatorHistory(path) });
   const services = createAppServices(config, platform);
   const view = render(createAppRoot(services));
-  const routes = () => [...view.container.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route'));
+  const routes = () =>
+    [...view.container.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route'));
   return { ...view, config, platform, services, routes };
 }
 

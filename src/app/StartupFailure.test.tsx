@@ -15,7 +15,9 @@ it('replaces an app that fails while drawing with the failure panel, whose Try a
       <Broken />
     </StartupBoundary>,
   );
-  expect(screen.getByRole('alert', { name: 'Error' }).textContent).toContain('Something went wrong. Please, try again.');
+  expect(screen.getByRole('alert', { name: 'Error' }).textContent).toContain(
+    'Something went wrong. Please, try again.',
+  );
   await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
   expect(restart).toHaveBeenCalledOnce();
   vi.restoreAllMocks();
@@ -23,7 +25,14 @@ it('replaces an app that fails while drawing with the failure panel, whose Try a
 
 it.each([
   ['an Arabic device', ['ar-EG', 'en'], 'خطأ', 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.', 'إعادة المحاولة', 'rtl'],
-  ['a device that puts English first', ['en-US', 'ar'], 'Error', 'Something went wrong. Please, try again.', 'Try again', 'ltr'],
+  [
+    'a device that puts English first',
+    ['en-US', 'ar'],
+    'Error',
+    'Something went wrong. Please, try again.',
+    'Try again',
+    'ltr',
+  ],
   ['a device that names no language', [], 'Error', 'Something went wrong. Please, try again.', 'Try again', 'ltr'],
 ])('speaks the language of %s with no app around it', (_, preferred, title, message, retry, dir) => {
   vi.spyOn(console, 'error').mockImplementation(() => {});

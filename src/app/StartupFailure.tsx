@@ -7,7 +7,13 @@ import type { DeviceLanguages } from '../platform/deviceLanguages';
  * Shown in place of the app when it cannot start or its root cannot be drawn. No language
  * controller may exist yet: the device's languages choose the panel's.
  */
-export function StartupFailure({ restart, languages }: { restart: () => void; languages?: DeviceLanguages | undefined }) {
+export function StartupFailure({
+  restart,
+  languages,
+}: {
+  restart: () => void;
+  languages?: DeviceLanguages | undefined;
+}) {
   const locale = resolveLocale(languages?.preferred() ?? []);
   const messages = messagesFor(locale);
   return (
@@ -38,6 +44,10 @@ export class StartupBoundary extends Component<BoundaryProps, { failed: boolean 
   }
 
   override render() {
-    return this.state.failed ? <StartupFailure restart={this.props.restart} languages={this.props.languages} /> : this.props.children;
+    return this.state.failed ? (
+      <StartupFailure restart={this.props.restart} languages={this.props.languages} />
+    ) : (
+      this.props.children
+    );
   }
 }

@@ -19,15 +19,21 @@ type AnyScreen = ComponentType<{ activity: { title: string } }>;
 /** About's code arrives when the test says so; every other kind is never asked for. */
 function scriptedLoaders() {
   const answers: { resolve(screen: AnyScreen): void; reject(error: Error): void }[] = [];
-  const about = new ScreenLoader<AnyScreen>(
-    () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
-  );
+  const about = new ScreenLoader<AnyScreen>(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
   const unused = new ScreenLoader<AnyScreen>(() => Promise.reject(new Error('not used')));
-  const loaders = { about, audioplayeronline: unused, photogallery: unused, titlelistgroup: unused } as unknown as ScreenLoaders;
+  const loaders = {
+    about,
+    audioplayeronline: unused,
+    photogallery: unused,
+    titlelistgroup: unused,
+  } as unknown as ScreenLoaders;
   return { loaders, answers };
 }
 
-function renderAbout(loaders: ScreenLoaders, prepare: (platform: ReturnType<typeof createFakePlatform>) => void = () => {}) {
+function renderAbout(
+  loaders: ScreenLoaders,
+  prepare: (platform: ReturnType<typeof createFakePlatform>) => void = () => {},
+) {
   const config = buildConfig();
   const platform = createFakePlatform();
   prepare(platform);
@@ -35,7 +41,9 @@ function renderAbout(loaders: ScreenLoaders, prepare: (platform: ReturnType<type
   const navigator = new StackNavigator({ routes: () => undefined, initialRoute: routeIds.about });
   render(
     <ServicesProvider value={services}>
-      <NavigatorContext.Provider value={navigator}>{buildScreen(config, findEntry(config, routeIds.about)!, loaders)}</NavigatorContext.Provider>
+      <NavigatorContext.Provider value={navigator}>
+        {buildScreen(config, findEntry(config, routeIds.about)!, loaders)}
+      </NavigatorContext.Provider>
     </ServicesProvider>,
   );
   return { platform };
@@ -80,7 +88,9 @@ describe('activity screen', () => {
     });
     await act(async () => answers[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
     await act(() => Promise.resolve());
-    const panel = screen.getByRole('alert', { name: 'This screen comes with the new version of the app. Reload to open it.' });
+    const panel = screen.getByRole('alert', {
+      name: 'This screen comes with the new version of the app. Reload to open it.',
+    });
     expect(panel.textContent).not.toContain('A new version is ready');
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.getByRole('heading', { level: 1, name: 'About' })).toBeTruthy();
@@ -112,7 +122,9 @@ describe('activity screen', () => {
     const { loaders, answers } = scriptedLoaders();
     renderAbout(loaders);
     await act(async () => answers[0]!.resolve(Flaky));
-    expect(screen.getByRole('alert', { name: 'Error' }).textContent).toContain('There was an error while showing this screen.');
+    expect(screen.getByRole('alert', { name: 'Error' }).textContent).toContain(
+      'There was an error while showing this screen.',
+    );
 
     failing = false;
     await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));

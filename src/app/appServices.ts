@@ -23,12 +23,7 @@ import { BuilderServiceClient } from '../monetisation/builderServiceClient';
 
 /** Every app-wide instance: what each layer and activity declares it needs, in one object. */
 export interface AppServices
-  extends ShellServices,
-    AudioServices,
-    GalleryServices,
-    AboutServices,
-    TitleListServices,
-    MonetisationServices {
+  extends ShellServices, AudioServices, GalleryServices, AboutServices, TitleListServices, MonetisationServices {
   readonly config: AppConfig;
   readonly platform: PlatformServices;
   readonly routeTracker: RouteTracker;
@@ -46,12 +41,21 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
   const notices = new AppNotices();
   const routeTracker = new RouteTracker();
   const audioHandlers = new AudioHandlerHolder();
-  const appUpdate = new AppUpdate({ version: platform.appVersion, notices, sermonNow: () => sermonNow(audioHandlers, routeTracker, platform.clock) });
+  const appUpdate = new AppUpdate({
+    version: platform.appVersion,
+    notices,
+    sermonNow: () => sermonNow(audioHandlers, routeTracker, platform.clock),
+  });
   const announcer = new Announcer();
   return {
     config,
     platform,
-    locale: new LocaleController(platform.deviceLanguages, platform.preferences, (error) => platform.crashReporter.captureException(error), platform.tabs),
+    locale: new LocaleController(
+      platform.deviceLanguages,
+      platform.preferences,
+      (error) => platform.crashReporter.captureException(error),
+      platform.tabs,
+    ),
     routeTracker,
     activityNavigator: new ActivityNavigator((activity) => logNavigationEvent(platform.flurry, activity)),
     storeListing: new StoreListingHolder(),
@@ -64,6 +68,11 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     interstitialManager,
     builderServiceClient: new BuilderServiceClient(config.builderService, interstitialManager, platform),
     // named one by one: the platform builds each service on first use, a spread would build all
-    bannerManager: new BannerManager({ sdk: platform.adSdk, random: platform.random, console: platform.console, analytics: platform.flurry }),
+    bannerManager: new BannerManager({
+      sdk: platform.adSdk,
+      random: platform.random,
+      console: platform.console,
+      analytics: platform.flurry,
+    }),
   };
 }

@@ -24,8 +24,22 @@ describe('guarded zone', () => {
   it.each<[string, Event, (captured: Error) => void]>([
     ['an uncaught error', errorEvent({ error: thrown }), (e) => expect(e).toBe(thrown)],
     ['a rejected promise', rejectionEvent(thrown), (e) => expect(e).toBe(thrown)],
-    ['a rejection with a text', rejectionEvent('no network'), (e) => expect(e.message).toBe('Unhandled rejection: no network')],
-    ['a rejection with a circular value', rejectionEvent((() => { const o: Record<string, unknown> = {}; o.self = o; return o; })()), (e) => expect(e.message).toContain('object')],
+    [
+      'a rejection with a text',
+      rejectionEvent('no network'),
+      (e) => expect(e.message).toBe('Unhandled rejection: no network'),
+    ],
+    [
+      'a rejection with a circular value',
+      rejectionEvent(
+        (() => {
+          const o: Record<string, unknown> = {};
+          o.self = o;
+          return o;
+        })(),
+      ),
+      (e) => expect(e.message).toContain('object'),
+    ],
     [
       'an error event without an error object',
       errorEvent({ message: 'Script error.', filename: 'https://cdn.example.org/x.js', lineno: 3, colno: 7 }),
@@ -69,10 +83,7 @@ describe('guarded zone', () => {
     guarded.report(early);
     source.dispatchEvent(rejectionEvent(early));
     source.dispatchEvent(errorEvent({ error: thrown }));
-    expect(console.lines).toEqual([
-      expect.stringContaining('platform failed'),
-      expect.stringContaining('boom'),
-    ]);
+    expect(console.lines).toEqual([expect.stringContaining('platform failed'), expect.stringContaining('boom')]);
 
     const crashReporter = new FakeCrashReporter();
     guarded.connect(crashReporter);

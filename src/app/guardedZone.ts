@@ -79,7 +79,9 @@ export function createGuardedZone(
     try {
       target.captureException(error);
     } catch (failure) {
-      console.print(`Crash reporter failed: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`);
+      console.print(
+        `Crash reporter failed: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`,
+      );
     } finally {
       capturing = false;
     }

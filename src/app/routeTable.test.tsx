@@ -27,7 +27,10 @@ describe('route table', () => {
   });
 
   it('uses the entry’s own activity when the configuration no longer lists its route', () => {
-    const orphan: ActivityEntry = { ...entry(routeIds.gallery), activity: { ...entry(routeIds.gallery).activity, routeId: '/photogallery_2_0000000000' } };
+    const orphan: ActivityEntry = {
+      ...entry(routeIds.gallery),
+      activity: { ...entry(routeIds.gallery).activity, routeId: '/photogallery_2_0000000000' },
+    };
     expect(activityForScreen(config, orphan)).toBe(orphan.activity);
   });
 });

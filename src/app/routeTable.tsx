@@ -60,7 +60,11 @@ function ActivityScreen({ activity, loaders }: { activity: ActivityConfig; loade
         // the code went with a deploy: only the new version has this screen. "A new version is
         // ready" is told once, by the app's notice; the panel says what it means here, and its
         // action has the notice's label
-        <ErrorPanel message={messages.newVersionScreenMessage} actionLabel={messages.reload} onRetry={() => codeUpdates.reload()} />
+        <ErrorPanel
+          message={messages.newVersionScreenMessage}
+          actionLabel={messages.reload}
+          onRetry={() => codeUpdates.reload()}
+        />
       ) : (
         <ErrorPanel title={messages.networkError} message={messages.screenLoadFailureMessage} onRetry={retry} />
       )}

@@ -4,7 +4,9 @@ import { onDemandModule, type ScreenLoader } from '../ui/onDemand/screenLoader';
 
 export type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
 
-function onDemand<K extends ActivityKind>(importScreen: () => Promise<{ default: ScreenOf<K> }>): ScreenLoader<ScreenOf<K>> {
+function onDemand<K extends ActivityKind>(
+  importScreen: () => Promise<{ default: ScreenOf<K> }>,
+): ScreenLoader<ScreenOf<K>> {
   return onDemandModule(importScreen, (module) => module.default);
 }
 

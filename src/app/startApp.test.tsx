@@ -124,7 +124,13 @@ describe('start-up', () => {
     expect(h.log).toEqual(['initialise binding', 'build config', 'yield']);
     next.resolve();
     await started;
-    expect(h.log.slice(0, 5)).toEqual(['initialise binding', 'build config', 'yield', 'create platform', 'silence diagnostic log']);
+    expect(h.log.slice(0, 5)).toEqual([
+      'initialise binding',
+      'build config',
+      'yield',
+      'create platform',
+      'silence diagnostic log',
+    ]);
   });
 
   it('runs the steps in order, starting monetisation before the scope is set', async () => {
@@ -183,7 +189,12 @@ describe('start-up', () => {
     });
     expect(reporter.options!.beforeSend).toBe(beforeSend);
     expect(reporter.user).toEqual({ id: crashReporting.userId });
-    expect(reporter.tags).toEqual({ builderVersion, appId: packageName, appVersion: versionName, versionCode: String(versionCode) });
+    expect(reporter.tags).toEqual({
+      builderVersion,
+      appId: packageName,
+      appVersion: versionName,
+      versionCode: String(versionCode),
+    });
   });
 
   it('reports a failed monetisation start-up once and still shows the app', async () => {
@@ -201,8 +212,22 @@ describe('start-up', () => {
   });
 
   it.each<[string, (h: Harness, failure: Error) => Partial<StartupInputs>]>([
-    ['the platform cannot be built', (_h, failure) => ({ createPlatform: () => { throw failure; } })],
-    ['the configuration cannot be built', (_h, failure) => ({ buildConfig: () => { throw failure; } })],
+    [
+      'the platform cannot be built',
+      (_h, failure) => ({
+        createPlatform: () => {
+          throw failure;
+        },
+      }),
+    ],
+    [
+      'the configuration cannot be built',
+      (_h, failure) => ({
+        buildConfig: () => {
+          throw failure;
+        },
+      }),
+    ],
   ])('shows the failure panel, never an endless splash, when %s', async (_name, broken) => {
     const h = harness();
     const failure = new Error('storage refused');
@@ -216,7 +241,13 @@ describe('start-up', () => {
   it('reports a start-up error raised once the crash reporter exists, once, and shows the failure panel', async () => {
     const h = harness();
     const failure = new Error('services failed');
-    await startApp(h.inputs({ createServices: () => { throw failure; } }));
+    await startApp(
+      h.inputs({
+        createServices: () => {
+          throw failure;
+        },
+      }),
+    );
     expect(h.platform.crashReporter.captured).toEqual([failure]);
     expect(isFailurePanel(h.attached[0])).toBe(true);
   });
@@ -274,18 +305,21 @@ describe('start-up', () => {
     ['android, no SDK level', new FakePlatformInfo('android', null), undefined, 1, 0],
     ['ios, tracking denied', new FakePlatformInfo('ios', null, 'denied'), undefined, 3, 1],
     ['ios without ad units', new FakePlatformInfo('ios'), withoutAds(), 1, 0],
-  ])('shows the app on %s with the analytics listener last', async (_name, platformInfo, config, listeners, trackingRequests) => {
-    const h = harness({ platformInfo }, config);
-    // the real monetisation start-up, on fakes; the ad SDK time-out is 3 s at most
-    await startApp(h.inputs());
-    await h.platform.time.advance(5_000);
-    expect(h.platform.crashReporter.captured).toEqual([]);
-    expect(h.attached).toHaveLength(1);
-    expect(listenersOf(h.services())).toHaveLength(listeners);
-    expect(listenersOf(h.services()).at(-1)).toBe(h.analyticsListener);
-    expect(platformInfo.trackingRequests).toHaveLength(trackingRequests);
-    // the builder service pings on every branch
-    expect(h.platform.http.requests.some((r) => r.url.includes('/v3/ping/'))).toBe(true);
-    expect(h.platform.crashReporter.tags.appId).toBe(thisAppDocument.packageName);
-  });
+  ])(
+    'shows the app on %s with the analytics listener last',
+    async (_name, platformInfo, config, listeners, trackingRequests) => {
+      const h = harness({ platformInfo }, config);
+      // the real monetisation start-up, on fakes; the ad SDK time-out is 3 s at most
+      await startApp(h.inputs());
+      await h.platform.time.advance(5_000);
+      expect(h.platform.crashReporter.captured).toEqual([]);
+      expect(h.attached).toHaveLength(1);
+      expect(listenersOf(h.services())).toHaveLength(listeners);
+      expect(listenersOf(h.services()).at(-1)).toBe(h.analyticsListener);
+      expect(platformInfo.trackingRequests).toHaveLength(trackingRequests);
+      // the builder service pings on every branch
+      expect(h.platform.http.requests.some((r) => r.url.includes('/v3/ping/'))).toBe(true);
+      expect(h.platform.crashReporter.tags.appId).toBe(thisAppDocument.packageName);
+    },
+  );
 });

@@ -45,7 +45,10 @@ export interface StartupInputs {
   readonly afterAttach?: (platform: PlatformServices) => void;
   readonly createServices?: (config: AppConfig, platform: PlatformServices) => AppServices;
   readonly monetisationStartup?: (services: AppServices) => Promise<void>;
-  readonly createAnalyticsListener?: (preferences: PlatformServices['preferences'], readAfter: Promise<void>) => NavigationListener;
+  readonly createAnalyticsListener?: (
+    preferences: PlatformServices['preferences'],
+    readAfter: Promise<void>,
+  ) => NavigationListener;
   readonly setUpFlurryAndLaunch?: (config: AppConfig, platform: PlatformServices) => void;
 }
 
@@ -68,7 +71,11 @@ export function startApp(inputs: StartupInputs): Promise<void> {
   let attached = false;
   const attachOnce = (element: ReactElement): void => {
     if (attached) return;
-    root.attach(<StartupBoundary restart={inputs.restart} languages={inputs.deviceLanguages}>{element}</StartupBoundary>);
+    root.attach(
+      <StartupBoundary restart={inputs.restart} languages={inputs.deviceLanguages}>
+        {element}
+      </StartupBoundary>,
+    );
     attached = true;
   };
   const fail = (error: unknown): void => {
@@ -91,7 +98,9 @@ export function startApp(inputs: StartupInputs): Promise<void> {
 
     const showApp = () => {
       // its stored switch is read once the first screen is drawn, off the screen's way
-      services.activityNavigator.addListener(createAnalyticsListener(platform.preferences, platform.firstScreen.whenSettled()));
+      services.activityNavigator.addListener(
+        createAnalyticsListener(platform.preferences, platform.firstScreen.whenSettled()),
+      );
       platform.timers.nextTurn(() => {
         try {
           attachOnce(createAppRoot(services));

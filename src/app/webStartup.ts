@@ -55,7 +55,9 @@ export function webStartupInputs(): StartupInputs {
       const config = createAppConfig(appDocument)();
       // the code of the screen the address opens arrives while the services start, so it shows
       // without a placeholder; home's waits when home is only underneath
-      const opened = findEntry(config, routePathOf(window.location.pathname, import.meta.env.BASE_URL)) ?? findEntry(config, config.homeRoute);
+      const opened =
+        findEntry(config, routePathOf(window.location.pathname, import.meta.env.BASE_URL)) ??
+        findEntry(config, config.homeRoute);
       if (opened) preloadScreen(opened.activity.kind);
       return config;
     },
@@ -70,7 +72,18 @@ export function webStartupInputs(): StartupInputs {
       // what the first screen draws comes first: both wait until it is drawn (or the first tap)
       void platform.firstScreen.whenSettled().then(() => {
         // every screen's code, the parts a tap opens and the platform code they use, so no first use waits for it
-        void preloadOneByOne([...screenPreloads(), ...partPreloads(), ...audioPartPreloads(), ...gridPartPreloads(), ...galleryPartPreloads(), ...platformCode.preloads], platform.firstScreen, platform.connection);
+        void preloadOneByOne(
+          [
+            ...screenPreloads(),
+            ...partPreloads(),
+            ...audioPartPreloads(),
+            ...gridPartPreloads(),
+            ...galleryPartPreloads(),
+            ...platformCode.preloads,
+          ],
+          platform.firstScreen,
+          platform.connection,
+        );
         if (!import.meta.env.PROD) return;
         void registerServiceWorker({
           container: () => navigator.serviceWorker,

@@ -30,7 +30,10 @@ function createCubit(app: AudioServices, activity: AudioPlayerActivityConfig): A
   void cubit.loadTracks(activity.trackList).then(() => {
     // the page started again on a new version while this sermon was open: it waits, paused, where it was
     if (resumed && cubit.state.tracks[resumed.index]) {
-      void cubit.startPlayback(activity.routeId, resumed.index, cubit.state.tracks, { positionMs: resumed.positionMs, paused: true });
+      void cubit.startPlayback(activity.routeId, resumed.index, cubit.state.tracks, {
+        positionMs: resumed.positionMs,
+        paused: true,
+      });
     }
   });
   return cubit;
@@ -56,7 +59,10 @@ interface ContentChoice {
   readonly active: boolean;
 }
 
-const selectContent = (state: AudioPlayerState): ContentChoice => ({ status: state.tracksStatus, active: state.isActive });
+const selectContent = (state: AudioPlayerState): ContentChoice => ({
+  status: state.tracksStatus,
+  active: state.isActive,
+});
 // a position update builds a new choice each time; the content only changes when a field does
 const sameContent = (a: ContentChoice, b: ContentChoice) => a.status === b.status && a.active === b.active;
 
@@ -74,7 +80,14 @@ export interface AudioPlayerContentProps {
  * Spinner, error panel, track list or player, from the track status and whether this screen plays.
  * While it plays, the listener may put the whole list over the player; Back takes it away.
  */
-export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRender, onListDrawn }: AudioPlayerContentProps) {
+export function AudioPlayerContent({
+  activity,
+  cubit,
+  panel,
+  listening,
+  onViewRender,
+  onListDrawn,
+}: AudioPlayerContentProps) {
   const { status, active } = useCubitSelector(cubit, selectContent, sameContent);
   const messages = useMessages();
   // closed: the player; open: the list over it; closed again: the player, back from the list
@@ -117,7 +130,13 @@ export function AudioPlayerContent({ activity, cubit, panel, listening, onViewRe
   }
   if (status === TracksStatus.tracksError || status === TracksStatus.tracksEmpty) {
     const { message } = cubit.state;
-    return <ErrorPanel title={textIn(messages, message.title)} message={textIn(messages, message.body)} onRetry={() => void cubit.loadTracks(activity.trackList)} />;
+    return (
+      <ErrorPanel
+        title={textIn(messages, message.title)}
+        message={textIn(messages, message.body)}
+        onRetry={() => void cubit.loadTracks(activity.trackList)}
+      />
+    );
   }
   return (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -142,7 +161,15 @@ function useMomentLink(cubit: AudioPlayerCubit, routeId: string, listening: List
         take(1),
         concatMap(() => positions.ready),
       )
-      .subscribe(() => void openMomentLink(cubit, routeId, listening.appLinks.takeLaunchQuery(), { notices: listening.notices, timers, lengthOf, listDrawn }));
+      .subscribe(
+        () =>
+          void openMomentLink(cubit, routeId, listening.appLinks.takeLaunchQuery(), {
+            notices: listening.notices,
+            timers,
+            lengthOf,
+            listDrawn,
+          }),
+      );
     return () => subscription.unsubscribe();
   }, [cubit, routeId, listening, timers, drawn]);
   return useCallback(() => drawn.next(true), [drawn]);
@@ -161,7 +188,13 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
   return (
     <ActivityScaffold activity={activity}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AudioPlayerContent activity={activity} cubit={cubit} panel={panel} listening={listening} onListDrawn={onListDrawn} />
+        <AudioPlayerContent
+          activity={activity}
+          cubit={cubit}
+          panel={panel}
+          listening={listening}
+          onListDrawn={onListDrawn}
+        />
       </Box>
       <PlayerErrorSnackbar cubit={cubit} />
       <ListenerNoticeSnackbar notices={listening.notices} />

@@ -54,18 +54,35 @@ interface ListeningParts extends Listening {
 }
 
 /** Each part is made when first used: the stores are opened once the audio screen asks for them. */
-export function createListening(platform: PlatformServices, notices: Pick<AppNotices, 'sayOnce' | 'show'>, announcer: Announcer): Listening {
+export function createListening(
+  platform: PlatformServices,
+  notices: Pick<AppNotices, 'sayOnce' | 'show'>,
+  announcer: Announcer,
+): Listening {
   return onFirstUse<ListeningParts>({
-    positions: () => new PositionStore(platform.keyValueStore, { timers: platform.timers, unsaved: () => notices.sayOnce(positionsUnsavedNotice) }, platform.tabs),
+    positions: () =>
+      new PositionStore(
+        platform.keyValueStore,
+        { timers: platform.timers, unsaved: () => notices.sayOnce(positionsUnsavedNotice) },
+        platform.tabs,
+      ),
     // a setting the device refuses is told as a position is, once
     recorder: (parts) => new PositionRecorder(parts.positions, platform.clock, platform.timers, platform.lifecycle),
     connectivity: () => new Connectivity(platform.connection),
-    downloads: (parts) => new DownloadManager(platform.downloadStore, platform.storageSpace, platform.diagnosticLog, parts.connectivity, platform.tabs),
+    downloads: (parts) =>
+      new DownloadManager(
+        platform.downloadStore,
+        platform.storageSpace,
+        platform.diagnosticLog,
+        parts.connectivity,
+        platform.tabs,
+      ),
     keptLengths: (parts) => new KeptLengths(parts.downloads, parts.positions, platform.downloadStore),
     keepNext: (parts) => new KeepNext(parts.settings, parts.downloads, platform.connectionCost),
     settings: () => new PlaybackSettings(platform.keyValueStore, () => notices.sayOnce(positionsUnsavedNotice)),
     volumeBoost: (parts) => new VolumeBoost(parts.settings),
-    bookmarks: () => new Bookmarks(platform.keyValueStore, platform.clock, () => notices.sayOnce(bookmarksUnsavedNotice)),
+    bookmarks: () =>
+      new Bookmarks(platform.keyValueStore, platform.clock, () => notices.sayOnce(bookmarksUnsavedNotice)),
     notices: (parts) => {
       const told = new ListenerNotices();
       parts.downloads.spaceRanOut.subscribe(() => told.tell(uiText('downloadsSpaceRanOut')));

@@ -16,7 +16,9 @@ async function listen() {
   const announcer = new Announcer();
   const told: string[] = [];
   // as an English reader hears them
-  announcer.announcements.subscribe((message) => message && told.push(`${textIn(en, message.text)}${message.name ?? ''}`));
+  announcer.announcements.subscribe(
+    (message) => message && told.push(`${textIn(en, message.text)}${message.name ?? ''}`),
+  );
   const listening = createListening(platform, new AppNotices(), announcer);
   await listening.downloads.ready;
   const handler = new FakePlayerHandler();
@@ -53,8 +55,16 @@ describe('what a listener is told', () => {
 
   it.each([
     ['finished', (store: { finish(url: string): void }, url: string) => store.finish(url), 'Download finished: خطبة 2'],
-    ['failed', (store: { fail(url: string, reason: 'network'): void }, url: string) => store.fail(url, 'network'), 'Download failed: خطبة 2'],
-    ['found no room', (store: { fail(url: string, reason: 'quota'): void }, url: string) => store.fail(url, 'quota'), 'No space left on this device, not kept: خطبة 2'],
+    [
+      'failed',
+      (store: { fail(url: string, reason: 'network'): void }, url: string) => store.fail(url, 'network'),
+      'Download failed: خطبة 2',
+    ],
+    [
+      'found no room',
+      (store: { fail(url: string, reason: 'quota'): void }, url: string) => store.fail(url, 'quota'),
+      'No space left on this device, not kept: خطبة 2',
+    ],
   ] as const)('tells a download that %s, by its title', async (_, end, text) => {
     const { platform, listening, told } = await listen();
     listening.announcements.nameTracks(list);

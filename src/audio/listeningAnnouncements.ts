@@ -26,9 +26,14 @@ export class ListeningAnnouncements {
     downloads: DownloadManager,
     sleepTimer: SleepTimer,
   ) {
-    downloads.states.pipe(map((state) => state.entries), pairwise()).subscribe(([before, after]) => {
-      for (const [key, entry] of after) this.downloadChanged(key, before.get(key), entry);
-    });
+    downloads.states
+      .pipe(
+        map((state) => state.entries),
+        pairwise(),
+      )
+      .subscribe(([before, after]) => {
+        for (const [key, entry] of after) this.downloadChanged(key, before.get(key), entry);
+      });
     sleepTimer.endings.subscribe(() => {
       this.asleep = this.playing;
       announcer.announce(uiText('announceSleepTimerEnded'));
@@ -77,7 +82,11 @@ export class ListeningAnnouncements {
   private downloadChanged(key: string, before: DownloadEntry | undefined, after: DownloadEntry): void {
     if (before?.status !== 'running' || after.status === 'running') return;
     const text =
-      after.status === 'done' ? uiText('announceDownloadFinished') : after.reason === 'quota' ? uiText('announceDownloadNoSpace') : uiText('announceDownloadFailed');
+      after.status === 'done'
+        ? uiText('announceDownloadFinished')
+        : after.reason === 'quota'
+          ? uiText('announceDownloadNoSpace')
+          : uiText('announceDownloadFailed');
     this.announcer.announce(text, this.titles.get(key) ?? key);
   }
 }

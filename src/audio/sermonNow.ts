@@ -11,5 +11,8 @@ export function sermonNow(handlers: AudioHandlerHolder, routeTracker: RouteTrack
   const state = handler.playbackState.value;
   if (state.queueIndex === null) return null;
   const since = state.playing ? Math.max(0, clock.now() - state.updateTime) * state.speed : 0;
-  return { sermon: { routeId, index: state.queueIndex, positionMs: Math.max(0, state.updatePosition + since) }, playing: state.playing };
+  return {
+    sermon: { routeId, index: state.queueIndex, positionMs: Math.max(0, state.updatePosition + since) },
+    playing: state.playing,
+  };
 }

@@ -53,7 +53,6 @@ describe.skipIf(anotherAppBuilt)(conformanceOf('this build'), () => {
       expect(track.info.subtitle).toBe(`خطبة ${i + 1}`);
     });
   });
-
 });
 
 describe("this app's records", () => {

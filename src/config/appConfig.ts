@@ -36,7 +36,10 @@ export function createAppConfig(document: AppDocument): () => AppConfig {
         const record = activityOf(activity.routeId);
         const built: Record<string, ActivityPlacement> = {};
         for (const [key, placement] of Object.entries(placements)) {
-          built[key] = placement.kind === 'dashboardTile' ? { ...structuredClone(placement), activity: record } : structuredClone(placement);
+          built[key] =
+            placement.kind === 'dashboardTile'
+              ? { ...structuredClone(placement), activity: record }
+              : structuredClone(placement);
         }
         return { activity: record, placements: built };
       }),
@@ -44,16 +47,17 @@ export function createAppConfig(document: AppDocument): () => AppConfig {
   );
   const appTheme = lazy<ThemeConfig>(() => deepFreeze(structuredClone(document.theme)));
   const bannerAds = lazy<readonly BannerAdConfig[]>(() => deepFreeze(structuredClone(document.bannerAds)));
-  const interstitialAds = lazy<readonly InterstitialAdConfig[]>(() => deepFreeze(structuredClone(document.interstitialAds)));
+  const interstitialAds = lazy<readonly InterstitialAdConfig[]>(() =>
+    deepFreeze(structuredClone(document.interstitialAds)),
+  );
   const drawer = lazy<DrawerConfig>(() => {
     const { sections, ...rest } = document.drawer;
     return deepFreeze({
       ...structuredClone(rest),
-      sections: sections.map(
-        (section): DrawerSection =>
-          section.kind === 'entry'
-            ? { kind: 'entry', activity: activityOf(section.route), unreadFlags: section.unreadFlags }
-            : { ...section },
+      sections: sections.map((section): DrawerSection =>
+        section.kind === 'entry'
+          ? { kind: 'entry', activity: activityOf(section.route), unreadFlags: section.unreadFlags }
+          : { ...section },
       ),
     });
   });

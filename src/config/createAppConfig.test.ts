@@ -9,7 +9,12 @@ describe('the records built from a document', () => {
   const config = createAppConfig(fixtureDocument())();
 
   it('keep the activities in the document order, home named by homeRoute', () => {
-    expect(config.activities.map((entry) => entry.activity.routeId)).toEqual([fixtureRoutes.home, fixtureRoutes.audio, fixtureRoutes.gallery, '/about']);
+    expect(config.activities.map((entry) => entry.activity.routeId)).toEqual([
+      fixtureRoutes.home,
+      fixtureRoutes.audio,
+      fixtureRoutes.gallery,
+      '/about',
+    ]);
     expect(findEntry(config, config.homeRoute)?.activity.kind).toBe('titlelistgroup');
   });
 
@@ -21,10 +26,14 @@ describe('the records built from a document', () => {
     expect(drawerEntry?.kind === 'entry' && drawerEntry.activity).toBe(audio.activity);
   });
 
-  it('resolve home\'s links in their order: the heading, then the tiles as the links list them', () => {
+  it("resolve home's links in their order: the heading, then the tiles as the links list them", () => {
     const home = findEntry(config, fixtureRoutes.home)!.activity as TitleListGroupActivityConfig;
     const items = home.links.map((link) => resolveLink(config, link));
-    expect(items.map((item) => (item?.kind === 'dashboardTile' ? item.activity.routeId : item?.kind))).toEqual(['titleListItem', fixtureRoutes.gallery, fixtureRoutes.audio]);
+    expect(items.map((item) => (item?.kind === 'dashboardTile' ? item.activity.routeId : item?.kind))).toEqual([
+      'titleListItem',
+      fixtureRoutes.gallery,
+      fixtureRoutes.audio,
+    ]);
     expect(resolveLink(config, { activityRoute: fixtureRoutes.audio, placementKey: fixtureNode })).toBeUndefined();
   });
 
@@ -41,14 +50,36 @@ describe('the records built from a document', () => {
   it('refuse a drawer entry to a route no activity has, naming it', () => {
     const document = fixtureDocument();
     document.drawer.sections[0] = { kind: 'entry', route: '/photogallery_9_0000000009', unreadFlags: [true, false] };
-    expect(() => createAppConfig(document)()).toThrow('The configuration names an unknown route /photogallery_9_0000000009.');
+    expect(() => createAppConfig(document)()).toThrow(
+      'The configuration names an unknown route /photogallery_9_0000000009.',
+    );
   });
 });
 
 describe('store names', () => {
   it.each([
-    ['named after the package', undefined, { database: 'com.example.fixture', downloads: 'com.example.fixture.downloads-v1', pictures: 'com.example.fixture.pictures', downloadsChannel: 'com.example.fixture.downloads', preferencePrefix: 'com.example.fixture:' }],
-    ['kept from an earlier release', { database: 'old-db', downloads: 'old-downloads', downloadsChannel: 'old-channel', preferencePrefix: '' }, { database: 'old-db', downloads: 'old-downloads', pictures: 'com.example.fixture.pictures', downloadsChannel: 'old-channel', preferencePrefix: '' }],
+    [
+      'named after the package',
+      undefined,
+      {
+        database: 'com.example.fixture',
+        downloads: 'com.example.fixture.downloads-v1',
+        pictures: 'com.example.fixture.pictures',
+        downloadsChannel: 'com.example.fixture.downloads',
+        preferencePrefix: 'com.example.fixture:',
+      },
+    ],
+    [
+      'kept from an earlier release',
+      { database: 'old-db', downloads: 'old-downloads', downloadsChannel: 'old-channel', preferencePrefix: '' },
+      {
+        database: 'old-db',
+        downloads: 'old-downloads',
+        pictures: 'com.example.fixture.pictures',
+        downloadsChannel: 'old-channel',
+        preferencePrefix: '',
+      },
+    ],
   ])('are %s', (_name, storage, expected) => {
     expect(storeNamesOf({ packageName: 'com.example.fixture', storage })).toEqual(expected);
   });

@@ -6,7 +6,10 @@ import type * as Records from './types';
 const hexNumber = (digits: number, what: string) =>
   z
     .string()
-    .regex(new RegExp(`^0x[0-9A-Fa-f]{${digits}}$`), `must be ${what} written 0x followed by ${digits} hexadecimal digits`)
+    .regex(
+      new RegExp(`^0x[0-9A-Fa-f]{${digits}}$`),
+      `must be ${what} written 0x followed by ${digits} hexadecimal digits`,
+    )
     .transform((text) => Number.parseInt(text.slice(2), 16));
 
 /** 0xAARRGGBB */
@@ -27,7 +30,10 @@ const routeId = z.string().refine((value) => value === '/about' || routeIdPatter
 /** A path under the app folder's `public/`: no way out of it, no address. */
 const assetPath = z
   .string()
-  .regex(/^(?![/\\])(?!.*(?:^|[/\\])\.\.(?:[/\\]|$))(?![a-z][a-z0-9+.-]*:)[^?#]+$/i, 'must be a path inside the app folder');
+  .regex(
+    /^(?![/\\])(?!.*(?:^|[/\\])\.\.(?:[/\\]|$))(?![a-z][a-z0-9+.-]*:)[^?#]+$/i,
+    'must be a path inside the app folder',
+  );
 
 const insets = z.strictObject({ left: length, top: length, right: length, bottom: length });
 const iconRef = z.strictObject({
@@ -58,7 +64,10 @@ const colorScheme = z.strictObject({
 const fontWeight = z
   .number()
   .int()
-  .refine((value) => value >= 100 && value <= 900 && value % 100 === 0, 'must be a weight from 100 to 900 in steps of 100');
+  .refine(
+    (value) => value >= 100 && value <= 900 && value % 100 === 0,
+    'must be a weight from 100 to 900 in steps of 100',
+  );
 
 const textStyle = z.strictObject({
   inherit: z.boolean(),
@@ -71,8 +80,19 @@ const textStyle = z.strictObject({
 
 const role = textStyle.nullable();
 const textTheme = z.strictObject({
-  h1: role, h2: role, h3: role, h4: role, h5: role, h6: role,
-  subtitle1: role, subtitle2: role, body1: role, body2: role, caption: role, button: role, overline: role,
+  h1: role,
+  h2: role,
+  h3: role,
+  h4: role,
+  h5: role,
+  h6: role,
+  subtitle1: role,
+  subtitle2: role,
+  body1: role,
+  body2: role,
+  caption: role,
+  button: role,
+  overline: role,
 });
 
 const iconTheme = z.strictObject({ color, opacity: z.number().min(0).max(1), size: length });
@@ -172,7 +192,11 @@ const aboutActivity = z.strictObject({
 const activity = z.discriminatedUnion('kind', [audioActivity, galleryActivity, titleListActivity, aboutActivity]);
 
 const gridCell = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('count'), crossAxisCells: z.number().int().min(1), mainAxisExtent: z.number().positive() }),
+  z.strictObject({
+    kind: z.literal('count'),
+    crossAxisCells: z.number().int().min(1),
+    mainAxisExtent: z.number().positive(),
+  }),
   z.strictObject({ kind: z.literal('fit'), crossAxisCells: z.number().int().min(1) }),
 ]);
 
@@ -218,7 +242,9 @@ const drawerSection = z.discriminatedUnion('kind', [
   }),
 ]);
 
-const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be an ad unit id: ca-app-pub-, 16 digits, a slash, 10 digits');
+const adUnitId = z
+  .string()
+  .regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'must be an ad unit id: ca-app-pub-, 16 digits, a slash, 10 digits');
 const secureAddress = z.url({ protocol: /^https$/, error: 'must be a secure (https) web address' });
 
 /** A noun for what the app holds, in the forms the interface's texts use. */
@@ -234,7 +260,9 @@ export const appDocumentSchema = z.strictObject({
   language: z.string().regex(/^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/, 'must be a language tag such as "ar" or "en"'),
   versionName: z.string().min(1),
   versionCode: z.number().int().nonnegative(),
-  packageName: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'must be an application id in reverse-domain form'),
+  packageName: z
+    .string()
+    .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'must be an application id in reverse-domain form'),
   builderVersion: z.string().min(1),
   /** Names of the stores an earlier release of the app wrote, kept so nothing stored is lost. */
   storage: z

@@ -54,8 +54,19 @@ export interface TextStyleConfig {
 
 /** The 13 roles of the 2018 Material type scale, in declaration order. */
 export const textRoles = [
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'button', 'overline',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'subtitle1',
+  'subtitle2',
+  'body1',
+  'body2',
+  'caption',
+  'button',
+  'overline',
 ] as const;
 export type TextRole = (typeof textRoles)[number];
 
@@ -196,10 +207,7 @@ export interface AboutActivityConfig extends ActivityConfigBase {
 }
 
 export type ActivityConfig =
-  | AudioPlayerActivityConfig
-  | PhotoGalleryActivityConfig
-  | TitleListGroupActivityConfig
-  | AboutActivityConfig;
+  AudioPlayerActivityConfig | PhotoGalleryActivityConfig | TitleListGroupActivityConfig | AboutActivityConfig;
 
 export type ActivityKind = ActivityConfig['kind'];
 

@@ -1,5 +1,10 @@
 import { releaseText, type AppConfig } from '../config';
-import type { CrashReportEvent, CrashReporterOptions, CrashReporterScope, CrashReporterSdk } from '../platform/crashReporter';
+import type {
+  CrashReportEvent,
+  CrashReporterOptions,
+  CrashReporterScope,
+  CrashReporterSdk,
+} from '../platform/crashReporter';
 import type { NavigatorObserver, RouteInfo } from '../navigation/navigation';
 
 export const crashReportSampleRate = 0.1;

@@ -71,7 +71,11 @@ export function GalleryGrid(props: GalleryGridProps) {
           ref={listRef}
           role="list"
           aria-label={messages.pictures}
-          sx={{ display: 'grid', gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))`, gap: `${gap}px` }}
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))`,
+            gap: `${gap}px`,
+          }}
         >
           {pictures.slice(0, drawnCount).map((picture, i) => (
             <Box role="listitem" key={i}>

@@ -68,7 +68,8 @@ function renderGallery({ activity = galleryRecord(3), repository, gate, onCubit 
     return cubit;
   };
   const navigator = new StackNavigator({
-    routes: (name) => (name === '/gallery' ? () => <GalleryBody activity={activity} createCubit={createCubit} /> : undefined),
+    routes: (name) =>
+      name === '/gallery' ? () => <GalleryBody activity={activity} createCubit={createCubit} /> : undefined,
     initialRoute: '/gallery',
   });
   navigator.start();
@@ -81,7 +82,6 @@ function renderGallery({ activity = galleryRecord(3), repository, gate, onCubit 
 }
 
 const tiles = () => screen.getAllByRole('button').filter((b) => b.classList.contains('gallery-tile'));
-
 
 // the parts a tap or a returning connection shows, here before the screen as after its first frame
 beforeAll(() => Promise.all([viewerCode.load(), restoredNoticeCode.load()]));
@@ -276,7 +276,9 @@ describe('GalleryScreen', () => {
       const inner = createPictureRepository(r.pictureSource);
       return {
         getPictures: () =>
-          ++calls === 1 ? inner.getPictures() : new Promise((resolve) => (answer = () => void inner.getPictures().then(resolve))),
+          ++calls === 1
+            ? inner.getPictures()
+            : new Promise((resolve) => (answer = () => void inner.getPictures().then(resolve))),
       };
     };
     const { platform } = renderGallery({ repository });

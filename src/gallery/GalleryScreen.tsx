@@ -61,10 +61,18 @@ function useBuilds(owner: object, onBuild: () => void) {
 export interface GalleryBodyProps {
   readonly activity: PhotoGalleryActivityConfig;
   /** Builds the screen's state manager; by default over the record's picture source. */
-  readonly createCubit?: (activity: PhotoGalleryActivityConfig, platform: PlatformServices, probeHost: string) => GalleryCubit;
+  readonly createCubit?: (
+    activity: PhotoGalleryActivityConfig,
+    platform: PlatformServices,
+    probeHost: string,
+  ) => GalleryCubit;
 }
 
-function createGalleryCubit(activity: PhotoGalleryActivityConfig, platform: PlatformServices, probeHost: string): GalleryCubit {
+function createGalleryCubit(
+  activity: PhotoGalleryActivityConfig,
+  platform: PlatformServices,
+  probeHost: string,
+): GalleryCubit {
   const { assets } = platform;
   return new GalleryCubit(createPictureRepository(activity.pictureSource, assets.checkReachable?.bind(assets)), {
     connection: platform.connection,
@@ -93,7 +101,9 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
     if (viewerOpen || focusOnClose.current === null) return;
     const position = focusOnClose.current;
     focusOnClose.current = null;
-    scrollerRef.current?.querySelector<HTMLElement>(`[data-transition-tag="${position}"]`)?.focus({ preventScroll: true });
+    scrollerRef.current
+      ?.querySelector<HTMLElement>(`[data-transition-tag="${position}"]`)
+      ?.focus({ preventScroll: true });
   }, [viewerOpen]);
 
   useBuilds(cubit, () => void cubit.start());
@@ -193,7 +203,8 @@ interface GalleryContentProps {
 }
 
 function GalleryContent(props: GalleryContentProps) {
-  const { state, activity, scrollerRef, imageUrl, onOpen, onRetry, onRefresh, onScrollEnd, onUnknownState, reloadKey } = props;
+  const { state, activity, scrollerRef, imageUrl, onOpen, onRetry, onRefresh, onScrollEnd, onUnknownState, reloadKey } =
+    props;
   const { platform } = useGalleryServices();
   const messages = useMessages();
   const known = knownKind(state);
@@ -229,7 +240,9 @@ function GalleryContent(props: GalleryContentProps) {
       );
     }
     case 'GalleryFailed':
-      return <ErrorPanel title={textIn(messages, state.title)} message={textIn(messages, state.message)} onRetry={onRetry} />;
+      return (
+        <ErrorPanel title={textIn(messages, state.title)} message={textIn(messages, state.message)} onRetry={onRetry} />
+      );
     default:
       return <ErrorPanel title={messages.criticalError} message="" onRetry={onRetry} />;
   }

@@ -23,7 +23,15 @@ export interface GalleryTileProps {
 type Decoding = 'loading' | 'ready' | 'failed';
 
 /** One square picture tile (image only), cropped to fill and centred. */
-export function GalleryTile({ pictures, position, imageUrl, onOpen, reloadKey, priority = false, sizes = '100vw' }: GalleryTileProps) {
+export function GalleryTile({
+  pictures,
+  position,
+  imageUrl,
+  onOpen,
+  reloadKey,
+  priority = false,
+  sizes = '100vw',
+}: GalleryTileProps) {
   const picture = pictures[position]!;
   const { platform } = useGalleryServices();
   const { messages, locale } = useI18n();

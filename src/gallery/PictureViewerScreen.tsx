@@ -1,4 +1,14 @@
-import { AppBar, Box, Fab, IconButton, Stack, Toolbar, Typography, Unstable_TrapFocus as FocusTrap, useTheme } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Fab,
+  IconButton,
+  Stack,
+  Toolbar,
+  Typography,
+  Unstable_TrapFocus as FocusTrap,
+  useTheme,
+} from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryActivityConfig } from '../config';
 import { useGalleryServices } from './galleryServices';
@@ -31,7 +41,11 @@ function useAppBarLook(theme: DerivedTheme | null | undefined) {
   if (!theme) return null;
   const icons = theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
   return {
-    bar: { backgroundColor: cssColor(appBarColorOf(theme)), backgroundImage: 'none', color: cssColor(theme.indicatorColor) },
+    bar: {
+      backgroundColor: cssColor(appBarColorOf(theme)),
+      backgroundImage: 'none',
+      color: cssColor(theme.indicatorColor),
+    },
     icon: { color: cssColor(icons.color), opacity: icons.opacity },
     title: textStyleCss(appBarTitleStyleOf(theme), (family) => platform.fonts.fontStack(family)),
   };
@@ -110,20 +124,26 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
         thumb: () => tileImage(i),
       }));
       const pagerLook = pagerLookRef.current;
-      pager = await openPager(host, slides, position, {
-        onChange: setCurrentPosition,
-        onTap: () => {
-          const dialog = dialogRef.current;
-          if (dialog?.contains(dialog.ownerDocument.activeElement)) dialog.focus({ preventScroll: true });
-          setOverlayVisible((visible) => !visible);
+      pager = await openPager(
+        host,
+        slides,
+        position,
+        {
+          onChange: setCurrentPosition,
+          onTap: () => {
+            const dialog = dialogRef.current;
+            if (dialog?.contains(dialog.ownerDocument.activeElement)) dialog.focus({ preventScroll: true });
+            setOverlayVisible((visible) => !visible);
+          },
+          onZoomedOut: () => setOverlayVisible(true),
+          isActive: () => isCurrentRef.current,
+          onEscape: () => navigator.maybePop(),
+          onClosed: () => {
+            if (!disposed) navigator.pop();
+          },
         },
-        onZoomedOut: () => setOverlayVisible(true),
-        isActive: () => isCurrentRef.current,
-        onEscape: () => navigator.maybePop(),
-        onClosed: () => {
-          if (!disposed) navigator.pop();
-        },
-      }, pagerLook);
+        pagerLook,
+      );
       if (disposed) {
         pager.destroy();
         return;
@@ -239,7 +259,12 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
                 >
                   <MaterialGlyph name="arrow_back" mirrorInRtl />
                 </IconButton>
-                <Typography component="h1" noWrap lang={langOf(title)} sx={{ flex: 1, minWidth: 0, ml: '16px', fontSize: remOf(20), fontWeight: 500, ...look?.title }}>
+                <Typography
+                  component="h1"
+                  noWrap
+                  lang={langOf(title)}
+                  sx={{ flex: 1, minWidth: 0, ml: '16px', fontSize: remOf(20), fontWeight: 500, ...look?.title }}
+                >
                   <OneLineText text={title} />
                 </Typography>
               </Toolbar>

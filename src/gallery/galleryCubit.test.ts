@@ -10,7 +10,8 @@ import { GalleryPicture } from './galleryPicture';
 import { GalleryStates, type GalleryState } from './galleryState';
 import type { PictureRepository } from './pictureRepository';
 
-const picture = (n: number) => new GalleryPicture(`downloaded_assets/g/file_${n}.jpg`, `title-${n}`, '', `title-${n}.jpg`);
+const picture = (n: number) =>
+  new GalleryPicture(`downloaded_assets/g/file_${n}.jpg`, `title-${n}`, '', `title-${n}.jpg`);
 const twoPictures = [picture(1), picture(2)];
 
 const networkPair = [uiText('networkError'), uiText('picturesOfflineMessage')] as const;

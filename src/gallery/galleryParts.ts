@@ -24,5 +24,8 @@ export const cropPageCode = onDemandModule(
 
 /** One fetch of each; a failure shows when the part is asked for. */
 export function galleryPartPreloads(): (() => void)[] {
-  return [() => pagerCode.preload(), ...[locationDialogCode, cropPageCode].map((code) => () => void code.load().catch(() => undefined))];
+  return [
+    () => pagerCode.preload(),
+    ...[locationDialogCode, cropPageCode].map((code) => () => void code.load().catch(() => undefined)),
+  ];
 }

@@ -9,7 +9,12 @@ export type GalleryState =
   | { readonly kind: 'GalleryLoaded'; readonly pictures: Pictures }
   | { readonly kind: 'GalleryFailed'; readonly title: UiText; readonly message: UiText }
   | { readonly kind: 'GalleryRefreshing'; readonly pictures: Pictures }
-  | { readonly kind: 'GalleryRefreshFailed'; readonly pictures: Pictures; readonly title: UiText; readonly message: UiText }
+  | {
+      readonly kind: 'GalleryRefreshFailed';
+      readonly pictures: Pictures;
+      readonly title: UiText;
+      readonly message: UiText;
+    }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: Pictures };
 
 const initial: GalleryState = Object.freeze({ kind: 'GalleryInitial' });
@@ -23,7 +28,8 @@ export const GalleryStates = {
   refreshing: (pictures: Pictures): GalleryState => Object.freeze({ kind: 'GalleryRefreshing', pictures }),
   refreshFailed: (pictures: Pictures, title: UiText, message: UiText): GalleryState =>
     Object.freeze({ kind: 'GalleryRefreshFailed', pictures, title, message }),
-  connectionRestored: (pictures: Pictures): GalleryState => Object.freeze({ kind: 'GalleryConnectionRestored', pictures }),
+  connectionRestored: (pictures: Pictures): GalleryState =>
+    Object.freeze({ kind: 'GalleryConnectionRestored', pictures }),
 };
 
 const noPictures: Pictures = Object.freeze([]);

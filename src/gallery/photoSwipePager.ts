@@ -49,11 +49,18 @@ function addLoadingIndicator(pswp: PhotoSwipe): void {
   const wrap = pswp.scrollWrap;
   if (!wrap) return;
   const doc = wrap.ownerDocument;
-  const bar = (pswp.topBar ??= Object.assign(doc.createElement('div'), { className: 'pswp__top-bar pswp__hide-on-close' }));
+  const bar = (pswp.topBar ??= Object.assign(doc.createElement('div'), {
+    className: 'pswp__top-bar pswp__hide-on-close',
+  }));
   if (!bar.isConnected) wrap.append(bar);
   const indicator = Object.assign(doc.createElement('div'), { className: 'pswp__preloader' });
   const icon = doc.createElementNS(svgNamespace, 'svg');
-  const iconAttributes: readonly (readonly [string, string])[] = [['aria-hidden', 'true'], ['viewBox', '0 0 32 32'], ['width', '32'], ['height', '32']];
+  const iconAttributes: readonly (readonly [string, string])[] = [
+    ['aria-hidden', 'true'],
+    ['viewBox', '0 0 32 32'],
+    ['width', '32'],
+    ['height', '32'],
+  ];
   for (const [name, value] of iconAttributes) icon.setAttribute(name, value);
   icon.classList.add('pswp__icn');
   const shadow = doc.createElementNS(svgNamespace, 'use');
@@ -84,7 +91,6 @@ function onScreen(el: HTMLElement): boolean {
   return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < view.clientHeight;
 }
 
-
 export interface PagerLook {
   /** The next picture comes from the left, as pages turn in a right-to-left book. */
   readonly rightToLeft: boolean;
@@ -102,7 +108,12 @@ export interface PagerLook {
 
 const leftToRight: PagerLook = {
   rightToLeft: false,
-  texts: { cannotBeShown: 'The picture cannot be shown', unavailable: 'Picture unavailable', pager: 'carousel', slide: 'slide' },
+  texts: {
+    cannotBeShown: 'The picture cannot be shown',
+    unavailable: 'Picture unavailable',
+    pager: 'carousel',
+    slide: 'slide',
+  },
 };
 
 /**

@@ -35,6 +35,9 @@ export class ListPictureRepository implements PictureRepository {
   }
 }
 
-export function createPictureRepository(config: PictureListSourceConfig, checkReachable?: () => Promise<void>): PictureRepository {
+export function createPictureRepository(
+  config: PictureListSourceConfig,
+  checkReachable?: () => Promise<void>,
+): PictureRepository {
   return new ListPictureRepository(PictureListSource.fromConfig(config), checkReachable);
 }

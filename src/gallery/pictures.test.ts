@@ -48,11 +48,31 @@ describe('gallery state equality', () => {
     [GalleryStates.loaded(list), GalleryStates.loaded([pic('a')]), true],
     [GalleryStates.loaded(list), GalleryStates.refreshing(list), false],
     [GalleryStates.loaded(list), GalleryStates.loaded([pic('b')]), false],
-    [GalleryStates.failed(uiText('error'), uiText('picturesErrorMessage')), GalleryStates.failed(uiText('error'), uiText('picturesErrorMessage')), true],
-    [GalleryStates.failed(uiText('error'), uiText('picturesErrorMessage')), GalleryStates.failed(uiText('error'), uiText('noPicturesMessage')), false],
-    [GalleryStates.refreshFailed(list, uiText('error'), uiText('picturesErrorMessage')), GalleryStates.refreshFailed([pic('a')], uiText('error'), uiText('picturesErrorMessage')), true],
-    [GalleryStates.refreshFailed(list, uiText('error'), uiText('picturesErrorMessage')), GalleryStates.refreshFailed([], uiText('error'), uiText('picturesErrorMessage')), false],
-    [GalleryStates.refreshFailed(list, uiText('error'), uiText('picturesErrorMessage')), GalleryStates.refreshFailed(list, uiText('networkError'), uiText('picturesErrorMessage')), false],
+    [
+      GalleryStates.failed(uiText('error'), uiText('picturesErrorMessage')),
+      GalleryStates.failed(uiText('error'), uiText('picturesErrorMessage')),
+      true,
+    ],
+    [
+      GalleryStates.failed(uiText('error'), uiText('picturesErrorMessage')),
+      GalleryStates.failed(uiText('error'), uiText('noPicturesMessage')),
+      false,
+    ],
+    [
+      GalleryStates.refreshFailed(list, uiText('error'), uiText('picturesErrorMessage')),
+      GalleryStates.refreshFailed([pic('a')], uiText('error'), uiText('picturesErrorMessage')),
+      true,
+    ],
+    [
+      GalleryStates.refreshFailed(list, uiText('error'), uiText('picturesErrorMessage')),
+      GalleryStates.refreshFailed([], uiText('error'), uiText('picturesErrorMessage')),
+      false,
+    ],
+    [
+      GalleryStates.refreshFailed(list, uiText('error'), uiText('picturesErrorMessage')),
+      GalleryStates.refreshFailed(list, uiText('networkError'), uiText('picturesErrorMessage')),
+      false,
+    ],
   ])('%j vs %j → %s', (a, b, equal) => {
     expect(galleryStatesEqual(a, b)).toBe(equal);
     expect(galleryStatesEqual(b, a)).toBe(equal);
@@ -92,7 +112,7 @@ describe('PictureRepository with a reachability check', () => {
 });
 
 describe('readPictureBytes', () => {
-  it('reads the whole file by the picture\'s image key', async () => {
+  it("reads the whole file by the picture's image key", async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
     const assets = new FakeAssetStore({ 'assets/a.jpg': bytes });
     expect(await readPictureBytes(assets, pic('a'))).toBe(bytes);

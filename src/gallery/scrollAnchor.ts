@@ -41,7 +41,10 @@ function itemBoxes(scroller: HTMLElement, list: HTMLElement): ItemBox[] {
  * Keeps the same item at the top of `scrollerRef` when its size changes (rotation, window
  * resize): tiles scale with the width, so a kept pixel offset would show another picture.
  */
-export function useKeepScrollPlace(scrollerRef: RefObject<HTMLElement | null>, listRef: RefObject<HTMLElement | null>): void {
+export function useKeepScrollPlace(
+  scrollerRef: RefObject<HTMLElement | null>,
+  listRef: RefObject<HTMLElement | null>,
+): void {
   useEffect(() => {
     const scroller = scrollerRef.current;
     const list = listRef.current;

@@ -19,9 +19,20 @@ const I18nContext = createContext<I18n | null>(null);
  * Hands the interface language down; everything below redraws when it changes. `words` name the
  * app's content in the texts that speak of it.
  */
-export function I18nProvider({ controller, words, children }: { controller: LocaleController; words: ContentWords; children: ReactNode }) {
+export function I18nProvider({
+  controller,
+  words,
+  children,
+}: {
+  controller: LocaleController;
+  words: ContentWords;
+  children: ReactNode;
+}) {
   const states = useMemo(() => controller.states, [controller]);
-  const state = useObserved(states, useCallback(() => controller.state, [controller]));
+  const state = useObserved(
+    states,
+    useCallback(() => controller.state, [controller]),
+  );
   const value = useMemo<I18n>(
     () => ({
       locale: state.locale,
@@ -41,7 +52,13 @@ export function I18nProvider({ controller, words, children }: { controller: Loca
  */
 export function FixedLocaleProvider({ locale, children }: { locale: Locale; children: ReactNode }) {
   const value = useMemo<I18n>(
-    () => ({ locale, direction: directionOf(locale), messages: messagesFor(locale), choice: 'automatic', choose: () => undefined }),
+    () => ({
+      locale,
+      direction: directionOf(locale),
+      messages: messagesFor(locale),
+      choice: 'automatic',
+      choose: () => undefined,
+    }),
     [locale],
   );
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;

@@ -4,7 +4,12 @@ import { countIn, formatCount, formatSize } from './numberFormat';
 // Arabic counts: one and the dual by their own words, the plural of three to ten (and 103–110, …),
 // the singular from eleven on and at a hundred
 const sermons = (count: number) =>
-  countIn('ar', count, { one: () => 'خطبة واحدة', two: () => 'خطبتان', few: (n) => `${n} خطب`, other: (n) => `${n} خطبة` });
+  countIn('ar', count, {
+    one: () => 'خطبة واحدة',
+    two: () => 'خطبتان',
+    few: (n) => `${n} خطب`,
+    other: (n) => `${n} خطبة`,
+  });
 
 /** The interface in Modern Standard Arabic, written for this app rather than rendered word for word. */
 export const ar: Messages = {
@@ -63,7 +68,12 @@ export const ar: Messages = {
   loadingArtwork: 'جارٍ تحميل الصورة',
   sleepTimer: 'مؤقّت النوم',
   sleepMinutes: (minutes: number) =>
-    countIn('ar', minutes, { one: () => 'دقيقة واحدة', two: () => 'دقيقتان', few: (n) => `${n} دقائق`, other: (n) => `${n} دقيقة` }),
+    countIn('ar', minutes, {
+      one: () => 'دقيقة واحدة',
+      two: () => 'دقيقتان',
+      few: (n) => `${n} دقائق`,
+      other: (n) => `${n} دقيقة`,
+    }),
   sleepEndOfThisSermon: 'عند انتهاء هذه الخطبة',
   sleepEndOfSermon: 'نهاية الخطبة',
   cancelSleepTimer: 'إلغاء مؤقّت النوم',
@@ -115,7 +125,8 @@ export const ar: Messages = {
   share: 'مشاركة',
   sharing: 'جارٍ التجهيز للمشاركة',
   criticalError: 'خطأ جسيم',
-  picturesOfflineMessage: 'تعذّر تنزيل الصور. هل الجهاز متصل بالإنترنت؟\nبعد تنزيلها مرة واحدة ستبقى الصور متاحة دون اتصال.',
+  picturesOfflineMessage:
+    'تعذّر تنزيل الصور. هل الجهاز متصل بالإنترنت؟\nبعد تنزيلها مرة واحدة ستبقى الصور متاحة دون اتصال.',
   picturesErrorMessage: 'حدث خطأ أثناء عرض الصور.',
   noPicturesTitle: 'لا توجد صور',
   noPicturesMessage: 'لم تُضف أي صور بعد. يُرجى التواصل مع المطوّر.',
@@ -198,7 +209,9 @@ export const ar: Messages = {
   keepNextWaiting: 'في انتظار شبكة Wi-Fi أو اتصال آخر غير محدود.',
   keepNextNoRoom: 'لا توجد مساحة كافية على هذا الجهاز لحفظهما.',
   keepNextKeeping: (kept: number, count: number) =>
-    count === 0 ? 'لا توجد خطب بعد هذه الخطبة.' : `على هذا الجهاز: ${formatCount('ar', kept)} من ${formatCount('ar', count)}`,
+    count === 0
+      ? 'لا توجد خطب بعد هذه الخطبة.'
+      : `على هذا الجهاز: ${formatCount('ar', kept)} من ${formatCount('ar', count)}`,
 
   // the player's settings
   playerSettings: 'إعدادات المشغّل',

@@ -10,7 +10,9 @@ function texts(messages: Messages): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, text] of Object.entries(messages) as [string, unknown][]) {
     if (typeof text === 'string') out[key] = text;
-    else if (typeof text === 'function') for (const n of [0, 1, 2, 3, 10, 11, 101]) out[`${key}(${n})`] = String((text as (...args: unknown[]) => unknown)(n, '5 MB'));
+    else if (typeof text === 'function')
+      for (const n of [0, 1, 2, 3, 10, 11, 101])
+        out[`${key}(${n})`] = String((text as (...args: unknown[]) => unknown)(n, '5 MB'));
   }
   return out;
 }

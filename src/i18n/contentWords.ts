@@ -10,14 +10,47 @@ export const genericContentWords: ContentWords = {
 
 /** The texts that name the content, beyond the product's own wording of the tracks. */
 type ContentTextKey =
-  | 'sleepEndOfThisSermon' | 'sleepEndOfSermon' | 'sleepTimerAtEndOfSermon'
-  | 'downloadNotAllowed' | 'downloadBadResponse' | 'downloadQuota'
-  | 'offlineHeader' | 'offlineHint' | 'searchSermons' | 'noSermonsMatch' | 'deletedNeedsConnection'
-  | 'downloadAllTitle' | 'downloadAllSize' | 'deleteAllDownloadsBody' | 'sharedSermonGone' | 'sharedTimePastEnd'
-  | 'downloadsSpaceRanOut' | 'failureNotFound' | 'failureHostTrouble' | 'failureCutOff' | 'allSermons' | 'allListenedHidden'
-  | 'keepNextSermons' | 'keepNextIdle' | 'keepNextKeeping' | 'volumeBoostNotAllowed' | 'noBookmarks' | 'pausedForAnotherTab';
-type ArabicContentTextKey = ContentTextKey | 'loadingTracks' | 'tracks' | 'trackArtwork' | 'trackErrorTitle' | 'trackErrorBody'
-  | 'noTracksTitle' | 'noTracksBody' | 'trackOfflineBody' | 'tracksOfflineBody' | 'tracksErrorBody' | 'downloadAllTooBig';
+  | 'sleepEndOfThisSermon'
+  | 'sleepEndOfSermon'
+  | 'sleepTimerAtEndOfSermon'
+  | 'downloadNotAllowed'
+  | 'downloadBadResponse'
+  | 'downloadQuota'
+  | 'offlineHeader'
+  | 'offlineHint'
+  | 'searchSermons'
+  | 'noSermonsMatch'
+  | 'deletedNeedsConnection'
+  | 'downloadAllTitle'
+  | 'downloadAllSize'
+  | 'deleteAllDownloadsBody'
+  | 'sharedSermonGone'
+  | 'sharedTimePastEnd'
+  | 'downloadsSpaceRanOut'
+  | 'failureNotFound'
+  | 'failureHostTrouble'
+  | 'failureCutOff'
+  | 'allSermons'
+  | 'allListenedHidden'
+  | 'keepNextSermons'
+  | 'keepNextIdle'
+  | 'keepNextKeeping'
+  | 'volumeBoostNotAllowed'
+  | 'noBookmarks'
+  | 'pausedForAnotherTab';
+type ArabicContentTextKey =
+  | ContentTextKey
+  | 'loadingTracks'
+  | 'tracks'
+  | 'trackArtwork'
+  | 'trackErrorTitle'
+  | 'trackErrorBody'
+  | 'noTracksTitle'
+  | 'noTracksBody'
+  | 'trackOfflineBody'
+  | 'tracksOfflineBody'
+  | 'tracksErrorBody'
+  | 'downloadAllTooBig';
 
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -48,14 +81,19 @@ export function englishContentTexts({ en: { one, other } }: ContentWords): Pick<
     allListenedHidden: `Every ${one} is listened. Turn off "Hide listened" to see them.`,
     keepNextSermons: `Keep the next 2 ${other} downloaded`,
     keepNextIdle: `They are kept once a ${one} plays.`,
-    keepNextKeeping: (kept, n) => (n === 0 ? `No ${other} come after this one.` : `On this device: ${formatCount('en', kept)} of ${formatCount('en', n)}`),
+    keepNextKeeping: (kept, n) =>
+      n === 0
+        ? `No ${other} come after this one.`
+        : `On this device: ${formatCount('en', kept)} of ${formatCount('en', n)}`,
     volumeBoostNotAllowed: `This ${one}'s host does not let the app process its sound, so volume boost stays off.`,
     noBookmarks: `No bookmarks in this ${one} yet. Bookmark a moment to come back to it.`,
     pausedForAnotherTab: `Paused: a ${one} started playing in another tab`,
   };
 }
 
-export function arabicContentTexts({ ar: { one, other, two, feminine } }: ContentWords): Pick<Messages, ArabicContentTextKey> {
+export function arabicContentTexts({
+  ar: { one, other, two, feminine },
+}: ContentWords): Pick<Messages, ArabicContentTextKey> {
   const the = `ال${one}`;
   const theMany = `ال${other}`;
   const thisOne = `${feminine ? 'هذه' : 'هذا'} ${the}`;
@@ -64,7 +102,12 @@ export function arabicContentTexts({ ar: { one, other, two, feminine } }: Conten
   const theTwo = `ال${two.replace(/ان$/, 'ين')}`;
   // Arabic counts: the dual, the plural of three to ten, the singular from eleven on
   const count = (n: number): string =>
-    countIn('ar', n, { one: () => `${one} ${feminine ? 'واحدة' : 'واحد'}`, two: () => two, few: (c) => `${c} ${other}`, other: (c) => `${c} ${one}` });
+    countIn('ar', n, {
+      one: () => `${one} ${feminine ? 'واحدة' : 'واحد'}`,
+      two: () => two,
+      few: (c) => `${c} ${other}`,
+      other: (c) => `${c} ${one}`,
+    });
   return {
     loadingTracks: `جارٍ تحميل ${theMany}`,
     tracks: theMany,
@@ -91,7 +134,8 @@ export function arabicContentTexts({ ar: { one, other, two, feminine } }: Conten
     downloadAllSize: (n, size) => `${count(n)}، ${size}`,
     downloadAllTooBig: `الحجم أكبر من المساحة المتبقية، فقد لا تتّسع ${theMany} الأخيرة.`,
     // the two of them, with the article: the listener knows which
-    deleteAllDownloadsBody: (n) => `${n <= 2 && !feminine ? 'سيحتاج' : 'ستحتاج'} ${n === 2 ? `ال${two}` : count(n)} إلى اتصال من جديد.`,
+    deleteAllDownloadsBody: (n) =>
+      `${n <= 2 && !feminine ? 'سيحتاج' : 'ستحتاج'} ${n === 2 ? `ال${two}` : count(n)} إلى اتصال من جديد.`,
     sharedSermonGone: `${the} ${feminine ? 'المشارَكة' : 'المشارَك'} لم ${feminine ? 'تعد' : 'يعد'} في القائمة.`,
     sharedTimePastEnd: `الوقت المشارَك يتجاوز نهاية ${thisOne}.`,
     downloadsSpaceRanOut: `لا مساحة متبقية على هذا الجهاز: توقّف التنزيل. ${theMany} المعلَّمة بأنها منزَّلة حُفظت.`,
@@ -104,7 +148,10 @@ export function arabicContentTexts({ ar: { one, other, two, feminine } }: Conten
     allListenedHidden: `استمعت إلى كل ${theMany}. أوقف «إخفاء ما استمعت إليه» لتظهر.`,
     keepNextSermons: feminine ? `إبقاء ${theTwo} التاليتين منزّلتين` : `إبقاء ${theTwo} التاليين منزّلين`,
     keepNextIdle: `${feminine ? 'تُحفظان' : 'يُحفظان'} عند تشغيل ${one}.`,
-    keepNextKeeping: (kept, n) => (n === 0 ? `لا توجد ${other} بعد ${thisOne}.` : `على هذا الجهاز: ${formatCount('ar', kept)} من ${formatCount('ar', n)}`),
+    keepNextKeeping: (kept, n) =>
+      n === 0
+        ? `لا توجد ${other} بعد ${thisOne}.`
+        : `على هذا الجهاز: ${formatCount('ar', kept)} من ${formatCount('ar', n)}`,
     volumeBoostNotAllowed: `لا يسمح مصدر ${thisOne} للتطبيق بمعالجة صوت${it}، لذا يبقى تعزيز الصوت متوقفًا.`,
     noBookmarks: `لا توجد علامات في ${thisOne} بعد. ضع علامة عند لحظة لتعود إليها.`,
     pausedForAnotherTab: `توقّف التشغيل: ${feminine ? 'بدأت' : 'بدأ'} ${one} في علامة تبويب أخرى`,

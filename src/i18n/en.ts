@@ -62,7 +62,8 @@ export const en = {
   trackArtwork: 'Track artwork',
   loadingArtwork: 'Loading artwork',
   sleepTimer: 'Sleep timer',
-  sleepMinutes: (minutes: number) => countIn('en', minutes, { one: (n) => `${n} minute`, other: (n) => `${n} minutes` }),
+  sleepMinutes: (minutes: number) =>
+    countIn('en', minutes, { one: (n) => `${n} minute`, other: (n) => `${n} minutes` }),
   sleepEndOfThisSermon: 'End of this sermon',
   sleepEndOfSermon: 'End of sermon',
   cancelSleepTimer: 'Cancel sleep timer',
@@ -84,7 +85,8 @@ export const en = {
   downloadQuota: 'Not enough space on this device to keep this sermon. Delete a download or free some space.',
   downloadTruncated: 'The download arrived incomplete and was discarded. Try again.',
   downloadsUnavailable: 'Downloads are unavailable: this browser does not let the app store files.',
-  downloadsSpaceRanOut: 'No space left on this device: the download stopped. The sermons marked as downloaded were kept.',
+  downloadsSpaceRanOut:
+    'No space left on this device: the download stopped. The sermons marked as downloaded were kept.',
   downloadDeletedElsewhere: 'The download stopped: the downloads were deleted in another tab.',
   playerErrorTitle: 'Player Error',
   playerErrorBody: 'An error has occurred while trying to set Audios Source...',
@@ -117,7 +119,8 @@ export const en = {
   share: 'Share',
   sharing: 'Sharing',
   criticalError: 'Critical error',
-  picturesOfflineMessage: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  picturesOfflineMessage:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   picturesErrorMessage: 'There was an error while trying to display pictures.',
   noPicturesTitle: 'No pictures found',
   noPicturesMessage: 'No pictures have been added yet. Please, contact the developer.',
@@ -199,7 +202,9 @@ export const en = {
   keepNextWaiting: 'Waiting for Wi-Fi or another unmetered connection.',
   keepNextNoRoom: 'Not enough free space on this device to keep them.',
   keepNextKeeping: (kept: number, count: number) =>
-    count === 0 ? 'No sermons come after this one.' : `On this device: ${formatCount('en', kept)} of ${formatCount('en', count)}`,
+    count === 0
+      ? 'No sermons come after this one.'
+      : `On this device: ${formatCount('en', kept)} of ${formatCount('en', count)}`,
 
   // the player's settings
   playerSettings: 'Player settings',

@@ -26,7 +26,7 @@ describe('the interface language of the preferred languages', () => {
 
 describe('a configured text in the interface language', () => {
   it.each([
-    ['the name of the app\'s own page', en.about, ar.about],
+    ["the name of the app's own page", en.about, ar.about],
     ['a content text', 'خطب مسموعة', 'خطب مسموعة'],
     ['the empty text', '', ''],
   ])('%s', (_name, english, arabic) => {
@@ -44,8 +44,13 @@ describe('a text a state holds', () => {
   it.each([
     ['a fixed text', uiText('picturesOfflineMessage'), en.picturesOfflineMessage, ar.picturesOfflineMessage],
     ['a text with arguments', uiText('downloadAllProgress', 12, 24), '12 of 24', '12 من 24'],
-    ['a count', uiText('deleteAllDownloadsBody', 3), '3 sermons will need a connection again.', 'ستحتاج 3 خطب إلى اتصال من جديد.'],
-  ])('is written in the reader\'s language when drawn: %s', (_name, text, english, arabic) => {
+    [
+      'a count',
+      uiText('deleteAllDownloadsBody', 3),
+      '3 sermons will need a connection again.',
+      'ستحتاج 3 خطب إلى اتصال من جديد.',
+    ],
+  ])("is written in the reader's language when drawn: %s", (_name, text, english, arabic) => {
     expect([textIn(en, text), textIn(ar, text)]).toEqual([english, arabic]);
   });
 });

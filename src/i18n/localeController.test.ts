@@ -19,7 +19,10 @@ describe('LocaleController', () => {
     ['automatic stored', ['ar'], 'automatic', 'automatic', 'ar'],
     ['an unknown value stored', ['ar'], 'klingon', 'automatic', 'ar'],
   ])('%s', async (_name, device, stored, choice, locale) => {
-    const controller = new LocaleController(new FakeDeviceLanguages(device), new FakePreferences(stored === null ? {} : { [languagePreferenceKey]: stored }));
+    const controller = new LocaleController(
+      new FakeDeviceLanguages(device),
+      new FakePreferences(stored === null ? {} : { [languagePreferenceKey]: stored }),
+    );
     await controller.ready;
     expect(controller.state).toEqual({ choice, locale });
   });
@@ -49,7 +52,9 @@ describe('LocaleController', () => {
 
   it('with a store that refuses, starts from the device, switches for the session and reports', async () => {
     const reported: unknown[] = [];
-    const controller = new LocaleController(new FakeDeviceLanguages(['en-US']), refusing, (error) => reported.push(error));
+    const controller = new LocaleController(new FakeDeviceLanguages(['en-US']), refusing, (error) =>
+      reported.push(error),
+    );
     await controller.ready;
     expect(controller.state.locale).toBe('en');
     await controller.choose('ar');
@@ -61,7 +66,10 @@ describe('LocaleController', () => {
     const hub = new FakeTabHub();
     const shared = new FakePreferences();
     const writes: string[] = [];
-    const recording = { getString: shared.getString.bind(shared), setString: (key: string, value: string) => (writes.push(value), shared.setString(key, value)) };
+    const recording = {
+      getString: shared.getString.bind(shared),
+      setString: (key: string, value: string) => (writes.push(value), shared.setString(key, value)),
+    };
     const here = new LocaleController(new FakeDeviceLanguages(['en-US']), recording, undefined, hub.channel());
     const there = new LocaleController(new FakeDeviceLanguages(['en-US']), recording, undefined, hub.channel());
     await Promise.all([here.ready, there.ready]);

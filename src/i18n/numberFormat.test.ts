@@ -53,10 +53,16 @@ describe('counts in the catalogues', () => {
     [1000, '1,000 minutes', '1,000 دقيقة', '1,000 sermons', '1,000 خطبة'],
   ])('write %i with the form each language gives it', (count, enMinutes, arMinutes, enSermons, arSermons) => {
     expect([en.sleepMinutes(count), ar.sleepMinutes(count)]).toEqual([enMinutes, arMinutes]);
-    expect([en.downloadAllSize(count, '5 MB'), ar.downloadAllSize(count, '5 MB')]).toEqual([`${enSermons}, 5 MB`, `${arSermons}، 5 MB`]);
+    expect([en.downloadAllSize(count, '5 MB'), ar.downloadAllSize(count, '5 MB')]).toEqual([
+      `${enSermons}, 5 MB`,
+      `${arSermons}، 5 MB`,
+    ]);
   });
 
   it('writes the numbers of a run in Western digits in both languages', () => {
-    expect([en.downloadAllProgress(1200, 2400), ar.downloadAllProgress(12, 24)]).toEqual(['1,200 of 2,400', '12 من 24']);
+    expect([en.downloadAllProgress(1200, 2400), ar.downloadAllProgress(12, 24)]).toEqual([
+      '1,200 of 2,400',
+      '12 من 24',
+    ]);
   });
 });

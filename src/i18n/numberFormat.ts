@@ -34,17 +34,23 @@ export function formatSize(locale: Locale, bytes: number, { roundUp = false }: S
   if (roundUp) return formatter(locale, 'megabyte', 0).format(Math.ceil(size / 1e6));
   // below a gigabyte that rounds to 1000.0 MB: told as 1.0 GB; something kept is never "0.0 MB"
   const tenths = Math.max(Math.round(size / 1e5), size > 0 ? 1 : 0);
-  return tenths >= 10_000 ? formatter(locale, 'gigabyte', 1).format(1) : formatter(locale, 'megabyte', 1).format(tenths / 10);
+  return tenths >= 10_000
+    ? formatter(locale, 'gigabyte', 1).format(1)
+    : formatter(locale, 'megabyte', 1).format(tenths / 10);
 }
 
 /** The plural form a count takes in the interface's language (Arabic has six: zero, one, two, few, many, other). */
-export const pluralOf = (locale: Locale, count: number): Intl.LDMLPluralRule => new Intl.PluralRules(locale).select(count);
+export const pluralOf = (locale: Locale, count: number): Intl.LDMLPluralRule =>
+  new Intl.PluralRules(locale).select(count);
 
 /** Every count the interface shows, in its digits. */
-export const formatCount = (locale: Locale, count: number): string => new Intl.NumberFormat(locale, { numberingSystem }).format(count);
+export const formatCount = (locale: Locale, count: number): string =>
+  new Intl.NumberFormat(locale, { numberingSystem }).format(count);
 
 /** The wording of a count in each plural form it can take; a form left out is worded as `other`. */
-export type CountWording = Partial<Record<Intl.LDMLPluralRule, (count: string) => string>> & { readonly other: (count: string) => string };
+export type CountWording = Partial<Record<Intl.LDMLPluralRule, (count: string) => string>> & {
+  readonly other: (count: string) => string;
+};
 
 /** A count with its noun in the form the language gives that count ("3 sermons", "3 خطب", "11 خطبة"). */
 export function countIn(locale: Locale, count: number, wording: CountWording): string {

@@ -18,7 +18,9 @@ export function uiText<K extends MessageKey>(key: K, ...args: ArgumentsOf<K>): U
 export function textIn(messages: Messages, text: UiText | null): string {
   if (text === null) return '';
   const entry: unknown = messages[text.key];
-  return typeof entry === 'function' ? String((entry as (...args: readonly unknown[]) => string)(...text.args)) : String(entry);
+  return typeof entry === 'function'
+    ? String((entry as (...args: readonly unknown[]) => string)(...text.args))
+    : String(entry);
 }
 
 /** The same text with the same arguments, however each was made. */

@@ -9,7 +9,13 @@ import { FakeHttp, textResponse } from '../platform/testing/fakeHttp';
 import { FakeLifecycle } from '../platform/testing/fakeLifecycle';
 import { RecordingConsole, ScriptedRandom } from '../platform/testing/fakeBasics';
 import { FakeTime } from '../platform/testing/fakeTime';
-import { BuilderServiceClient, firstPingLatestMs, pingTimeoutMs, repingDelayMs, type BuilderServiceDeps } from './builderServiceClient';
+import {
+  BuilderServiceClient,
+  firstPingLatestMs,
+  pingTimeoutMs,
+  repingDelayMs,
+  type BuilderServiceDeps,
+} from './builderServiceClient';
 
 const config: BuilderServiceConfig = {
   baseUrl: 'https://builder.example.com',
@@ -19,7 +25,10 @@ const config: BuilderServiceConfig = {
 };
 
 // the first screen counts as drawn at once unless a test brings its own gate
-function setup(random = new ScriptedRandom([0]), firstScreen: BuilderServiceDeps['firstScreen'] = new FakeFirstScreenGate(true)) {
+function setup(
+  random = new ScriptedRandom([0]),
+  firstScreen: BuilderServiceDeps['firstScreen'] = new FakeFirstScreenGate(true),
+) {
   const time = new FakeTime(1_700_000_000_123);
   const http = new FakeHttp();
   const lifecycle = new FakeLifecycle();
@@ -188,18 +197,29 @@ describe('the first ping', () => {
   };
   const touched = (): Order => {
     const { gate, events } = loadingPage();
-    return { gate, trigger: () => events.dispatchEvent(new Event('pointerdown')), later: () => events.dispatchEvent(new Event('keydown')) };
+    return {
+      gate,
+      trigger: () => events.dispatchEvent(new Event('pointerdown')),
+      later: () => events.dispatchEvent(new Event('keydown')),
+    };
   };
-  const neverDrawn = (trigger: Order['trigger'] = () => {}) => (): Order => {
-    const gate = new FakeFirstScreenGate();
-    return { gate, trigger, later: () => gate.settle() };
-  };
+  const neverDrawn =
+    (trigger: Order['trigger'] = () => {}) =>
+    (): Order => {
+      const gate = new FakeFirstScreenGate();
+      return { gate, trigger, later: () => gate.settle() };
+    };
 
   it.each<[string, () => Order, number, string]>([
     ['once the first screen is drawn', drawn, 1_200, '0'],
     ['at the first input, before the screen is drawn', touched, 400, '0'],
     ['3 s after the start when the screen is never drawn', neverDrawn(), firstPingLatestMs, '0'],
-    ['at a resume before the screen is drawn, as the resume ping', neverDrawn((l) => (l.emit('paused'), l.emit('resumed'))), 900, '1'],
+    [
+      'at a resume before the screen is drawn, as the resume ping',
+      neverDrawn((l) => (l.emit('paused'), l.emit('resumed'))),
+      900,
+      '1',
+    ],
   ])('is sent %s, its query built then', async (_name, order, at, resumeFlag) => {
     const { gate, trigger, later } = order();
     const { client, time, lifecycle, console, pings } = setup(undefined, gate);
@@ -250,13 +270,30 @@ describe('ping answers', () => {
     ['an interval too large for a number', { body: '{"interstitialDelay": 1e400}', error: true }],
     ['a fractional interval', { body: '{"interstitialDelay": 1.5}', error: true }],
     ['an interval as text', { body: '{"interstitialDelay": "1000"}', error: true }],
-    ['the switch as text, later keys not applied', { body: '{"isEnabled": "false", "interstitialDelay": 7}', error: true }],
-    ['a wrong interval after a good switch', { body: '{"isEnabled": false, "interstitialDelay": []}', adsEnabled: false, error: true }],
+    [
+      'the switch as text, later keys not applied',
+      { body: '{"isEnabled": "false", "interstitialDelay": 7}', error: true },
+    ],
+    [
+      'a wrong interval after a good switch',
+      { body: '{"isEnabled": false, "interstitialDelay": []}', adsEnabled: false, error: true },
+    ],
     ['a splash range of one value', { body: '{"splashDelayMin": 3, "splashDelayMax": 3}', splashes: [3] }],
     ['a splash minimum alone', { body: '{"splashDelayMin": 3}' }],
-    ['a splash range with min above max', { body: '{"isEnabled": false, "splashDelayMin": 9, "splashDelayMax": 2}', adsEnabled: false, error: true }],
+    [
+      'a splash range with min above max',
+      { body: '{"isEnabled": false, "splashDelayMin": 9, "splashDelayMax": 2}', adsEnabled: false, error: true },
+    ],
     ['a splash bound as text', { body: '{"splashDelayMin": "1", "splashDelayMax": 4}', error: true }],
-    ['every key', { body: '{"isEnabled": false, "interstitialDelay": 30000, "splashDelayMin": 1, "splashDelayMax": 4}', adsEnabled: false, interval: 30000, splashes: [1] }],
+    [
+      'every key',
+      {
+        body: '{"isEnabled": false, "interstitialDelay": 30000, "splashDelayMin": 1, "splashDelayMax": 4}',
+        adsEnabled: false,
+        interval: 30000,
+        splashes: [1],
+      },
+    ],
     ['an HTML error page', { body: '<html><body><h1>502 Bad Gateway</h1></body></html>', error: true }],
     ['a body that is not JSON', { body: 'ok', error: true }],
     ['an empty body', { body: '', error: true }],

@@ -71,7 +71,13 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
  * `firstScreen` has settled, or when it first shows: until then it would compete with the screen
  * on top for the network and the main thread.
  */
-export function NavigatorHost({ navigator, firstScreen }: { navigator: StackNavigator; firstScreen?: FirstScreenGate }) {
+export function NavigatorHost({
+  navigator,
+  firstScreen,
+}: {
+  navigator: StackNavigator;
+  firstScreen?: FirstScreenGate;
+}) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = navigator.changes.subscribe(() => onChange());
@@ -165,7 +171,9 @@ const RouteLayer = memo(function RouteLayer({
       inert={!current}
     >
       <RouteScopeContext.Provider value={scope}>
-        {built ? <LayerBoundary close={entry.route.name === null ? close : undefined}>{entry.element}</LayerBoundary> : null}
+        {built ? (
+          <LayerBoundary close={entry.route.name === null ? close : undefined}>{entry.element}</LayerBoundary>
+        ) : null}
       </RouteScopeContext.Provider>
     </div>
   );

@@ -9,7 +9,8 @@ import type { NavigationListener } from './navigationListener';
 import { routeIds, thisAppConfig } from '../config/testing/thisApp';
 
 const config = thisAppConfig();
-const activity = (routeId: string): ActivityConfig => config.activities.find((e) => e.activity.routeId === routeId)!.activity;
+const activity = (routeId: string): ActivityConfig =>
+  config.activities.find((e) => e.activity.routeId === routeId)!.activity;
 const audio = activity(routeIds.audio);
 
 function setUp(options: { permission?: PermissionStep } = {}) {
@@ -151,16 +152,33 @@ describe('ActivityNavigator', () => {
     const { navigator, handle, log, listener } = setUp({ permission: () => Promise.resolve(true) });
     navigator.addListener(listener('interstitial', true));
     await navigator.gateNavigation(audio, () => handle.pushNamed(audio.routeId));
-    expect(log).toEqual(['event AudioPlayerActivityConfig', `interstitial told ${audio.title}`, `push ${routeIds.audio}`]);
+    expect(log).toEqual([
+      'event AudioPlayerActivityConfig',
+      `interstitial told ${audio.title}`,
+      `push ${routeIds.audio}`,
+    ]);
   });
 
   it.each([
-    ['throws', () => { throw new Error('sdk down'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('sdk down');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('sdk down'))],
   ])('still opens the activity when the analytics call %s', async (_name, logNavigation) => {
     const pushed: string[] = [];
     const navigator = new ActivityNavigator(logNavigation);
-    navigator.openActivity({ pushNamed: (name) => pushed.push(name), pushPage: () => Promise.resolve(undefined), pop: () => {}, canPop: () => true }, audio);
+    navigator.openActivity(
+      {
+        pushNamed: (name) => pushed.push(name),
+        pushPage: () => Promise.resolve(undefined),
+        pop: () => {},
+        canPop: () => true,
+      },
+      audio,
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushed).toEqual([routeIds.audio]);
   });

@@ -28,7 +28,9 @@ const holdsFocus = (layer: HTMLElement) => layer.contains(layer.ownerDocument.ac
 /** Whether the focus is lost (on the page itself, removed, or in a covered screen) rather than held by a menu or dialog. */
 function focusIsFree(layer: HTMLElement): boolean {
   const active = layer.ownerDocument.activeElement;
-  return active === null || active === layer.ownerDocument.body || !active.isConnected || active.closest('[inert]') !== null;
+  return (
+    active === null || active === layer.ownerDocument.body || !active.isConnected || active.closest('[inert]') !== null
+  );
 }
 
 /**
@@ -45,7 +47,12 @@ export function focusScreen(
     opened = false,
     waitMs = 5000,
     entry = entryPoint,
-  }: { preferred?: HTMLElement | null; opened?: boolean; waitMs?: number; entry?: (layer: HTMLElement) => HTMLElement | null },
+  }: {
+    preferred?: HTMLElement | null;
+    opened?: boolean;
+    waitMs?: number;
+    entry?: (layer: HTMLElement) => HTMLElement | null;
+  },
 ): () => void {
   const attempt = (): boolean => {
     if (holdsFocus(layer)) return true;

@@ -61,7 +61,11 @@ describe('StackNavigator', () => {
     navigator.pop();
     expect(names()).toEqual([home, audio]);
     expect(navigator.entries[1]!.key).toBe(keys[1]);
-    expect(observer.calls.slice(1)).toEqual([`push ${audio} over ${home}`, `push ${audio} over ${audio}`, `pop ${audio} to ${audio}`]);
+    expect(observer.calls.slice(1)).toEqual([
+      `push ${audio} over ${home}`,
+      `push ${audio} over ${audio}`,
+      `pop ${audio} to ${audio}`,
+    ]);
   });
 
   it('refuses a name outside the route table', () => {
@@ -237,24 +241,27 @@ describe('back actions a handler may consume', () => {
     ["the top route's interceptor, on the back button", onTopRoute, true],
     ["an app-wide handler (a full-screen ad), on the app's back action", appWide, false],
     ['an app-wide handler (a full-screen ad), on the back button', appWide, true],
-  ])('%s: consumed, the route stays and keeps its entry; declined, the route is popped', async (_name, install, withHistory) => {
-    const history = withHistory ? new FakeNavigatorHistory('/') : undefined;
-    const { navigator, names } = setUp(history);
-    navigator.pushNamed(audio);
-    const answers = [true, false];
-    install(navigator, () => answers.shift() ?? false);
+  ])(
+    '%s: consumed, the route stays and keeps its entry; declined, the route is popped',
+    async (_name, install, withHistory) => {
+      const history = withHistory ? new FakeNavigatorHistory('/') : undefined;
+      const { navigator, names } = setUp(history);
+      navigator.pushNamed(audio);
+      const answers = [true, false];
+      install(navigator, () => answers.shift() ?? false);
 
-    await backBy(navigator, history);
-    expect(names()).toEqual([home, audio]);
-    expect(navigator.currentRouteKey()).toBe(navigator.top!.key);
-    if (history) expect(history.paths).toEqual(['/', audio]);
+      await backBy(navigator, history);
+      expect(names()).toEqual([home, audio]);
+      expect(navigator.currentRouteKey()).toBe(navigator.top!.key);
+      if (history) expect(history.paths).toEqual(['/', audio]);
 
-    await backBy(navigator, history);
-    expect(names()).toEqual([home]);
-    if (history) expect(history.paths).toEqual(['/']);
-    else expect(navigator.maybePop()).toBe(false);
-    expect(answers).toEqual([]);
-  });
+      await backBy(navigator, history);
+      expect(names()).toEqual([home]);
+      if (history) expect(history.paths).toEqual(['/']);
+      else expect(navigator.maybePop()).toBe(false);
+      expect(answers).toEqual([]);
+    },
+  );
 
   it.each<[string, Install]>([
     ["the top route's interceptor", onTopRoute],

@@ -135,7 +135,8 @@ export class StackNavigator implements NavigatorHandle {
 
   pushPage<T = unknown>(build: () => ReactNode, options: PageRouteOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const route: RouteInfo = options.arguments === undefined ? { name: null } : { name: null, arguments: options.arguments };
+      const route: RouteInfo =
+        options.arguments === undefined ? { name: null } : { name: null, arguments: options.arguments };
       this.push(route, options.opaque ?? true, build(), (result) => resolve(result as T | undefined));
     });
   }

@@ -83,7 +83,12 @@ describe('test-ad banner', () => {
   const banner = (script: Partial<TestAdScript> = {}) => {
     const { sdk, time } = setup(script);
     const onImpression = vi.fn();
-    const ad = sdk.createBanner({ adUnitId: 'unit-b', size: standardBannerSize, request: defaultAdRequest, onImpression });
+    const ad = sdk.createBanner({
+      adUnitId: 'unit-b',
+      size: standardBannerSize,
+      request: defaultAdRequest,
+      onImpression,
+    });
     const container = document.createElement('div');
     ad.load();
     ad.attach(container);

@@ -7,9 +7,21 @@ const base = 'https://app.test/about';
 
 describe('code that would not arrive', () => {
   it.each([
-    ['a module, as Chromium words it', new TypeError('Failed to fetch dynamically imported module: https://app.test/assets/About-x1.js'), 'https://app.test/assets/About-x1.js'],
-    ['a style sheet, as the preloader words it', new Error('Unable to preload CSS for /assets/About-x1.css'), 'https://app.test/assets/About-x1.css'],
-    ['a fresh address of a module', new TypeError('error loading dynamically imported module: https://app.test/assets/a.js?retry=1'), 'https://app.test/assets/a.js'],
+    [
+      'a module, as Chromium words it',
+      new TypeError('Failed to fetch dynamically imported module: https://app.test/assets/About-x1.js'),
+      'https://app.test/assets/About-x1.js',
+    ],
+    [
+      'a style sheet, as the preloader words it',
+      new Error('Unable to preload CSS for /assets/About-x1.css'),
+      'https://app.test/assets/About-x1.css',
+    ],
+    [
+      'a fresh address of a module',
+      new TypeError('error loading dynamically imported module: https://app.test/assets/a.js?retry=1'),
+      'https://app.test/assets/a.js',
+    ],
     ['no address at all', new Error('Load failed'), null],
   ])('names the file of %s', (_name, error, url) => {
     expect(failedCodeUrl(error, base)).toBe(url);
@@ -18,7 +30,11 @@ describe('code that would not arrive', () => {
 
 function carrier(): ReloadCarrier & { values: Map<string, string> } {
   const values = new Map<string, string>();
-  return { values, read: (key) => values.get(key) ?? null, write: (key, value) => void (value === null ? values.delete(key) : values.set(key, value)) };
+  return {
+    values,
+    read: (key) => values.get(key) ?? null,
+    write: (key, value) => void (value === null ? values.delete(key) : values.set(key, value)),
+  };
 }
 
 type Answers = Record<string, { status: number; type?: string; body?: string } | 'offline'>;
@@ -32,7 +48,12 @@ function versionWith(answers: Answers, kept = carrier(), build = 'b1') {
     fetch: (url) => {
       const answer = answers[url];
       if (!answer || answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-      return Promise.resolve(new Response(answer.body ?? '', { status: answer.status, headers: answer.type ? { 'content-type': answer.type } : {} }));
+      return Promise.resolve(
+        new Response(answer.body ?? '', {
+          status: answer.status,
+          headers: answer.type ? { 'content-type': answer.type } : {},
+        }),
+      );
     },
     carrier: kept,
     reload: () => void reloads++,
@@ -45,12 +66,32 @@ const chunk = 'https://app.test/assets/About-x1.js';
 
 describe('the version the page runs', () => {
   it.each<[string, Answers, CodeFailureAnswers]>([
-    ['the chunk answers 404', { [chunk]: { status: 404 }, '/version.json': { status: 200, body: '{"build":"b1"}' } }, { code: { status: 404, contentType: 'text/plain;charset=UTF-8' }, servedBuild: 'b1' }],
-    ['the host answers its page for the chunk', { [chunk]: { status: 200, type: 'text/html' } }, { code: { status: 200, contentType: 'text/html' }, servedBuild: null }],
+    [
+      'the chunk answers 404',
+      { [chunk]: { status: 404 }, '/version.json': { status: 200, body: '{"build":"b1"}' } },
+      { code: { status: 404, contentType: 'text/plain;charset=UTF-8' }, servedBuild: 'b1' },
+    ],
+    [
+      'the host answers its page for the chunk',
+      { [chunk]: { status: 200, type: 'text/html' } },
+      { code: { status: 200, contentType: 'text/html' }, servedBuild: null },
+    ],
     ['nothing answers', { [chunk]: 'offline', '/version.json': 'offline' }, { code: null, servedBuild: null }],
-    ['a version file that is no JSON', { [chunk]: { status: 503 }, '/version.json': { status: 200, body: '<html>' } }, { code: { status: 503, contentType: 'text/plain;charset=UTF-8' }, servedBuild: null }],
-    ['a version file that names no build', { '/version.json': { status: 200, body: '{"build":7}' } }, { code: null, servedBuild: null }],
-    ['a version file the host refuses', { '/version.json': { status: 404, body: '{"build":"b2"}' } }, { code: null, servedBuild: null }],
+    [
+      'a version file that is no JSON',
+      { [chunk]: { status: 503 }, '/version.json': { status: 200, body: '<html>' } },
+      { code: { status: 503, contentType: 'text/plain;charset=UTF-8' }, servedBuild: null },
+    ],
+    [
+      'a version file that names no build',
+      { '/version.json': { status: 200, body: '{"build":7}' } },
+      { code: null, servedBuild: null },
+    ],
+    [
+      'a version file the host refuses',
+      { '/version.json': { status: 404, body: '{"build":"b2"}' } },
+      { code: null, servedBuild: null },
+    ],
   ])('when %s, it says what the host answered', async (_name, answers, said) => {
     expect(await versionWith(answers).version.askAfterCodeFailure(gone)).toEqual(said);
   });

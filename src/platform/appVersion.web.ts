@@ -66,7 +66,9 @@ export function webReloadCarrier(window: Window): ReloadCarrier {
   const prefix = 'app-update:';
   const named = (): Record<string, string> => {
     try {
-      return window.name.startsWith(prefix) ? (JSON.parse(window.name.slice(prefix.length)) as Record<string, string>) : {};
+      return window.name.startsWith(prefix)
+        ? (JSON.parse(window.name.slice(prefix.length)) as Record<string, string>)
+        : {};
     } catch {
       return {};
     }

@@ -7,10 +7,14 @@ const reachable = { onLine: () => true, storedOffline: () => false };
 describe('web asset store', () => {
   it('reads a whole file from under the base address, each path segment escaped', async () => {
     const asked: string[] = [];
-    const store = createWebAssetStore('/app/', async (input) => {
-      asked.push(String(input));
-      return new Response(new Uint8Array([1, 2, 3]));
-    }, reachable);
+    const store = createWebAssetStore(
+      '/app/',
+      async (input) => {
+        asked.push(String(input));
+        return new Response(new Uint8Array([1, 2, 3]));
+      },
+      reachable,
+    );
     expect(Array.from(await store.read('downloaded_assets/a b.jpg'))).toEqual([1, 2, 3]);
     expect(asked).toEqual(['/app/downloaded_assets/a%20b.jpg']);
   });

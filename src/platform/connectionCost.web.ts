@@ -16,5 +16,8 @@ export function connectionCostOf(nav: ConnectionEnvironment['navigator']): Conne
 }
 
 export function createWebConnectionCostWatcher(env: ConnectionEnvironment): ConnectionCostWatcher {
-  return { changes: connectionChanges(env, connectionCostOf), current: () => connectionCostOf(env.navigator) } satisfies ConnectionCostWatcher;
+  return {
+    changes: connectionChanges(env, connectionCostOf),
+    current: () => connectionCostOf(env.navigator),
+  } satisfies ConnectionCostWatcher;
 }

@@ -27,7 +27,10 @@ export function currentConnectionKind(nav: ConnectionEnvironment['navigator']): 
 }
 
 /** What `read` makes of the connection, each time the browser says it changed; shared, without repeats. */
-export function connectionChanges<T>(env: ConnectionEnvironment, read: (nav: ConnectionEnvironment['navigator']) => T): Observable<T> {
+export function connectionChanges<T>(
+  env: ConnectionEnvironment,
+  read: (nav: ConnectionEnvironment['navigator']) => T,
+): Observable<T> {
   return new Observable<T>((subscriber) => {
     const announce = () => subscriber.next(read(env.navigator));
     const connection = env.navigator.connection;

@@ -75,7 +75,10 @@ describe('web crash reporter', () => {
   it('queues what is reported before the SDK has arrived and hands it over in order, with the scope set once initialised', async () => {
     let firstScreenUp = () => {};
     const reporter = createWebCrashReporter(undefined, () => new Promise<void>((resolve) => (firstScreenUp = resolve)));
-    const done = reporter.init(() => {}, () => {});
+    const done = reporter.init(
+      () => {},
+      () => {},
+    );
     const early = new Error('early');
     const later = new Error('later');
     reporter.captureException(early, 'startup');
@@ -87,17 +90,32 @@ describe('web crash reporter', () => {
     await done;
     reporter.configureScope((scope) => scope.setUser({ id: '582014' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(sdk.captureException.mock.calls).toEqual([[early, { data: 'startup' }], [later, undefined]]);
-    expect(sdk.scope.setUser.mock.invocationCallOrder.at(-1)).toBeLessThan(sdk.captureException.mock.invocationCallOrder[0]!);
+    expect(sdk.captureException.mock.calls).toEqual([
+      [early, { data: 'startup' }],
+      [later, undefined],
+    ]);
+    expect(sdk.scope.setUser.mock.invocationCallOrder.at(-1)).toBeLessThan(
+      sdk.captureException.mock.invocationCallOrder[0]!,
+    );
     expect(sdk.init.mock.invocationCallOrder[0]).toBeLessThan(sdk.captureException.mock.invocationCallOrder[0]!);
-    expect(sdk.addBreadcrumb.mock.invocationCallOrder[0]).toBeLessThan(sdk.captureException.mock.invocationCallOrder[1]!);
-    expect(sdk.addBreadcrumb.mock.invocationCallOrder[0]).toBeGreaterThan(sdk.captureException.mock.invocationCallOrder[0]!);
+    expect(sdk.addBreadcrumb.mock.invocationCallOrder[0]).toBeLessThan(
+      sdk.captureException.mock.invocationCallOrder[1]!,
+    );
+    expect(sdk.addBreadcrumb.mock.invocationCallOrder[0]).toBeGreaterThan(
+      sdk.captureException.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('leaves capturing to the guarded zone and route breadcrumbs to the navigator observer, and sends no sessions', async () => {
     await initialised((e) => e);
     const names = initOptions()
-      .integrations([{ name: 'GlobalHandlers' }, { name: 'BrowserApiErrors' }, { name: 'Breadcrumbs' }, { name: 'Dedupe' }, { name: 'BrowserSession' }])
+      .integrations([
+        { name: 'GlobalHandlers' },
+        { name: 'BrowserApiErrors' },
+        { name: 'Breadcrumbs' },
+        { name: 'Dedupe' },
+        { name: 'BrowserSession' },
+      ])
       .map((i) => i.name);
     expect(names).toEqual(['Dedupe', 'Breadcrumbs']);
     expect(sdk.breadcrumbsIntegration).toHaveBeenCalledWith({ history: false });

@@ -81,7 +81,13 @@ class WebDownloadStore implements DownloadStore {
     let response: Response;
     try {
       // CORS or nothing: an opaque answer cannot be cut into the ranges the audio element asks for
-      response = await this.deps.fetch(url, { mode: 'cors', credentials: 'omit', redirect: 'follow', cache: 'no-store', signal });
+      response = await this.deps.fetch(url, {
+        mode: 'cors',
+        credentials: 'omit',
+        redirect: 'follow',
+        cache: 'no-store',
+        signal,
+      });
     } catch (error) {
       if (signal.aborted) throw new DownloadError('cancelled');
       throw await this.unreadableReason(url, signal, error);
@@ -147,7 +153,13 @@ class WebDownloadStore implements DownloadStore {
 
   async announcedSize(url: string): Promise<number | null> {
     try {
-      const response = await this.deps.fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', redirect: 'follow', cache: 'no-store' });
+      const response = await this.deps.fetch(url, {
+        method: 'HEAD',
+        mode: 'cors',
+        credentials: 'omit',
+        redirect: 'follow',
+        cache: 'no-store',
+      });
       return response.ok ? parseLength(response.headers.get('content-length')) : null;
     } catch {
       return null;

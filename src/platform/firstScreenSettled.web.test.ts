@@ -44,7 +44,13 @@ function scriptedPage(options: { loaded?: boolean; paints?: boolean } = {}) {
     now = until;
   };
   const fire = (type: string) => [...(listeners.get(type) ?? [])].forEach((listener) => listener());
-  return { signals, advance, fire, paint: () => paint?.(), listenerCount: () => [...listeners.values()].reduce((n, set) => n + set.size, 0) };
+  return {
+    signals,
+    advance,
+    fire,
+    paint: () => paint?.(),
+    listenerCount: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
+  };
 }
 
 type ScriptedPage = ReturnType<typeof scriptedPage>;
@@ -60,13 +66,33 @@ describe('the first-screen gate', () => {
 
   it.each<[string, { loaded?: boolean; paints?: boolean }, (page: ScriptedPage) => void, boolean]>([
     ['not before the page has loaded, however long', {}, (p) => p.advance(60_000), false],
-    ['not while paints keep coming after load', {}, (p) => (p.fire('load'), p.paint(), p.advance(900), p.paint(), p.advance(900)), false],
-    ['once the largest paint has been quiet for a second and the page is idle', {}, (p) => (p.fire('load'), p.paint(), p.advance(1_000)), true],
+    [
+      'not while paints keep coming after load',
+      {},
+      (p) => (p.fire('load'), p.paint(), p.advance(900), p.paint(), p.advance(900)),
+      false,
+    ],
+    [
+      'once the largest paint has been quiet for a second and the page is idle',
+      {},
+      (p) => (p.fire('load'), p.paint(), p.advance(1_000)),
+      true,
+    ],
     ['at the first tap, before anything has loaded', {}, (p) => p.fire('pointerdown'), true],
     ['at the first key press', { loaded: true }, (p) => p.fire('keydown'), true],
-    ['after a loaded page that never reports a paint, by a fallback delay', { loaded: true }, (p) => p.advance(10_000), true],
+    [
+      'after a loaded page that never reports a paint, by a fallback delay',
+      { loaded: true },
+      (p) => p.advance(10_000),
+      true,
+    ],
     ['not before that fallback delay', { loaded: true }, (p) => p.advance(9_000), false],
-    ['at idle after load where the browser reports no paints', { paints: false }, (p) => (p.fire('load'), p.advance(0)), true],
+    [
+      'at idle after load where the browser reports no paints',
+      { paints: false },
+      (p) => (p.fire('load'), p.advance(0)),
+      true,
+    ],
   ])('resolves %s', async (_name, options, steps, expected) => {
     expect(await settled(scriptedPage(options), steps)).toBe(expected);
   });

@@ -20,7 +20,8 @@ const inputEvents = ['pointerdown', 'keydown'] as const;
 
 function browserSignals(): FirstScreenSignals {
   const supportsPaints =
-    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint');
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint');
   return {
     document,
     events: window,

@@ -4,7 +4,9 @@ import { createWebHttp } from './http.web';
 
 describe('web HTTP', () => {
   it('sends a bare GET without credentials and hands back status, type and body', async () => {
-    const fetchFn = vi.fn(async () => new Response('{"a":1}', { status: 503, headers: { 'content-type': 'text/plain' } }));
+    const fetchFn = vi.fn(
+      async () => new Response('{"a":1}', { status: 503, headers: { 'content-type': 'text/plain' } }),
+    );
     const client = createWebHttp(fetchFn, crypto.subtle).createClient();
     const response = await client.get('https://builder.example.com/v3/ping/?_v=3');
     expect(fetchFn).toHaveBeenCalledWith('https://builder.example.com/v3/ping/?_v=3', {
@@ -24,7 +26,9 @@ describe('web HTTP', () => {
   it('aborts a request still on the way when its client is closed', async () => {
     const fetchFn = vi.fn(
       (_url: string, init: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(init.signal!.reason))),
+        new Promise<Response>((_resolve, reject) =>
+          init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
     );
     const client = createWebHttp(fetchFn, crypto.subtle).createClient();
     const pending = client.get('https://builder.example.com/v3/ping/');

@@ -3,7 +3,10 @@ import type { CropRect, ImageCropper } from './imageCrop';
 
 const jpegQuality = 0.92;
 
-function canvasOf(width: number, height: number): {
+function canvasOf(
+  width: number,
+  height: number,
+): {
   context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
   toJpeg: () => Promise<Blob>;
 } {
@@ -22,7 +25,11 @@ function canvasOf(width: number, height: number): {
     context,
     toJpeg: () =>
       new Promise((resolve, reject) =>
-        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The image could not be encoded'))), 'image/jpeg', jpegQuality),
+        canvas.toBlob(
+          (blob) => (blob ? resolve(blob) : reject(new Error('The image could not be encoded'))),
+          'image/jpeg',
+          jpegQuality,
+        ),
       ),
   };
 }

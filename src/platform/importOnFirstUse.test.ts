@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CodeLoadError, failedModuleUrl, importOnFirstUse, nothingOnDeviceAnswers, onceLoaded } from './importOnFirstUse';
+import {
+  CodeLoadError,
+  failedModuleUrl,
+  importOnFirstUse,
+  nothingOnDeviceAnswers,
+  onceLoaded,
+} from './importOnFirstUse';
 
 const offline = (url = 'http://localhost:4173/assets/GalleryScreen-BDuSlCC8.js') =>
   new TypeError(`Failed to fetch dynamically imported module: ${url}`);
@@ -69,7 +75,9 @@ describe('importOnFirstUse', () => {
 
   it('takes the other road after a failure, once the same import fails again, and counts the attempts', async () => {
     const load = scripted<{ answer: number }>(offline());
-    const reimport = vi.fn((_error: unknown, attempt: number) => (attempt < 2 ? Promise.reject(offline()) : Promise.resolve({ answer: attempt })));
+    const reimport = vi.fn((_error: unknown, attempt: number) =>
+      attempt < 2 ? Promise.reject(offline()) : Promise.resolve({ answer: attempt }),
+    );
     const code = importOnFirstUse(load, reimport);
     // the first failure is the import's own: no other road is tried yet
     await expect(code()).rejects.toBeInstanceOf(CodeLoadError);
@@ -99,8 +107,16 @@ describe('importOnFirstUse', () => {
 describe('failed module address', () => {
   it.each<[string, unknown, string | null]>([
     ['Chromium', offline(), 'http://localhost:4173/assets/GalleryScreen-BDuSlCC8.js'],
-    ['Chromium, a fresh address', offline('https://app.example/assets/A-1.js?retry=2'), 'https://app.example/assets/A-1.js'],
-    ['Firefox', new TypeError('error loading dynamically imported module: https://app.example/assets/A-1.js'), 'https://app.example/assets/A-1.js'],
+    [
+      'Chromium, a fresh address',
+      offline('https://app.example/assets/A-1.js?retry=2'),
+      'https://app.example/assets/A-1.js',
+    ],
+    [
+      'Firefox',
+      new TypeError('error loading dynamically imported module: https://app.example/assets/A-1.js'),
+      'https://app.example/assets/A-1.js',
+    ],
     ['Safari, which names none', new TypeError('Importing a module script failed.'), null],
     ['a style sheet', new Error('Unable to preload CSS for /assets/GalleryScreen-eggNR7dQ.css'), null],
     ['not an error', 'offline', null],

@@ -39,7 +39,15 @@ describe('the IndexedDB store, where the database cannot be reached', () => {
 
   it.each<[string, PropertyDescriptor | null]>([
     ['there is no IndexedDB', null],
-    ['the getter throws', { configurable: true, get: () => { throw denied(); } }],
+    [
+      'the getter throws',
+      {
+        configurable: true,
+        get: () => {
+          throw denied();
+        },
+      },
+    ],
     ['the open is refused', { configurable: true, value: refusingFactory }],
     ['transactions are refused', { configurable: true, value: failingTransactions }],
   ])('keeps values in memory for the session when %s', async (_name, indexedDB) => {
@@ -49,6 +57,11 @@ describe('the IndexedDB store, where the database cannot be reached', () => {
     await store.set('position', { seconds: 12 });
     await store.set('last', 'a');
     await store.delete('last');
-    expect([await store.get('position'), await store.get('last'), await store.keys(), store.persistent]).toEqual([{ seconds: 12 }, undefined, ['position'], false]);
+    expect([await store.get('position'), await store.get('last'), await store.keys(), store.persistent]).toEqual([
+      { seconds: 12 },
+      undefined,
+      ['position'],
+      false,
+    ]);
   });
 });

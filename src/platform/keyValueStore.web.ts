@@ -3,7 +3,10 @@ import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 
 /** A write the database took up and then refused (a full disk): the database itself still works. */
 function refusedWrite(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.name === 'AbortError' || error.name === 'UnknownError');
+  return (
+    error instanceof DOMException &&
+    (error.name === 'QuotaExceededError' || error.name === 'AbortError' || error.name === 'UnknownError')
+  );
 }
 
 /**
@@ -18,7 +21,11 @@ class WebKeyValueStore implements KeyValueStore {
 
   constructor(private database: UseStore | null) {}
 
-  private async run<T>(work: (database: UseStore) => Promise<T>, fallback: () => Promise<T>, refusal = false): Promise<T> {
+  private async run<T>(
+    work: (database: UseStore) => Promise<T>,
+    fallback: () => Promise<T>,
+    refusal = false,
+  ): Promise<T> {
     if (this.database) {
       try {
         // inside the try: a getter that throws does so before any promise exists
@@ -33,19 +40,33 @@ class WebKeyValueStore implements KeyValueStore {
   }
 
   get(key: string): Promise<unknown> {
-    return this.run((database) => get<unknown>(key, database), () => this.memory.get(key));
+    return this.run(
+      (database) => get<unknown>(key, database),
+      () => this.memory.get(key),
+    );
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.run((database) => set(key, value, database), () => this.memory.set(key, value), true);
+    return this.run(
+      (database) => set(key, value, database),
+      () => this.memory.set(key, value),
+      true,
+    );
   }
 
   delete(key: string): Promise<void> {
-    return this.run((database) => del(key, database), () => this.memory.delete(key), true);
+    return this.run(
+      (database) => del(key, database),
+      () => this.memory.delete(key),
+      true,
+    );
   }
 
   async keys(): Promise<string[]> {
-    const found = await this.run<IDBValidKey[]>((database) => keys(database), () => this.memory.keys());
+    const found = await this.run<IDBValidKey[]>(
+      (database) => keys(database),
+      () => this.memory.keys(),
+    );
     return found.filter((key): key is string => typeof key === 'string');
   }
 }

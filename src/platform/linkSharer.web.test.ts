@@ -32,7 +32,9 @@ describe('web app links', () => {
     const links = createWebAppLinks('?sermon=502-&t=75', 'https://app.example', '/sub/');
     expect(links.takeLaunchQuery()?.get('t')).toBe('75');
     expect(links.takeLaunchQuery()).toBeNull();
-    expect(links.addressOf('/audio_1', { sermon: 'ا b', t: '3' })).toBe('https://app.example/sub/audio_1?sermon=%D8%A7+b&t=3');
+    expect(links.addressOf('/audio_1', { sermon: 'ا b', t: '3' })).toBe(
+      'https://app.example/sub/audio_1?sermon=%D8%A7+b&t=3',
+    );
     expect(createWebAppLinks('', 'https://app.example', '/').takeLaunchQuery()).toBeNull();
   });
 });

@@ -23,7 +23,10 @@ export function createWebLoudnessGraphs(createContext: (() => AudioContext) | nu
   const running = async (audio: AudioContext): Promise<boolean> => {
     if (audio.state === 'running') return true;
     // a page the listener has not touched may not start its output: processing would be silence
-    await Promise.race([audio.resume().catch(() => undefined), new Promise<void>((resolve) => timers.setTimeout(resolve, resumeWaitMs))]);
+    await Promise.race([
+      audio.resume().catch(() => undefined),
+      new Promise<void>((resolve) => timers.setTimeout(resolve, resumeWaitMs)),
+    ]);
     return (audio.state as AudioContextState) === 'running';
   };
   return {

@@ -17,13 +17,16 @@ describe('WebMediaOutput loading', () => {
     { startAt: 4_000, seconds: 12.5, duration: 12_500, time: 4 },
     { startAt: 20_000, seconds: 12.5, duration: 12_500, time: 0 },
     { startAt: 4_000, seconds: Number.POSITIVE_INFINITY, duration: null, time: 4 },
-  ])('from $startAt ms in a $seconds s file resolves with $duration and starts at $time s', async ({ startAt, seconds, duration, time }) => {
-    const { output, element } = setup();
-    const loading = output.load(url, { readable: false, fresh: false, startAt });
-    element().becomeReady(seconds);
-    await expect(loading).resolves.toBe(duration);
-    expect(element().currentTime).toBe(time);
-  });
+  ])(
+    'from $startAt ms in a $seconds s file resolves with $duration and starts at $time s',
+    async ({ startAt, seconds, duration, time }) => {
+      const { output, element } = setup();
+      const loading = output.load(url, { readable: false, fresh: false, startAt });
+      element().becomeReady(seconds);
+      await expect(loading).resolves.toBe(duration);
+      expect(element().currentTime).toBe(time);
+    },
+  );
 
   it('rejects with the element error, and a newer load cuts a pending one short', async () => {
     const { output, element } = setup();

@@ -231,7 +231,10 @@ export function createWebMediaOutputFactory(options: {
   const loudness =
     loudnessProbe && view
       ? {
-          graphs: createWebLoudnessGraphs(typeof view.AudioContext === 'function' ? () => new view.AudioContext() : null, timers),
+          graphs: createWebLoudnessGraphs(
+            typeof view.AudioContext === 'function' ? () => new view.AudioContext() : null,
+            timers,
+          ),
           probe: loudnessProbe,
           pageOrigin: view.location.origin,
         }

@@ -73,7 +73,15 @@ async function setup() {
   factory.script.durations.set(0, 60_000).set(1, 90_000).set(2, 30_000);
   const tracker = new RouteTracker();
   const handler = await service.start(
-    () => new AudioPlayerHandler(tracker, 0, items, { audioEngine: factory, platformKind: 'web', clock: time, timers: time, sourceProbe: new FakeSourceProbe(), online: () => true }),
+    () =>
+      new AudioPlayerHandler(tracker, 0, items, {
+        audioEngine: factory,
+        platformKind: 'web',
+        clock: time,
+        timers: time,
+        sourceProbe: new FakeSourceProbe(),
+        online: () => true,
+      }),
     audioSessionConfig('com.example.app'),
   );
   await handler.initialised;
@@ -104,7 +112,10 @@ describe('WebMediaSession', () => {
     expect(tempFiles.released).toEqual([]);
     await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/imageb.jpg' });
     await flushMicrotasks();
-    expect(system.metadata?.artwork?.[0]).toMatchObject({ src: expect.stringMatching(/\/tmp\/imageb\.jpg$/), type: 'image/jpeg' });
+    expect(system.metadata?.artwork?.[0]).toMatchObject({
+      src: expect.stringMatching(/\/tmp\/imageb\.jpg$/),
+      type: 'image/jpeg',
+    });
     expect(tempFiles.released).toEqual([first]);
   });
 
@@ -187,7 +198,15 @@ describe('WebMediaSession', () => {
   it('connects only the latest handler', async () => {
     const { system, service, handler, factory, tracker, time } = await setup();
     const second = await service.start(
-      () => new AudioPlayerHandler(tracker, 2, items, { audioEngine: factory, platformKind: 'web', clock: time, timers: time, sourceProbe: new FakeSourceProbe(), online: () => true }),
+      () =>
+        new AudioPlayerHandler(tracker, 2, items, {
+          audioEngine: factory,
+          platformKind: 'web',
+          clock: time,
+          timers: time,
+          sourceProbe: new FakeSourceProbe(),
+          online: () => true,
+        }),
       audioSessionConfig('com.example.app'),
     );
     await second.initialised;

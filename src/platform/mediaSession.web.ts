@@ -38,7 +38,14 @@ export function sniffImageType(bytes: Uint8Array): string | null {
   if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
   if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp';
+  if (
+    starts(0x52, 0x49, 0x46, 0x46) &&
+    bytes[8] === 0x57 &&
+    bytes[9] === 0x45 &&
+    bytes[10] === 0x42 &&
+    bytes[11] === 0x50
+  )
+    return 'image/webp';
   return null;
 }
 
@@ -118,10 +125,7 @@ export class WebMediaSession implements MediaSessionService {
     this.subscriptions.push(
       handler.mediaItem.subscribe((item) => void this.showItem(session, item)),
       handler.playbackState
-        .pipe(
-          map(systemPlaybackState),
-          distinctUntilChanged(),
-        )
+        .pipe(map(systemPlaybackState), distinctUntilChanged())
         .subscribe((state) => (session.playbackState = state)),
       combineLatest([
         handler.playbackState,
@@ -152,7 +156,8 @@ export class WebMediaSession implements MediaSessionService {
       return;
     }
     let picture = item.artUri ? await this.pictureOf(item.artUri) : null;
-    if (!picture && this.defaultArtUri && request === this.artworkRequest) picture = await this.pictureOf(this.defaultArtUri);
+    if (!picture && this.defaultArtUri && request === this.artworkRequest)
+      picture = await this.pictureOf(this.defaultArtUri);
     const ownedUrl = picture?.ownedUrl ?? null;
     if (request !== this.artworkRequest) {
       if (ownedUrl) this.options.tempFiles.releaseDisplayUrl(ownedUrl);
@@ -182,7 +187,9 @@ export class WebMediaSession implements MediaSessionService {
         ownedUrl = await tempFiles.displayUrl(path);
         src = ownedUrl;
       } else {
-        src = artUri.startsWith(assetScheme) ? assets.url(decodeURIComponent(artUri.slice(assetScheme.length))) : artUri;
+        src = artUri.startsWith(assetScheme)
+          ? assets.url(decodeURIComponent(artUri.slice(assetScheme.length)))
+          : artUri;
         type = typesByExtension[/\.([a-z]+)(?:[?#]|$)/i.exec(src)?.[1]?.toLowerCase() ?? ''] ?? null;
       }
       const { width, height } = await decodeImage(src);

@@ -11,16 +11,21 @@ describe('web method channel', () => {
     const channel = createWebMethodChannel({ share }, { invoke });
 
     await expect(channel.invokeMethod('share', { fileName: 'a.jpg' })).resolves.toBe('shared');
-    await expect(channel.invokeMethod('setWallpaperFromFile', { filePath: '/tmp/x.jpg', wallpaperLocation: 2 })).resolves.toBe(1);
+    await expect(
+      channel.invokeMethod('setWallpaperFromFile', { filePath: '/tmp/x.jpg', wallpaperLocation: 2 }),
+    ).resolves.toBe(1);
 
     expect(share).toHaveBeenCalledWith({ fileName: 'a.jpg' });
     expect(invoke.mock.calls).toEqual([['setWallpaperFromFile', { filePath: '/tmp/x.jpg', wallpaperLocation: 2 }]]);
   });
 
-  it.each(['setWallpaperFromFile', 'toString', 'constructor'])('fails %s as missing without a bridge', async (method) => {
-    const channel = createWebMethodChannel({}, null);
-    await expect(channel.invokeMethod(method, {})).rejects.toBeInstanceOf(MissingPluginError);
-  });
+  it.each(['setWallpaperFromFile', 'toString', 'constructor'])(
+    'fails %s as missing without a bridge',
+    async (method) => {
+      const channel = createWebMethodChannel({}, null);
+      await expect(channel.invokeMethod(method, {})).rejects.toBeInstanceOf(MissingPluginError);
+    },
+  );
 });
 
 describe('native host bridge', () => {

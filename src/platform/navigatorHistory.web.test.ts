@@ -28,20 +28,32 @@ describe('address parsing', () => {
       maxLength: 12,
     });
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.webPath(), percentHeavy.map((parts) => `/${parts.join('')}`)), (pathname) => {
-        const path = routePathOf(pathname, '/');
-        expect(path.startsWith('/')).toBe(true);
-        expect(path).not.toMatch(/\/\/|.\/$/);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.webPath(),
+          percentHeavy.map((parts) => `/${parts.join('')}`),
+        ),
+        (pathname) => {
+          const path = routePathOf(pathname, '/');
+          expect(path.startsWith('/')).toBe(true);
+          expect(path).not.toMatch(/\/\/|.\/$/);
+        },
+      ),
     );
   });
 
   it('reads back every route the navigator writes, whatever the base', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...routeIds), fc.constantFrom('/', '/app/', '/a/b/'), fc.boolean(), (route, base, slash) => {
-        const written = base + route.slice(1) + (slash ? '/' : '');
-        expect(routePathOf(encodeURI(written), base)).toBe(route);
-      }),
+      fc.property(
+        fc.constantFrom(...routeIds),
+        fc.constantFrom('/', '/app/', '/a/b/'),
+        fc.boolean(),
+        (route, base, slash) => {
+          const written = base + route.slice(1) + (slash ? '/' : '');
+          expect(routePathOf(encodeURI(written), base)).toBe(route);
+        },
+      ),
     );
   });
 });
@@ -86,7 +98,11 @@ describe('web navigator history', () => {
     const after = createWebNavigatorHistory(again, '/', 'two');
     expect(after.restoredPaths()).toEqual(['/', '/audio', '/about']);
     after.push(3, '/gallery');
-    expect(again.history.state).toEqual({ navigatorSession: 'one', depth: 3, paths: ['/', '/audio', '/about', '/gallery'] });
+    expect(again.history.state).toEqual({
+      navigatorSession: 'one',
+      depth: 3,
+      paths: ['/', '/audio', '/about', '/gallery'],
+    });
   });
 
   it.each([

@@ -31,7 +31,8 @@ function heldCode<M>(module: M) {
 }
 
 const names = { cache: 'downloads-test', channel: 'downloads-test' };
-const downloadCode = (store: DownloadStore) => heldCode({ createWebDownloadStore: () => store } as unknown as typeof import('./downloadStore.web'));
+const downloadCode = (store: DownloadStore) =>
+  heldCode({ createWebDownloadStore: () => store } as unknown as typeof import('./downloadStore.web'));
 
 describe('services whose code arrives on demand', () => {
   it('build their service once, for every call made before or after the code arrived', async () => {
@@ -73,8 +74,14 @@ describe('following other tabs through a store whose code arrives on demand', ()
   });
 
   it.each([
-    ['before the code arrived', async (held: ReturnType<typeof downloadCode>, stop: () => void) => (stop(), held.arrive())],
-    ['after it arrived', async (held: ReturnType<typeof downloadCode>, stop: () => void) => (await held.arrive(), stop())],
+    [
+      'before the code arrived',
+      async (held: ReturnType<typeof downloadCode>, stop: () => void) => (stop(), held.arrive()),
+    ],
+    [
+      'after it arrived',
+      async (held: ReturnType<typeof downloadCode>, stop: () => void) => (await held.arrive(), stop()),
+    ],
   ])('a listener stopped %s hears nothing', async (_, order) => {
     const fake = new FakeDownloadStore();
     const held = downloadCode(fake);

@@ -54,7 +54,10 @@ export function onDemandMediaOutput(
   return builtFrom(code, (module) => module.createWebMediaOutputFactory({ ...deps, document }));
 }
 
-export function onDemandMediaSession(code: WebPlatformCode['mediaSession'], deps: { tempFiles: TempFileStore; assets: AssetStore }): MediaSessionService {
+export function onDemandMediaSession(
+  code: WebPlatformCode['mediaSession'],
+  deps: { tempFiles: TempFileStore; assets: AssetStore },
+): MediaSessionService {
   const session = builtFrom(code, (module) => module.createWebMediaSession(deps));
   return { start: (factory, config) => session().then((loaded) => loaded.start(factory, config)) };
 }
@@ -81,16 +84,26 @@ export function onDemandTagReader(code: WebPlatformCode['tagReader'], scriptUrls
   return { readId3v2Tags: (bytes) => reader().then((loaded) => loaded.readId3v2Tags(bytes)) };
 }
 
-export function onDemandShareSheet(code: WebPlatformCode['shareSheet'], tempFiles: TempFileStore, log: DiagnosticLog): ShareSheet {
+export function onDemandShareSheet(
+  code: WebPlatformCode['shareSheet'],
+  tempFiles: TempFileStore,
+  log: DiagnosticLog,
+): ShareSheet {
   const sheet = builtFrom(code, (module) => module.createWebShareSheet(tempFiles, log));
   return { share: (request) => sheet().then((loaded) => loaded.share(request)) };
 }
 
 /** Whether there is a setter at all is known up front, from the native host's bridge. */
-export function onDemandWallpaperSetter(code: WebPlatformCode['wallpaperSetter'], bridge: NativeHostBridge | null, tempFiles: TempFileStore): WallpaperSetter | null {
+export function onDemandWallpaperSetter(
+  code: WebPlatformCode['wallpaperSetter'],
+  bridge: NativeHostBridge | null,
+  tempFiles: TempFileStore,
+): WallpaperSetter | null {
   if (!bridge) return null;
   const setter = builtFrom(code, (module) => module.createWebWallpaperSetter(bridge, tempFiles));
-  return { setWallpaperFromFile: (path, location) => setter().then((loaded) => loaded.setWallpaperFromFile(path, location)) };
+  return {
+    setWallpaperFromFile: (path, location) => setter().then((loaded) => loaded.setWallpaperFromFile(path, location)),
+  };
 }
 
 export function onDemandProgressDialog(code: WebPlatformCode['progressDialog']): ProgressDialog {
@@ -142,9 +155,17 @@ export function onDemandDownloadStore(
     available: () => store().then((loaded) => loaded.available()),
     save: (url, options) => store().then((loaded) => loaded.save(url, options)),
     list: () => store().then((loaded) => loaded.list()),
-    announcedSize: (url) => store().then((loaded) => loaded.announcedSize(url), () => null),
+    announcedSize: (url) =>
+      store().then(
+        (loaded) => loaded.announcedSize(url),
+        () => null,
+      ),
     remove: (url) => store().then((loaded) => loaded.remove(url)),
-    readKept: (url, start, count) => store().then((loaded) => loaded.readKept(url, start, count), () => null),
+    readKept: (url, start, count) =>
+      store().then(
+        (loaded) => loaded.readKept(url, start, count),
+        () => null,
+      ),
     onChangeElsewhere: (listener) => {
       let stop: (() => void) | null = null;
       let stopped = false;

@@ -45,5 +45,4 @@ describe('onFirstUse', () => {
     fail = false;
     expect(services.log).toEqual([]);
   });
-
 });

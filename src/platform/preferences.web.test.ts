@@ -23,21 +23,27 @@ describe('storage with a memory fall-back', () => {
   });
 
   it.each<[string, () => KeyValueStorage | null | undefined]>([
-    ['the getter throws', () => {
-      throw denied();
-    }],
+    [
+      'the getter throws',
+      () => {
+        throw denied();
+      },
+    ],
     ['there is no storage', () => undefined],
-    ['every call throws', () => ({
-      getItem: () => {
-        throw denied();
-      },
-      setItem: () => {
-        throw denied();
-      },
-      removeItem: () => {
-        throw denied();
-      },
-    })],
+    [
+      'every call throws',
+      () => ({
+        getItem: () => {
+          throw denied();
+        },
+        setItem: () => {
+          throw denied();
+        },
+        removeItem: () => {
+          throw denied();
+        },
+      }),
+    ],
   ])('keeps values in memory for the session when %s', (_name, open) => {
     const storage = storageWithMemoryFallback(open);
     expect(storage.getItem('k')).toBeNull();
@@ -107,7 +113,7 @@ describe('string preferences', () => {
 });
 
 describe('preferences of one app among others on the origin', () => {
-  it('keep their keys under the app\'s prefix, and an empty prefix keeps the keys as they were', async () => {
+  it("keep their keys under the app's prefix, and an empty prefix keeps the keys as they were", async () => {
     const shared = mapStorage({ interfaceLanguage: '"ar"' });
     const other = createWebPreferences(keysPrefixed(shared, 'com.example.other:'));
     await other.setString('interfaceLanguage', 'en');

@@ -76,7 +76,9 @@ const readJson = (storage: Pick<Storage, 'getItem'> | undefined, key: string): u
   }
 };
 
-export function createWebPreferences(storage: (Pick<Storage, 'getItem'> & Partial<Pick<Storage, 'setItem'>>) | undefined): PreferenceStore {
+export function createWebPreferences(
+  storage: (Pick<Storage, 'getItem'> & Partial<Pick<Storage, 'setItem'>>) | undefined,
+): PreferenceStore {
   return {
     async getBool(key) {
       const value = readJson(storage, key);

@@ -10,7 +10,10 @@ export const scriptUrlPolicyName = 'app-scripts';
 interface TrustedTypesWindow {
   readonly location: Pick<Location, 'href' | 'origin'>;
   readonly trustedTypes?: {
-    createPolicy(name: string, rules: { createScriptURL(input: string): string }): { createScriptURL(input: string): unknown };
+    createPolicy(
+      name: string,
+      rules: { createScriptURL(input: string): string },
+    ): { createScriptURL(input: string): unknown };
   };
 }
 

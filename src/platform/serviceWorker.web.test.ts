@@ -21,14 +21,20 @@ describe('service worker registration', () => {
 
   it.each<[string, () => Pick<ServiceWorkerContainer, 'register'> | undefined]>([
     ['a refused registration', () => ({ register: () => Promise.reject(refused) })],
-    ['a register call that throws', () => ({
-      register: () => {
+    [
+      'a register call that throws',
+      () => ({
+        register: () => {
+          throw refused;
+        },
+      }),
+    ],
+    [
+      'a getter that throws',
+      () => {
         throw refused;
       },
-    })],
-    ['a getter that throws', () => {
-      throw refused;
-    }],
+    ],
   ])('settles %s quietly, with one console line', async (_name, container) => {
     const console = new RecordingConsole();
     await expect(registerServiceWorker({ container, scriptUrl: '/sw.js', scope: '/', console })).resolves.toBe(false);
@@ -37,7 +43,9 @@ describe('service worker registration', () => {
 
   it('does nothing where the browser has no service workers', async () => {
     const console = new RecordingConsole();
-    expect(await registerServiceWorker({ container: () => undefined, scriptUrl: '/sw.js', scope: '/', console })).toBe(false);
+    expect(await registerServiceWorker({ container: () => undefined, scriptUrl: '/sw.js', scope: '/', console })).toBe(
+      false,
+    );
     expect(console.lines).toEqual([]);
   });
 });

@@ -46,7 +46,11 @@ import { createWebTabChannel } from './tabChannel.web';
 import type { ScriptUrlPolicy } from './scriptUrlPolicy.web';
 
 /** `stores`: the app's names for what it keeps on the device. */
-export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPolicy, stores: StoreNames): PlatformServices {
+export function createWebPlatform(
+  code: WebPlatformCode,
+  scriptUrls: ScriptUrlPolicy,
+  stores: StoreNames,
+): PlatformServices {
   // read now: the navigator rewrites the address once it runs
   const launchQuery = window.location.search;
   return onFirstUse<PlatformServices>({
@@ -58,7 +62,13 @@ export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPo
     console: () => webConsole,
     diagnosticLog: () => createDiagnosticLog((text) => console.debug(text)),
     platformInfo: () => webPlatformInfo,
-    preferences: () => createWebPreferences(keysPrefixed(storageWithMemoryFallback(() => globalThis.localStorage), stores.preferencePrefix)),
+    preferences: () =>
+      createWebPreferences(
+        keysPrefixed(
+          storageWithMemoryFallback(() => globalThis.localStorage),
+          stores.preferencePrefix,
+        ),
+      ),
     deviceLanguages: () => createWebDeviceLanguages(globalThis.navigator),
     urlLauncher: () => createWebUrlLauncher((url, target, features) => window.open(url, target, features)),
     crashReporter: (platform) => createWebCrashReporter(undefined, () => platform.firstScreen.whenSettled()),
@@ -80,18 +90,30 @@ export function createWebPlatform(code: WebPlatformCode, scriptUrls: ScriptUrlPo
         Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join(''),
       ),
     shareSheet: (platform) => onDemandShareSheet(code.shareSheet, platform.tempFiles, platform.diagnosticLog),
-    wallpaperSetter: (platform) => onDemandWallpaperSetter(code.wallpaperSetter, findNativeHostBridge(window), platform.tempFiles),
+    wallpaperSetter: (platform) =>
+      onDemandWallpaperSetter(code.wallpaperSetter, findNativeHostBridge(window), platform.tempFiles),
     progressDialog: () => onDemandProgressDialog(code.progressDialog),
     imageCropper: () => onDemandImageCropper(code.imageCropper),
     http: () => createWebHttp((input, init) => fetch(input, init), crypto.subtle),
     lifecycle: () => createWebLifecycle(document),
     // browser tests script the test ads through window.__testAdSdk, read once here
-    adSdk: (platform) => createTestAdSdk(document, platform.timers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
-    mediaOutput: (platform) => onDemandMediaOutput(code.mediaOutput, { timers: platform.timers, loudnessProbe: platform.sourceProbe }),
-    mediaSession: (platform) => onDemandMediaSession(code.mediaSession, { tempFiles: platform.tempFiles, assets: platform.assets }),
+    adSdk: (platform) =>
+      createTestAdSdk(document, platform.timers, readTestAdScript((window as { __testAdSdk?: unknown }).__testAdSdk)),
+    mediaOutput: (platform) =>
+      onDemandMediaOutput(code.mediaOutput, { timers: platform.timers, loudnessProbe: platform.sourceProbe }),
+    mediaSession: (platform) =>
+      onDemandMediaSession(code.mediaSession, { tempFiles: platform.tempFiles, assets: platform.assets }),
     keyValueStore: () => onDemandKeyValueStore(code.keyValueStore, stores.database),
-    storageSpace: () => createWebStorageSpace(() => navigator.storage, () => globalThis.caches),
-    downloadStore: (platform) => onDemandDownloadStore(code.downloadStore, platform.storageSpace, { cache: stores.downloads, channel: stores.downloadsChannel }),
+    storageSpace: () =>
+      createWebStorageSpace(
+        () => navigator.storage,
+        () => globalThis.caches,
+      ),
+    downloadStore: (platform) =>
+      onDemandDownloadStore(code.downloadStore, platform.storageSpace, {
+        cache: stores.downloads,
+        channel: stores.downloadsChannel,
+      }),
     appVersion: () =>
       createWebAppVersion({
         build: import.meta.env.VITE_BUILD_ID ?? 'development',

@@ -12,7 +12,9 @@ function fetchAnswering(cors: Answer, opaque: Answer) {
     const answer = init.mode === 'cors' ? cors : opaque;
     if (answer === 'fails') return Promise.reject(new TypeError('Failed to fetch'));
     if (answer === 'hangs') {
-      return new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
     }
     return Promise.resolve(new Response(null, { status: answer }));
   };
@@ -26,7 +28,9 @@ describe('web source probe', () => {
     ['no connection', 'fails', 'fails', { kind: 'unreachable' }],
   ] as const)('%s', async (_, cors, opaque, expected) => {
     const { fetchFn, asked } = fetchAnswering(cors, opaque);
-    await expect(createWebSourceProbe(fetchFn, new FakeTime()).ask('https://host.example/a.mp3')).resolves.toEqual(expected);
+    await expect(createWebSourceProbe(fetchFn, new FakeTime()).ask('https://host.example/a.mp3')).resolves.toEqual(
+      expected,
+    );
     // asks for the headers only, without cookies
     expect(asked.every((init) => init.method === 'HEAD' && init.credentials === 'omit')).toBe(true);
   });

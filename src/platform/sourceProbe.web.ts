@@ -11,7 +11,15 @@ export const probeTimeoutMs = 4000;
 // An opaque request must follow redirects: Chromium refuses any other mode before sending.
 export function createWebSourceProbe(fetchFn: Fetch, timers: Timers): SourceProbe {
   const head = async (url: string, mode: RequestMode, signal: AbortSignal) =>
-    fetchFn(url, { method: 'HEAD', mode, credentials: 'omit', cache: 'no-store', redirect: 'follow', referrerPolicy: 'no-referrer', signal });
+    fetchFn(url, {
+      method: 'HEAD',
+      mode,
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: 'follow',
+      referrerPolicy: 'no-referrer',
+      signal,
+    });
   return {
     async ask(url: string): Promise<SourceAnswer> {
       const aborter = new AbortController();

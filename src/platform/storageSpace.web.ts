@@ -57,7 +57,10 @@ async function measureWithCache(caches: CacheStorage, upTo: number): Promise<num
   }
 }
 
-export function createWebStorageSpace(storage: () => StorageManager | undefined, caches: () => CacheStorage | undefined = () => undefined): StorageSpace {
+export function createWebStorageSpace(
+  storage: () => StorageManager | undefined,
+  caches: () => CacheStorage | undefined = () => undefined,
+): StorageSpace {
   const manager = (): StorageManager | undefined => {
     try {
       return storage();

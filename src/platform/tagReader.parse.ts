@@ -30,8 +30,10 @@ const pictureTypes = [
   'Publisher/Studio logotype',
 ] as const;
 
-const syncsafe = (b: Uint8Array, at: number): number => ((b[at]! & 0x7f) << 21) | ((b[at + 1]! & 0x7f) << 14) | ((b[at + 2]! & 0x7f) << 7) | (b[at + 3]! & 0x7f);
-const uint32 = (b: Uint8Array, at: number): number => ((b[at]! << 24) | (b[at + 1]! << 16) | (b[at + 2]! << 8) | b[at + 3]!) >>> 0;
+const syncsafe = (b: Uint8Array, at: number): number =>
+  ((b[at]! & 0x7f) << 21) | ((b[at + 1]! & 0x7f) << 14) | ((b[at + 2]! & 0x7f) << 7) | (b[at + 3]! & 0x7f);
+const uint32 = (b: Uint8Array, at: number): number =>
+  ((b[at]! << 24) | (b[at + 1]! << 16) | (b[at + 2]! << 8) | b[at + 3]!) >>> 0;
 const uint24 = (b: Uint8Array, at: number): number => (b[at]! << 16) | (b[at + 1]! << 8) | b[at + 2]!;
 const ascii = (b: Uint8Array, from: number, to: number): string => String.fromCharCode(...b.subarray(from, to));
 
@@ -47,7 +49,11 @@ function resynchronised(bytes: Uint8Array): Uint8Array {
 }
 
 const isTagStart = (b: Uint8Array, at: number): boolean =>
-  b.length >= at + headerLength && ascii(b, at, at + 3) === 'ID3' && b[at + 3]! >= 2 && b[at + 3]! <= 4 && b[at + 4] !== 0xff;
+  b.length >= at + headerLength &&
+  ascii(b, at, at + 3) === 'ID3' &&
+  b[at + 3]! >= 2 &&
+  b[at + 3]! <= 4 &&
+  b[at + 4] !== 0xff;
 
 /** Text of one of the four ID3v2 encodings. */
 function decodeText(bytes: Uint8Array, encoding: number): string {
@@ -56,7 +62,9 @@ function decodeText(bytes: Uint8Array, encoding: number): string {
       return new TextDecoder('latin1').decode(bytes);
     case 1:
       // with its byte-order mark; none read as the usual little-endian
-      return bytes[0] === 0xfe && bytes[1] === 0xff ? new TextDecoder('utf-16be').decode(bytes.subarray(2)) : new TextDecoder('utf-16le').decode(bytes);
+      return bytes[0] === 0xfe && bytes[1] === 0xff
+        ? new TextDecoder('utf-16be').decode(bytes.subarray(2))
+        : new TextDecoder('utf-16le').decode(bytes);
     case 2:
       return new TextDecoder('utf-16be').decode(bytes);
     default:
@@ -67,7 +75,8 @@ function decodeText(bytes: Uint8Array, encoding: number): string {
 /** Where the text that starts at `from` ends: one zero byte, or two on an even step in UTF-16. */
 function textEnd(bytes: Uint8Array, from: number, encoding: number): { end: number; next: number } {
   if (encoding === 1 || encoding === 2) {
-    for (let i = from; i + 1 < bytes.length; i += 2) if (bytes[i] === 0 && bytes[i + 1] === 0) return { end: i, next: i + 2 };
+    for (let i = from; i + 1 < bytes.length; i += 2)
+      if (bytes[i] === 0 && bytes[i + 1] === 0) return { end: i, next: i + 2 };
   } else {
     const i = bytes.indexOf(0, from);
     if (i >= 0) return { end: i, next: i + 1 };
@@ -147,7 +156,8 @@ export function parseId3v2Tags(bytes: Uint8Array): AudioTag[] {
     const flags = bytes[at + 5]!;
     const size = syncsafe(bytes, at + 6);
     const footer = major === 4 && flags & 0x10 ? headerLength : 0;
-    if (at + headerLength + size > bytes.length) throw new RangeError(`The ID3v2 tag at byte ${at} runs past the end of the file`);
+    if (at + headerLength + size > bytes.length)
+      throw new RangeError(`The ID3v2 tag at byte ${at} runs past the end of the file`);
     let body = bytes.subarray(at + headerLength, at + headerLength + size);
     at += headerLength + size + footer;
     const unsynchronised = (flags & 0x80) !== 0;

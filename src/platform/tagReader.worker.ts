@@ -15,7 +15,9 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 async function decodes(picture: AttachedPicture): Promise<boolean> {
   try {
-    const bitmap = await scope.createImageBitmap(new Blob([picture.data as Uint8Array<ArrayBuffer>], { type: picture.format }));
+    const bitmap = await scope.createImageBitmap(
+      new Blob([picture.data as Uint8Array<ArrayBuffer>], { type: picture.format }),
+    );
     bitmap.close();
     return true;
   } catch {
@@ -33,7 +35,10 @@ scope.onmessage = async (event: MessageEvent<TagRequest>) => {
   const { id, bytes } = event.data;
   try {
     const tags = await Promise.all((await parseId3v2Tags(bytes)).map(decodablePictures));
-    scope.postMessage({ id, tags } satisfies TagResponse, tags.flatMap((tag) => tag.pictures.map((p) => p.data.buffer as ArrayBuffer)));
+    scope.postMessage(
+      { id, tags } satisfies TagResponse,
+      tags.flatMap((tag) => tag.pictures.map((p) => p.data.buffer as ArrayBuffer)),
+    );
   } catch (error) {
     scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) } satisfies TagResponse);
   }

@@ -56,9 +56,15 @@ describe('createWebTempFiles', () => {
   const stores = {
     'origin-private file system': () => {
       const root = new MemoryDirectory();
-      return { store: createWebTempFiles({ storageRoot: async () => root as unknown as FileSystemDirectoryHandle }), root };
+      return {
+        store: createWebTempFiles({ storageRoot: async () => root as unknown as FileSystemDirectoryHandle }),
+        root,
+      };
     },
-    'memory, where the file system is missing': () => ({ store: createWebTempFiles({ storageRoot: undefined }), root: null }),
+    'memory, where the file system is missing': () => ({
+      store: createWebTempFiles({ storageRoot: undefined }),
+      root: null,
+    }),
     'memory, where the file system refuses access': () => ({
       store: createWebTempFiles({ storageRoot: () => Promise.reject(new DOMException('denied', 'SecurityError')) }),
       root: null,
@@ -86,11 +92,14 @@ describe('createWebTempFiles', () => {
     if (root) expect([...root.folders.get('tmp')!.files.keys()]).toEqual(['imageA_B.jpg']);
   });
 
-  it.each(['/etc/passwd', '/tmp/../x', '/tmp/a/b', 'tmp/x'])('finds nothing outside the directory: %s', async (path) => {
-    const { store } = stores['origin-private file system']();
-    await store.writeFile('x', bytes(1));
-    expect(await store.exists(path)).toBe(false);
-  });
+  it.each(['/etc/passwd', '/tmp/../x', '/tmp/a/b', 'tmp/x'])(
+    'finds nothing outside the directory: %s',
+    async (path) => {
+      const { store } = stores['origin-private file system']();
+      await store.writeFile('x', bytes(1));
+      expect(await store.exists(path)).toBe(false);
+    },
+  );
 
   it('keeps the order of overlapping writes of one file', async () => {
     const { store } = stores['origin-private file system']();

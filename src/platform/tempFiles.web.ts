@@ -73,9 +73,11 @@ function opfsBackend(folder: FileSystemDirectoryHandle): Backend {
           }
         });
       queues.set(name, next);
-      void next.finally(() => {
-        if (queues.get(name) === next) queues.delete(name);
-      }).catch(() => undefined);
+      void next
+        .finally(() => {
+          if (queues.get(name) === next) queues.delete(name);
+        })
+        .catch(() => undefined);
       return next;
     },
     async read(name) {
@@ -84,7 +86,8 @@ function opfsBackend(folder: FileSystemDirectoryHandle): Backend {
         const file = await handle.getFile();
         return new Uint8Array(await file.arrayBuffer());
       } catch (error) {
-        if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) return null;
+        if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError'))
+          return null;
         throw error;
       }
     },

@@ -9,7 +9,10 @@ export interface WallpaperSetter {
 /** Arguments a platform adds to the call beside the path (e.g. the file's bytes). */
 export type ExtraWallpaperArguments = (filePath: string) => Promise<MethodArguments>;
 
-export function createWallpaperSetter(channel: MethodChannel, extraArguments?: ExtraWallpaperArguments): WallpaperSetter {
+export function createWallpaperSetter(
+  channel: MethodChannel,
+  extraArguments?: ExtraWallpaperArguments,
+): WallpaperSetter {
   return {
     async setWallpaperFromFile(filePath, wallpaperLocation) {
       const extra = extraArguments ? await extraArguments(filePath) : {};

@@ -16,8 +16,14 @@ export function base64Of(bytes: Uint8Array): string {
  * carries the file's bytes as well ("fileBase64").
  */
 export function createWebWallpaperSetter(bridge: NativeHostBridge, tempFiles: TempFileStore): WallpaperSetter;
-export function createWebWallpaperSetter(bridge: NativeHostBridge | null, tempFiles: TempFileStore): WallpaperSetter | null;
-export function createWebWallpaperSetter(bridge: NativeHostBridge | null, tempFiles: TempFileStore): WallpaperSetter | null {
+export function createWebWallpaperSetter(
+  bridge: NativeHostBridge | null,
+  tempFiles: TempFileStore,
+): WallpaperSetter | null;
+export function createWebWallpaperSetter(
+  bridge: NativeHostBridge | null,
+  tempFiles: TempFileStore,
+): WallpaperSetter | null {
   if (!bridge) return null;
   return createWallpaperSetter(createWebMethodChannel({}, bridge), async (filePath) => ({
     fileBase64: base64Of(await tempFiles.readFile(filePath)),

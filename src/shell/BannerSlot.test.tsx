@@ -13,7 +13,10 @@ import { BannerSlot } from './BannerSlot';
 function renderSlot(target: ActivityConfig) {
   const fakes = adDeps();
   const bannerManager = new BannerManager({ ...fakes.deps, random: new ScriptedRandom([0.5]) });
-  bannerManager.units = [new BannerUnit({ adUnitId: 'u1' }, fakes.deps), new BannerUnit({ adUnitId: 'u2' }, fakes.deps)];
+  bannerManager.units = [
+    new BannerUnit({ adUnitId: 'u1' }, fakes.deps),
+    new BannerUnit({ adUnitId: 'u2' }, fakes.deps),
+  ];
   const services = { bannerManager } as Partial<ShellServices> as ShellServices;
   const ui = (a: ActivityConfig) => (
     <ServicesProvider value={services}>

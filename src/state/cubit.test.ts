@@ -25,8 +25,27 @@ describe('announcing rule', () => {
   it.each<[string, Counter[], Counter[]]>([
     ['a new value', [{ count: 1, label: 'a' }], [{ count: 1, label: 'a' }]],
     ['the first value even when equal to the initial one', [{ count: 0, label: 'a' }], [{ count: 0, label: 'a' }]],
-    ['an equal copy after something was announced: dropped', [{ count: 1, label: 'a' }, { count: 1, label: 'a' }], [{ count: 1, label: 'a' }]],
-    ['back and forth', [{ count: 1, label: 'a' }, { count: 0, label: 'a' }, { count: 1, label: 'a' }], [{ count: 1, label: 'a' }, { count: 0, label: 'a' }, { count: 1, label: 'a' }]],
+    [
+      'an equal copy after something was announced: dropped',
+      [
+        { count: 1, label: 'a' },
+        { count: 1, label: 'a' },
+      ],
+      [{ count: 1, label: 'a' }],
+    ],
+    [
+      'back and forth',
+      [
+        { count: 1, label: 'a' },
+        { count: 0, label: 'a' },
+        { count: 1, label: 'a' },
+      ],
+      [
+        { count: 1, label: 'a' },
+        { count: 0, label: 'a' },
+        { count: 1, label: 'a' },
+      ],
+    ],
   ])('announces %s', (_name, emitted, announced) => {
     const cubit = new CounterCubit(start);
     const { seen } = recording(cubit);

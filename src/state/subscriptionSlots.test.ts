@@ -7,9 +7,18 @@ describe('SubscriptionSlots', () => {
     const source = new Subject<number>();
     const seen: string[] = [];
     const slots = new SubscriptionSlots<'a' | 'b'>();
-    slots.set('a', source.subscribe((n) => seen.push(`a1:${n}`)));
-    slots.set('a', source.subscribe((n) => seen.push(`a2:${n}`)));
-    slots.set('b', source.subscribe((n) => seen.push(`b:${n}`)));
+    slots.set(
+      'a',
+      source.subscribe((n) => seen.push(`a1:${n}`)),
+    );
+    slots.set(
+      'a',
+      source.subscribe((n) => seen.push(`a2:${n}`)),
+    );
+    slots.set(
+      'b',
+      source.subscribe((n) => seen.push(`b:${n}`)),
+    );
     source.next(1);
     slots.cancel('b');
     expect(slots.has('b')).toBe(false);

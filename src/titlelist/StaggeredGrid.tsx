@@ -18,7 +18,11 @@ const PlacementView = memo(function PlacementView({
   columns: number;
 }) {
   return placement.kind === 'dashboardTile' ? (
-    <DashboardTileView tile={placement} navigator={navigator} sizes={columnSizes(placement.gridCell.crossAxisCells, columns)} />
+    <DashboardTileView
+      tile={placement}
+      navigator={navigator}
+      sizes={columnSizes(placement.gridCell.crossAxisCells, columns)}
+    />
   ) : (
     <TitleListItemView item={placement} />
   );

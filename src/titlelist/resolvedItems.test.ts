@@ -16,16 +16,27 @@ describe('resolvedItems', () => {
     const config = freshConfig();
     const log = new RecordingDiagnosticLog();
     const items = resolvedItems(homeOf(config), config, log);
-    expect(items.map((p) => (p.kind === 'titleListItem' ? p.text : p.title))).toEqual(['Heading', 'Pictures', 'Sounds']);
+    expect(items.map((p) => (p.kind === 'titleListItem' ? p.text : p.title))).toEqual([
+      'Heading',
+      'Pictures',
+      'Sounds',
+    ]);
     expect(items.map((p) => p.kind)).toEqual(['titleListItem', 'dashboardTile', 'dashboardTile']);
     expect(log.lines).toEqual([]);
   });
 
-  it.skipIf(anotherAppBuilt)(conformanceOf("resolves this app's home to its heading, then the audio tile, then the gallery tile"), () => {
-    const config = thisAppConfig();
-    const items = resolvedItems(homeOf(config), config, new RecordingDiagnosticLog());
-    expect(items.map((p) => (p.kind === 'titleListItem' ? p.text : p.title))).toEqual(['قائمة الخطب', 'خطب مسموعة', 'صور اسلامية']);
-  });
+  it.skipIf(anotherAppBuilt)(
+    conformanceOf("resolves this app's home to its heading, then the audio tile, then the gallery tile"),
+    () => {
+      const config = thisAppConfig();
+      const items = resolvedItems(homeOf(config), config, new RecordingDiagnosticLog());
+      expect(items.map((p) => (p.kind === 'titleListItem' ? p.text : p.title))).toEqual([
+        'قائمة الخطب',
+        'خطب مسموعة',
+        'صور اسلامية',
+      ]);
+    },
+  );
 
   it('does not resolve the links again on a later build of the same record', () => {
     const config = freshConfig();

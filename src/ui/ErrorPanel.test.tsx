@@ -26,7 +26,13 @@ it('draws "Try again" in the case it is written in', () => {
 
 it('without a title is named by its message, and its action takes the label it is given', async () => {
   let reloads = 0;
-  render(<ErrorPanel message="This screen comes with the new version of the app." actionLabel="Reload" onRetry={() => reloads++} />);
+  render(
+    <ErrorPanel
+      message="This screen comes with the new version of the app."
+      actionLabel="Reload"
+      onRetry={() => reloads++}
+    />,
+  );
   expect(screen.getByRole('alert', { name: 'This screen comes with the new version of the app.' })).toBeTruthy();
   expect(screen.queryByRole('heading')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();

@@ -23,7 +23,15 @@ export interface ErrorPanelProps {
  * A text button drawn like the toolkit's, on the button base the first screen already loads: the
  * panel must show when nothing more can be fetched.
  */
-function TextButton({ onClick, buttonRef, children }: { onClick: () => void; buttonRef?: Ref<HTMLButtonElement> | undefined; children: ReactNode }) {
+function TextButton({
+  onClick,
+  buttonRef,
+  children,
+}: {
+  onClick: () => void;
+  buttonRef?: Ref<HTMLButtonElement> | undefined;
+  children: ReactNode;
+}) {
   return (
     <ButtonBase
       onClick={onClick}
@@ -73,9 +81,7 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
         {message}
       </Typography>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
-        {onClose && (
-          <TextButton onClick={onClose}>{messages.close}</TextButton>
-        )}
+        {onClose && <TextButton onClick={onClose}>{messages.close}</TextButton>}
         <TextButton onClick={onRetry} buttonRef={retryRef}>
           {actionLabel ?? messages.tryAgain}
         </TextButton>
@@ -87,5 +93,7 @@ export function ErrorPanel({ title, message, onRetry, actionLabel, onClose, retr
 /** The panel in place of a screen or route that failed while drawing. */
 export function DrawFailurePanel({ onRetry, onClose }: { onRetry: () => void; onClose?: (() => void) | undefined }) {
   const messages = useMessages();
-  return <ErrorPanel title={messages.error} message={messages.screenFailureMessage} onRetry={onRetry} onClose={onClose} />;
+  return (
+    <ErrorPanel title={messages.error} message={messages.screenFailureMessage} onRetry={onRetry} onClose={onClose} />
+  );
 }

@@ -8,7 +8,10 @@ import { visuallyHidden } from './visuallyHidden';
 /** The region screen readers watch; each message replaces the last, the same text twice is told twice. */
 export function LiveRegion({ announcer }: { announcer: Announcer }) {
   const messages = useMessages();
-  const message = useObserved(announcer.announcements, useCallback(() => announcer.current, [announcer]));
+  const message = useObserved(
+    announcer.announcements,
+    useCallback(() => announcer.current, [announcer]),
+  );
   return (
     <div aria-live="polite" aria-atomic="true" className="app-live-region" style={visuallyHidden}>
       {message && (

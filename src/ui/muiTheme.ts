@@ -54,7 +54,11 @@ export function toMuiTheme(theme: DerivedTheme, fontStack: FontStack, direction:
       divider: cssColor(theme.dividerColor),
     },
     // labels keep the case they are written in, also where a button takes the button style by hand
-    typography: { fontFamily: fontStack('Roboto'), ...typography, button: { ...typography.button, textTransform: 'none' } },
+    typography: {
+      fontFamily: fontStack('Roboto'),
+      ...typography,
+      button: { ...typography.button, textTransform: 'none' },
+    },
     components: {
       MuiCssBaseline: {
         styleOverrides: {

@@ -19,16 +19,39 @@ import { anotherAppBuilt, conformanceOf, routeIds, thisAppConfig } from '../conf
 import { fixtureConfig } from '../config/testing/fixtureDocument';
 
 const config = thisAppConfig();
-const activity = (routeId: string): ActivityConfig => config.activities.find((e) => e.activity.routeId === routeId)!.activity;
+const activity = (routeId: string): ActivityConfig =>
+  config.activities.find((e) => e.activity.routeId === routeId)!.activity;
 
 // a dark scheme and a light one, with a primary that reads dark on the light one
 const darkScheme: ColorSchemeConfig = {
-  primary: 0xff44cb60, primaryVariant: 0xff39ad51, secondary: 0xff9cb1f4, secondaryVariant: 0xff7281b5, surface: 0xff45443e, background: 0xff0b141b,
-  error: 0xffcf6679, onPrimary: 0xff000000, onSecondary: 0xff000000, onSurface: 0xffffffff, onBackground: 0xffffffff, onError: 0xff000000, brightness: 'dark',
+  primary: 0xff44cb60,
+  primaryVariant: 0xff39ad51,
+  secondary: 0xff9cb1f4,
+  secondaryVariant: 0xff7281b5,
+  surface: 0xff45443e,
+  background: 0xff0b141b,
+  error: 0xffcf6679,
+  onPrimary: 0xff000000,
+  onSecondary: 0xff000000,
+  onSurface: 0xffffffff,
+  onBackground: 0xffffffff,
+  onError: 0xff000000,
+  brightness: 'dark',
 };
 const lightScheme: ColorSchemeConfig = {
-  primary: 0xff4d6aa6, primaryVariant: 0xff15473a, secondary: 0xff265795, secondaryVariant: 0xff1e4478, surface: 0xffb5daea, background: 0xff2cc53f,
-  error: 0xffb00020, onPrimary: 0xffffffff, onSecondary: 0xff000000, onSurface: 0xff000000, onBackground: 0xff000000, onError: 0xffffffff, brightness: 'light',
+  primary: 0xff4d6aa6,
+  primaryVariant: 0xff15473a,
+  secondary: 0xff265795,
+  secondaryVariant: 0xff1e4478,
+  surface: 0xffb5daea,
+  background: 0xff2cc53f,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
 };
 
 describe('estimateBrightness', () => {
@@ -51,7 +74,9 @@ describe('estimateBrightness', () => {
 describe('base theme from a colour scheme', () => {
   // text in a grey that no scheme's foreground is, so every recolouring shows
   const fixtureTheme = fixtureConfig().theme;
-  const grey = Object.fromEntries(textRoles.map((role) => [role, { ...fixtureTheme.textTheme![role]!, color: 0xff808080 }]));
+  const grey = Object.fromEntries(
+    textRoles.map((role) => [role, { ...fixtureTheme.textTheme![role]!, color: 0xff808080 }]),
+  );
   const appTheme: ThemeConfig = { ...fixtureTheme, textTheme: grey as unknown as ThemeConfig['textTheme'] };
   const theme = (scheme: ColorSchemeConfig) => deriveAppTheme({ ...appTheme, colorScheme: scheme });
 

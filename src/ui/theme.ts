@@ -115,7 +115,13 @@ export function recolorIconTheme(theme: IconThemeConfig | null, color: Color): I
 
 type BaseTheme = Omit<
   DerivedTheme,
-  'textTheme' | 'primaryTextTheme' | 'accentTextTheme' | 'iconTheme' | 'primaryIconTheme' | 'inputBorder' | 'appBarTheme'
+  | 'textTheme'
+  | 'primaryTextTheme'
+  | 'accentTextTheme'
+  | 'iconTheme'
+  | 'primaryIconTheme'
+  | 'inputBorder'
+  | 'appBarTheme'
 >;
 
 function baseTheme(scheme: ColorSchemeConfig): BaseTheme {

@@ -19,7 +19,10 @@ export const visuallyHidden: CSSProperties = {
  * rather than a label attribute, so the title carries its own language ("Download " + an
  * Arabic title). Spread `labelledBy` on the control and draw `parts` inside it.
  */
-export function useActionName(action: string, title: string): { labelledBy: { 'aria-labelledby': string }; parts: ReactNode } {
+export function useActionName(
+  action: string,
+  title: string,
+): { labelledBy: { 'aria-labelledby': string }; parts: ReactNode } {
   const id = useId();
   return {
     labelledBy: { 'aria-labelledby': `${id}-action ${id}-title` },

@@ -29,7 +29,9 @@ export class ConfigurationError extends Error {
     readonly documentPath: string,
     readonly problems: readonly string[],
   ) {
-    super(`${documentPath} has ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n${problems.map((problem) => `  ${problem}`).join('\n')}`);
+    super(
+      `${documentPath} has ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n${problems.map((problem) => `  ${problem}`).join('\n')}`,
+    );
     this.name = 'ConfigurationError';
   }
 }
@@ -46,7 +48,8 @@ export async function shippedFor(publicDir: string): Promise<Shipped> {
     },
     fontFamilies: shippedFontFamilies,
     hasIcon: (family, codePoint) => {
-      if (family === 'FontAwesome5_Solid') return codePoint <= 0x10ffff && (fontAwesome.glyphs(String.fromCodePoint(codePoint))[0] ?? 0) !== 0;
+      if (family === 'FontAwesome5_Solid')
+        return codePoint <= 0x10ffff && (fontAwesome.glyphs(String.fromCodePoint(codePoint))[0] ?? 0) !== 0;
       // the configuration's Material code points are the toolkit's own numbering: the runtime draws those it names
       const name = materialIconNames.get(codePoint)?.name;
       return name !== undefined && isLigature(material, name);
@@ -55,12 +58,17 @@ export async function shippedFor(publicDir: string): Promise<Shipped> {
 }
 
 /** Reads, settles and checks an app's document; throws a `ConfigurationError` naming every problem. */
-export async function loadAppDocument(folder: AppFolder, env: Readonly<Record<string, string | boolean | undefined>> = {}): Promise<AppDocument> {
+export async function loadAppDocument(
+  folder: AppFolder,
+  env: Readonly<Record<string, string | boolean | undefined>> = {},
+): Promise<AppDocument> {
   let source: unknown;
   try {
     source = JSON.parse(readFileSync(folder.documentPath, 'utf8'));
   } catch (error) {
-    throw new ConfigurationError(folder.documentPath, [`(the document): cannot be read as JSON: ${(error as Error).message}`]);
+    throw new ConfigurationError(folder.documentPath, [
+      `(the document): cannot be read as JSON: ${(error as Error).message}`,
+    ]);
   }
   const settled = source && typeof source === 'object' ? withBuildSettings(source as never, env) : source;
   const checked = checkDocument(settled, await shippedFor(folder.publicDir));

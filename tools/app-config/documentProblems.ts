@@ -29,8 +29,13 @@ const line = (path: Path, message: string) => `${pathText(path)}: ${message}`;
 
 function schemaProblems(error: z.ZodError): string[] {
   return error.issues.map((issue) => {
-    if (issue.code === 'unrecognized_keys') return line(issue.path, `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((key) => JSON.stringify(key)).join(', ')}`);
-    if (issue.code === 'invalid_union' && (issue as { note?: string }).note === 'No matching discriminator') return line(issue.path, 'is not one of the kinds this runtime draws');
+    if (issue.code === 'unrecognized_keys')
+      return line(
+        issue.path,
+        `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((key) => JSON.stringify(key)).join(', ')}`,
+      );
+    if (issue.code === 'invalid_union' && (issue as { note?: string }).note === 'No matching discriminator')
+      return line(issue.path, 'is not one of the kinds this runtime draws');
     return line(issue.path, issue.message);
   });
 }
@@ -39,7 +44,8 @@ function schemaProblems(error: z.ZodError): string[] {
 function* walk(value: unknown, path: Path = []): Generator<[unknown, Path]> {
   yield [value, path];
   if (Array.isArray(value)) for (const [index, item] of value.entries()) yield* walk(item, [...path, index]);
-  else if (value && typeof value === 'object') for (const [key, item] of Object.entries(value)) yield* walk(item, [...path, key]);
+  else if (value && typeof value === 'object')
+    for (const [key, item] of Object.entries(value)) yield* walk(item, [...path, key]);
 }
 
 const isIconRef = (value: unknown): value is IconRef =>
@@ -55,7 +61,13 @@ function referenceProblems(document: AppDocument): string[] {
   document.activities.forEach(({ activity }, index) => {
     const earlier = firstIndex.get(activity.routeId);
     if (earlier === undefined) firstIndex.set(activity.routeId, index);
-    else problems.push(line(['activities', index, 'activity', 'routeId'], `${JSON.stringify(activity.routeId)} is already the route of activities[${earlier}]`));
+    else
+      problems.push(
+        line(
+          ['activities', index, 'activity', 'routeId'],
+          `${JSON.stringify(activity.routeId)} is already the route of activities[${earlier}]`,
+        ),
+      );
   });
   const entryOf = (route: string) => {
     const index = firstIndex.get(route);
@@ -73,24 +85,43 @@ function referenceProblems(document: AppDocument): string[] {
 
   checkRoute(['homeRoute'], document.homeRoute);
   const home = entryOf(document.homeRoute);
-  if (home && home.activity.kind !== 'titlelistgroup') problems.push(line(['homeRoute'], `${JSON.stringify(document.homeRoute)} is an activity of kind ${home.activity.kind}; home must be a title list group`));
+  if (home && home.activity.kind !== 'titlelistgroup')
+    problems.push(
+      line(
+        ['homeRoute'],
+        `${JSON.stringify(document.homeRoute)} is an activity of kind ${home.activity.kind}; home must be a title list group`,
+      ),
+    );
 
   document.activities.forEach(({ activity, placements }, index) => {
     const at = ['activities', index] as const;
     for (const key of Object.keys(placements)) {
       const keyPath = [...at, 'placements', key];
       if (nodeIdPattern.test(key)) continue;
-      if (key !== '/about' && !routeIdPattern.test(key)) problems.push(line(keyPath, 'a placement key must be a parent activity\'s route id or a builder node id (kind_seconds_10 hexadecimal digits)'));
+      if (key !== '/about' && !routeIdPattern.test(key))
+        problems.push(
+          line(
+            keyPath,
+            "a placement key must be a parent activity's route id or a builder node id (kind_seconds_10 hexadecimal digits)",
+          ),
+        );
       else checkRoute(keyPath, key);
     }
-    activity.menuEntries.forEach((entry, entryIndex) => checkRoute([...at, 'activity', 'menuEntries', entryIndex, 'action', 'route'], entry.action.route));
+    activity.menuEntries.forEach((entry, entryIndex) =>
+      checkRoute([...at, 'activity', 'menuEntries', entryIndex, 'action', 'route'], entry.action.route),
+    );
     if (activity.kind === 'titlelistgroup') {
       activity.links.forEach((link, linkIndex) => {
         const linkPath = [...at, 'activity', 'links', linkIndex];
         const target = entryOf(link.activityRoute);
         if (!target) checkRoute([...linkPath, 'activityRoute'], link.activityRoute);
         else if (!(link.placementKey in target.placements))
-          problems.push(line([...linkPath, 'placementKey'], `${JSON.stringify(link.placementKey)} is not among the placements of ${link.activityRoute}`));
+          problems.push(
+            line(
+              [...linkPath, 'placementKey'],
+              `${JSON.stringify(link.placementKey)} is not among the placements of ${link.activityRoute}`,
+            ),
+          );
       });
     }
   });
@@ -104,26 +135,36 @@ function referenceProblems(document: AppDocument): string[] {
 function shippedProblems(document: AppDocument, shipped: Shipped): string[] {
   const problems: string[] = [];
   const checkAsset = (path: Path, assetPath: string) => {
-    if (!shipped.hasAsset(assetPath)) problems.push(line(path, `${JSON.stringify(assetPath)} is not in the app folder's public/`));
+    if (!shipped.hasAsset(assetPath))
+      problems.push(line(path, `${JSON.stringify(assetPath)} is not in the app folder's public/`));
   };
   for (const [value, path] of walk(document)) {
     if (isIconRef(value)) {
-      if (!shipped.hasIcon(value.fontFamily, value.codePoint)) problems.push(line([...path, 'codePoint'], `${hex(value.codePoint)} is not an icon of ${value.fontFamily}`));
+      if (!shipped.hasIcon(value.fontFamily, value.codePoint))
+        problems.push(line([...path, 'codePoint'], `${hex(value.codePoint)} is not an icon of ${value.fontFamily}`));
     } else if (isTextStyle(value)) {
       if (value.fontFamily !== null && !shipped.fontFamilies.includes(value.fontFamily))
-        problems.push(line([...path, 'fontFamily'], `${JSON.stringify(value.fontFamily)} is not a font family the app ships (${shipped.fontFamilies.join(', ')})`));
+        problems.push(
+          line(
+            [...path, 'fontFamily'],
+            `${JSON.stringify(value.fontFamily)} is not a font family the app ships (${shipped.fontFamilies.join(', ')})`,
+          ),
+        );
     } else if (value && typeof value === 'object' && !Array.isArray(value)) {
       const record = value as Record<string, unknown>;
       if (typeof record.assetPath === 'string') checkAsset([...path, 'assetPath'], record.assetPath);
       if (typeof record.image === 'string' && 'fileName' in record) checkAsset([...path, 'image'], record.image);
-      if (record.sourceType === 'assets' && typeof record.location === 'string') checkAsset([...path, 'location'], record.location);
+      if (record.sourceType === 'assets' && typeof record.location === 'string')
+        checkAsset([...path, 'location'], record.location);
     }
   }
   document.icons.forEach((icon, index) => checkAsset(['icons', index, 'path'], icon.path));
   return problems;
 }
 
-export type CheckedDocument = { readonly document: AppDocument; readonly problems: readonly [] } | { readonly document: null; readonly problems: readonly string[] };
+export type CheckedDocument =
+  | { readonly document: AppDocument; readonly problems: readonly [] }
+  | { readonly document: null; readonly problems: readonly string[] };
 
 /** The parsed document, or one line per problem: the field's path and what is wrong. */
 export function checkDocument(source: unknown, shipped: Shipped): CheckedDocument {

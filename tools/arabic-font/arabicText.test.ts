@@ -25,7 +25,8 @@ beforeAll(async () => {
 describe('the Arabic face subset', () => {
   it('is made by the build for the Arabic characters of the compiled-in texts, at every weight used', () => {
     expect(cuts.get(arabicFaceOutputs.styleSheet)).toBe(arabicStyleSheet(derived, weights));
-    for (const weight of weights) expect(cuts.get(arabicFaceOutputs.face(weight)), `weight ${weight}`).toBeInstanceOf(Uint8Array);
+    for (const weight of weights)
+      expect(cuts.get(arabicFaceOutputs.face(weight)), `weight ${weight}`).toBeInstanceOf(Uint8Array);
   });
 
   it.skipIf(anotherAppBuilt)(conformanceOf('covers the weights and the texts of this build'), () => {
@@ -46,12 +47,15 @@ describe('the Arabic face subset', () => {
 
     it('shapes every word of the compiled-in texts as the full face does', () => {
       // spaces and digits come from the Latin face first in every stack
-      const texts = [config.title, ...compiledInSources(process.cwd(), '')].flatMap((source) => source.match(/[\u0600-\u06ff]+/g) ?? []);
+      const texts = [config.title, ...compiledInSources(process.cwd(), '')].flatMap(
+        (source) => source.match(/[\u0600-\u06ff]+/g) ?? [],
+      );
       for (const text of new Set(texts)) {
         expect(subset.glyphs(text), text).not.toContain(0);
         expect(subset.glyphs(text).length, text).toBe(full.glyphs(text).length);
       }
-      for (const codePoint of derived) expect(subset.glyphs(String.fromCodePoint(codePoint))[0], `U+${codePoint.toString(16)}`).not.toBe(0);
+      for (const codePoint of derived)
+        expect(subset.glyphs(String.fromCodePoint(codePoint))[0], `U+${codePoint.toString(16)}`).not.toBe(0);
     });
 
     it('lacks what it need not draw, which the full face behind it covers', () => {
@@ -67,7 +71,9 @@ describe('the Arabic face subset', () => {
 
 describe('Arabic characters and their ranges', () => {
   it('takes every Arabic character of the configuration strings and sources once, and nothing Latin', () => {
-    expect(arabicCodePoints({ a: 'بب', b: ['ab', { c: 'ت1' }] }, ["const x = 'بث';"])).toEqual([0x0628, 0x062a, 0x062b]);
+    expect(arabicCodePoints({ a: 'بب', b: ['ab', { c: 'ت1' }] }, ["const x = 'بث';"])).toEqual([
+      0x0628, 0x062a, 0x062b,
+    ]);
   });
 
   it.each([

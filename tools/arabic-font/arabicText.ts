@@ -4,7 +4,8 @@ import { appSources } from '../icon-fonts/usedIcons';
 const runtimeWeights = [400, 500] as const;
 
 /** The weights Arabic text is drawn in: every configured weight (Arabic falls back to this face at it) and the runtime's. */
-export const arabicWeightsFor = (used: readonly number[]): number[] => [...new Set([...runtimeWeights, ...used])].sort((a, b) => a - b);
+export const arabicWeightsFor = (used: readonly number[]): number[] =>
+  [...new Set([...runtimeWeights, ...used])].sort((a, b) => a - b);
 
 export const arabicFaceSource = (weight: number): string =>
   `node_modules/@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-${weight}-normal.woff2`;
@@ -53,7 +54,8 @@ export function compiledInSources(root: string, page: string): string[] {
 export const arabicSpaces = [0x0020, 0x00a0] as const;
 
 /** What the cut-down face holds: the spaces and the compiled-in Arabic characters. */
-export const subsetCodePoints = (arabic: readonly number[]): number[] => [...new Set([...arabicSpaces, ...arabic])].sort((a, b) => a - b);
+export const subsetCodePoints = (arabic: readonly number[]): number[] =>
+  [...new Set([...arabicSpaces, ...arabic])].sort((a, b) => a - b);
 
 const hex = (codePoint: number) => codePoint.toString(16).toUpperCase();
 
@@ -82,7 +84,7 @@ export function arabicStyleSheet(codePoints: readonly number[], weights: readonl
   // the range of the full face's own subset, as its package declares it
   const full =
     'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
-  const header = '/* Written by the build from the app\'s configuration: do not edit. */\n';
+  const header = "/* Written by the build from the app's configuration: do not edit. */\n";
   return (
     header +
     weights

@@ -22,7 +22,11 @@ let committed: UsedIcons;
 let cuts: Map<string, Uint8Array | string>;
 beforeAll(async () => {
   const full = await loadIconFont(readFileSync(iconFontSources.materialIcons));
-  committed = usedIcons(thisAppConfig(), appSources(process.cwd()).map((file) => file.text), full);
+  committed = usedIcons(
+    thisAppConfig(),
+    appSources(process.cwd()).map((file) => file.text),
+    full,
+  );
   cuts = await configuredCuts(thisAppConfig(), readFileSync('index.html', 'utf8'));
 }, 60_000);
 
@@ -39,7 +43,9 @@ describe('icon font subsets', () => {
   it('are made for the icons the configuration and the sources use', () => {
     const derived = committed;
     // "height" is named only in a style sheet (the crop handle's glyph)
-    expect(derived.materialIcons).toEqual(expect.arrayContaining(['search', 'menu', 'arrow_back', 'info_outline', 'height']));
+    expect(derived.materialIcons).toEqual(
+      expect.arrayContaining(['search', 'menu', 'arrow_back', 'info_outline', 'height']),
+    );
     expect(derived.fontAwesomeSolid.length).toBeGreaterThan(0);
   });
 
@@ -57,8 +63,9 @@ describe('icon font subsets', () => {
 
   it('keeps no ligature of an unused icon whose name the kept letters spell', () => {
     const letters = new Set(committed.materialIcons.join(''));
-    const unused = ['stop_circle', 'lock_open', 'home_work', 'restore', 'cast', 'sort', 'notes']
-      .filter((name) => !committed.materialIcons.includes(name) && [...name].every((c) => letters.has(c)));
+    const unused = ['stop_circle', 'lock_open', 'home_work', 'restore', 'cast', 'sort', 'notes'].filter(
+      (name) => !committed.materialIcons.includes(name) && [...name].every((c) => letters.has(c)),
+    );
     expect(unused.length).toBeGreaterThan(0);
     for (const name of unused) {
       expect(isLigature(fullMaterial, name)).toBe(true);
@@ -69,7 +76,12 @@ describe('icon font subsets', () => {
 
 describe('icon references', () => {
   it('collects each Font Awesome code point once, from any depth, ignoring other fonts and cycles', () => {
-    const fa = (codePoint: number) => ({ codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: null, matchTextDirection: false });
+    const fa = (codePoint: number) => ({
+      codePoint,
+      fontFamily: 'FontAwesome5_Solid',
+      fontPackage: null,
+      matchTextDirection: false,
+    });
     const cyclic: Record<string, unknown> = { icon: fa(0xf002) };
     cyclic.self = cyclic;
     const config = {

@@ -96,7 +96,10 @@ export function usedIcons(config: unknown, sources: readonly string[], materialI
  * only: the layout closure would keep every icon whose name those letters spell, so it is off and
  * the ligature glyphs are asked for by their own code points instead.
  */
-export async function subsetIconFonts(used: UsedIcons, sources: { fontAwesomeSolid: Uint8Array; materialIcons: Uint8Array }) {
+export async function subsetIconFonts(
+  used: UsedIcons,
+  sources: { fontAwesomeSolid: Uint8Array; materialIcons: Uint8Array },
+) {
   const material = await loadIconFont(sources.materialIcons);
   const sfnt = await fontverter.convert(Buffer.from(sources.materialIcons), 'sfnt');
   const face = new hb.Face(new hb.Blob(sfnt));
@@ -112,7 +115,16 @@ export async function subsetIconFonts(used: UsedIcons, sources: { fontAwesomeSol
   });
   const letters = [...new Set(used.materialIcons.join(''))].join('');
   return {
-    fontAwesomeSolid: new Uint8Array(await subsetFont(Buffer.from(sources.fontAwesomeSolid), String.fromCodePoint(...used.fontAwesomeSolid), { targetFormat: 'woff2' })),
-    materialIcons: new Uint8Array(await subsetFont(Buffer.from(sources.materialIcons), letters + String.fromCodePoint(...ligatureCodePoints), { targetFormat: 'woff2', noLayoutClosure: true })),
+    fontAwesomeSolid: new Uint8Array(
+      await subsetFont(Buffer.from(sources.fontAwesomeSolid), String.fromCodePoint(...used.fontAwesomeSolid), {
+        targetFormat: 'woff2',
+      }),
+    ),
+    materialIcons: new Uint8Array(
+      await subsetFont(Buffer.from(sources.materialIcons), letters + String.fromCodePoint(...ligatureCodePoints), {
+        targetFormat: 'woff2',
+        noLayoutClosure: true,
+      }),
+    ),
   };
 }

@@ -62,12 +62,15 @@ const fullRange =
  * fallback). The whole file stays behind it for any other character.
  */
 export const asciiCut = {
-  characters: String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i)) + '\u00a0\u00b7\u00d7\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026',
+  characters:
+    String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i)) +
+    '\u00a0\u00b7\u00d7\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026',
   range: 'U+0020-007E, U+00A0, U+00B7, U+00D7, U+2013-2014, U+2018-2019, U+201C-201D, U+2022, U+2026',
 } as const;
 
 /** A face's cut by its file name without extension, as the build's font preloads name it. */
-export const asciiCutStem = (face: Pick<LatinFace, 'family' | 'weight'>): string => `${face.family.toLowerCase()}-${face.weight}.ascii`;
+export const asciiCutStem = (face: Pick<LatinFace, 'family' | 'weight'>): string =>
+  `${face.family.toLowerCase()}-${face.weight}.ascii`;
 
 export const latinFaceOutputs = {
   face: (face: LatinFace): string => `src/platform/fonts/${asciiCutStem(face)}.woff2`,
@@ -83,6 +86,6 @@ export function latinStyleSheet(faces: readonly LatinFace[]): string {
     `@font-face {\n  font-family: '${entry.family}';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${entry.weight};\n` +
     `  src: url('${src}') format('woff2');\n  unicode-range: ${range};\n}\n`;
   const cut = (entry: LatinFace) => face(entry, `./${asciiCutStem(entry)}.woff2`, asciiCut.range);
-  const header = '/* Written by the build from the app\'s configuration: do not edit. */\n';
+  const header = "/* Written by the build from the app's configuration: do not edit. */\n";
   return header + faces.map((entry) => face(entry, `../../../${entry.source}`, fullRange) + cut(entry)).join('');
 }

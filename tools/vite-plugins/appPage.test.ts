@@ -17,21 +17,35 @@ describe('the page around the app', () => {
     const html = appPageHtml(page, createAppConfig(document)(), document);
     const escaped = title.replace('&', '&amp;').replace('<', '&lt;').replace('>', '&gt;');
     expect(html).toContain(`<title lang="${language}" dir="${dir}">${escaped}</title>`);
-    expect(html).toMatch(new RegExp(`<span data-app-title lang="${language}" [^>]*>${escaped.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}</span>`));
+    expect(html).toMatch(
+      new RegExp(
+        `<span data-app-title lang="${language}" [^>]*>${escaped.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}</span>`,
+      ),
+    );
     expect(html).toContain('<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />');
   });
 
-  it('paints the splash in the home screen\'s colours: its app bar, else its scheme', () => {
+  it("paints the splash in the home screen's colours: its app bar, else its scheme", () => {
     const document = fixtureDocument();
     const splash = splashOf(createAppConfig(document)());
     // the fixture's home has no theme of its own: the app theme's scheme
-    expect(splash).toMatchObject({ background: '#f5f5f5', bar: '#1565c0', accent: '21, 101, 192', titleColor: '#ffffff', themeColor: '#1565c0' });
-    expect(appPageHtml(page, createAppConfig(document)(), document)).toContain('--splash-background:#f5f5f5;--splash-bar:#1565c0');
+    expect(splash).toMatchObject({
+      background: '#f5f5f5',
+      bar: '#1565c0',
+      accent: '21, 101, 192',
+      titleColor: '#ffffff',
+      themeColor: '#1565c0',
+    });
+    expect(appPageHtml(page, createAppConfig(document)(), document)).toContain(
+      '--splash-background:#f5f5f5;--splash-bar:#1565c0',
+    );
   });
 
   it('refuses a page it cannot fill in', () => {
     const document = fixtureDocument();
-    expect(() => appPageHtml('<html><head></head></html>', createAppConfig(document)(), document)).toThrow('The page has no title for the app to fill in.');
+    expect(() => appPageHtml('<html><head></head></html>', createAppConfig(document)(), document)).toThrow(
+      'The page has no title for the app to fill in.',
+    );
   });
 
   it.each([
@@ -60,7 +74,14 @@ describe('the faces the build cuts', () => {
   it('are taken from every text style, a style with no weight at 400', () => {
     const document = fixtureDocument();
     const config = createAppConfig(document)();
-    expect(usedTextFaces(config)).toEqual(expect.arrayContaining([{ family: 'Lato', weight: 700 }, { family: 'Roboto', weight: 400 }]));
-    expect(usedTextFaces({ a: { inherit: true, fontFamily: 'Lato', fontWeight: null } })).toEqual([{ family: 'Lato', weight: 400 }]);
+    expect(usedTextFaces(config)).toEqual(
+      expect.arrayContaining([
+        { family: 'Lato', weight: 700 },
+        { family: 'Roboto', weight: 400 },
+      ]),
+    );
+    expect(usedTextFaces({ a: { inherit: true, fontFamily: 'Lato', fontWeight: null } })).toEqual([
+      { family: 'Lato', weight: 400 },
+    ]);
   });
 });

@@ -57,11 +57,36 @@ export function appPageHtml(html: string, config: AppConfig, document: AppDocume
   const arabic = config.runtime.language.startsWith('ar');
   const family = arabic ? `'Noto Sans Arabic', ${splash.titleFamily}` : `${splash.titleFamily}, 'Noto Sans Arabic'`;
   let out = html;
-  out = replaceOnce(out, /<title[^>]*>[^<]*<\/title>/, `<title lang="${escapeAttribute(language)}" dir="${dir}">${escapeText(config.title)}</title>`, 'title');
-  out = replaceOnce(out, /<meta name="theme-color" content="[^"]*" \/>/, `<meta name="theme-color" content="${splash.themeColor}" />`, 'theme colour');
-  out = replaceOnce(out, /<link rel="icon"[^>]*\/>/, `<link rel="icon" type="image/png" sizes="${icon.sizes}" href="/${escapeAttribute(icon.path)}" />`, 'icon');
-  out = replaceOnce(out, /<link rel="apple-touch-icon"[^>]*\/>/, `<link rel="apple-touch-icon" href="/${escapeAttribute(icon.path)}" />`, 'touch icon');
-  out = replaceOnce(out, /<link rel="stylesheet" href="\/src\/splash\.css" \/>/, `<style>${splashStyle(splash)}</style>\n    $&`, 'splash style sheet');
+  out = replaceOnce(
+    out,
+    /<title[^>]*>[^<]*<\/title>/,
+    `<title lang="${escapeAttribute(language)}" dir="${dir}">${escapeText(config.title)}</title>`,
+    'title',
+  );
+  out = replaceOnce(
+    out,
+    /<meta name="theme-color" content="[^"]*" \/>/,
+    `<meta name="theme-color" content="${splash.themeColor}" />`,
+    'theme colour',
+  );
+  out = replaceOnce(
+    out,
+    /<link rel="icon"[^>]*\/>/,
+    `<link rel="icon" type="image/png" sizes="${icon.sizes}" href="/${escapeAttribute(icon.path)}" />`,
+    'icon',
+  );
+  out = replaceOnce(
+    out,
+    /<link rel="apple-touch-icon"[^>]*\/>/,
+    `<link rel="apple-touch-icon" href="/${escapeAttribute(icon.path)}" />`,
+    'touch icon',
+  );
+  out = replaceOnce(
+    out,
+    /<link rel="stylesheet" href="\/src\/splash\.css" \/>/,
+    `<style>${splashStyle(splash)}</style>\n    $&`,
+    'splash style sheet',
+  );
   out = replaceOnce(
     out,
     /<span data-app-title[^>]*>[^<]*<\/span>/,
@@ -86,8 +111,13 @@ export function appDocumentModule(document: AppDocument): Plugin {
 
 /** The page around the app, as the app's own. */
 export function appPage(config: AppConfig, document: AppDocument): Plugin {
-  return { name: 'app-page', transformIndexHtml: { order: 'pre', handler: (html) => appPageHtml(html, config, document) } };
+  return {
+    name: 'app-page',
+    transformIndexHtml: { order: 'pre', handler: (html) => appPageHtml(html, config, document) },
+  };
 }
 
 /** The store names as the page's code and the service worker read them. */
-export const storeNamesDefine = (document: AppDocument) => ({ __APP_STORE_NAMES__: JSON.stringify(storeNamesOf(document)) });
+export const storeNamesDefine = (document: AppDocument) => ({
+  __APP_STORE_NAMES__: JSON.stringify(storeNamesOf(document)),
+});

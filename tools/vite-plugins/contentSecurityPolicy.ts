@@ -53,10 +53,14 @@ const escapeAttribute = (text: string): string => text.replace(/&/g, '&amp;').re
 
 /** The policy with the page's own inline scripts allowed by their hashes, and no others. */
 export function allowInlineScripts(policy: string, html: string): string {
-  const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
-    .map(([, body]) => `'sha256-${createHash('sha256').update(body!, 'utf8').digest('base64')}'`);
+  const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body!, 'utf8').digest('base64')}'`,
+  );
   if (hashes.length === 0) return policy;
-  return policy.replace(/(^|; )script-src ([^;]*)/, (_match, start: string, values: string) => `${start}script-src ${values} ${hashes.join(' ')}`);
+  return policy.replace(
+    /(^|; )script-src ([^;]*)/,
+    (_match, start: string, values: string) => `${start}script-src ${values} ${hashes.join(' ')}`,
+  );
 }
 
 /** Puts the policy into the production page; the dev server keeps its inline helpers. */

@@ -3,7 +3,13 @@ import type { ActivityConfig, AppConfig } from '../../src/config';
 import { createWebAssetStore } from '../../src/platform/assetStore.web';
 import { isArabicOnly } from '../arabic-font/arabicText';
 import { asciiCutStem, matchingWeight, shippedWeights } from '../latin-font/latinFaces';
-import { backgroundUrl, backgroundWaitsForFirstScreen, columnSizes, firstScreenTileCount, pictureSources } from '../../src/ui/pictures/pictureVariants';
+import {
+  backgroundUrl,
+  backgroundWaitsForFirstScreen,
+  columnSizes,
+  firstScreenTileCount,
+  pictureSources,
+} from '../../src/ui/pictures/pictureVariants';
 
 /** The source module of each activity kind's screen, as the screen registry loads it. */
 const screenModules: Record<ActivityConfig['kind'], string> = {
@@ -38,11 +44,15 @@ export interface FirstScreenOptions {
 
 const assets = createWebAssetStore('/');
 
-const activityOf = (config: AppConfig, routeId: string) => config.activities.find((entry) => entry.activity.routeId === routeId);
+const activityOf = (config: AppConfig, routeId: string) =>
+  config.activities.find((entry) => entry.activity.routeId === routeId);
 
 /** The pictures a screen shows at once: its background (unless it waits), then its tiles'. */
 export function firstScreenImages(config: AppConfig, activity: ActivityConfig): PreloadImage[] {
-  const images: PreloadImage[] = activity.backgroundImage && !backgroundWaitsForFirstScreen(activity) ? [{ href: backgroundUrl(assets, activity.backgroundImage.assetPath) }] : [];
+  const images: PreloadImage[] =
+    activity.backgroundImage && !backgroundWaitsForFirstScreen(activity)
+      ? [{ href: backgroundUrl(assets, activity.backgroundImage.assetPath) }]
+      : [];
   const picture = (assetPath: string, sizes: string): PreloadImage => {
     const { src, srcSet } = pictureSources(assets, assetPath, sizes);
     return srcSet ? { href: src, srcset: srcSet, sizes } : { href: src };
@@ -51,7 +61,12 @@ export function firstScreenImages(config: AppConfig, activity: ActivityConfig): 
     for (const link of activity.links) {
       const placement = activityOf(config, link.activityRoute)?.placements[link.placementKey];
       if (placement?.kind === 'dashboardTile') {
-        images.push(picture(placement.backgroundImage.assetPath, columnSizes(placement.gridCell.crossAxisCells, activity.columns)));
+        images.push(
+          picture(
+            placement.backgroundImage.assetPath,
+            columnSizes(placement.gridCell.crossAxisCells, activity.columns),
+          ),
+        );
       }
     }
   } else if (activity.kind === 'photogallery') {
@@ -145,7 +160,9 @@ export function preloadFirstScreen(options: FirstScreenOptions): Plugin {
         const bundle = context.bundle;
         if (!bundle) return [];
         const chunks = new Map(
-          Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])),
+          Object.values(bundle).flatMap((output) =>
+            output.type === 'chunk' ? [[output.fileName, output] as const] : [],
+          ),
         );
         const linksOf = (screen: ScreenPreloads): LinkAttributes[] => {
           const scripts = new Set<string>();
@@ -158,21 +175,41 @@ export function preloadFirstScreen(options: FirstScreenOptions): Plugin {
             for (const imported of chunk.imports) visit(imported);
           };
           for (const wanted of screen.modules) {
-            const chunk = [...chunks.values()].find((candidate) => candidate.isDynamicEntry && matches(candidate.facadeModuleId, wanted));
+            const chunk = [...chunks.values()].find(
+              (candidate) => candidate.isDynamicEntry && matches(candidate.facadeModuleId, wanted),
+            );
             if (!chunk) throw new Error(`No on-demand chunk for ${wanted}: it is loaded up front or not at all.`);
             visit(chunk.fileName);
           }
           const fontFiles = screen.fonts.map((stem) => {
             const asset = Object.values(bundle).find(
-              (output) => output.type === 'asset' && new RegExp(`^assets/${stem}-[\\w-]+\\.woff2$`).test(output.fileName),
+              (output) =>
+                output.type === 'asset' && new RegExp(`^assets/${stem}-[\\w-]+\\.woff2$`).test(output.fileName),
             );
             if (!asset) throw new Error(`No font file ${stem}.woff2 in the build.`);
             return asset.fileName;
           });
           return [
-            ...[...scripts].map((file) => ({ rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `/${file}` })),
-            ...[...styles].map((file) => ({ rel: 'preload', as: 'style', crossorigin: '', fetchpriority: 'low', href: `/${file}` })),
-            ...fontFiles.map((file) => ({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` })),
+            ...[...scripts].map((file) => ({
+              rel: 'modulepreload',
+              crossorigin: '',
+              fetchpriority: 'low',
+              href: `/${file}`,
+            })),
+            ...[...styles].map((file) => ({
+              rel: 'preload',
+              as: 'style',
+              crossorigin: '',
+              fetchpriority: 'low',
+              href: `/${file}`,
+            })),
+            ...fontFiles.map((file) => ({
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `/${file}`,
+            })),
             ...screen.images.map((image) => ({
               rel: 'preload',
               as: 'image',
@@ -181,8 +218,12 @@ export function preloadFirstScreen(options: FirstScreenOptions): Plugin {
             })),
           ];
         };
-        const links = Object.fromEntries(Object.entries(options.screens).map(([path, screen]) => [path, linksOf(screen)]));
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(links, options.fallback), injectTo: 'head' }];
+        const links = Object.fromEntries(
+          Object.entries(options.screens).map(([path, screen]) => [path, linksOf(screen)]),
+        );
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'script', children: preloadScript(links, options.fallback), injectTo: 'head' },
+        ];
         return { html: deferredEntry(html), tags };
       },
     },

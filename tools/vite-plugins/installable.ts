@@ -41,7 +41,12 @@ export function installable(config: AppConfig, document: AppDocument) {
       orientation: 'portrait',
       theme_color: splash.themeColor,
       background_color: splash.background,
-      icons: document.icons.map((icon) => ({ src: `/${icon.path}`, sizes: icon.sizes, type: 'image/png', ...(icon.purpose === 'maskable' ? { purpose: 'maskable' } : {}) })),
+      icons: document.icons.map((icon) => ({
+        src: `/${icon.path}`,
+        sizes: icon.sizes,
+        type: 'image/png',
+        ...(icon.purpose === 'maskable' ? { purpose: 'maskable' } : {}),
+      })),
     },
     injectManifest: {
       globPatterns: precachePatterns,

@@ -76,13 +76,10 @@ export function pictureVariants(pictures: readonly string[], options: { publicDi
         const path = decodeURIComponent((request.url ?? '').split('?')[0]!.replace(/^\//, ''));
         const variant = variants.get(path);
         if (!variant) return next();
-        resize(sourceOf(variant.picture), variant.width).then(
-          (body) => {
-            response.setHeader('Content-Type', 'image/webp');
-            response.end(body);
-          },
-          next,
-        );
+        resize(sourceOf(variant.picture), variant.width).then((body) => {
+          response.setHeader('Content-Type', 'image/webp');
+          response.end(body);
+        }, next);
       });
     },
   };

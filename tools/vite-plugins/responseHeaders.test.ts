@@ -58,7 +58,11 @@ describe('response headers', () => {
   it('never give a path two cache rules, which hosts that join repeated headers would run together', () => {
     const paths = ['/', '/index.html', '/about', '/version.json', '/sw.js', '/assets/a-1.js', '/assets/*'];
     for (const path of paths) {
-      const matching = rules.filter(({ pattern, headers }) => 'Cache-Control' in headers && (pattern === path || (pattern.endsWith('*') && path.startsWith(pattern.slice(0, -1)))));
+      const matching = rules.filter(
+        ({ pattern, headers }) =>
+          'Cache-Control' in headers &&
+          (pattern === path || (pattern.endsWith('*') && path.startsWith(pattern.slice(0, -1)))),
+      );
       expect(matching, path).toHaveLength(1);
     }
   });
@@ -66,7 +70,12 @@ describe('response headers', () => {
   it('allow the app’s own features for itself and refuse the rest to everyone', () => {
     const features = new Map(permissionsPolicy.split(', ').map((entry) => entry.split('=') as [string, string]));
     expect(features.get('autoplay')).toBe('(self)');
-    expect([...features].filter(([, allow]) => allow !== '()').map(([name]) => name).sort()).toEqual(['autoplay']);
+    expect(
+      [...features]
+        .filter(([, allow]) => allow !== '()')
+        .map(([name]) => name)
+        .sort(),
+    ).toEqual(['autoplay']);
     expect(features.get('camera')).toBe('()');
   });
 

@@ -31,7 +31,10 @@ const refusedFeatures = [
   'xr-spatial-tracking',
 ];
 
-export const permissionsPolicy = [...allowedFeatures.map((name) => `${name}=(self)`), ...refusedFeatures.map((name) => `${name}=()`)].join(', ');
+export const permissionsPolicy = [
+  ...allowedFeatures.map((name) => `${name}=(self)`),
+  ...refusedFeatures.map((name) => `${name}=()`),
+].join(', ');
 
 /**
  * What every answer of the app's host carries. A policy in a meta tag cannot forbid framing, so
@@ -81,7 +84,10 @@ const matches = (pattern: string, path: string): boolean =>
 
 /** The headers the rules give an answer for `path`, later rules adding to earlier ones. */
 export function headersForPath(rules: readonly HeaderRule[], path: string): Record<string, string> {
-  return Object.assign({}, ...rules.filter(({ pattern }) => matches(pattern, path)).map(({ headers }) => headers)) as Record<string, string>;
+  return Object.assign(
+    {},
+    ...rules.filter(({ pattern }) => matches(pattern, path)).map(({ headers }) => headers),
+  ) as Record<string, string>;
 }
 
 /** The policy of the built page's meta tag, or null when it has none. */
@@ -92,7 +98,13 @@ export function pagePolicyOf(html: string): string | null {
 
 /** The `_headers` format: a path pattern, then its headers indented below it. */
 export function headersFileText(rules: readonly HeaderRule[]): string {
-  return [...rules.flatMap(({ pattern, headers }) => [pattern, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)]), ''].join('\n');
+  return [
+    ...rules.flatMap(({ pattern, headers }) => [
+      pattern,
+      ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`),
+    ]),
+    '',
+  ].join('\n');
 }
 
 export function parseHeadersFile(text: string): HeaderRule[] {
@@ -140,7 +152,8 @@ export function responseHeaders(pagePaths: readonly string[]): Plugin {
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
         // the file server would put its own cache rule over ours
         const setHeader = response.setHeader.bind(response);
-        response.setHeader = (name, value) => (name.toLowerCase() === 'cache-control' ? response : setHeader(name, value));
+        response.setHeader = (name, value) =>
+          name.toLowerCase() === 'cache-control' ? response : setHeader(name, value);
         next();
       });
     },

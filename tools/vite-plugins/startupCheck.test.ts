@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resolveLocale } from '../../src/i18n/locale';
 import { markStartupFiles, startupCheckScript } from './startupCheck';
 
-const texts = { en: { message: 'Could not load.', tryAgain: 'Try again' }, ar: { message: 'تعذّر التحميل.', tryAgain: 'إعادة المحاولة' } };
+const texts = {
+  en: { message: 'Could not load.', tryAgain: 'Try again' },
+  ar: { message: 'تعذّر التحميل.', tryAgain: 'إعادة المحاولة' },
+};
 const run = () => new Function(startupCheckScript({ texts, languagePreferenceKey: 'interfaceLanguage' }))() as void;
 
 const failMarked = (tag: 'script' | 'link') => {

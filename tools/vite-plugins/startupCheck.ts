@@ -25,7 +25,12 @@ export const startupAttribute = 'data-startup';
  * keyed on the address cannot answer with what it kept. The address comes back clean at once.
  */
 export function startupCheckScript({ texts, languagePreferenceKey }: StartupCheckOptions): string {
-  const data = JSON.stringify({ texts, key: languagePreferenceKey, fresh: freshAddressParameter, mark: startupAttribute }).replace(/</g, '\\u003c');
+  const data = JSON.stringify({
+    texts,
+    key: languagePreferenceKey,
+    fresh: freshAddressParameter,
+    mark: startupAttribute,
+  }).replace(/</g, '\\u003c');
   return `(()=>{const d=${data};
 const u=new URL(location.href);
 if(u.searchParams.has(d.fresh)){u.searchParams.delete(d.fresh);history.replaceState(history.state,'',u.pathname+u.search+u.hash)}
@@ -49,7 +54,10 @@ if(document.body)show();else addEventListener('DOMContentLoaded',show,{once:true
 /** Marks the entry script and the style sheets the built page names, for the check to watch. */
 export function markStartupFiles(html: string): string {
   return html
-    .replace(/<script type="module"(?![^>]*\bdata-startup)([^>]*\bsrc=[^>]*)>/g, `<script type="module" ${startupAttribute}$1>`)
+    .replace(
+      /<script type="module"(?![^>]*\bdata-startup)([^>]*\bsrc=[^>]*)>/g,
+      `<script type="module" ${startupAttribute}$1>`,
+    )
     .replace(/<link rel="stylesheet"(?![^>]*\bdata-startup)([^>]*)>/g, `<link rel="stylesheet" ${startupAttribute}$1>`);
 }
 

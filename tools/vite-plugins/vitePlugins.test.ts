@@ -24,10 +24,12 @@ const config = createAppConfig(
 )();
 
 const directives = (policy: string): Map<string, string[]> =>
-  new Map(policy.split('; ').map((directive) => {
-    const [name, ...values] = directive.split(' ');
-    return [name!, values];
-  }));
+  new Map(
+    policy.split('; ').map((directive) => {
+      const [name, ...values] = directive.split(' ');
+      return [name!, values];
+    }),
+  );
 
 /** The configuration with the audio activity's tracks replaced. */
 function withTracks(tracks: { sourceType: 'network' | 'assets'; location: string }[]): AppConfig {
@@ -39,7 +41,10 @@ function withTracks(tracks: { sourceType: 'network' | 'assets'; location: string
       const template = activity.trackList.tracks[0]!;
       return {
         ...entry,
-        activity: { ...activity, trackList: { ...activity.trackList, tracks: tracks.map((track) => ({ ...template, ...track })) } },
+        activity: {
+          ...activity,
+          trackList: { ...activity.trackList, tracks: tracks.map((track) => ({ ...template, ...track })) },
+        },
       };
     }),
   };
@@ -49,7 +54,17 @@ describe('security policy', () => {
   const policy = directives(policyFor(config));
 
   it.each([
-    ['connect-src', ["'self'", 'https://builder.test:8443', 'https://ingest.test', 'https://probe.test', 'https://archive.org', 'https://*.archive.org']],
+    [
+      'connect-src',
+      [
+        "'self'",
+        'https://builder.test:8443',
+        'https://ingest.test',
+        'https://probe.test',
+        'https://archive.org',
+        'https://*.archive.org',
+      ],
+    ],
     ['script-src', ["'self'"]],
     ['img-src', ["'self'", 'blob:', 'data:']],
     ['object-src', ["'none'"]],
@@ -73,14 +88,27 @@ describe('security policy', () => {
     );
     const media = policy.get('media-src');
     const connect = policy.get('connect-src');
-    expect(media).toEqual(["'self'", 'blob:', 'https://audio.test', 'https://*.audio.test', 'http://other.test:8080', 'http://*.other.test:8080']);
-    expect(connect).toEqual(expect.arrayContaining(['https://audio.test', 'https://*.audio.test', 'http://other.test:8080']));
+    expect(media).toEqual([
+      "'self'",
+      'blob:',
+      'https://audio.test',
+      'https://*.audio.test',
+      'http://other.test:8080',
+      'http://*.other.test:8080',
+    ]);
+    expect(connect).toEqual(
+      expect.arrayContaining(['https://audio.test', 'https://*.audio.test', 'http://other.test:8080']),
+    );
   });
 
   it('goes into the page right after the charset, with its quotes escaped', () => {
     const plugin = contentSecurityPolicy(`script-src 'self'; x "y" &`);
     const hook = (plugin.transformIndexHtml as { handler: IndexHtmlTransformHook }).handler;
-    const html = hook.call({} as never, '<html><head><meta charset="UTF-8" /><script src="/a.js"></script></head></html>', {} as never);
+    const html = hook.call(
+      {} as never,
+      '<html><head><meta charset="UTF-8" /><script src="/a.js"></script></head></html>',
+      {} as never,
+    );
     expect(html).toBe(
       '<html><head><meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="script-src \'self\'; x &quot;y&quot; &amp;" /><script src="/a.js"></script></head></html>',
     );
@@ -99,7 +127,10 @@ describe('first screen', () => {
   it('preloads the home background variant and each tile picture, as the tiles choose among their variants', () => {
     expect(firstScreenImages(config, home)).toEqual([
       { href: '/downloaded_assets/w480/file_1640730212932.webp' },
-      { ...variants('downloaded_assets/audioplayeronline_1640731730_bcaac4fad8/file_1640733440562.jpg'), sizes: '100vw' },
+      {
+        ...variants('downloaded_assets/audioplayeronline_1640731730_bcaac4fad8/file_1640733440562.jpg'),
+        sizes: '100vw',
+      },
       { ...variants('downloaded_assets/photogallery_1640804504_f28193c5be/file_1640810932230.jpg'), sizes: '100vw' },
     ]);
   });
@@ -108,7 +139,9 @@ describe('first screen', () => {
     const images = firstScreenImages(config, gallery);
     // one column: two square tiles fill a portrait phone
     expect(images.map((image) => image.href)).toEqual(
-      gallery.kind === 'photogallery' ? gallery.pictureSource.pictures.slice(0, 2).map((picture) => `/${picture.image}`) : [],
+      gallery.kind === 'photogallery'
+        ? gallery.pictureSource.pictures.slice(0, 2).map((picture) => `/${picture.image}`)
+        : [],
     );
   });
 
@@ -124,7 +157,10 @@ describe('first screen', () => {
       activities: config.activities.map((entry) => ({
         ...entry,
         placements: Object.fromEntries(
-          Object.entries(entry.placements).map(([key, placement]) => [key, placement.kind === 'dashboardTile' ? { ...placement, title: 'خطب 2' } : placement]),
+          Object.entries(entry.placements).map(([key, placement]) => [
+            key,
+            placement.kind === 'dashboardTile' ? { ...placement, title: 'خطب 2' } : placement,
+          ]),
         ),
       })),
     };
@@ -144,9 +180,15 @@ describe('first screen', () => {
 
   describe('the entry script', () => {
     it.each([
-      ['<script type="module" crossorigin src="/assets/index-a.js"></script>', '<script type="module" fetchpriority="low" crossorigin src="/assets/index-a.js"></script>'],
+      [
+        '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+        '<script type="module" fetchpriority="low" crossorigin src="/assets/index-a.js"></script>',
+      ],
       // a priority set by hand stays
-      ['<script type="module" fetchpriority="high" src="/a.js"></script>', '<script type="module" fetchpriority="high" src="/a.js"></script>'],
+      [
+        '<script type="module" fetchpriority="high" src="/a.js"></script>',
+        '<script type="module" fetchpriority="high" src="/a.js"></script>',
+      ],
     ])('%s becomes %s', (html, expected) => {
       expect(deferredEntry(html)).toBe(expected);
     });

@@ -72,7 +72,11 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
     routeTracker: new RouteTracker(),
     activityNavigator,
     notices,
-    codeUpdates: new AppUpdate({ version: platform.appVersion, notices, sermonNow: () => options.sermonNow?.() ?? null }),
+    codeUpdates: new AppUpdate({
+      version: platform.appVersion,
+      notices,
+      sermonNow: () => options.sermonNow?.() ?? null,
+    }),
   } as unknown as ShellServices;
   const derived = themeOf({ theme: options.theme ?? null }, config.theme);
   const muiTheme = toMuiTheme(derived, (family) => platform.fonts.fontStack(family));

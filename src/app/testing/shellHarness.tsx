@@ -18,7 +18,9 @@ export function withActivity(config: AppConfig, routeId: string, change: Partial
   return {
     ...config,
     activities: config.activities.map((entry) =>
-      entry.activity.routeId === routeId ? { ...entry, activity: { ...entry.activity, ...change } as ActivityConfig } : entry,
+      entry.activity.routeId === routeId
+        ? { ...entry, activity: { ...entry.activity, ...change } as ActivityConfig }
+        : entry,
     ),
   };
 }
@@ -38,9 +40,7 @@ export function renderShell(
     routes: (name) => {
       const activity = findEntry(config, name)?.activity;
       if (!activity) return undefined;
-      return () => (
-        <ActivityScaffold activity={activity}>{content(activity)}</ActivityScaffold>
-      );
+      return () => <ActivityScaffold activity={activity}>{content(activity)}</ActivityScaffold>;
     },
     initialRoute: config.homeRoute,
   });

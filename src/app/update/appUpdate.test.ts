@@ -20,11 +20,27 @@ describe('what a failed fetch of code says', () => {
 
   it.each<[string, CodeFailureAnswers, string]>([
     ['the chunk answers 404', { code: { status: 404, contentType: null }, servedBuild: 'b1' }, 'updated'],
-    ['the host answers its page for the chunk', { code: { status: 200, contentType: 'text/html' }, servedBuild: null }, 'updated'],
-    ['the chunk is there but the host serves another build', { code: { status: 200, contentType: 'text/javascript' }, servedBuild: 'b2' }, 'updated'],
+    [
+      'the host answers its page for the chunk',
+      { code: { status: 200, contentType: 'text/html' }, servedBuild: null },
+      'updated',
+    ],
+    [
+      'the chunk is there but the host serves another build',
+      { code: { status: 200, contentType: 'text/javascript' }, servedBuild: 'b2' },
+      'updated',
+    ],
     ['nothing answers', { code: null, servedBuild: null }, 'unreachable'],
-    ['the chunk answers with code and the build is the same', { code: { status: 200, contentType: 'text/javascript' }, servedBuild: 'b1' }, 'unreachable'],
-    ['a server error and no readable version file', { code: { status: 503, contentType: null }, servedBuild: null }, 'unreachable'],
+    [
+      'the chunk answers with code and the build is the same',
+      { code: { status: 200, contentType: 'text/javascript' }, servedBuild: 'b1' },
+      'unreachable',
+    ],
+    [
+      'a server error and no readable version file',
+      { code: { status: 503, contentType: null }, servedBuild: null },
+      'unreachable',
+    ],
   ])('when %s, the failure is %s', (_name, answers, cause) => {
     expect(codeFailureCause(answers, 'b1')).toBe(cause);
   });
@@ -36,7 +52,11 @@ describe('the sermon carried over a reload', () => {
   it.each([
     ['a sermon the page handed over', JSON.stringify({ sermon }), sermon],
     ['nothing handed over', null, null],
-    ['a sermon with a text index and a negative position', '{"sermon":{"routeId":"/audio","index":"2","positionMs":-1}}', null],
+    [
+      'a sermon with a text index and a negative position',
+      '{"sermon":{"routeId":"/audio","index":"2","positionMs":-1}}',
+      null,
+    ],
     ['a text that is no JSON', 'sermon', null],
     ['no sermon', '{"sermon":null}', null],
   ])('from %s is read as it was handed', (_name, text, read) => {
@@ -46,7 +66,11 @@ describe('the sermon carried over a reload', () => {
   it('is handed over by the reload, and given once to its own activity', async () => {
     const before = new FakeAppVersion();
     before.deployAnother();
-    const leaving = new AppUpdate({ version: before, notices: new AppNotices(), sermonNow: () => ({ sermon, playing: false }) });
+    const leaving = new AppUpdate({
+      version: before,
+      notices: new AppNotices(),
+      sermonNow: () => ({ sermon, playing: false }),
+    });
     expect(await leaving.codeFailed(new Error('Load failed'))).toBe('updated');
     expect(before.reloads).toHaveLength(1);
 

@@ -16,7 +16,8 @@ const readyNoticeId = 'new-version-ready';
 function readSermon(value: unknown): ResumedSermon | null {
   if (typeof value !== 'object' || value === null) return null;
   const { routeId, index, positionMs } = value as Record<string, unknown>;
-  if (typeof routeId !== 'string' || !Number.isInteger(index) || typeof positionMs !== 'number' || !(positionMs >= 0)) return null;
+  if (typeof routeId !== 'string' || !Number.isInteger(index) || typeof positionMs !== 'number' || !(positionMs >= 0))
+    return null;
   return { routeId, index: index as number, positionMs };
 }
 

@@ -6,7 +6,12 @@ import { FakeTagReader } from '../../platform/testing/fakeTagReader';
 import { FakeTempFiles } from '../../platform/testing/fakeTempFiles';
 import { ArtworkLoader } from './artworkLoader';
 
-const picture = (...bytes: number[]) => ({ format: 'image/jpeg', type: 'Cover (front)', description: '', data: new Uint8Array(bytes) });
+const picture = (...bytes: number[]) => ({
+  format: 'image/jpeg',
+  type: 'Cover (front)',
+  description: '',
+  data: new Uint8Array(bytes),
+});
 
 function loader(tags: readonly AudioTag[] | Error) {
   const assets = new FakeAssetStore({ 'audio/a.mp3': new Uint8Array([7]) });
@@ -19,8 +24,22 @@ function loader(tags: readonly AudioTag[] | Error) {
 
 describe('findEmbeddedPicture', () => {
   it.each<[string, readonly AudioTag[] | Error, number[] | undefined]>([
-    ['the first picture of the first tag', [{ version: 'ID3v2.3', pictures: [picture(1, 2), picture(3)] }, { version: 'ID3v2.4', pictures: [picture(9)] }], [1, 2]],
-    ['nothing when the first tag has no picture', [{ version: 'ID3v2.3', pictures: [] }, { version: 'ID3v2.4', pictures: [picture(9)] }], undefined],
+    [
+      'the first picture of the first tag',
+      [
+        { version: 'ID3v2.3', pictures: [picture(1, 2), picture(3)] },
+        { version: 'ID3v2.4', pictures: [picture(9)] },
+      ],
+      [1, 2],
+    ],
+    [
+      'nothing when the first tag has no picture',
+      [
+        { version: 'ID3v2.3', pictures: [] },
+        { version: 'ID3v2.4', pictures: [picture(9)] },
+      ],
+      undefined,
+    ],
     ['nothing without a tag', [], undefined],
     ['nothing for an empty picture', [{ version: 'ID3v2.3', pictures: [picture()] }], undefined],
     ['nothing when the tag read fails', new Error('not audio'), undefined],
@@ -42,7 +61,11 @@ describe('writePictureFile', () => {
     const { artwork, tempFiles } = loader([]);
     const applied: string[] = [];
     tempFiles.holdWrites();
-    await artwork.writePictureFile({ applyArtworkFile: async (uri) => void applied.push(uri) }, new Uint8Array([1]), 'a/b');
+    await artwork.writePictureFile(
+      { applyArtworkFile: async (uri) => void applied.push(uri) },
+      new Uint8Array([1]),
+      'a/b',
+    );
     expect(applied).toEqual([]);
     tempFiles.releaseWrites();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,7 +76,11 @@ describe('writePictureFile', () => {
     const { artwork, tempFiles, log } = loader([]);
     tempFiles.failWrites = true;
     const applied: string[] = [];
-    await artwork.writePictureFile({ applyArtworkFile: async (uri) => void applied.push(uri) }, new Uint8Array([1]), 't');
+    await artwork.writePictureFile(
+      { applyArtworkFile: async (uri) => void applied.push(uri) },
+      new Uint8Array([1]),
+      't',
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(applied).toEqual([]);
     expect(log.lines.join()).toContain('/tmp/imaget.jpg');

@@ -38,7 +38,10 @@ describe('artwork', () => {
 
   it.each([
     ['no tag', (c: Awaited<ReturnType<typeof started>>) => c.handler.present(assetTracks, 1)],
-    ['a failing tag read', (c: Awaited<ReturnType<typeof started>>) => void (c.tagReader.failure = new Error('broken'))],
+    [
+      'a failing tag read',
+      (c: Awaited<ReturnType<typeof started>>) => void (c.tagReader.failure = new Error('broken')),
+    ],
   ])('gives imageError for %s', async (_, arrange) => {
     const context = await started(assetTracks, 0);
     arrange(context);

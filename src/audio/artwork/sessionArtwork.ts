@@ -2,7 +2,13 @@ import { debounceTime, distinctUntilChanged, type Observable, type Subscription 
 import type { Clock } from '../../platform/clock';
 import type { Timers } from '../../platform/timers';
 import { samePlaybackItem, type PlaybackItem } from '../tracks/playbackItem';
-import { ArtworkLoader, defaultArtworkFile, fileUri, musicIconAsset, type ArtworkLoaderServices } from './artworkLoader';
+import {
+  ArtworkLoader,
+  defaultArtworkFile,
+  fileUri,
+  musicIconAsset,
+  type ArtworkLoaderServices,
+} from './artworkLoader';
 import { timersScheduler } from './timersScheduler';
 
 export const artworkQuietPeriodMs = 1000;

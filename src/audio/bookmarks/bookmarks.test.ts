@@ -63,7 +63,13 @@ describe('Bookmarks', () => {
   it('reads only entries of the right shape, cutting a note that is too long', () => {
     const good = { id: 'a', positionMs: 5, note: 'x'.repeat(noteLimit + 20), createdAt: 1 };
     expect(readBookmarks('nonsense')).toEqual([]);
-    const read = readBookmarks([good, { ...good, id: 'b', positionMs: -1 }, { ...good, id: 3 }, null, { ...good, id: 'c', note: 7 }]);
+    const read = readBookmarks([
+      good,
+      { ...good, id: 'b', positionMs: -1 },
+      { ...good, id: 3 },
+      null,
+      { ...good, id: 'c', note: 7 },
+    ]);
     expect(read.map((m) => [m.id, m.note.length])).toEqual([['a', noteLimit]]);
   });
 });

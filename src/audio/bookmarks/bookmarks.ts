@@ -96,7 +96,10 @@ export class Bookmarks {
 
   async remove(sermon: string, id: string): Promise<void> {
     await this.read(sermon);
-    this.save(sermon, this.current(sermon).filter((mark) => mark.id !== id));
+    this.save(
+      sermon,
+      this.current(sermon).filter((mark) => mark.id !== id),
+    );
   }
 
   private save(sermon: string, list: readonly Bookmark[]): void {

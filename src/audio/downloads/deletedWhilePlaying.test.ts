@@ -38,10 +38,15 @@ describe('a kept sermon deleted while it plays', () => {
     ['offline, by Delete all: paused with a message', 'none', (d: DownloadManager) => d.removeAll(), true],
     ['online: goes on from the network', 'wifi', (d: DownloadManager) => d.remove(playing.id), false],
     ['offline, another sermon deleted: goes on', 'none', (d: DownloadManager) => d.remove(other.id), false],
-    ['offline, deleted in another tab: paused with a message', 'none', (_: DownloadManager, store: FakeDownloadStore) => {
-      store.changeElsewhere((stored) => stored.delete(playing.id));
-      return flushMicrotasks(10);
-    }, true],
+    [
+      'offline, deleted in another tab: paused with a message',
+      'none',
+      (_: DownloadManager, store: FakeDownloadStore) => {
+        store.changeElsewhere((stored) => stored.delete(playing.id));
+        return flushMicrotasks(10);
+      },
+      true,
+    ],
   ] as const)('%s', async (_, kind, remove, paused) => {
     const { downloads, handler, told, store } = await setup(kind);
     await remove(downloads, store);

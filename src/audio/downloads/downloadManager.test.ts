@@ -38,7 +38,9 @@ describe('download managers of two tabs', () => {
     expect(a.entryOf(other)).toBeUndefined();
     expect(here.saves).toEqual([url]);
     expect(here.stored.size).toBe(0);
-    expect(downloadFailureTexts.deletedElsewhere).toBe('The download stopped: the downloads were deleted in another tab.');
+    expect(downloadFailureTexts.deletedElsewhere).toBe(
+      'The download stopped: the downloads were deleted in another tab.',
+    );
   });
 
   it('show the last reading of the store, however the readings overtake each other', async () => {
@@ -192,7 +194,12 @@ describe('download manager', () => {
     const store = new FakeDownloadStore();
     const watcher = new FakeConnectionWatcher();
     watcher.kind = 'none';
-    const manager = new DownloadManager(store, new FakeStorageSpace(), new RecordingDiagnosticLog(), new Connectivity(watcher));
+    const manager = new DownloadManager(
+      store,
+      new FakeStorageSpace(),
+      new RecordingDiagnosticLog(),
+      new Connectivity(watcher),
+    );
     await manager.ready;
     await manager.downloadAll([url, other]);
     expect(store.saves).toEqual([]);

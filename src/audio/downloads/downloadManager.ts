@@ -67,8 +67,7 @@ export const downloadFailureText = (messages: Messages, reason: string): string 
   return key === undefined ? null : messages[key];
 };
 
-const reasonOf = (error: unknown): DownloadFailureReason =>
-  error instanceof DownloadError ? error.reason : 'network';
+const reasonOf = (error: unknown): DownloadFailureReason => (error instanceof DownloadError ? error.reason : 'network');
 
 /** A stored file is whole when its size is the length its host announced. */
 export function isWholeDownload(entry: StoredDownload): boolean {
@@ -80,7 +79,12 @@ export function isWholeDownload(entry: StoredDownload): boolean {
  * percent; cancelling or failing leaves nothing stored. Entries found incomplete are removed.
  */
 export class DownloadManager {
-  private readonly subject = new BehaviorSubject<DownloadsState>({ entries: new Map(), available: true, space: null, batch: null });
+  private readonly subject = new BehaviorSubject<DownloadsState>({
+    entries: new Map(),
+    available: true,
+    space: null,
+    batch: null,
+  });
   private readonly running = new Map<string, AbortController>();
   private readonly removedSubject = new Subject<readonly string[]>();
   private readonly outOfSpaceSubject = new Subject<void>();
@@ -143,7 +147,9 @@ export class DownloadManager {
     if (!this.batchKeys) return null;
     const done = [...this.batchKeys].filter((key) => entries.get(key)?.status === 'done').length;
     const shown = this.state.batch;
-    return shown && shown.done === done && shown.total === this.batchKeys.size ? shown : { done, total: this.batchKeys.size };
+    return shown && shown.done === done && shown.total === this.batchKeys.size
+      ? shown
+      : { done, total: this.batchKeys.size };
   }
 
   private setEntry(key: string, entry: DownloadEntry | null): void {
@@ -172,7 +178,9 @@ export class DownloadManager {
         if (isWholeDownload(entry)) {
           whole.set(entry.url, { status: 'done', size: entry.size });
         } else {
-          this.log.write(`Removing incomplete download ${entry.url} (${entry.size} of ${entry.expectedSize ?? '?'} bytes)`);
+          this.log.write(
+            `Removing incomplete download ${entry.url} (${entry.size} of ${entry.expectedSize ?? '?'} bytes)`,
+          );
           await this.store.remove(entry.url).catch(() => undefined);
         }
       }
@@ -284,7 +292,8 @@ export class DownloadManager {
         }
         if (after.status === 'failed' && (after.reason === 'network' || after.reason === 'offline')) {
           for (const rest of urls.slice(at + 1)) {
-            if (this.entryOf(rest)?.status !== 'done') this.setEntry(downloadKey(rest), { status: 'failed', reason: after.reason });
+            if (this.entryOf(rest)?.status !== 'done')
+              this.setEntry(downloadKey(rest), { status: 'failed', reason: after.reason });
           }
         }
         return;
@@ -322,7 +331,8 @@ export class DownloadManager {
       this.log.write(String(error));
       return [];
     });
-    for (const entry of stored) await this.store.remove(entry.url).catch((error: unknown) => this.log.write(String(error)));
+    for (const entry of stored)
+      await this.store.remove(entry.url).catch((error: unknown) => this.log.write(String(error)));
     this.full = false;
     this.update({ entries: new Map() });
     if (stored.length > 0) this.removedSubject.next(stored.map((entry) => downloadKey(entry.url)));

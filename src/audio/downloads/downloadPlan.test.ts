@@ -20,8 +20,20 @@ describe('planDownloads', () => {
 
   // three sermons of 1 MB each
   it.each([
-    ['an estimate the device holds to', { usage: 400_000, quota: 1_000_000 }, 1_000_000, 'Space left on this device: 0.6 MB', true],
-    ['an estimate above what it really gives', { usage: 0, quota: 10e9 }, 1_500_000, 'Space left on this device: 1.5 MB', true],
+    [
+      'an estimate the device holds to',
+      { usage: 400_000, quota: 1_000_000 },
+      1_000_000,
+      'Space left on this device: 0.6 MB',
+      true,
+    ],
+    [
+      'an estimate above what it really gives',
+      { usage: 0, quota: 10e9 },
+      1_500_000,
+      'Space left on this device: 1.5 MB',
+      true,
+    ],
     ['room for all of them', { usage: 0, quota: 10e9 }, 10e9, 'Space left on this device: at least 3.0 MB', false],
     ['no figures, and room', null, 10e9, 'Space left on this device: at least 3.0 MB', false],
     ['no figures, and no measure', null, null, 'This device does not say how much space is left.', false],
@@ -56,14 +68,23 @@ describe('planDownloads', () => {
     [11, '11 خطبة، 5.0 ميغابايت'],
     [103, '103 خطب، 5.0 ميغابايت'],
   ])('counts %i sermons in Arabic', (count, text) => {
-    expect(describePlan(messagesFor('ar'), { count, bytes: 5e6, estimated: false, spaceLeft: null, spaceAtLeast: false }).size).toBe(text);
+    expect(
+      describePlan(messagesFor('ar'), { count, bytes: 5e6, estimated: false, spaceLeft: null, spaceAtLeast: false })
+        .size,
+    ).toBe(text);
   });
 
   it.each([
     ['en', 'Space left on this device: 10.7 GB', '25 sermons, about 1.3 GB'],
     ['ar', 'المساحة المتبقية على هذا الجهاز: 10.7 غيغابايت', '25 خطبة، نحو 1.3 غيغابايت'],
   ] as const)('writes large sizes in gigabytes, as the list header does (%s)', (locale, space, size) => {
-    const described = describePlan(messagesFor(locale), { count: 25, bytes: 1_250_000_000, estimated: true, spaceLeft: 10_737_418_240, spaceAtLeast: false });
+    const described = describePlan(messagesFor(locale), {
+      count: 25,
+      bytes: 1_250_000_000,
+      estimated: true,
+      spaceLeft: 10_737_418_240,
+      spaceAtLeast: false,
+    });
     expect(described).toEqual({ space, size });
   });
 

@@ -26,22 +26,31 @@ export const measuredRoomCap = 50_000_000;
  * The room for `bytes`, measured: the estimate's figure is an upper bound only, so at most the
  * smaller of the two (and of the cap) is tried.
  */
-async function roomFor(bytes: number, space: StorageSpace): Promise<Pick<DownloadPlan, 'spaceLeft' | 'spaceAtLeast' | 'spaceAtMost'>> {
+async function roomFor(
+  bytes: number,
+  space: StorageSpace,
+): Promise<Pick<DownloadPlan, 'spaceLeft' | 'spaceAtLeast' | 'spaceAtMost'>> {
   const figures = await space.estimate().catch(() => null);
   const estimated = figures ? Math.max(0, figures.quota - figures.usage) : null;
   const tried = Math.min(bytes, estimated ?? bytes, measuredRoomCap);
   const measured = tried > 0 ? await space.measureRoom(tried).catch(() => null) : null;
   if (measured === null) return { spaceLeft: null, spaceAtLeast: false, spaceAtMost: estimated };
   // all of what the estimate gives fitted: the estimate holds
-  if (measured < tried || tried === estimated) return { spaceLeft: measured, spaceAtLeast: false, spaceAtMost: estimated };
+  if (measured < tried || tried === estimated)
+    return { spaceLeft: measured, spaceAtLeast: false, spaceAtMost: estimated };
   return { spaceLeft: measured, spaceAtLeast: true, spaceAtMost: estimated };
 }
 
 /** True when the sermons need more than the room there is. */
-export const isTooBig = (plan: DownloadPlan): boolean => plan.spaceLeft !== null && !plan.spaceAtLeast && plan.bytes > plan.spaceLeft;
+export const isTooBig = (plan: DownloadPlan): boolean =>
+  plan.spaceLeft !== null && !plan.spaceAtLeast && plan.bytes > plan.spaceLeft;
 
 /** Asks every host for its file's length; the unknown ones count as the average of the known ones. */
-export async function planDownloads(urls: readonly string[], store: DownloadStore, space: StorageSpace): Promise<DownloadPlan> {
+export async function planDownloads(
+  urls: readonly string[],
+  store: DownloadStore,
+  space: StorageSpace,
+): Promise<DownloadPlan> {
   const sizes = await Promise.all(urls.map((url) => store.announcedSize(url).catch(() => null)));
   const known = sizes.filter((size): size is number => size !== null && size > 0);
   const unknown = urls.length - known.length;
@@ -52,7 +61,10 @@ export async function planDownloads(urls: readonly string[], store: DownloadStor
 }
 
 /** What the question before "Download all" says of a plan: its size, and the room left for it. */
-export function describePlan(messages: Messages, plan: DownloadPlan): { readonly size: string; readonly space: string } {
+export function describePlan(
+  messages: Messages,
+  plan: DownloadPlan,
+): { readonly size: string; readonly space: string } {
   const size = plan.estimated ? messages.aboutSize(plan.bytes) : messages.size(plan.bytes);
   return {
     size: messages.downloadAllSize(plan.count, size),

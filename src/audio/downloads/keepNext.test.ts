@@ -14,7 +14,10 @@ const item = (id: string) => new PlaybackItem({ id, title: id, album: '', artist
 const list = [0, 1, 2, 3].map((i) => item(`https://archive.org/download/x/${i}.mp3`));
 const url = (i: number) => list[i]!.id;
 
-async function setup({ cost = 'unmetered', playing = 0 }: { cost?: 'unmetered' | 'metered' | 'unknown'; playing?: number } = {}) {
+async function setup({
+  cost = 'unmetered',
+  playing = 0,
+}: { cost?: 'unmetered' | 'metered' | 'unknown'; playing?: number } = {}) {
   const store = new FakeDownloadStore();
   const space = new FakeStorageSpace();
   space.figures = { usage: 0, quota: 10_000_000_000 };
@@ -49,16 +52,19 @@ describe('KeepNext', () => {
     expect(keepNext.status).toEqual({ kind: 'keeping', kept: 2, count: 2 });
   });
 
-  it.each(['metered', 'unknown'] as const)('on a %s connection nothing is fetched until it is unmetered', async (cost) => {
-    const { store, keepNext, connection } = await setup({ cost });
-    keepNext.set(true);
-    await flushMicrotasks();
-    expect(store.saves).toEqual([]);
-    expect(keepNext.status).toEqual({ kind: 'waiting' });
-    connection.emit('unmetered');
-    await flushMicrotasks();
-    expect(store.saves).toEqual([url(1)]);
-  });
+  it.each(['metered', 'unknown'] as const)(
+    'on a %s connection nothing is fetched until it is unmetered',
+    async (cost) => {
+      const { store, keepNext, connection } = await setup({ cost });
+      keepNext.set(true);
+      await flushMicrotasks();
+      expect(store.saves).toEqual([]);
+      expect(keepNext.status).toEqual({ kind: 'waiting' });
+      connection.emit('unmetered');
+      await flushMicrotasks();
+      expect(store.saves).toEqual([url(1)]);
+    },
+  );
 
   it('a connection turning metered cancels what it fetches; what it kept stays', async () => {
     const { store, keepNext, connection, downloads } = await setup();

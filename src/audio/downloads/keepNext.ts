@@ -1,4 +1,12 @@
-import { BehaviorSubject, combineLatest, distinctUntilChanged, map, startWith, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  startWith,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import type { ConnectionCost, ConnectionCostWatcher } from '../../platform/connectionCost';
 import { downloadKey } from '../../platform/downloadStore';
 import type { PlayerHandler } from '../player/playerHandler';
@@ -36,7 +44,10 @@ interface Inputs {
 export function sermonsAfter(place: Place, count = sermonsKeptAhead): readonly PlaybackItem[] {
   const at = place.current ? place.queue.findIndex((item) => item.id === place.current?.id) : -1;
   if (at < 0) return [];
-  return place.queue.slice(at + 1).filter(isStreamedItem).slice(0, count);
+  return place.queue
+    .slice(at + 1)
+    .filter(isStreamedItem)
+    .slice(0, count);
 }
 
 /**
@@ -90,20 +101,23 @@ export class KeepNext {
     return this.settings.current.keepNext;
   }
 
-
-
   set(on: boolean): void {
     this.settings.setKeepNext(on);
   }
 
   follow(handler: PlayerHandler): void {
     this.following?.unsubscribe();
-    this.following = combineLatest([handler.queue, handler.mediaItem]).subscribe(([queue, current]) => this.place.next({ queue, current }));
+    this.following = combineLatest([handler.queue, handler.mediaItem]).subscribe(([queue, current]) =>
+      this.place.next({ queue, current }),
+    );
   }
 
   private show(status: KeepNextStatus): void {
     const shown = this.statusSubject.value;
-    const same = shown.kind === status.kind && (shown.kind !== 'keeping' || (status.kind === 'keeping' && shown.kept === status.kept && shown.count === status.count));
+    const same =
+      shown.kind === status.kind &&
+      (shown.kind !== 'keeping' ||
+        (status.kind === 'keeping' && shown.kept === status.kept && shown.count === status.count));
     if (!same) this.statusSubject.next(status);
   }
 

@@ -7,7 +7,11 @@ import { PositionStore } from '../resume/positionStore';
 import { DownloadManager } from './downloadManager';
 import { KeptLengths } from './keptLengths';
 
-const [a, b, c] = ['1', '2', '3'].map((name) => `https://archive.org/download/x/${name}.mp3`) as [string, string, string];
+const [a, b, c] = ['1', '2', '3'].map((name) => `https://archive.org/download/x/${name}.mp3`) as [
+  string,
+  string,
+  string,
+];
 
 /** A tag of 20 bytes, then a 64 kbit/s stream: 8 bytes a millisecond. */
 function file(ms: number): Uint8Array {
@@ -19,7 +23,10 @@ function file(ms: number): Uint8Array {
 
 async function setup() {
   const store = new FakeDownloadStore();
-  for (const [url, ms] of [[a, 90_000], [b, 30_000]] as const) {
+  for (const [url, ms] of [
+    [a, 90_000],
+    [b, 30_000],
+  ] as const) {
     store.stored.set(url, { url, size: file(ms).length, expectedSize: null });
     store.contents.set(url, file(ms));
   }

@@ -32,7 +32,12 @@ describe('mp3Length', () => {
     ['a Xing header with its frame count', bytes(frame(), zeros(32), ascii('Xing'), u32(1), u32(4594)), 999, 120_007],
     ['an Info header, mono', bytes(frame({ mono: true }), zeros(17), ascii('Info'), u32(0x0f), u32(2297)), 999, 60_003],
     ['a VBRI header', bytes(frame(), zeros(32), ascii('VBRI'), zeros(10), u32(4594)), 999, 120_007],
-    ['a Xing header without a frame count: the size decides', bytes(frame(), zeros(32), ascii('Xing'), u32(0), zeros(4)), 8_000, 1_000],
+    [
+      'a Xing header without a frame count: the size decides',
+      bytes(frame(), zeros(32), ascii('Xing'), u32(0), zeros(4)),
+      8_000,
+      1_000,
+    ],
   ])('%s', (_, head, audioBytes, ms) => {
     expect(mp3Length(head, audioBytes)).toBe(ms);
   });

@@ -16,10 +16,15 @@ const layer3Kbps = {
   mpeg1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
   mpeg2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
 };
-const sampleRates = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] } as Record<number, number[]>;
+const sampleRates = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] } as Record<
+  number,
+  number[]
+>;
 
-const u32 = (bytes: Uint8Array, at: number) => ((bytes[at]! << 24) | (bytes[at + 1]! << 16) | (bytes[at + 2]! << 8) | bytes[at + 3]!) >>> 0;
-const tagAt = (bytes: Uint8Array, at: number, tag: string) => [...tag].every((char, i) => bytes[at + i] === char.charCodeAt(0));
+const u32 = (bytes: Uint8Array, at: number) =>
+  ((bytes[at]! << 24) | (bytes[at + 1]! << 16) | (bytes[at + 2]! << 8) | bytes[at + 3]!) >>> 0;
+const tagAt = (bytes: Uint8Array, at: number, tag: string) =>
+  [...tag].every((char, i) => bytes[at + i] === char.charCodeAt(0));
 
 interface FrameHeader {
   readonly at: number;
@@ -64,7 +69,11 @@ export function mp3Length(bytes: Uint8Array, audioBytes: number): number | null 
   const sideInfo = frame.mpeg1 ? (frame.mono ? 17 : 32) : frame.mono ? 9 : 17;
   const xing = frame.at + 4 + sideInfo;
   let frames: number | null = null;
-  if ((tagAt(bytes, xing, 'Xing') || tagAt(bytes, xing, 'Info')) && xing + 12 <= bytes.length && (u32(bytes, xing + 4) & 1) === 1) {
+  if (
+    (tagAt(bytes, xing, 'Xing') || tagAt(bytes, xing, 'Info')) &&
+    xing + 12 <= bytes.length &&
+    (u32(bytes, xing + 4) & 1) === 1
+  ) {
     frames = u32(bytes, xing + 8);
   } else if (tagAt(bytes, frame.at + 36, 'VBRI') && frame.at + 54 <= bytes.length) {
     frames = u32(bytes, frame.at + 50);

@@ -10,7 +10,9 @@ describe('engine start position', () => {
     const factory = new ScriptedEngineFactory();
     factory.script.durations.set(0, 60_000);
     const engine = factory.create<string>();
-    await engine.setAudioSource(engine.concatenating([engine.uriSource('https://x.test/a.mp3', 'a')]), { initialPosition });
+    await engine.setAudioSource(engine.concatenating([engine.uriSource('https://x.test/a.mp3', 'a')]), {
+      initialPosition,
+    });
     expect(engine.position).toBe(expected);
   });
 

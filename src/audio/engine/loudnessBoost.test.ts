@@ -13,7 +13,11 @@ function setup(uris: readonly string[] = [open, closed]) {
   const time = new FakeTime();
   const { output, elements, graphs, probe, element } = webOutputOnFakeElements();
   probe.answers.set(closed, { kind: 'unreadable' });
-  const engine = new PlaylistEngine<string>(output, { timers: time, random: new ScriptedRandom([0]), assets: new FakeAssetStore() });
+  const engine = new PlaylistEngine<string>(output, {
+    timers: time,
+    random: new ScriptedRandom([0]),
+    assets: new FakeAssetStore(),
+  });
   const boost: LoudnessBoostState[] = [];
   engine.loudnessBoostStream.subscribe((state) => boost.push(state));
   const playlist = engine.concatenating(uris.map((uri) => engine.uriSource(uri, uri)));

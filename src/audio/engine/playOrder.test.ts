@@ -14,9 +14,12 @@ describe('next and previous in play order', () => {
     { current: 1, order: [2, 0, 1], loop: 'off', step: 1, expected: null },
     { current: 2, order: [2, 0, 1], loop: 'off', step: -1, expected: null },
     { current: null, order: [0, 1], loop: 'all', step: 1, expected: null },
-  ] as const)('from $current in $order with loop $loop, step $step gives $expected', ({ current, order, loop, step, expected }) => {
-    expect(relativeIndex(current, order, loop, step)).toBe(expected);
-  });
+  ] as const)(
+    'from $current in $order with loop $loop, step $step gives $expected',
+    ({ current, order, loop, step, expected }) => {
+      expect(relativeIndex(current, order, loop, step)).toBe(expected);
+    },
+  );
 });
 
 describe('shuffled order', () => {

@@ -14,7 +14,11 @@ function setup(sources: readonly string[] = uris) {
   const element = new FakeMediaElement();
   // the engine over the browser's output, with an element the test plays
   const output = new WebMediaOutput({ createElement: () => element as unknown as HTMLAudioElement });
-  const engine = new PlaylistEngine<string>(output, { timers: time, random: new ScriptedRandom([0.7, 0.2]), assets: new FakeAssetStore() });
+  const engine = new PlaylistEngine<string>(output, {
+    timers: time,
+    random: new ScriptedRandom([0.7, 0.2]),
+    assets: new FakeAssetStore(),
+  });
   const playlist = engine.concatenating(sources.map((uri) => engine.uriSource(uri, uri)));
   const errors: AudioEngineError[] = [];
   engine.playbackErrorStream.subscribe((e) => errors.push(e));
@@ -151,18 +155,21 @@ describe('the engine playback', () => {
     expect(engine.playing).toBe(true);
   });
 
-  it.each(['off', 'one', 'all'] as const)('paused at the end with loop mode %s, a source completes where it ended and the next does not load', async (mode) => {
-    const { engine, element, load } = setup(uris.slice(0, 2));
-    await load(0, 5);
-    await engine.setLoopMode(mode);
-    await engine.setPauseAtEnd(true);
-    await engine.play();
-    element.playTo(5);
-    element.reachEnd();
-    await flushMicrotasks();
-    expect(engine).toMatchObject({ currentIndex: 0, processingState: 'completed', playing: false, position: 5_000 });
-    expect(element.loadedUrls).toEqual([uris[0]]);
-  });
+  it.each(['off', 'one', 'all'] as const)(
+    'paused at the end with loop mode %s, a source completes where it ended and the next does not load',
+    async (mode) => {
+      const { engine, element, load } = setup(uris.slice(0, 2));
+      await load(0, 5);
+      await engine.setLoopMode(mode);
+      await engine.setPauseAtEnd(true);
+      await engine.play();
+      element.playTo(5);
+      element.reachEnd();
+      await flushMicrotasks();
+      expect(engine).toMatchObject({ currentIndex: 0, processingState: 'completed', playing: false, position: 5_000 });
+      expect(element.loadedUrls).toEqual([uris[0]]);
+    },
+  );
 
   it('seeks in another source and keeps playing there', async () => {
     const { engine, element, load } = setup();

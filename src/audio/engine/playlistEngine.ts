@@ -1,6 +1,12 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import type { AssetStore } from '../../platform/assetStore';
-import { AudioLoadInterruptedError, MediaFailure, type MediaOutput, type MediaOutputEvent, type MediaOutputFactory } from '../../platform/mediaOutput';
+import {
+  AudioLoadInterruptedError,
+  MediaFailure,
+  type MediaOutput,
+  type MediaOutputEvent,
+  type MediaOutputFactory,
+} from '../../platform/mediaOutput';
 import type { RandomSource } from '../../platform/random';
 import type { Timers } from '../../platform/timers';
 import { assetUriPrefix } from '../tracks/trackRepository';
@@ -63,7 +69,11 @@ export class PlaylistEngine<Tag> implements AudioEngine<Tag> {
     private readonly deps: AudioEngineDeps,
   ) {
     this.eventSubject = new BehaviorSubject<PlaybackEvent>(this.snapshot());
-    this.playOrder = new PlayOrder<Tag>(deps.random, () => this.currentIndex, (change) => this.playlistChanged(change));
+    this.playOrder = new PlayOrder<Tag>(
+      deps.random,
+      () => this.currentIndex,
+      (change) => this.playlistChanged(change),
+    );
     this.ticker = new PositionTicker(deps.timers);
     this.boost = new LoudnessBoost(output, {
       currentUrl: () => {

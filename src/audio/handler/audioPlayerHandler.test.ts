@@ -100,7 +100,11 @@ describe('AudioPlayerHandler loading', () => {
     expect(engine.loads).toEqual([2]);
     expect(messages.map((m) => m.body)).toEqual([en.trackErrorBody]);
     expect(handler.mediaItem.value).toBe(items[2]);
-    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false, errorMessage: en.trackErrorBody });
+    expect(handler.playbackState.value).toMatchObject({
+      processingState: 'idle',
+      playing: false,
+      errorMessage: en.trackErrorBody,
+    });
   });
 
   it('reports a Player Error for an id that is not a URI', async () => {
@@ -197,29 +201,52 @@ describe('AudioPlayerHandler errors', () => {
     ['an engine error', new AudioEngineError(2, 'network', 1)],
     ['a platform error', new PlatformError('abort', 'aborted')],
     ['a network socket error', new NetworkSocketError('reset')],
-  ])('on handleError with %s drops the current source and goes back to the first, which reports anew', async (_, error) => {
-    const { handler, engine, items, messages } = await startHandler({ failing: [1] });
-    await handler.play();
-    await handler.skipToNext();
-    expect(messages).toHaveLength(1);
-    engine.script.failingIndices.clear();
-    await handler.customAction('handleError', { error });
-    await flushMicrotasks();
-    expect(handler.queue.value.map((i) => i.id)).toEqual([items[0]!.id, items[2]!.id]);
-    expect(engine.playing).toBe(false);
-    expect(engine.currentIndex).toBe(0);
-    engine.failPlayback();
-    await flushMicrotasks();
-    expect(messages).toHaveLength(2);
-  });
+  ])(
+    'on handleError with %s drops the current source and goes back to the first, which reports anew',
+    async (_, error) => {
+      const { handler, engine, items, messages } = await startHandler({ failing: [1] });
+      await handler.play();
+      await handler.skipToNext();
+      expect(messages).toHaveLength(1);
+      engine.script.failingIndices.clear();
+      await handler.customAction('handleError', { error });
+      await flushMicrotasks();
+      expect(handler.queue.value.map((i) => i.id)).toEqual([items[0]!.id, items[2]!.id]);
+      expect(engine.playing).toBe(false);
+      expect(engine.currentIndex).toBe(0);
+      engine.failPlayback();
+      await flushMicrotasks();
+      expect(messages).toHaveLength(2);
+    },
+  );
 
   it.each([
-    { name: 'a host answering 404', answer: { kind: 'answered', status: 404 }, online: true, cause: en.failureNotFound },
-    { name: 'a host answering 503', answer: { kind: 'answered', status: 503 }, online: true, cause: en.failureHostTrouble },
-    { name: 'a host answering 200', answer: { kind: 'answered', status: 200 }, online: true, cause: en.failureNotPlayable },
+    {
+      name: 'a host answering 404',
+      answer: { kind: 'answered', status: 404 },
+      online: true,
+      cause: en.failureNotFound,
+    },
+    {
+      name: 'a host answering 503',
+      answer: { kind: 'answered', status: 503 },
+      online: true,
+      cause: en.failureHostTrouble,
+    },
+    {
+      name: 'a host answering 200',
+      answer: { kind: 'answered', status: 200 },
+      online: true,
+      cause: en.failureNotPlayable,
+    },
     { name: 'a host answering 403', answer: { kind: 'answered', status: 403 }, online: true, cause: undefined },
     { name: 'a host out of reach', answer: { kind: 'unreachable' }, online: true, cause: en.failureNoConnection },
-    { name: 'a device offline', answer: { kind: 'answered', status: 200 }, online: false, cause: en.failureNoConnection },
+    {
+      name: 'a device offline',
+      answer: { kind: 'answered', status: 200 },
+      online: false,
+      cause: en.failureNoConnection,
+    },
   ] as const)('a sermon that fails to load on $name is told with that cause', async ({ answer, online, cause }) => {
     const { messages, probe, items } = await startHandler({
       initialIndex: 1,
@@ -259,7 +286,11 @@ describe('AudioPlayerHandler errors', () => {
 
 describe('AudioPlayerHandler failures', () => {
   it('Play loads a failed sermon again; each attempt that fails is reported once', async () => {
-    const { handler, engine, messages } = await startHandler({ initialIndex: 1, failing: [1], durations: [60_000, 60_000] });
+    const { handler, engine, messages } = await startHandler({
+      initialIndex: 1,
+      failing: [1],
+      durations: [60_000, 60_000],
+    });
     expect(messages).toHaveLength(1);
     await handler.play();
     expect(engine.loads).toEqual([1, 1]);
@@ -289,29 +320,53 @@ describe('AudioPlayerHandler failures', () => {
   });
 
   it.each([
-    { name: 'a load that gets no answer', hanging: [0], starve: false, position: 0, limit: stallLimitMs, cause: en.failureNoConnection },
-    { name: 'a stream that runs dry', hanging: [], starve: true, position: 7_000, limit: starvedLimitMs, cause: en.failureCutOff },
-  ])('$name shows waiting, then fails after its limit, keeping the position', async ({ hanging, starve, position, limit, cause }) => {
-    const { handler, engine, messages, time, probe } = await startHandler({ hanging, durations: [60_000] });
-    await handler.play();
-    if (starve) {
-      engine.tick(7_000);
-      engine.starve();
-    }
-    await time.advance(limit - 1);
-    expect(messages).toEqual([]);
-    expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: starve ? 'buffering' : 'loading' });
-    await time.advance(1);
-    expect(messages.map((m) => [m.body, m.cause])).toEqual([[en.trackErrorBody, cause]]);
-    // a wait that ran out says so itself: the host is not asked
-    expect(probe.asked).toEqual([]);
-    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle', errorMessage: en.trackErrorBody });
-    engine.script.hangingIndices.clear();
-    engine.calls.length = 0;
-    await handler.play();
-    expect(engine.calls).toEqual(['play', `seek ${position} @0`]);
-    expect(engine.isSounding).toBe(true);
-  });
+    {
+      name: 'a load that gets no answer',
+      hanging: [0],
+      starve: false,
+      position: 0,
+      limit: stallLimitMs,
+      cause: en.failureNoConnection,
+    },
+    {
+      name: 'a stream that runs dry',
+      hanging: [],
+      starve: true,
+      position: 7_000,
+      limit: starvedLimitMs,
+      cause: en.failureCutOff,
+    },
+  ])(
+    '$name shows waiting, then fails after its limit, keeping the position',
+    async ({ hanging, starve, position, limit, cause }) => {
+      const { handler, engine, messages, time, probe } = await startHandler({ hanging, durations: [60_000] });
+      await handler.play();
+      if (starve) {
+        engine.tick(7_000);
+        engine.starve();
+      }
+      await time.advance(limit - 1);
+      expect(messages).toEqual([]);
+      expect(handler.playbackState.value).toMatchObject({
+        playing: true,
+        processingState: starve ? 'buffering' : 'loading',
+      });
+      await time.advance(1);
+      expect(messages.map((m) => [m.body, m.cause])).toEqual([[en.trackErrorBody, cause]]);
+      // a wait that ran out says so itself: the host is not asked
+      expect(probe.asked).toEqual([]);
+      expect(handler.playbackState.value).toMatchObject({
+        playing: false,
+        processingState: 'idle',
+        errorMessage: en.trackErrorBody,
+      });
+      engine.script.hangingIndices.clear();
+      engine.calls.length = 0;
+      await handler.play();
+      expect(engine.calls).toEqual(['play', `seek ${position} @0`]);
+      expect(engine.isSounding).toBe(true);
+    },
+  );
 
   it('a dry stream that recovers, or still receives, is no failure; the limit starts again with the next wait', async () => {
     const { handler, engine, messages, time } = await startHandler({ durations: [60_000] });
@@ -514,5 +569,4 @@ describe('AudioHandlerHolder', () => {
     expect(holder.handler).toBeNull();
     expect(second.engine.calls.slice(-2)).toEqual(['stop', 'dispose']);
   });
-
 });

@@ -152,7 +152,9 @@ export class AudioPlayerHandler extends BaseSessionHandler<PlaybackItem> {
 
   private async loadPlaylist(): Promise<void> {
     try {
-      this.sessionQueue.playlist = this.engine.concatenating(playlistSources(this.engine, this.queue.value, this.env.platformKind));
+      this.sessionQueue.playlist = this.engine.concatenating(
+        playlistSources(this.engine, this.queue.value, this.env.platformKind),
+      );
     } catch {
       this.addMessage(new PlayerMessage(playerErrorTitle, playerErrorBody));
       return;

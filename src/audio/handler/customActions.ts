@@ -7,7 +7,11 @@ export interface CustomActions {
   handleError(error: unknown): Promise<void>;
 }
 
-export function runCustomAction(actions: CustomActions, name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
+export function runCustomAction(
+  actions: CustomActions,
+  name: string,
+  extras?: Readonly<Record<string, unknown>>,
+): Promise<void> {
   switch (name) {
     case 'dispose':
       return actions.dispose();

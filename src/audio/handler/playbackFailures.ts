@@ -122,11 +122,14 @@ export class PlaybackFailures {
     if (this.stallTimer && this.stallKind === kind) return;
     this.cancelTimer();
     this.stallKind = kind;
-    this.stallTimer = this.timers.setTimeout(() => {
-      this.stallTimer = null;
-      this.stallKind = null;
-      this.onStall(kind);
-    }, kind === 'cutOff' ? starvedLimitMs : stallLimitMs);
+    this.stallTimer = this.timers.setTimeout(
+      () => {
+        this.stallTimer = null;
+        this.stallKind = null;
+        this.onStall(kind);
+      },
+      kind === 'cutOff' ? starvedLimitMs : stallLimitMs,
+    );
   }
 
   private cancelTimer(): void {

@@ -7,7 +7,12 @@ import { PlaybackSettings } from '../settings/playbackSettings';
 import { PlayerMessage } from '../tracks/playerMessage';
 import { noHandlerLogLine } from './audioPlayerCubit';
 import { handlerStartErrorBody } from './startFailure';
-import { audioPlayerStatesEqual, copyAudioPlayerState, initialAudioPlayerState, type AudioPlayerState } from './audioPlayerState';
+import {
+  audioPlayerStatesEqual,
+  copyAudioPlayerState,
+  initialAudioPlayerState,
+  type AudioPlayerState,
+} from './audioPlayerState';
 import { FakeHandlerHolder, FakePlayerHandler } from './testing/fakePlayerHandler';
 import { item, networkTracks, routeA, routeB, setup, started } from './testing/playerTestbed';
 
@@ -19,7 +24,11 @@ describe('audioPlayerStatesEqual', () => {
     artwork: new Uint8Array([1, 2, 3]),
   });
   it.each<[string, Partial<AudioPlayerState>, boolean]>([
-    ['items with the same ids but other titles', { tracks: [item('a', 'x'), item('b', 'y')], currentItem: item('a', 'z') }, true],
+    [
+      'items with the same ids but other titles',
+      { tracks: [item('a', 'x'), item('b', 'y')], currentItem: item('a', 'z') },
+      true,
+    ],
     ['artwork with the same bytes in another array', { artwork: new Uint8Array([1, 2, 3]) }, true],
     ['a list with another id', { tracks: [item('a'), item('c')] }, false],
     ['a longer queue', { queue: [item('a'), item('b')] }, false],
@@ -48,7 +57,11 @@ describe('audioPlayerStatesEqual', () => {
 
 describe('loadTracks', () => {
   const list = (locations: string[]): AudioTrackList => ({
-    tracks: locations.map((location, i) => ({ sourceType: AudioSourceType.network, location, info: { title: `t${i}`, subtitle: `s${i}` } })),
+    tracks: locations.map((location, i) => ({
+      sourceType: AudioSourceType.network,
+      location,
+      info: { title: `t${i}`, subtitle: `s${i}` },
+    })),
   });
 
   it('announces loading, then the items with the first one selected', async () => {
@@ -83,29 +96,51 @@ describe('startPlayback', () => {
     expect(log.filter((line) => order.includes(line))).toEqual(order);
     expect(updates.mock.calls).toEqual([[{ playingRoute: routeA }], [{ playingRoute: routeA }]]);
     expect(holder.handler).not.toBe(previous);
-    expect(cubit.state).toMatchObject({ isActive: true, playing: true, currentIndex: 1, selectedIndex: 1, processingState: 'ready', speed: 1 });
+    expect(cubit.state).toMatchObject({
+      isActive: true,
+      playing: true,
+      currentIndex: 1,
+      selectedIndex: 1,
+      processingState: 'ready',
+      speed: 1,
+    });
     expect(cubit.state.currentItem?.id).toBe(networkTracks[1]!.id);
   });
 
   it.each<[string, Error, UiText, UiText]>([
     ['a refused session', new Error('session refused'), uiText('error'), handlerStartErrorBody],
-    ['player code that could not be fetched', new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')), uiText('networkError'), uiText('trackOfflineBody')],
-  ])('shows the start failure of %s, logs the missing handler and sends no command', async (_, failure, title, body) => {
-    const { cubit, platform, announced, holder } = await started(networkTracks, 0, { startFails: failure });
-    expect(cubit.state).toMatchObject({ processingState: 'idle', playing: false });
-    expect(cubit.state.playerStatus).toBe('error');
-    expect(cubit.state.message).toMatchObject({ title, body });
-    expect(platform.diagnosticLog.lines).toContain(noHandlerLogLine);
-    expect(holder.handler).toBeNull();
-    expect(announced.at(-1)!.playing).toBe(false);
-  });
+    [
+      'player code that could not be fetched',
+      new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')),
+      uiText('networkError'),
+      uiText('trackOfflineBody'),
+    ],
+  ])(
+    'shows the start failure of %s, logs the missing handler and sends no command',
+    async (_, failure, title, body) => {
+      const { cubit, platform, announced, holder } = await started(networkTracks, 0, { startFails: failure });
+      expect(cubit.state).toMatchObject({ processingState: 'idle', playing: false });
+      expect(cubit.state.playerStatus).toBe('error');
+      expect(cubit.state.message).toMatchObject({ title, body });
+      expect(platform.diagnosticLog.lines).toContain(noHandlerLogLine);
+      expect(holder.handler).toBeNull();
+      expect(announced.at(-1)!.playing).toBe(false);
+    },
+  );
 
   it('mirrors the session, the playing flag, duration and position', async () => {
     const { cubit, handler } = await started(networkTracks, 0);
     handler.present(networkTracks, 2, { processingState: 'buffering', playing: true });
     handler.duration.next(90_000);
     handler.position.next(1_234);
-    expect(cubit.state).toMatchObject({ currentIndex: 2, selectedIndex: 2, processingState: 'buffering', playing: true, duration: 90_000, position: 1_234 });
+    expect(cubit.state).toMatchObject({
+      currentIndex: 2,
+      selectedIndex: 2,
+      processingState: 'buffering',
+      playing: true,
+      duration: 90_000,
+      position: 1_234,
+    });
     expect(cubit.state.selectedTrack?.id).toBe(networkTracks[2]!.id);
     handler.report({ playing: false });
     expect(cubit.state.playing).toBe(false);
@@ -132,7 +167,9 @@ describe('the last choice wins', () => {
     expect(holder.handler).toBe(handlers.at(-1));
     const played = handlers.filter((h) => h.calls.includes('play'));
     expect(played).toEqual([handlers.at(-1)]);
-    expect(handlers.slice(0, -1).every((h) => h.calls.includes('customAction(dispose)') || h.calls.includes('stop'))).toBe(true);
+    expect(
+      handlers.slice(0, -1).every((h) => h.calls.includes('customAction(dispose)') || h.calls.includes('stop')),
+    ).toBe(true);
     expect(cubit.state).toMatchObject({ currentIndex: 2, playing: true });
     expect(cubit.state.currentItem?.id).toBe(networkTracks[2]!.id);
   });
@@ -188,7 +225,13 @@ describe('commands', () => {
     cubit.toggleRepeat();
     expect(cubit.state.repeatMode).toBe('one');
     cubit.toggleRepeat();
-    expect(handler.calls).toEqual(['seek(4000)', 'skipToQueueItem(2)', 'setSpeed(1.5)', 'setRepeatMode(one)', 'setRepeatMode(none)']);
+    expect(handler.calls).toEqual([
+      'seek(4000)',
+      'skipToQueueItem(2)',
+      'setSpeed(1.5)',
+      'setRepeatMode(one)',
+      'setRepeatMode(none)',
+    ]);
     expect(cubit.state).toMatchObject({ speed: 1.5, repeatMode: 'off' });
   });
 
@@ -202,7 +245,11 @@ describe('commands', () => {
   it('selects a track of the list', async () => {
     const { cubit } = setup();
     await cubit.loadTracks({
-      tracks: ['a', 'b'].map((name) => ({ sourceType: AudioSourceType.network, location: `https://x/${name}`, info: { title: name, subtitle: '' } })),
+      tracks: ['a', 'b'].map((name) => ({
+        sourceType: AudioSourceType.network,
+        location: `https://x/${name}`,
+        info: { title: name, subtitle: '' },
+      })),
     });
     await cubit.selectTrack(1);
     expect(cubit.state).toMatchObject({ selectedIndex: 1 });
@@ -268,7 +315,13 @@ describe('end of the list', () => {
     expect(handler.calls).toEqual([]);
     handler.position.next(5_100);
     await time.advance(0);
-    expect(handler.calls).toEqual(['pause', 'skipToQueueItem(0)', 'setSpeed(1)', 'customAction(loadBackgroundImage)', 'seek(0)']);
+    expect(handler.calls).toEqual([
+      'pause',
+      'skipToQueueItem(0)',
+      'setSpeed(1)',
+      'customAction(loadBackgroundImage)',
+      'seek(0)',
+    ]);
     expect(platform.diagnosticLog.lines).toContain('Position: 5');
     expect(cubit.state).toMatchObject({ playing: false, speed: 1, isActive: true });
     handler.position.next(5_300);
@@ -333,7 +386,14 @@ describe('attach and close', () => {
     await first.cubit.close();
     const reopened = first.make(routeA);
     await first.time.advance(0);
-    expect(reopened.cubit.state).toMatchObject({ speed: 1.5, repeatMode: 'one', currentIndex: 2, position: 65_000, playing: true, isActive: true });
+    expect(reopened.cubit.state).toMatchObject({
+      speed: 1.5,
+      repeatMode: 'one',
+      currentIndex: 2,
+      position: 65_000,
+      playing: true,
+      isActive: true,
+    });
   });
 
   it('a speed or repeat mode the handler reports from elsewhere reaches the screen', async () => {

@@ -54,7 +54,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private holderRef: PlayerHandlerHolder | null = null;
   private readonly endOfList = new EndOfListWatch();
   private readonly starts = new LatestStart();
-  private readonly subscriptions = new SubscriptionSlots<'routeChanges' | 'session' | 'playing' | 'duration' | 'position' | 'messages'>();
+  private readonly subscriptions = new SubscriptionSlots<
+    'routeChanges' | 'session' | 'playing' | 'duration' | 'position' | 'messages'
+  >();
 
   constructor(
     readonly routeTracker: RouteTracker,
@@ -74,12 +76,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       routeTracker.changes.subscribe((route) => {
         const active = route.playingRoute === routeId;
         // playback given back from outside (a headset's Play after Stop) to a screen that never followed it
-        if (active && !this.state.isActive && !this.subscriptions.has('session') && !this.starts.running) void this.attach();
+        if (active && !this.state.isActive && !this.subscriptions.has('session') && !this.starts.running)
+          void this.attach();
         this.announce({ isActive: active });
       }),
     );
   }
-
 
   /** Until this screen plays, the repeat button shows the remembered mode. */
   private async showRememberedSettings(settings: PlaybackSettings): Promise<void> {
@@ -110,7 +112,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.announce(outcome);
   }
 
-  startPlayback(routeId: string, index: number, list: readonly PlaybackItem[], options: StartOptions = {}): Promise<void> {
+  startPlayback(
+    routeId: string,
+    index: number,
+    list: readonly PlaybackItem[],
+    options: StartOptions = {},
+  ): Promise<void> {
     return this.starts.run((superseded) => this.runStart(routeId, index, list, options, superseded));
   }
 
@@ -178,7 +185,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       return;
     }
     // the new handler starts without repeat: it gets the one shown on screen
-    if (this.state.repeatMode !== 'off') this.fireAndForget(handler.setRepeatMode(sessionRepeatMode[this.state.repeatMode]));
+    if (this.state.repeatMode !== 'off')
+      this.fireAndForget(handler.setRepeatMode(sessionRepeatMode[this.state.repeatMode]));
     if (speed !== 1) this.fireAndForget(handler.setSpeed(speed));
     this.subscribeSession(handler);
     await this.subscribeProgress(handler);
@@ -284,10 +292,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.subscriptions.cancel('session');
     this.subscriptions.set(
       'session',
-      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playbackState]) => {
-        const mirrored = sessionMirror(item, queue, playbackState);
-        if (mirrored) this.announce(mirrored);
-      }),
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+        ([item, queue, playbackState]) => {
+          const mirrored = sessionMirror(item, queue, playbackState);
+          if (mirrored) this.announce(mirrored);
+        },
+      ),
     );
   }
 
@@ -307,7 +317,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   private async subscribeProgress(handler: PlayerHandler): Promise<void> {
-    this.subscriptions.set('duration', handler.durationStream.subscribe((duration) => this.announce({ duration: duration ?? 0 })));
+    this.subscriptions.set(
+      'duration',
+      handler.durationStream.subscribe((duration) => this.announce({ duration: duration ?? 0 })),
+    );
     this.subscriptions.set(
       'position',
       handler.positionStream.subscribe((position) => {

@@ -9,10 +9,7 @@ export interface EndOfListInputs {
 }
 
 /** Whole seconds of the position, when the last track plays to its end with repeat off; else null. */
-export function endOfListSecond(
-  state: EndOfListInputs,
-  position: number,
-): number | null {
+export function endOfListSecond(state: EndOfListInputs, position: number): number | null {
   if (state.repeatMode !== 'off') return null;
   if (state.currentIndex !== state.queue.length - 1) return null;
   const seconds = Math.trunc(position / 1000);

@@ -2,8 +2,17 @@ import type { SessionPlaybackState, SessionRepeatMode } from '../../platform/med
 import type { PlaybackItem } from '../tracks/playbackItem';
 import type { AudioPlayerState, RepeatMode } from './audioPlayerState';
 
-const repeatModeOfSession: Readonly<Record<SessionRepeatMode, RepeatMode>> = { none: 'off', one: 'one', all: 'all', group: 'all' };
-export const sessionRepeatMode: Readonly<Record<RepeatMode, SessionRepeatMode>> = { off: 'none', one: 'one', all: 'all' };
+const repeatModeOfSession: Readonly<Record<SessionRepeatMode, RepeatMode>> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
+export const sessionRepeatMode: Readonly<Record<RepeatMode, SessionRepeatMode>> = {
+  off: 'none',
+  one: 'one',
+  all: 'all',
+};
 
 /**
  * What the screen takes from one report of the session: its current item (also the one a

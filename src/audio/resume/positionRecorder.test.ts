@@ -94,7 +94,7 @@ describe('position recorder', () => {
     expect(handler.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
   });
 
-  it('keeps a sermon\'s length as soon as the engine knows it, before any position is saved', async () => {
+  it("keeps a sermon's length as soon as the engine knows it, before any position is saved", async () => {
     const { store, handler, time } = await setup();
     handler.mediaItem.next(list[1]!);
     handler.duration.next(null);

@@ -80,9 +80,21 @@ describe('position store', () => {
 
   it.each([
     ['never heard', null, { position: 0, duration: 40 * minute, listened: false }],
-    ['left in the middle', { position: 5 * minute, duration: null, listened: false }, { position: 5 * minute, duration: 40 * minute, listened: false }],
-    ['marked listened', { position: 0, duration: null, listened: true }, { position: 0, duration: 40 * minute, listened: true }],
-    ['stored further than its file now lasts', { position: 50 * minute, duration: null, listened: false }, { position: 40 * minute, duration: 40 * minute, listened: false }],
+    [
+      'left in the middle',
+      { position: 5 * minute, duration: null, listened: false },
+      { position: 5 * minute, duration: 40 * minute, listened: false },
+    ],
+    [
+      'marked listened',
+      { position: 0, duration: null, listened: true },
+      { position: 0, duration: 40 * minute, listened: true },
+    ],
+    [
+      'stored further than its file now lasts',
+      { position: 50 * minute, duration: null, listened: false },
+      { position: 40 * minute, duration: 40 * minute, listened: false },
+    ],
   ])('keeps the length of a sermon %s, and where it was left, across a restart', async (_, stored, expected) => {
     const { store, kv } = await storeWith(stored ? { 'position:a': stored } : {});
     await store.recordLength('a', 40 * minute);
@@ -105,21 +117,27 @@ describe('position store', () => {
     ['a text for a number', { position: '5', duration: 1000, listened: false }],
   ])('drops a stored entry with %s, and removes it', async (_, value) => {
     expect(readSavedPosition(value)).toBeNull();
-    const { store, kv } = await storeWith({ 'position:a': value, 'position:b': { position: 7, duration: 100_000, listened: false } });
+    const { store, kv } = await storeWith({
+      'position:a': value,
+      'position:b': { position: 7, duration: 100_000, listened: false },
+    });
     expect(store.positionOf('a')).toBeUndefined();
     expect(store.positionOf('b')?.position).toBe(7);
     expect(await kv.keys()).not.toContain('position:a');
   });
 
-  it.each([true, false])('marked listened %s by hand, a half-heard sermon starts from 0 and the mark is kept across a restart', async (listened) => {
-    const { kv, store } = await storeWith();
-    await store.record('a', 10 * minute, 40 * minute);
-    await store.setListened('a', listened);
-    expect(store.startPositionOf('a')).toBe(0);
-    const again = new PositionStore(kv);
-    await again.ready;
-    expect(again.positionOf('a')).toEqual({ position: 0, duration: 40 * minute, listened });
-  });
+  it.each([true, false])(
+    'marked listened %s by hand, a half-heard sermon starts from 0 and the mark is kept across a restart',
+    async (listened) => {
+      const { kv, store } = await storeWith();
+      await store.record('a', 10 * minute, 40 * minute);
+      await store.setListened('a', listened);
+      expect(store.startPositionOf('a')).toBe(0);
+      const again = new PositionStore(kv);
+      await again.ready;
+      expect(again.positionOf('a')).toEqual({ position: 0, duration: 40 * minute, listened });
+    },
+  );
 
   it('remembers the last sermon across a restart', async () => {
     const { store, kv } = await storeWith();
@@ -197,7 +215,10 @@ describe('position store', () => {
 
     it('says so when the device store fell back to memory', async () => {
       let told = 0;
-      const store = new PositionStore(new MemoryKeyValueStore(), { timers: new FakeTime(), unsaved: () => void told++ });
+      const store = new PositionStore(new MemoryKeyValueStore(), {
+        timers: new FakeTime(),
+        unsaved: () => void told++,
+      });
       await store.record('a', 5 * minute, 40 * minute);
       expect(told).toBe(1);
     });

@@ -72,7 +72,10 @@ export class PositionStore {
     this.ready = this.load().catch(() => undefined);
     // the tab that saved it wrote it; this one only shows it
     tabs?.messages(positionTopic).subscribe((message) => {
-      const { id, entry } = (typeof message === 'object' && message !== null ? message : {}) as { id?: unknown; entry?: unknown };
+      const { id, entry } = (typeof message === 'object' && message !== null ? message : {}) as {
+        id?: unknown;
+        entry?: unknown;
+      };
       const saved = readSavedPosition(entry);
       if (typeof id === 'string' && saved) this.show(id, saved);
     });
@@ -174,8 +177,17 @@ export class PositionStore {
     const finished = ended || isFinished(position, known);
     const entry: SavedPosition = finished
       ? { position: 0, duration: known, listened: true }
-      : { position: known === null ? position : Math.min(position, known), duration: known, listened: previous?.listened ?? false };
-    if (previous && previous.position === entry.position && previous.duration === entry.duration && previous.listened === entry.listened) {
+      : {
+          position: known === null ? position : Math.min(position, known),
+          duration: known,
+          listened: previous?.listened ?? false,
+        };
+    if (
+      previous &&
+      previous.position === entry.position &&
+      previous.duration === entry.duration &&
+      previous.listened === entry.listened
+    ) {
       return;
     }
     await this.keep(id, entry);

@@ -17,7 +17,7 @@ describe('foldArabic', () => {
     ['yeh with hamza', 'رئيس', 'رييس'],
     ['Farsi yeh', 'قیام', 'قيام'],
     ['keheh', 'کتاب', 'كتاب'],
-    ['Farsi yeh at a word\'s end, as alef maqsura', 'مصطفی', 'مصطفي'],
+    ["Farsi yeh at a word's end, as alef maqsura", 'مصطفی', 'مصطفي'],
     ['Arabic-Indic digits', 'خطبة ٢٥', 'خطبه 25'],
     ['Eastern Arabic-Indic digits', '۱۲', '12'],
     ['Latin case and blanks', 'Part  One', 'part one'],

@@ -7,7 +7,13 @@ describe('PlaybackSettings', () => {
     const store = new MemoryKeyValueStore();
     const first = new PlaybackSettings(store);
     await first.ready;
-    expect(first.current).toEqual({ speed: 1, repeatMode: 'off', hideListened: false, loudnessBoost: false, keepNext: false });
+    expect(first.current).toEqual({
+      speed: 1,
+      repeatMode: 'off',
+      hideListened: false,
+      loudnessBoost: false,
+      keepNext: false,
+    });
     first.setSpeed(1.5);
     first.setRepeatMode('one');
     first.setHideListened(true);
@@ -15,7 +21,13 @@ describe('PlaybackSettings', () => {
     first.setKeepNext(true);
     const next = new PlaybackSettings(store);
     await next.ready;
-    expect(next.current).toEqual({ speed: 1.5, repeatMode: 'one', hideListened: true, loudnessBoost: true, keepNext: true });
+    expect(next.current).toEqual({
+      speed: 1.5,
+      repeatMode: 'one',
+      hideListened: true,
+      loudnessBoost: true,
+      keepNext: true,
+    });
   });
 
   it.each([

@@ -13,7 +13,13 @@ export interface PlaybackPreferences {
   readonly keepNext: boolean;
 }
 
-export const defaultPlaybackPreferences: PlaybackPreferences = { speed: 1, repeatMode: 'off', hideListened: false, loudnessBoost: false, keepNext: false };
+export const defaultPlaybackPreferences: PlaybackPreferences = {
+  speed: 1,
+  repeatMode: 'off',
+  hideListened: false,
+  loudnessBoost: false,
+  keepNext: false,
+};
 
 type Switch = 'hideListened' | 'loudnessBoost' | 'keepNext';
 
@@ -26,7 +32,8 @@ const switchKeys: Readonly<Record<Switch, string>> = {
 };
 const repeatModes: readonly RepeatMode[] = ['off', 'one', 'all'];
 
-const isSpeed = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0.25 && value <= 4;
+const isSpeed = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0.25 && value <= 4;
 const isRepeatMode = (value: unknown): value is RepeatMode => repeatModes.includes(value as RepeatMode);
 
 /**
@@ -35,7 +42,13 @@ const isRepeatMode = (value: unknown): value is RepeatMode => repeatModes.includ
  */
 export class PlaybackSettings {
   private readonly subject = new BehaviorSubject<PlaybackPreferences>(defaultPlaybackPreferences);
-  private readonly changedHere = { speed: false, repeatMode: false, hideListened: false, loudnessBoost: false, keepNext: false };
+  private readonly changedHere = {
+    speed: false,
+    repeatMode: false,
+    hideListened: false,
+    loudnessBoost: false,
+    keepNext: false,
+  };
   /** Settles once the stored values have been read; never rejects. */
   readonly ready: Promise<void>;
 
@@ -49,15 +62,19 @@ export class PlaybackSettings {
 
   private async load(): Promise<void> {
     const [speed, repeatMode, hideListened, loudnessBoost, keepNext] = await Promise.all(
-      [speedKey, repeatKey, switchKeys.hideListened, switchKeys.loudnessBoost, switchKeys.keepNext].map((key) => this.store.get(key)),
+      [speedKey, repeatKey, switchKeys.hideListened, switchKeys.loudnessBoost, switchKeys.keepNext].map((key) =>
+        this.store.get(key),
+      ),
     );
     const current = this.subject.value;
     // a choice made while the store was read is newer
     this.subject.next({
       speed: !this.changedHere.speed && isSpeed(speed) ? speed : current.speed,
       repeatMode: !this.changedHere.repeatMode && isRepeatMode(repeatMode) ? repeatMode : current.repeatMode,
-      hideListened: !this.changedHere.hideListened && typeof hideListened === 'boolean' ? hideListened : current.hideListened,
-      loudnessBoost: !this.changedHere.loudnessBoost && typeof loudnessBoost === 'boolean' ? loudnessBoost : current.loudnessBoost,
+      hideListened:
+        !this.changedHere.hideListened && typeof hideListened === 'boolean' ? hideListened : current.hideListened,
+      loudnessBoost:
+        !this.changedHere.loudnessBoost && typeof loudnessBoost === 'boolean' ? loudnessBoost : current.loudnessBoost,
       keepNext: !this.changedHere.keepNext && typeof keepNext === 'boolean' ? keepNext : current.keepNext,
     });
   }

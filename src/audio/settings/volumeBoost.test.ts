@@ -25,23 +25,26 @@ describe('VolumeBoost', () => {
     expect(boost.state).toEqual({ on: true, refused: null });
   });
 
-  it.each(['notAllowed', 'unavailable'] as const)('a boost the engine refuses (%s) turns off, is remembered off and says why', async (refusal) => {
-    const { boost, store } = await setUp();
-    const handler = new FakePlayerHandler();
-    boost.follow(handler);
-    boost.set(true);
-    expect(await store.get('setting:boost')).toBe(true);
-    handler.boost.next(refusal);
-    expect(boost.state).toEqual({ on: false, refused: refusal });
-    expect(handler.calls).toEqual(['setLoudnessBoost(true)', 'setLoudnessBoost(false)']);
-    expect(await store.get('setting:boost')).toBe(false);
-    // the engine's own "off" that follows keeps the reason shown
-    handler.boost.next('off');
-    expect(boost.state.refused).toBe(refusal);
-    // touching the switch again asks anew
-    boost.set(true);
-    expect(boost.state).toEqual({ on: true, refused: null });
-  });
+  it.each(['notAllowed', 'unavailable'] as const)(
+    'a boost the engine refuses (%s) turns off, is remembered off and says why',
+    async (refusal) => {
+      const { boost, store } = await setUp();
+      const handler = new FakePlayerHandler();
+      boost.follow(handler);
+      boost.set(true);
+      expect(await store.get('setting:boost')).toBe(true);
+      handler.boost.next(refusal);
+      expect(boost.state).toEqual({ on: false, refused: refusal });
+      expect(handler.calls).toEqual(['setLoudnessBoost(true)', 'setLoudnessBoost(false)']);
+      expect(await store.get('setting:boost')).toBe(false);
+      // the engine's own "off" that follows keeps the reason shown
+      handler.boost.next('off');
+      expect(boost.state.refused).toBe(refusal);
+      // touching the switch again asks anew
+      boost.set(true);
+      expect(boost.state).toEqual({ on: true, refused: null });
+    },
+  );
 
   it('a choice made with no sermon playing is kept for the next one', async () => {
     const { boost } = await setUp();

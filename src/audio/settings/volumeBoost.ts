@@ -42,7 +42,8 @@ export class VolumeBoost {
     this.handler = handler;
     this.following = handler.loudnessBoost.subscribe((engine) => this.engineSays(engine));
     void this.settings.ready.then(() => {
-      if (this.handler === handler && this.chosenFor !== handler && this.settings.current.loudnessBoost) void handler.setLoudnessBoost(true);
+      if (this.handler === handler && this.chosenFor !== handler && this.settings.current.loudnessBoost)
+        void handler.setLoudnessBoost(true);
     });
   }
 

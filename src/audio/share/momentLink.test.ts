@@ -42,10 +42,18 @@ describe('parseMomentLink', () => {
     ['a huge time', '?sermon=502-&t=99999999999999999999', pastEnd],
     ['more than a day', '?sermon=502-&t=99999', pastEnd],
     ['a day and a second', '?sermon=502-&t=86401', pastEnd],
-    ['exactly a day, the longest a sermon may be', '?sermon=502-&t=86400', { kind: 'moment', index: 0, positionMs: 86_400_000 }],
+    [
+      'exactly a day, the longest a sermon may be',
+      '?sermon=502-&t=86400',
+      { kind: 'moment', index: 0, positionMs: 86_400_000 },
+    ],
     ['a time beyond the length kept on the device', '?sermon=505-1&t=600', pastEnd],
     ['its very end', '?sermon=505-1&t=599', { kind: 'moment', index: 1, positionMs: 599_000 }],
-    ['a sermon whose length is not known yet', '?sermon=502-&t=7000', { kind: 'moment', index: 0, positionMs: 7_000_000 }],
+    [
+      'a sermon whose length is not known yet',
+      '?sermon=502-&t=7000',
+      { kind: 'moment', index: 0, positionMs: 7_000_000 },
+    ],
     ['an empty time', '?sermon=502-&t=', badTime],
   ] as const)('%s', (_, query, expected) => {
     expect(parseMomentLink(query === null ? null : new URLSearchParams(query), tracks, lengthOf)).toEqual(expected);

@@ -15,7 +15,11 @@ export function sermonIdOf(url: string): string {
   } catch {
     path = url;
   }
-  const file = path.split('/').filter((part) => part !== '').at(-1) ?? '';
+  const file =
+    path
+      .split('/')
+      .filter((part) => part !== '')
+      .at(-1) ?? '';
   let decoded = file;
   try {
     decoded = decodeURIComponent(file);
@@ -51,6 +55,7 @@ export function parseMomentLink(
   // a well-formed time further than any sermon is past this one's end too
   const seconds = t.length > 6 ? Infinity : Number(t);
   const length = lengthOf(tracks[index]!.id);
-  if (seconds > longestSermonSeconds || (length !== null && seconds * 1000 >= length)) return { kind: 'bad', message: uiText('sharedTimePastEnd') };
+  if (seconds > longestSermonSeconds || (length !== null && seconds * 1000 >= length))
+    return { kind: 'bad', message: uiText('sharedTimePastEnd') };
   return { kind: 'moment', index, positionMs: seconds * 1000 };
 }

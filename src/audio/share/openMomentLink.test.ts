@@ -22,7 +22,12 @@ async function following(query: string, listDrawn: Promise<void> = Promise.resol
   // written out as an English reader reads them
   notices.notices.subscribe((notice) => told.push(textIn(en, notice.text)));
   const lengthOf = (id: string) => (id.endsWith('505-1.mp3') ? 600_000 : null);
-  const opening = openMomentLink(context.cubit, routeA, new URLSearchParams(query), { notices, timers: context.time, lengthOf, listDrawn });
+  const opening = openMomentLink(context.cubit, routeA, new URLSearchParams(query), {
+    notices,
+    timers: context.time,
+    lengthOf,
+    listDrawn,
+  });
   return { ...context, told, opening };
 }
 
@@ -56,7 +61,10 @@ describe('openMomentLink', () => {
 
   it('says nothing of a bad link before the list is drawn', async () => {
     let drawList = (): void => undefined;
-    const { told, time, opening } = await following('?sermon=nope', new Promise<void>((resolve) => (drawList = resolve)));
+    const { told, time, opening } = await following(
+      '?sermon=nope',
+      new Promise<void>((resolve) => (drawList = resolve)),
+    );
     await time.advance(1_000);
     expect(told).toEqual([]);
     drawList();

@@ -82,7 +82,10 @@ describe('sleep timer', () => {
     const { timer, handler } = setup();
     timer.start({ kind: 'endOfSermon' });
     change(timer);
-    expect(handler.calls.filter((c) => c.startsWith('pauseAtEndOfItem'))).toEqual(['pauseAtEndOfItem(true)', 'pauseAtEndOfItem(false)']);
+    expect(handler.calls.filter((c) => c.startsWith('pauseAtEndOfItem'))).toEqual([
+      'pauseAtEndOfItem(true)',
+      'pauseAtEndOfItem(false)',
+    ]);
   });
 
   it('carries a running timer over to a newly started handler', async () => {

@@ -103,7 +103,9 @@ export class SleepTimer {
     }
     this.subject.next({ ...state, remaining });
     if (remaining <= fadeOutMs) this.fade(remaining);
-    this.schedule(remaining <= fadeOutMs + tickMs ? Math.min(fadeTickMs, remaining) : Math.min(tickMs, remaining - fadeOutMs));
+    this.schedule(
+      remaining <= fadeOutMs + tickMs ? Math.min(fadeTickMs, remaining) : Math.min(tickMs, remaining - fadeOutMs),
+    );
   }
 
   private fade(remaining: number): void {

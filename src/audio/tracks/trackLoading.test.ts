@@ -59,5 +59,4 @@ describe('loadTrackOutcome', () => {
     expect(outcome).toMatchObject({ tracksStatus: 'tracksError', message: { title: uiText('error') } });
     expect(log.lines).toEqual(['Wrong audio type']);
   });
-
 });

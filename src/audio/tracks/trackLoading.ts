@@ -20,7 +20,8 @@ export const emptyTracksTitle = uiText('noTracksTitle');
 export const emptyTracksBody = uiText('noTracksBody');
 
 /** The device is offline: a track, or the player's code, could not be fetched. */
-export const trackOfflineMessage = (): PlayerMessage => new PlayerMessage(uiText('networkError'), uiText('trackOfflineBody'));
+export const trackOfflineMessage = (): PlayerMessage =>
+  new PlayerMessage(uiText('networkError'), uiText('trackOfflineBody'));
 
 /** The message shown for an error raised while loading; other errors are written to the log first. */
 export function trackLoadErrorMessage(error: unknown, log: DiagnosticLog): PlayerMessage {

@@ -55,24 +55,27 @@ describe('TrackRepository.loadPlaybackItems', () => {
     expect(a).not.toBe(b);
   });
 
-  it.skipIf(anotherAppBuilt)(conformanceOf("turns this build's 25 tracks into items in configuration order"), async () => {
-    const config = thisAppConfig();
-    const activity = findEntry(config, routeIds.audio)!.activity;
-    if (activity.kind !== 'audioplayeronline') throw new Error('not the audio activity');
-    const items = await new TrackRepository(activity.trackList).loadPlaybackItems();
-    expect(items).toHaveLength(25);
-    expect(items.map((i) => i.artist)).toEqual(Array.from({ length: 25 }, (_, i) => `خطبة ${i + 1}`));
-    expect(items.every((i) => i.album === '' && i.playable)).toBe(true);
-    expect(items.map((i) => i.id)).toEqual(activity.trackList.tracks.map((t) => t.location.trim()));
-    expect(items[0]).toMatchObject({
-      id: 'https://archive.org/download/Mohammed_saleh_munajjid_mp3/502-.mp3',
-      title: 'عبادة المرأة المسلمة في رمضان',
-    });
-    expect(items[24]).toMatchObject({
-      id: 'https://archive.org/download/Mohammed_saleh_munajjid_mp3/585-.mp3',
-      title: 'قيام رمضان',
-    });
-  });
+  it.skipIf(anotherAppBuilt)(
+    conformanceOf("turns this build's 25 tracks into items in configuration order"),
+    async () => {
+      const config = thisAppConfig();
+      const activity = findEntry(config, routeIds.audio)!.activity;
+      if (activity.kind !== 'audioplayeronline') throw new Error('not the audio activity');
+      const items = await new TrackRepository(activity.trackList).loadPlaybackItems();
+      expect(items).toHaveLength(25);
+      expect(items.map((i) => i.artist)).toEqual(Array.from({ length: 25 }, (_, i) => `خطبة ${i + 1}`));
+      expect(items.every((i) => i.album === '' && i.playable)).toBe(true);
+      expect(items.map((i) => i.id)).toEqual(activity.trackList.tracks.map((t) => t.location.trim()));
+      expect(items[0]).toMatchObject({
+        id: 'https://archive.org/download/Mohammed_saleh_munajjid_mp3/502-.mp3',
+        title: 'عبادة المرأة المسلمة في رمضان',
+      });
+      expect(items[24]).toMatchObject({
+        id: 'https://archive.org/download/Mohammed_saleh_munajjid_mp3/585-.mp3',
+        title: 'قيام رمضان',
+      });
+    },
+  );
 });
 
 describe('PlaybackItem', () => {

@@ -8,7 +8,12 @@ export function AllSermonsButton({ onPress, focusEntry }: { onPress: () => void;
   const messages = useMessages();
   return (
     <Tooltip title={messages.allSermons} describeChild>
-      <IconButton aria-label={messages.allSermons} onClick={onPress} data-focus-entry={focusEntry ? '' : undefined} sx={{ width: 48, height: 48 }}>
+      <IconButton
+        aria-label={messages.allSermons}
+        onClick={onPress}
+        data-focus-entry={focusEntry ? '' : undefined}
+        sx={{ width: 48, height: 48 }}
+      >
         <ListIcon htmlColor="currentColor" />
       </IconButton>
     </Tooltip>

@@ -22,7 +22,13 @@ const box = { width: 48, height: 48, flex: 'none' } as const;
 export function DownloadButton({ downloads, url, title, entry, available }: DownloadButtonProps) {
   const messages = useMessages();
   // the action alone: the catalogue's name without its title
-  const action = (entry?.status === 'running' ? messages.cancelDownloadTitle : entry?.status === 'done' ? messages.deleteDownloadTitle : messages.downloadTitle)('').trim();
+  const action = (
+    entry?.status === 'running'
+      ? messages.cancelDownloadTitle
+      : entry?.status === 'done'
+        ? messages.deleteDownloadTitle
+        : messages.downloadTitle
+  )('').trim();
   const name = useActionName(action, title);
   if (entry?.status === 'running') {
     return (
@@ -53,7 +59,11 @@ export function DownloadButton({ downloads, url, title, entry, available }: Down
   }
   if (entry?.status === 'done') {
     return (
-      <IconButton {...name.labelledBy} onClick={() => void downloads.remove(url)} sx={{ ...box, color: 'primary.main' }}>
+      <IconButton
+        {...name.labelledBy}
+        onClick={() => void downloads.remove(url)}
+        sx={{ ...box, color: 'primary.main' }}
+      >
         {name.parts}
         <DownloadDoneIcon htmlColor="currentColor" />
       </IconButton>

@@ -29,7 +29,11 @@ function PlayerViewStandIn() {
       {load.updated ? (
         // the code went with a deploy: only the new version has it
         // "A new version is ready" is the app's notice; the panel says what it means here
-        <ErrorPanel message={messages.newVersionScreenMessage} actionLabel={messages.reload} onRetry={() => codeUpdates.reload()} />
+        <ErrorPanel
+          message={messages.newVersionScreenMessage}
+          actionLabel={messages.reload}
+          onRetry={() => codeUpdates.reload()}
+        />
       ) : load.failed ? (
         <ErrorPanel title={messages.networkError} message={messages.screenLoadFailureMessage} onRetry={load.retry} />
       ) : (

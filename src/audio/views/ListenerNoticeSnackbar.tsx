@@ -9,7 +9,9 @@ export function ListenerNoticeSnackbar({ notices }: { notices: ListenerNotices }
   const messages = useMessages();
   const [shown, setShown] = useState<{ key: number; text: UiText } | null>(null);
   useEffect(() => {
-    const subscription = notices.notices.subscribe((notice) => setShown((previous) => ({ key: (previous?.key ?? 0) + 1, text: notice.text })));
+    const subscription = notices.notices.subscribe((notice) =>
+      setShown((previous) => ({ key: (previous?.key ?? 0) + 1, text: notice.text })),
+    );
     return () => subscription.unsubscribe();
   }, [notices]);
   return (

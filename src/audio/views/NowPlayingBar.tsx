@@ -35,7 +35,16 @@ export function NowPlayingBar({
     <Box
       role="region"
       aria-label={messages.nowPlaying}
-      sx={{ display: 'flex', alignItems: 'center', gap: '4px', paddingInlineEnd: '8px', borderTop: 1, borderColor: 'divider', bgcolor: colors.background, flex: 'none' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        paddingInlineEnd: '8px',
+        borderTop: 1,
+        borderColor: 'divider',
+        bgcolor: colors.background,
+        flex: 'none',
+      }}
     >
       <ButtonBase
         onClick={onOpen}

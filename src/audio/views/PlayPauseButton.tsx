@@ -55,8 +55,17 @@ export function PlayPauseButton({
         sx={{ position: 'absolute', inset: 0 }}
         data-ring={ring}
       />
-      <IconButton aria-label={showPause ? messages.pause : messages.play} onClick={press} sx={{ width: 46, height: 46 }}>
-        <Box component="svg" viewBox="0 0 24 24" sx={{ width: 30, height: 30, position: 'relative', fill: 'currentColor' }} aria-hidden>
+      <IconButton
+        aria-label={showPause ? messages.pause : messages.play}
+        onClick={press}
+        sx={{ width: 46, height: 46 }}
+      >
+        <Box
+          component="svg"
+          viewBox="0 0 24 24"
+          sx={{ width: 30, height: 30, position: 'relative', fill: 'currentColor' }}
+          aria-hidden
+        >
           <Box component="path" d={playPath} sx={morph(!showPause)} style={{ transformOrigin: '12px 12px' }} />
           <Box component="path" d={pausePath} sx={morph(showPause)} style={{ transformOrigin: '12px 12px' }} />
         </Box>

@@ -28,7 +28,13 @@ export function PlayerControls({ cubit, routeId, tracks, panel, onViewRender }: 
       // media controls keep their left-to-right order in every language
       dir="ltr"
       // every control is hit over at least 48 × 48, whatever size it is drawn at
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', '& .MuiButtonBase-root': minimumHitArea }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        px: '12px',
+        '& .MuiButtonBase-root': minimumHitArea,
+      }}
     >
       <ViewProfiler id="RepeatButton" onRender={onViewRender}>
         <RepeatButton cubit={cubit} />

@@ -80,7 +80,12 @@ export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        sx={{ transform: `translateY(${drag}px)`, opacity: 1 - Math.min(drag / 150, 0.6), touchAction: 'none', width: '100%' }}
+        sx={{
+          transform: `translateY(${drag}px)`,
+          opacity: 1 - Math.min(drag / 150, 0.6),
+          touchAction: 'none',
+          width: '100%',
+        }}
       />
     </Snackbar>
   );

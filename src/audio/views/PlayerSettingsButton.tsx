@@ -20,13 +20,25 @@ export function PlayerSettingsButton({ volumeBoost }: { volumeBoost: VolumeBoost
   useBackCloses(open, () => setOpen(false));
   const titleId = useId();
   const hintId = useId();
-  const boost = useObserved(volumeBoost.states, useCallback(() => volumeBoost.state, [volumeBoost]));
+  const boost = useObserved(
+    volumeBoost.states,
+    useCallback(() => volumeBoost.state, [volumeBoost]),
+  );
   const refusal =
-    boost.refused === 'notAllowed' ? messages.volumeBoostNotAllowed : boost.refused === 'unavailable' ? messages.volumeBoostUnavailable : null;
+    boost.refused === 'notAllowed'
+      ? messages.volumeBoostNotAllowed
+      : boost.refused === 'unavailable'
+        ? messages.volumeBoostUnavailable
+        : null;
   return (
     <>
       <Tooltip title={messages.playerSettings} describeChild>
-        <IconButton aria-label={messages.playerSettings} aria-haspopup="dialog" onClick={() => setOpen(true)} sx={{ width: 48, height: 48 }}>
+        <IconButton
+          aria-label={messages.playerSettings}
+          aria-haspopup="dialog"
+          onClick={() => setOpen(true)}
+          sx={{ width: 48, height: 48 }}
+        >
           <TuneIcon htmlColor="currentColor" />
         </IconButton>
       </Tooltip>
@@ -34,11 +46,22 @@ export function PlayerSettingsButton({ volumeBoost }: { volumeBoost: VolumeBoost
         <ClosableDialogTitle id={titleId} title={messages.playerSettings} onClose={() => setOpen(false)} />
         <DialogContent>
           <FormControlLabel
-            control={<Switch checked={boost.on} onChange={(event) => volumeBoost.set(event.target.checked)} slotProps={{ input: { 'aria-describedby': hintId } }} />}
+            control={
+              <Switch
+                checked={boost.on}
+                onChange={(event) => volumeBoost.set(event.target.checked)}
+                slotProps={{ input: { 'aria-describedby': hintId } }}
+              />
+            }
             label={messages.volumeBoost}
             sx={{ minHeight: 48, me: 0 }}
           />
-          <Typography id={hintId} role={refusal ? 'status' : undefined} variant="body2" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', color: 'text.secondary' }}>
+          <Typography
+            id={hintId}
+            role={refusal ? 'status' : undefined}
+            variant="body2"
+            sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', color: 'text.secondary' }}
+          >
             {refusal && <WarningIcon aria-hidden sx={{ fontSize: 20 }} htmlColor="currentColor" />}
             {refusal ?? messages.volumeBoostHint}
           </Typography>

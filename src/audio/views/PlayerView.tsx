@@ -36,7 +36,15 @@ export interface PlayerViewProps {
   readonly backFromList?: boolean | undefined;
 }
 
-export function PlayerView({ cubit, routeId, panel, listening, onViewRender, onShowList, backFromList = false }: PlayerViewProps) {
+export function PlayerView({
+  cubit,
+  routeId,
+  panel,
+  listening,
+  onViewRender,
+  onShowList,
+  backFromList = false,
+}: PlayerViewProps) {
   // The controls start playback with the list as it was when the player was built.
   const [tracks] = useState(() => cubit.state.tracks);
   const colors = playerColors(useTheme());
@@ -110,13 +118,25 @@ export function PlayerView({ cubit, routeId, panel, listening, onViewRender, onS
       <ViewProfiler id="PlaylistPanel" onRender={onViewRender}>
         <PlaylistPanel cubit={cubit} panel={panel} />
       </ViewProfiler>
-      <Box sx={{ gridRow: 5, mt: '25px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '8px', pb: '8px' }}>
+      <Box
+        sx={{
+          gridRow: 5,
+          mt: '25px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          px: '8px',
+          pb: '8px',
+        }}
+      >
         <ViewProfiler id="SpeedButton" onRender={onViewRender}>
           <SpeedButton cubit={cubit} />
         </ViewProfiler>
         {listening ? (
           // on a narrow phone the actions take a second line rather than run off the screen
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>
+          <Box
+            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}
+          >
             {onShowList && <AllSermonsButton onPress={onShowList} focusEntry={backFromList} />}
             <BookmarkMomentButton cubit={cubit} listening={listening} />
             <BookmarksButton cubit={cubit} routeId={routeId} listening={listening} />

@@ -42,7 +42,10 @@ export function PlaylistToggleButton({ panel }: { panel: PanelAnimation }) {
             borderRadius: '3px',
             bgcolor: open ? colors.highlight : 'transparent',
             // forced colours would paint the dot as the page: it keeps the system's highlight
-            '@media (forced-colors: active)': { forcedColorAdjust: 'none', bgcolor: open ? 'Highlight' : 'transparent' },
+            '@media (forced-colors: active)': {
+              forcedColorAdjust: 'none',
+              bgcolor: open ? 'Highlight' : 'transparent',
+            },
           }}
         />
       </Box>

@@ -41,7 +41,9 @@ const filledStyle: CSSProperties = { position: 'absolute', inset: 0, borderRadiu
 const thumbTrackStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 const RailBackground = memo(function RailBackground({ color }: { color: string }) {
-  return <Box data-seek-rail="" sx={{ position: 'absolute', inset: 0, borderRadius: 2, bgcolor: color, opacity: 0.38 }} />;
+  return (
+    <Box data-seek-rail="" sx={{ position: 'absolute', inset: 0, borderRadius: 2, bgcolor: color, opacity: 0.38 }} />
+  );
 });
 
 // The handle's place is an inline style: the right-to-left pass over the toolkit's styles would
@@ -71,7 +73,15 @@ const Thumb = memo(function Thumb({ color }: { color: string }) {
  */
 const TimeCaptions = memo(function TimeCaptions({ elapsed, remaining }: { elapsed: string; remaining: string }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '-10px', position: 'relative', pointerEvents: 'none' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        mt: '-10px',
+        position: 'relative',
+        pointerEvents: 'none',
+      }}
+    >
       <Typography variant="caption" data-testid="elapsed-time">
         {elapsed}
       </Typography>
@@ -172,7 +182,10 @@ export function SeekBar({ cubit }: { cubit: AudioPlayerCubit }) {
       >
         <div ref={rail} style={railStyle}>
           <RailBackground color={colors.primary} />
-          <div data-seek-fill="" style={{ ...filledStyle, background: colors.primary, transform: `scale3d(${fraction}, 1, 1)` }} />
+          <div
+            data-seek-fill=""
+            style={{ ...filledStyle, background: colors.primary, transform: `scale3d(${fraction}, 1, 1)` }}
+          />
           <div style={{ ...thumbTrackStyle, transform: `translate3d(${fraction * 100}%, 0, 0)` }}>
             <Thumb color={colors.primary} />
           </div>

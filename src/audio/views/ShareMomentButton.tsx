@@ -7,7 +7,15 @@ import { shareMoment } from '../share/shareMoment';
 import { ShareIcon } from './playerIcons';
 
 /** Shares a link that opens this sermon at the current second. */
-export function ShareMomentButton({ cubit, routeId, listening }: { cubit: AudioPlayerCubit; routeId: string; listening: Listening }) {
+export function ShareMomentButton({
+  cubit,
+  routeId,
+  listening,
+}: {
+  cubit: AudioPlayerCubit;
+  routeId: string;
+  listening: Listening;
+}) {
   const messages = useMessages();
   const share = () => {
     const { currentItem, position } = cubit.state;

@@ -20,7 +20,10 @@ export const sleepChoices: readonly (readonly [label: string, choice: SleepChoic
 
 /** Opens the sleep timer's menu; shows the time left while it runs. */
 export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
-  const state = useObserved(timer.states, useCallback(() => timer.state, [timer]));
+  const state = useObserved(
+    timer.states,
+    useCallback(() => timer.state, [timer]),
+  );
   const messages = useMessages();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
@@ -52,7 +55,13 @@ export function SleepTimerButton({ timer }: { timer: SleepTimer }) {
         aria-expanded={anchor !== null}
         aria-controls={anchor ? menuId : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ minWidth: 48, minHeight: 48, color: running ? 'primary.main' : 'text.primary', textTransform: 'none', gap: '6px' }}
+        sx={{
+          minWidth: 48,
+          minHeight: 48,
+          color: running ? 'primary.main' : 'text.primary',
+          textTransform: 'none',
+          gap: '6px',
+        }}
       >
         <BedtimeIcon sx={{ fontSize: 24 }} htmlColor="currentColor" />
         {left !== null && (

@@ -29,7 +29,8 @@ export function TrackListView({ cubit, routeId, listening, onOpenPlayer, onDrawn
   const onTap = useCallback(
     (index: number) => {
       // the sermon already current goes on where it is
-      if (!onOpenPlayer || tracks[index]?.id !== cubit.state.currentItem?.id) void cubit.startPlayback(routeId, index, tracks);
+      if (!onOpenPlayer || tracks[index]?.id !== cubit.state.currentItem?.id)
+        void cubit.startPlayback(routeId, index, tracks);
       onOpenPlayer?.();
     },
     [cubit, routeId, tracks, onOpenPlayer],
@@ -42,12 +43,19 @@ export function TrackListView({ cubit, routeId, listening, onOpenPlayer, onDrawn
       </nav>
     );
   }
-  const list = <ListenerTrackList listening={listening} tracks={tracks} onTap={onTap} current={current} onDrawn={onDrawn} />;
+  const list = (
+    <ListenerTrackList listening={listening} tracks={tracks} onTap={onTap} current={current} onDrawn={onDrawn} />
+  );
   if (!onOpenPlayer) return list;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {/* the focus the player's button had comes here, and goes back to it when the list goes */}
-      <Box data-focus-entry="" data-testid="list-over-player" tabIndex={-1} sx={{ flex: 1, minHeight: 0, outline: 'none' }}>
+      <Box
+        data-focus-entry=""
+        data-testid="list-over-player"
+        tabIndex={-1}
+        sx={{ flex: 1, minHeight: 0, outline: 'none' }}
+      >
         {list}
       </Box>
       <NowPlayingBar cubit={cubit} routeId={routeId} tracks={tracks} onOpen={onOpenPlayer} />

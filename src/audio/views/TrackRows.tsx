@@ -80,7 +80,13 @@ export function RowText({ item, highlight }: { item: PlaybackItem; highlight?: R
   // its parts run in its own direction; it starts where the interface's texts start
   const across = marks.dir !== undefined && marks.dir !== direction;
   return (
-    <Typography variant="subtitle1" component="span" {...marks} data-row-text="" sx={across ? rowTextAcrossSx : rowTextSx}>
+    <Typography
+      variant="subtitle1"
+      component="span"
+      {...marks}
+      data-row-text=""
+      sx={across ? rowTextAcrossSx : rowTextSx}
+    >
       <span data-row-title="" style={rowTitleStyle}>
         <Highlighted text={item.title} range={highlight} />
       </span>
@@ -96,7 +102,14 @@ export function RowText({ item, highlight }: { item: PlaybackItem; highlight?: R
 const rowTextSx = { color: 'inherit', display: 'flex', minWidth: 0 } as const;
 const rowTextAcrossSx = { ...rowTextSx, justifyContent: 'flex-end' } as const;
 // each part starts at its own direction's start, the interface's alignment notwithstanding
-const rowTitleStyle = { flex: '0 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'start' } as const;
+const rowTitleStyle = {
+  flex: '0 1 auto',
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  textAlign: 'start',
+} as const;
 const rowEndStyle = { flex: 'none', whiteSpace: 'pre', textAlign: 'start' } as const;
 
 /**
@@ -131,7 +144,14 @@ export const TrackRow = memo(function TrackRow({
           onFocus={onFocus && (() => onFocus(index))}
           onClick={() => onTap(index)}
           sx={[
-            selected ? { ...buttonSx, ...selectedSx, color: selectedColor, '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground } } : buttonSx,
+            selected
+              ? {
+                  ...buttonSx,
+                  ...selectedSx,
+                  color: selectedColor,
+                  '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground },
+                }
+              : buttonSx,
             unavailable ? unavailableSx : null,
           ]}
         >
@@ -175,7 +195,11 @@ export function useRowsDrawn(count: number, selected = -1): number {
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (drawn >= count) return;
-    startTransition(() => setDrawn((current) => Math.min(count, current < firstScreenRows ? firstScreenRows : current + laterRowsPerCommit)));
+    startTransition(() =>
+      setDrawn((current) =>
+        Math.min(count, current < firstScreenRows ? firstScreenRows : current + laterRowsPerCommit),
+      ),
+    );
   }, [drawn, count]);
   // a selected row that comes later (read from storage) is drawn at once, to be scrolled to
   return Math.min(count, Math.max(drawn, selected + 1));
@@ -189,7 +213,14 @@ const rowKeys: Readonly<Record<string, (at: number, last: number) => number>> = 
 };
 
 /** One line per item. */
-export function TrackRows({ items, selected, selectedColor, selectedBackground, onTap, roving = false }: TrackRowsProps) {
+export function TrackRows({
+  items,
+  selected,
+  selectedColor,
+  selectedBackground,
+  onTap,
+  roving = false,
+}: TrackRowsProps) {
   const drawn = useRowsDrawn(items.length, selected);
   // the row the list's one keyboard stop is on: the selected one until another takes the focus
   const [stop, setStop] = useState<number | null>(null);

@@ -22,7 +22,14 @@ export function TrackTitleView({ cubit }: { cubit: AudioPlayerCubit }) {
   return (
     <Box sx={{ textAlign: 'center', px: '16px' }}>
       {/* where the focus goes when the player replaces the list */}
-      <Typography variant="h5" component="h2" {...textMarks(title)} data-focus-entry="" tabIndex={-1} sx={{ minHeight: '1.334em' }}>
+      <Typography
+        variant="h5"
+        component="h2"
+        {...textMarks(title)}
+        data-focus-entry=""
+        tabIndex={-1}
+        sx={{ minHeight: '1.334em' }}
+      >
         {title}
       </Typography>
       <Typography variant="subtitle1" component="p" {...textMarks(artist)} sx={{ mt: '5px', minHeight: '1.75em' }}>

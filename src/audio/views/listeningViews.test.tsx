@@ -26,7 +26,9 @@ const trackList: AudioTrackList = {
 const url = (n: number) => `https://archive.org/download/x/${n}.mp3`;
 const minute = 60_000;
 
-async function showList(prepare: (listening: ReturnType<typeof createListening>) => Promise<void> = async () => undefined) {
+async function showList(
+  prepare: (listening: ReturnType<typeof createListening>) => Promise<void> = async () => undefined,
+) {
   const context = setup();
   const listening = createListening(context.platform, new AppNotices(), new Announcer());
   await listening.positions.ready;
@@ -74,7 +76,8 @@ describe('track list with listening', () => {
 
   it('says "No downloads" until a sermon is kept, then the size kept', async () => {
     const { store, user } = await showList();
-    const line = () => screen.getAllByRole('status').find((element) => /downloads/i.test(element.textContent ?? ''))!.textContent;
+    const line = () =>
+      screen.getAllByRole('status').find((element) => /downloads/i.test(element.textContent ?? ''))!.textContent;
     expect(line()).toMatch(/^No downloads( · |$)/);
     await user.click(screen.getByRole('button', { name: 'Download title 1' }));
     act(() => store.feed(url(1), 1000));
@@ -103,7 +106,6 @@ describe('track list with listening', () => {
     await flush();
     expect(screen.getByText('The host of this sermon does not allow saving it for offline listening.')).toBeTruthy();
   });
-
 });
 
 describe('player keys and sleep timer', () => {

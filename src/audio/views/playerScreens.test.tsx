@@ -35,7 +35,12 @@ async function showScreen(list: AudioTrackList = trackList) {
   const onViewRender = (id: string) => void (renders[id] = (renders[id] ?? 0) + 1);
   const view = render(
     <Profiler id="page" onRender={onViewRender}>
-      <AudioPlayerContent activity={{ ...activity, trackList: list }} cubit={context.cubit} panel={panel} onViewRender={onViewRender} />
+      <AudioPlayerContent
+        activity={{ ...activity, trackList: list }}
+        cubit={context.cubit}
+        panel={panel}
+        onViewRender={onViewRender}
+      />
       <PlayerErrorSnackbar cubit={context.cubit} />
     </Profiler>,
   );
@@ -60,7 +65,9 @@ describe('track list', () => {
 
   it('shows the error panel for an empty list and loads again on "Try again"', async () => {
     const { cubit, user } = await showScreen({ tracks: [] });
-    expect(screen.getByRole('alert').textContent).toContain('No audio tracks have been added yet. Please, contact the developer.');
+    expect(screen.getByRole('alert').textContent).toContain(
+      'No audio tracks have been added yet. Please, contact the developer.',
+    );
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(cubit.state.tracksStatus).toBe('tracksEmpty');
   });
@@ -161,13 +168,16 @@ describe('player', () => {
     ['ready', true, 'full', 'Pause'],
     ['completed', false, 'full', 'Play'],
     ['idle', false, 'full', 'Play'],
-  ] as const)('while the session is %s (playing %s) the ring is %s and the button reads %s', async (processingState, playing, ring, name) => {
-    const context = await showScreen();
-    const handler = await playRow(context, 0);
-    act(() => handler.report({ processingState, playing }));
-    expect(screen.getByRole('button', { name })).toBeTruthy();
-    expect(context.view.container.querySelector('[data-ring]')?.getAttribute('data-ring')).toBe(ring);
-  });
+  ] as const)(
+    'while the session is %s (playing %s) the ring is %s and the button reads %s',
+    async (processingState, playing, ring, name) => {
+      const context = await showScreen();
+      const handler = await playRow(context, 0);
+      act(() => handler.report({ processingState, playing }));
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(context.view.container.querySelector('[data-ring]')?.getAttribute('data-ring')).toBe(ring);
+    },
+  );
 
   it('renders only the seek bar for position updates', async () => {
     const context = await showScreen();
@@ -235,7 +245,16 @@ describe('player of a screen that does not play', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Playback speed 1.0x' }));
     const entries = screen.getAllByRole('menuitemradio');
-    expect(entries.map((entry) => entry.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     expect(entries.every((entry) => entry.getAttribute('aria-disabled') === 'true')).toBe(true);
     await user.keyboard('{Escape}');
     await user.click(screen.getByRole('button', { name: 'Playlist' }));

@@ -25,13 +25,14 @@ export const routeIds = {
 
 /** The builder node under which home shows its heading. */
 export const titleListNodeId: string =
-  Object.keys(appDocument.activities.find(({ activity }) => activity.routeId === appDocument.homeRoute)?.placements ?? {}).find((key) =>
-    nodeIdPattern.test(key),
-  ) ?? '';
+  Object.keys(
+    appDocument.activities.find(({ activity }) => activity.routeId === appDocument.homeRoute)?.placements ?? {},
+  ).find((key) => nodeIdPattern.test(key)) ?? '';
 
 // The app whose exact values (the product's own examples) its conformance tests hold word for
 // word. With another app built those tests are skipped, and their titles say whose they are.
 const conformanceApp = 'com.example.khutab';
 export const anotherAppBuilt = appDocument.packageName !== conformanceApp;
 /** The title of a conformance test of this build's app, naming the app it belongs to. */
-export const conformanceOf = (title: string): string => `${title} (conformance of ${conformanceApp}, skipped for another app)`;
+export const conformanceOf = (title: string): string =>
+  `${title} (conformance of ${conformanceApp}, skipped for another app)`;

@@ -16,7 +16,9 @@ import { ShareFab, WallpaperFab } from './ViewerActions';
 import { fixtureConfig } from '../../config/testing/fixtureDocument';
 
 const config = fixtureConfig();
-const gallery = config.activities.map((entry) => entry.activity).find((a) => a.kind === 'photogallery') as PhotoGalleryActivityConfig;
+const gallery = config.activities
+  .map((entry) => entry.activity)
+  .find((a) => a.kind === 'photogallery') as PhotoGalleryActivityConfig;
 const picture: GalleryPictureConfig = gallery.pictureSource.pictures[0]!;
 const pictureBytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]);
 
@@ -32,7 +34,10 @@ function renderViewer(overrides: Partial<PlatformServices> = {}) {
       <WallpaperFab activity={gallery} currentPicture={() => picture} />
     </div>
   );
-  const navigator = new StackNavigator({ routes: (name) => (name === '/viewer' ? viewer : undefined), initialRoute: '/viewer' });
+  const navigator = new StackNavigator({
+    routes: (name) => (name === '/viewer' ? viewer : undefined),
+    initialRoute: '/viewer',
+  });
   navigator.start();
   render(
     <ServicesProvider value={services}>
@@ -76,7 +81,9 @@ describe('viewer actions', () => {
     const { platform, user } = renderViewer();
     await user.click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(platform.progressDialog.events).toEqual(['show:Sharing', 'hide']));
-    expect(platform.shareSheet.requests).toEqual([{ fileName: 'a.jpg', bytesOfFile: pictureBytes, mimeType: 'image/*', popupTitle: 'Share' }]);
+    expect(platform.shareSheet.requests).toEqual([
+      { fileName: 'a.jpg', bytesOfFile: pictureBytes, mimeType: 'image/*', popupTitle: 'Share' },
+    ]);
   });
 
   it.each([
@@ -95,7 +102,9 @@ describe('viewer actions', () => {
 
     const snackbar = await screen.findByText(text);
     expect(snackbar.closest('[data-tone]')?.getAttribute('data-tone')).toBe(tone);
-    expect(setter.calls).toEqual(codes.map((wallpaperLocation) => ({ filePath: '/tmp/cropped_image.jpg', wallpaperLocation })));
+    expect(setter.calls).toEqual(
+      codes.map((wallpaperLocation) => ({ filePath: '/tmp/cropped_image.jpg', wallpaperLocation })),
+    );
     // the frame has the screen's proportions, centred on the picture (100 x 200 pixels)
     const aspect = window.innerWidth / window.innerHeight;
     const height = 100 / aspect;

@@ -20,7 +20,9 @@ export function ShareFab({ currentPicture }: ViewerActionProps) {
     <Fab
       color="secondary"
       aria-label={messages.share}
-      onClick={() => void sharePicture(platform, currentPicture, { sharing: messages.sharing, popupTitle: messages.share })}
+      onClick={() =>
+        void sharePicture(platform, currentPicture, { sharing: messages.sharing, popupTitle: messages.share })
+      }
     >
       <MaterialGlyph name="share" />
     </Fab>

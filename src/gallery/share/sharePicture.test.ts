@@ -42,7 +42,11 @@ describe('sharePicture', () => {
     expect(channel.calls).toEqual([
       {
         method: 'share',
-        args: expect.objectContaining({ sharePopupTitle: 'Share', fileName: 'ramadan-g2d8d252f1_1920.jpg', mimeType: 'image/*' }),
+        args: expect.objectContaining({
+          sharePopupTitle: 'Share',
+          fileName: 'ramadan-g2d8d252f1_1920.jpg',
+          mimeType: 'image/*',
+        }),
       },
     ]);
   });

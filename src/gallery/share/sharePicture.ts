@@ -35,7 +35,12 @@ export async function sharePicture(
   try {
     const picture = currentPicture();
     const bytesOfFile = await readPictureBytes(deps.assets, picture);
-    await deps.shareSheet.share({ fileName: picture.fileName, bytesOfFile, mimeType: sharedMimeType, popupTitle: texts.popupTitle });
+    await deps.shareSheet.share({
+      fileName: picture.fileName,
+      bytesOfFile,
+      mimeType: sharedMimeType,
+      popupTitle: texts.popupTitle,
+    });
   } catch (error) {
     deps.diagnosticLog.write(String(error));
   } finally {

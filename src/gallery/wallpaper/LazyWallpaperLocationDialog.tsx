@@ -13,5 +13,12 @@ export function LazyWallpaperLocationDialog(props: WallpaperLocationDialogProps)
     const Dialog = load.state.component;
     return <Dialog {...props} />;
   }
-  return <PartStandIn load={load} wanted={props.open} what={messages.partWallpaperChoices} onClose={() => props.onAnswer(null)} />;
+  return (
+    <PartStandIn
+      load={load}
+      wanted={props.open}
+      what={messages.partWallpaperChoices}
+      onClose={() => props.onAnswer(null)}
+    />
+  );
 }

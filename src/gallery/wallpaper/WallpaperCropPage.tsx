@@ -95,17 +95,22 @@ function WallpaperCropView({
   const limits: CSSProperties = { maxWidth: area.width || undefined, maxHeight: area.height || undefined };
   // the crop library's own names are English: every one in the interface's language
   const ariaLabels = useMemo(
-    () => ({
-      cropArea: messages.cropArea,
-      ...Object.fromEntries(cropHandles.map((handle) => [`${handle}DragHandle`, messages.cropHandle])),
-    }) as NonNullable<ReactCropProps['ariaLabels']>,
+    () =>
+      ({
+        cropArea: messages.cropArea,
+        ...Object.fromEntries(cropHandles.map((handle) => [`${handle}DragHandle`, messages.cropHandle])),
+      }) as NonNullable<ReactCropProps['ariaLabels']>,
     [messages],
   );
 
   return (
     <div className="wallpaper-crop-view">
       <div className="wallpaper-crop-band" style={{ height: 16 }} />
-      <div className="wallpaper-crop-area" ref={areaRef} style={{ '--crop-handle-icon-color': handleColor } as CSSProperties}>
+      <div
+        className="wallpaper-crop-area"
+        ref={areaRef}
+        style={{ '--crop-handle-icon-color': handleColor } as CSSProperties}
+      >
         {imageUrl && (
           <ReactCrop
             crop={crop ? { unit: '%', ...crop } : undefined}
@@ -154,7 +159,10 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
   const scope = useRouteScope();
   const derived = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
   const { direction, messages } = useI18n();
-  const muiTheme = useMemo(() => toMuiTheme(derived, (family) => platform.fonts.fontStack(family), direction), [derived, platform.fonts, direction]);
+  const muiTheme = useMemo(
+    () => toMuiTheme(derived, (family) => platform.fonts.fontStack(family), direction),
+    [derived, platform.fonts, direction],
+  );
   const state = useCubitState(cubit);
   const titleId = useId();
   const [bytes, setBytes] = useState(() => (state.kind === 'CropWallpaperImageReady' ? state.bytes : null));
@@ -183,19 +191,45 @@ export default function WallpaperCropPage({ activity, cubit, title, onCrop }: Wa
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <div ref={page} className="wallpaper-crop-page" role="main" aria-labelledby={titleId} style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}>
+      <div
+        ref={page}
+        className="wallpaper-crop-page"
+        role="main"
+        aria-labelledby={titleId}
+        style={{ backgroundColor: cssColor(derived.scaffoldBackgroundColor) }}
+      >
         {/* a bar of this page, not a second banner of the app */}
         <AppBar position="static" component="div">
           <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label={messages.close} onClick={() => cubit.cancel()} sx={minimumHitArea}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label={messages.close}
+              onClick={() => cubit.cancel()}
+              sx={minimumHitArea}
+            >
               <MaterialGlyph name="close" />
             </IconButton>
-            <Typography id={titleId} variant="h6" component="h1" noWrap lang={langOf(title)} sx={{ ml: 2, minWidth: 0 }}>
+            <Typography
+              id={titleId}
+              variant="h6"
+              component="h1"
+              noWrap
+              lang={langOf(title)}
+              sx={{ ml: 2, minWidth: 0 }}
+            >
               <OneLineText text={title} />
             </Typography>
           </Toolbar>
         </AppBar>
-        {bytes && <WallpaperCropView bytes={bytes} title={title} onCrop={onCrop} handleColor={cssColor(derived.colorScheme.onSecondary)} />}
+        {bytes && (
+          <WallpaperCropView
+            bytes={bytes}
+            title={title}
+            onCrop={onCrop}
+            handleColor={cssColor(derived.colorScheme.onSecondary)}
+          />
+        )}
         <BannerSlot activity={activity} />
       </div>
     </ThemeProvider>

@@ -4,7 +4,11 @@ import { MaterialGlyph } from '../../ui/icons/IconView';
 import { WallpaperLocation } from './wallpaperLocation';
 import { useMessages, type PlainMessageKey } from '../../i18n';
 
-const rows: readonly { readonly label: PlainMessageKey; readonly icon: string; readonly location: WallpaperLocation }[] = [
+const rows: readonly {
+  readonly label: PlainMessageKey;
+  readonly icon: string;
+  readonly location: WallpaperLocation;
+}[] = [
   { label: 'homeScreen', icon: 'home', location: WallpaperLocation.homeScreen },
   { label: 'lockScreen', icon: 'lock', location: WallpaperLocation.lockScreen },
   { label: 'bothScreens', icon: 'smartphone', location: WallpaperLocation.both },

@@ -11,7 +11,9 @@ describe('WallpaperSnackbar', () => {
     ['a swipe up', -80, 0],
   ])('is dismissed by %s: %s px -> %s close', (_case, distance, closes) => {
     const onClose = vi.fn();
-    render(<WallpaperSnackbar message={{ id: 1, text: uiText('wallpaperSet'), tone: 'success' }} open onClose={onClose} />);
+    render(
+      <WallpaperSnackbar message={{ id: 1, text: uiText('wallpaperSet'), tone: 'success' }} open onClose={onClose} />,
+    );
     const bar = screen.getByRole('status');
 
     fireEvent.pointerDown(bar, { clientY: 500, pointerId: 1 });

@@ -27,8 +27,16 @@ describe('cropAndSave', () => {
   });
 
   it.each([
-    ['the crop', (cropper: FakeImageCropper) => (cropper.crop = () => Promise.reject(new Error('undecodable'))), 'Error: undecodable'],
-    ['the save', (_cropper: FakeImageCropper, tempFiles: FakeTempFiles) => (tempFiles.failWrites = true), 'Unable to write'],
+    [
+      'the crop',
+      (cropper: FakeImageCropper) => (cropper.crop = () => Promise.reject(new Error('undecodable'))),
+      'Error: undecodable',
+    ],
+    [
+      'the save',
+      (_cropper: FakeImageCropper, tempFiles: FakeTempFiles) => (tempFiles.failWrites = true),
+      'Unable to write',
+    ],
   ])('shows the general message and logs the cause when %s fails', async (_case, breakIt, logged) => {
     const { cubit, tempFiles, announced, diagnosticLog } = setUp();
     const cropper = new FakeImageCropper();

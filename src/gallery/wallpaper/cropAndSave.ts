@@ -2,7 +2,12 @@ import type { CropRect, ImageCropper } from '../../platform/imageCrop';
 import type { CropWallpaperCubit } from './cropWallpaperCubit';
 
 /** The crop button: busy, crop, save. A failed crop or save ends in the general message, not a spinner. */
-export async function cropAndSave(cubit: CropWallpaperCubit, cropper: ImageCropper, bytes: Uint8Array, rect: CropRect): Promise<void> {
+export async function cropAndSave(
+  cubit: CropWallpaperCubit,
+  cropper: ImageCropper,
+  bytes: Uint8Array,
+  rect: CropRect,
+): Promise<void> {
   cubit.busy();
   let cropped: Uint8Array;
   try {

@@ -10,6 +10,9 @@ describe('initial crop frame', () => {
   ])('is the largest centred frame of the screen proportions on %s', (_case, aspect, width, height, expected) => {
     const crop = initialCrop(aspect, width, height);
     expect(crop).toEqual(expected);
-    if (width > 0) expect(toImageRect(crop, width, height)).toSatisfy((r: { width: number; height: number }) => Math.abs(r.width / r.height - aspect) < 1e-9);
+    if (width > 0)
+      expect(toImageRect(crop, width, height)).toSatisfy(
+        (r: { width: number; height: number }) => Math.abs(r.width / r.height - aspect) < 1e-9,
+      );
   });
 });

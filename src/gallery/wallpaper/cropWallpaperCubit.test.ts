@@ -32,13 +32,31 @@ describe('CropWallpaperCubit', () => {
 
     await cubit.prepare(picture);
 
-    expect(announced).toEqual([{ kind: 'CropWallpaperBusy' }, { kind: 'CropWallpaperImageReady', bytes: pictureBytes }]);
+    expect(announced).toEqual([
+      { kind: 'CropWallpaperBusy' },
+      { kind: 'CropWallpaperImageReady', bytes: pictureBytes },
+    ]);
   });
 
   it.each([
-    ['a socket-level error', new SocketError('Connection reset by peer'), uiText('wallpaperDownloadFailure'), 'SocketError: Connection reset by peer'],
-    ['a missing asset', new Error('Unable to load asset: x'), uiText('wallpaperReadFailure'), 'Error: Unable to load asset: x'],
-    ['a network failure of fetch', new TypeError('Failed to fetch'), uiText('wallpaperReadFailure'), 'TypeError: Failed to fetch'],
+    [
+      'a socket-level error',
+      new SocketError('Connection reset by peer'),
+      uiText('wallpaperDownloadFailure'),
+      'SocketError: Connection reset by peer',
+    ],
+    [
+      'a missing asset',
+      new Error('Unable to load asset: x'),
+      uiText('wallpaperReadFailure'),
+      'Error: Unable to load asset: x',
+    ],
+    [
+      'a network failure of fetch',
+      new TypeError('Failed to fetch'),
+      uiText('wallpaperReadFailure'),
+      'TypeError: Failed to fetch',
+    ],
   ])('maps %s to its message and logs it', async (_case, error, message, logged) => {
     const { cubit, announced, diagnosticLog } = setUp(failingAssets(error));
 
@@ -86,7 +104,11 @@ describe('CropWallpaperCubit', () => {
 
   it.each<[string, Error, UiText]>([
     ['the cropper failed', new Error('No 2d canvas'), uiText('wallpaperReadFailure')],
-    ['its code could not be fetched', new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')), uiText('wallpaperDownloadFailure')],
+    [
+      'its code could not be fetched',
+      new CodeLoadError(new TypeError('Failed to fetch dynamically imported module')),
+      uiText('wallpaperDownloadFailure'),
+    ],
   ])('a failed step where %s shows its message and is logged', (_, error, message) => {
     const { cubit, announced, diagnosticLog } = setUp();
     cubit.failed(error);
@@ -117,6 +139,10 @@ describe('CropWallpaperCubit', () => {
     fail = false;
     const second = cubit.prepare(picture);
     await Promise.all([first, second]);
-    expect(announced.map((s) => s.kind)).toEqual(['CropWallpaperBusy', 'CropWallpaperFailed', 'CropWallpaperImageReady']);
+    expect(announced.map((s) => s.kind)).toEqual([
+      'CropWallpaperBusy',
+      'CropWallpaperFailed',
+      'CropWallpaperImageReady',
+    ]);
   });
 });

@@ -96,6 +96,9 @@ export class CropWallpaperCubit extends Cubit<CropWallpaperState> {
   failed(error: unknown): void {
     if (this.isClosed) return;
     this.deps.diagnosticLog.write(String(error));
-    this.emit({ kind: 'CropWallpaperFailed', message: error instanceof CodeLoadError ? connectionFailureMessage : readFailureMessage });
+    this.emit({
+      kind: 'CropWallpaperFailed',
+      message: error instanceof CodeLoadError ? connectionFailureMessage : readFailureMessage,
+    });
   }
 }

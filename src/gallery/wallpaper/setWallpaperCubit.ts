@@ -67,6 +67,10 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     if (location == null) return;
     this.emit({ kind: 'SetWallpaperInProgress' });
     const result = await setWallpaper(this.deps.wallpaperSetter, this.deps.diagnosticLog, file, location);
-    this.emit(result === setWallpaperFailureMessage ? { kind: 'SetWallpaperFailed' } : { kind: 'SetWallpaperDone', message: result });
+    this.emit(
+      result === setWallpaperFailureMessage
+        ? { kind: 'SetWallpaperFailed' }
+        : { kind: 'SetWallpaperDone', message: result },
+    );
   }
 }

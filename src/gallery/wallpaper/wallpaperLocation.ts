@@ -1,5 +1,6 @@
 /** Where a wallpaper goes. */
-export type WallpaperLocation = 'WallpaperLocation.homeScreen' | 'WallpaperLocation.lockScreen' | 'WallpaperLocation.both';
+export type WallpaperLocation =
+  'WallpaperLocation.homeScreen' | 'WallpaperLocation.lockScreen' | 'WallpaperLocation.both';
 
 export const WallpaperLocation = {
   homeScreen: 'WallpaperLocation.homeScreen',

@@ -15,7 +15,12 @@ export function BannerView({ manager, unit }: { manager: BannerManager; unit: Ba
     <div
       ref={box}
       data-banner-unit={unit.adUnitId}
-      style={{ width: standardBannerSize.width, height: standardBannerSize.height, margin: '0 auto', overflow: 'hidden' }}
+      style={{
+        width: standardBannerSize.width,
+        height: standardBannerSize.height,
+        margin: '0 auto',
+        overflow: 'hidden',
+      }}
     />
   );
 }

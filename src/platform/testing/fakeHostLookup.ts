@@ -15,7 +15,10 @@ export class FakeHostLookup implements HostLookup {
   }
 
   /** Answers look-up `index` (default: the latest) with one non-empty address. */
-  answer(index = this.calls.length - 1, addresses: readonly HostAddress[] = [{ rawAddress: new Uint8Array([93, 184, 216, 34]) }]): void {
+  answer(
+    index = this.calls.length - 1,
+    addresses: readonly HostAddress[] = [{ rawAddress: new Uint8Array([93, 184, 216, 34]) }],
+  ): void {
     this.call(index).resolve(addresses);
   }
 

@@ -14,7 +14,12 @@ import { cssColor } from '../../ui/theme';
 import type { DrawerTheme } from './drawerTheme';
 import { useMessages } from '../../i18n';
 
-const aboutIcon: IconRef = { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false };
+const aboutIcon: IconRef = {
+  codePoint: 0xe33d,
+  fontFamily: 'MaterialIcons',
+  fontPackage: null,
+  matchTextDirection: false,
+};
 const aboutRoute = '/about';
 /** How far above the header's texts their veil fades out. */
 const veilFade = 40;
@@ -122,10 +127,16 @@ export function DrawerContent({ drawer, drawerTheme, navigator, onClose }: Drawe
             backgroundImage: `linear-gradient(to top, ${veil} 0, ${veil} calc(100% - ${veilFade}px), transparent 100%)`,
           }}
         >
-          <div {...textMarks(drawer.title)} style={{ ...textStyleCss(theme.primaryTextTheme.h5, fontStack), margin: 0 }}>
+          <div
+            {...textMarks(drawer.title)}
+            style={{ ...textStyleCss(theme.primaryTextTheme.h5, fontStack), margin: 0 }}
+          >
             {drawer.title}
           </div>
-          <div {...textMarks(drawer.subtitle)} style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1, fontStack), minHeight: '1lh' }}>
+          <div
+            {...textMarks(drawer.subtitle)}
+            style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1, fontStack), minHeight: '1lh' }}
+          >
             {drawer.subtitle}
           </div>
         </div>

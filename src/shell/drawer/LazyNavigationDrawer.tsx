@@ -36,7 +36,15 @@ function EdgeSwipeStandIn({ onTrack, onSwipe }: { onTrack: (tracking: boolean) =
     <div
       className="drawer-swipe-area"
       aria-hidden="true"
-      style={{ position: 'fixed', insetInlineStart: 0, top: swipeAreaTop, bottom: 0, width: 20, zIndex, touchAction: 'none' }}
+      style={{
+        position: 'fixed',
+        insetInlineStart: 0,
+        top: swipeAreaTop,
+        bottom: 0,
+        width: 20,
+        zIndex,
+        touchAction: 'none',
+      }}
       onTouchStart={(event) => {
         samples.current = [];
         add(event);

@@ -9,7 +9,11 @@ describe('a swipe on the edge strip', () => {
   it.each<[string, SwipeSample[], boolean]>([
     ['a tap', track([4, 500, 0]), false],
     ['a touch that does not move', track([4, 500, 0], [5, 501, 100], [5, 501, 400]), false],
-    ['a slow swipe across more than half the panel', track([4, 500, 0], [60, 502, 400], [120, 503, 800], [164, 504, 1200]), true],
+    [
+      'a slow swipe across more than half the panel',
+      track([4, 500, 0], [60, 502, 400], [120, 503, 800], [164, 504, 1200]),
+      true,
+    ],
     ['a slow swipe across less than half', track([4, 500, 0], [60, 502, 400], [140, 503, 1200]), false],
     ['a short flick to the right', track([4, 500, 0], [20, 500, 30], [60, 500, 60]), true],
     ['a short swipe that slows down at the end', track([4, 500, 0], [60, 500, 60], [62, 500, 260]), false],
@@ -23,5 +27,4 @@ describe('a swipe on the edge strip', () => {
     expect(swipeOpensDrawer(mirrored, width, true)).toBe(opens);
     if (opens) expect(swipeOpensDrawer(mirrored, width, false)).toBe(false);
   });
-
 });

@@ -9,7 +9,10 @@ import type { AppNotices } from './appNotices';
  * parts; a notice asked for before it arrived shows once it is here.
  */
 export function NoticeHost({ notices }: { notices: AppNotices }) {
-  const notice = useObserved(notices.notice, useCallback(() => notices.current, [notices]));
+  const notice = useObserved(
+    notices.notice,
+    useCallback(() => notices.current, [notices]),
+  );
   const { state } = useOnDemandLoad(partRegistry.noticeSnackbar, notice !== null);
   if (!notice || state.kind !== 'loaded') return null;
   const Snackbar = state.component;

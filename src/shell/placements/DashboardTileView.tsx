@@ -21,7 +21,15 @@ const lineHeight = 1.5;
  * the cell, taller rather than cutting the caption. `sizes` says how wide the cell is drawn, so
  * the browser fetches the picture variant it needs.
  */
-export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: DashboardTile; navigator: NavigatorHandle; sizes?: string }) {
+export function DashboardTileView({
+  tile,
+  navigator,
+  sizes = '100vw',
+}: {
+  tile: DashboardTile;
+  navigator: NavigatorHandle;
+  sizes?: string;
+}) {
   const { activityNavigator, platform } = useShellServices();
   const theme = useTheme();
   const shown = useShownOnce();
@@ -84,14 +92,28 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
           alt=""
           draggable={false}
           fetchPriority="high"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', zIndex: -1 }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            zIndex: -1,
+          }}
         />
       )}
       {tile.icon && (
         <span
           data-testid="tile-icon-region"
           // never less than the icon: a caption grown with the text does not run over it
-          style={{ flex: '1 1 0', minHeight: iconSize + 8, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          style={{
+            flex: '1 1 0',
+            minHeight: iconSize + 8,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
         >
           {/* vertical alignment 0.2 on the -1..1 scale: 60 % of the free height above the icon */}
           <span style={{ flex: '0.6 1 0' }} />
@@ -134,7 +156,14 @@ export function DashboardTileView({ tile, navigator, sizes = '100vw' }: { tile: 
         <span
           data-testid="tile-subtitle"
           {...textMarks(tile.subtitle)}
-          style={{ lineHeight, ...subtitleCss, display: 'block', margin: 0, minHeight: '1lh', textShadow: captionShadow }}
+          style={{
+            lineHeight,
+            ...subtitleCss,
+            display: 'block',
+            margin: 0,
+            minHeight: '1lh',
+            textShadow: captionShadow,
+          }}
         >
           {tile.subtitle}
         </span>

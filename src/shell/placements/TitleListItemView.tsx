@@ -17,7 +17,11 @@ export function TitleListItemView({ item }: { item: TitleListItem }) {
     <div
       className="title-list-item"
       // the configured left and right are the start and end: they swap sides right to left
-      style={{ paddingBlock: `${padding.top}px ${padding.bottom}px`, paddingInlineStart: padding.left, paddingInlineEnd: padding.right }}
+      style={{
+        paddingBlock: `${padding.top}px ${padding.bottom}px`,
+        paddingInlineStart: padding.left,
+        paddingInlineEnd: padding.right,
+      }}
     >
       {/* a fixed line height: the grid below does not move when the web fonts arrive */}
       <div role="heading" aria-level={2} {...textMarks(item.text)} style={{ lineHeight: 1.5, ...textCss, margin: 0 }}>

@@ -37,26 +37,32 @@ const tileParts = () => {
 
 describe('DashboardTileView', () => {
   // this build's own tiles and heading, drawn as the product draws them
-  it.skipIf(anotherAppBuilt)(conformanceOf('without an icon draws only the caption over the picture, at the bottom'), () => {
-    renderInApp(<DashboardTileView tile={audioTile} navigator={new RecordingNavigator()} />);
-    const { tile, caption, title, subtitle, iconBox } = tileParts();
-    expect(iconBox).toBeNull();
-    const picture = tile.querySelector('img')!;
-    expect([...tile.children].filter((c) => !c.classList.contains('MuiTouchRipple-root'))).toEqual([picture, caption]);
-    // the original stays the fallback; the browser picks a resized variant for the drawn width
-    expect(picture.getAttribute('src')).toBe('asset-url:' + audioTile.backgroundImage.assetPath);
-    expect(picture.getAttribute('srcset')).toMatch(/^asset-url:\S+\/w480\/\S+\.webp 480w, .* 1080w$/);
-    expect(picture.getAttribute('sizes')).toBe('100vw');
-    expect(picture.getAttribute('alt')).toBe('');
-    expect(title.textContent).toBe(audioTile.title);
-    expect(title.style.fontSize).toBe('2.5rem');
-    expect(title.style.color).toBe('rgb(14, 235, 6)');
-    expect(caption.style.minHeight).toBe('67px');
-    expect(caption.style.padding).toBe('8px 15px 15px');
-    // the empty subtitle still takes a line
-    expect(subtitle.textContent).toBe('');
-    expect(subtitle.style.minHeight).toBe('1lh');
-  });
+  it.skipIf(anotherAppBuilt)(
+    conformanceOf('without an icon draws only the caption over the picture, at the bottom'),
+    () => {
+      renderInApp(<DashboardTileView tile={audioTile} navigator={new RecordingNavigator()} />);
+      const { tile, caption, title, subtitle, iconBox } = tileParts();
+      expect(iconBox).toBeNull();
+      const picture = tile.querySelector('img')!;
+      expect([...tile.children].filter((c) => !c.classList.contains('MuiTouchRipple-root'))).toEqual([
+        picture,
+        caption,
+      ]);
+      // the original stays the fallback; the browser picks a resized variant for the drawn width
+      expect(picture.getAttribute('src')).toBe('asset-url:' + audioTile.backgroundImage.assetPath);
+      expect(picture.getAttribute('srcset')).toMatch(/^asset-url:\S+\/w480\/\S+\.webp 480w, .* 1080w$/);
+      expect(picture.getAttribute('sizes')).toBe('100vw');
+      expect(picture.getAttribute('alt')).toBe('');
+      expect(title.textContent).toBe(audioTile.title);
+      expect(title.style.fontSize).toBe('2.5rem');
+      expect(title.style.color).toBe('rgb(14, 235, 6)');
+      expect(caption.style.minHeight).toBe('67px');
+      expect(caption.style.padding).toBe('8px 15px 15px');
+      // the empty subtitle still takes a line
+      expect(subtitle.textContent).toBe('');
+      expect(subtitle.style.minHeight).toBe('1lh');
+    },
+  );
 
   it.each([
     ['its configured size', galleryTile.iconTheme, '25px'],
@@ -103,7 +109,9 @@ describe('TitleListItemView', () => {
     expect(text.style.fontSize).toBe('2.5rem');
     expect(text.style.color).toBe('rgb(109, 221, 25)');
     // start and end, so a right-to-left page puts the 100 on the right
-    expect(text.parentElement!.getAttribute('style')).toContain('padding-inline-start: 100px; padding-inline-end: 30px');
+    expect(text.parentElement!.getAttribute('style')).toContain(
+      'padding-inline-start: 100px; padding-inline-end: 30px',
+    );
     expect(text.parentElement!.getAttribute('style')).toContain('padding-block: 10px 10px');
   });
 

@@ -11,7 +11,11 @@ import { routeIds } from '../../config/testing/thisApp';
 import { fixtureConfig, fixtureRoutes } from '../../config/testing/fixtureDocument';
 
 const entry = (label: string): MenuEntry => ({
-  button: { icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false }, size: 24, padding: 8 },
+  button: {
+    icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false },
+    size: 24,
+    padding: 8,
+  },
   menuItem: { label, height: 48, enabled: true },
   action: { kind: 'pushRoute', route: routeIds.about },
 });
@@ -33,7 +37,8 @@ describe('menu entries', () => {
     const config = withActivity(buildConfig(), buildConfig().homeRoute, { menuEntries: entries(n) });
     const { layer } = renderShell(config);
     const bar = within(layer(0)).getByRole('banner');
-    for (const label of entries(n).map((e) => e.menuItem.label)) expect(within(bar).getByRole('button', { name: label })).toBeTruthy();
+    for (const label of entries(n).map((e) => e.menuItem.label))
+      expect(within(bar).getByRole('button', { name: label })).toBeTruthy();
     expect(within(bar).queryByRole('button', { name: 'Show menu' })).toBeNull();
   });
 
@@ -42,16 +47,21 @@ describe('menu entries', () => {
     const config = withActivity(buildConfig(), buildConfig().homeRoute, { menuEntries: entries(4) });
     const { layer, navigator } = renderShell(config);
     const bar = within(layer(0)).getByRole('banner');
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Open navigation menu',
-      'One',
-      'Two',
-      'Show menu',
-    ]);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Open navigation menu', 'One', 'Two', 'Show menu']);
     await user.click(within(bar).getByRole('button', { name: 'Show menu' }));
     const menu = await screen.findByRole('menu');
-    expect(within(bar).getByRole('button', { name: 'Show menu', hidden: true }).getAttribute('aria-expanded')).toBe('true');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Three', 'Four']);
+    expect(within(bar).getByRole('button', { name: 'Show menu', hidden: true }).getAttribute('aria-expanded')).toBe(
+      'true',
+    );
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Three', 'Four']);
     await user.click(within(menu).getByRole('menuitem', { name: 'Four' }));
     expect(navigator.entries.map((e) => e.route.name)).toEqual([config.homeRoute, routeIds.about]);
   });
@@ -89,7 +99,9 @@ describe('leading control', () => {
     const { navigator, layer } = renderShell(config);
     act(() => navigator.pushNamed(fixtureRoutes.gallery));
     const bar = within(layer(1)).getByRole('banner');
-    const leading = within(bar).queryAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'About');
+    const leading = within(bar)
+      .queryAllByRole('button')
+      .filter((b) => b.getAttribute('aria-label') !== 'About');
     expect(leading.map((b) => b.getAttribute('aria-label'))).toEqual(label ? [label] : []);
   });
 

@@ -15,7 +15,13 @@ import { useOnDemandLoad } from '../../ui/onDemand/useOnDemandLoad';
 import type { OverflowMenuProps } from './OverflowMenu';
 import { OneLineText } from '../../ui/OneLineText';
 import { langOf } from '../../ui/textLanguage';
-import { appBarColorOf, appBarElevationOf, cssColor, readableAppBarTitleStyleOf, type DerivedTheme } from '../../ui/theme';
+import {
+  appBarColorOf,
+  appBarElevationOf,
+  cssColor,
+  readableAppBarTitleStyleOf,
+  type DerivedTheme,
+} from '../../ui/theme';
 import { useCubitSelector } from '../../state/hooks';
 import { useScaffold } from './scaffoldContext';
 import { configuredText, useMessages } from '../../i18n';
@@ -23,7 +29,10 @@ import { configuredText, useMessages } from '../../i18n';
 export const toolbarHeight = 56;
 
 /** Which entries are icon buttons and which go to the overflow menu. */
-export function menuLayout(entries: readonly MenuEntry[]): { buttons: readonly MenuEntry[]; overflow: readonly MenuEntry[] } {
+export function menuLayout(entries: readonly MenuEntry[]): {
+  buttons: readonly MenuEntry[];
+  overflow: readonly MenuEntry[];
+} {
   if (entries.length <= 3) return { buttons: entries, overflow: [] };
   return { buttons: entries.slice(0, 2), overflow: entries.slice(2) };
 }
@@ -54,7 +63,15 @@ function iconColors(theme: DerivedTheme) {
 /** Room for a button's whole hit area, so the last one's stays on the screen. */
 function ActionSlot({ children }: { children: ReactNode }) {
   return (
-    <div style={{ minWidth: minimumHitSize, minHeight: minimumHitSize, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        minWidth: minimumHitSize,
+        minHeight: minimumHitSize,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {children}
     </div>
   );
@@ -78,7 +95,10 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
   const { actions } = iconColors(theme);
   const run = (entry: MenuEntry) => navigator.pushNamed(entry.action.route);
   // expanded once the menu is drawn, not while its code is on its way
-  const menuHere = useSyncExternalStore(partRegistry.overflowMenu.subscribe, () => partRegistry.overflowMenu.state.kind === 'loaded');
+  const menuHere = useSyncExternalStore(
+    partRegistry.overflowMenu.subscribe,
+    () => partRegistry.overflowMenu.state.kind === 'loaded',
+  );
 
   const openMenu = (element: HTMLElement) => {
     // a second tap while the menu's code is on its way
@@ -100,7 +120,12 @@ function MenuEntries({ entries, theme }: { entries: readonly MenuEntry[]; theme:
             aria-label={configuredText(messages, entry.menuItem.label)}
             disabled={!entry.menuItem.enabled}
             onClick={() => run(entry)}
-            sx={{ ...minimumHitArea, p: `${entry.button.padding}px`, color: cssColor(actions.color), opacity: actions.opacity }}
+            sx={{
+              ...minimumHitArea,
+              p: `${entry.button.padding}px`,
+              color: cssColor(actions.color),
+              opacity: actions.opacity,
+            }}
           >
             <IconView icon={entry.button.icon} size={entry.button.size} />
           </IconButton>
@@ -142,7 +167,12 @@ export interface ActivityAppBarProps {
  * control, title, elevation by the bar colour's alpha, menu entries and the
  * search bar over it. Toolbar height 56 plus the top system inset.
  */
-export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation, position = 'static' }: ActivityAppBarProps) {
+export function ActivityAppBar({
+  flexibleSpace,
+  withSearchBar = true,
+  elevation,
+  position = 'static',
+}: ActivityAppBarProps) {
   const { activity, theme, drawer, search, searchBar } = useScaffold();
   const navigator = useNavigator();
   const { platform } = useShellServices();
@@ -180,7 +210,11 @@ export function ActivityAppBar({ flexibleSpace, withSearchBar = true, elevation,
               onClick={() => (leading === 'drawerToggle' ? drawer?.open() : navigator.maybePop())}
               sx={{ ...minimumHitArea, color: cssColor(leadingIcons.color), opacity: leadingIcons.opacity }}
             >
-              <MaterialGlyph name={leading === 'drawerToggle' ? 'menu' : 'arrow_back'} mirrorInRtl={leading === 'back'} size={24} />
+              <MaterialGlyph
+                name={leading === 'drawerToggle' ? 'menu' : 'arrow_back'}
+                mirrorInRtl={leading === 'back'}
+                size={24}
+              />
             </IconButton>
           </div>
         )}

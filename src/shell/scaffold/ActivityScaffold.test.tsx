@@ -58,10 +58,17 @@ describe('ActivityScaffold search', () => {
     const field = within(audio).getByRole('textbox', { name: 'Search' });
     await user.type(field, 'photo');
     const results = await within(audio).findByRole('list', { name: 'Search results' });
-    expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual(['Pictures']);
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Pictures']);
     await user.click(within(results).getByRole('button'));
     expect(navigator.entries.at(-1)!.route.name).toBe(routeIds.gallery);
-    expect(platform.flurry.events.at(-1)).toEqual({ name: 'v3-navigation', parameters: { to: 'PhotoGalleryActivityConfig' } });
+    expect(platform.flurry.events.at(-1)).toEqual({
+      name: 'v3-navigation',
+      parameters: { to: 'PhotoGalleryActivityConfig' },
+    });
 
     act(() => navigator.pop());
     await user.clear(field);

@@ -13,14 +13,20 @@ vi.mock('./OverflowMenu', () => {
 });
 
 const entry = (label: string): MenuEntry => ({
-  button: { icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false }, size: 24, padding: 8 },
+  button: {
+    icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false },
+    size: 24,
+    padding: 8,
+  },
   menuItem: { label, height: 48, enabled: true },
   action: { kind: 'pushRoute', route: routeIds.about },
 });
 
 it('an overflow menu whose code cannot be fetched says so; Close and back put the message away', async () => {
   const user = userEvent.setup();
-  const config = withActivity(buildConfig(), buildConfig().homeRoute, { menuEntries: ['One', 'Two', 'Three', 'Four'].map(entry) });
+  const config = withActivity(buildConfig(), buildConfig().homeRoute, {
+    menuEntries: ['One', 'Two', 'Three', 'Four'].map(entry),
+  });
   const { layer, navigator } = renderShell(config);
   const showMenu = within(layer(0)).getByRole('button', { name: 'Show menu' });
 

@@ -124,7 +124,10 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
   const scope = useRouteScope();
   const theme = useMemo(() => themeOf(activity, config.theme), [activity, config.theme]);
   const { direction } = useI18n();
-  const muiTheme = useMemo(() => toMuiTheme(theme, (family) => platform.fonts.fontStack(family), direction), [theme, platform.fonts, direction]);
+  const muiTheme = useMemo(
+    () => toMuiTheme(theme, (family) => platform.fonts.fontStack(family), direction),
+    [theme, platform.fonts, direction],
+  );
   const [search] = useState(() => new ActivitySearch(() => config));
   const [searchBar] = useState(() => new SearchBarController());
   useEffect(

@@ -22,7 +22,9 @@ export function LazySearchBar(props: SearchBarProps) {
   if (open && !asked) setAsked(true);
   const messages = useMessages();
   if (load.state.kind === 'loaded' && asked) return <load.state.component.SearchBar {...props} />;
-  return <PartStandIn load={load} wanted={open} what={messages.partSearch} onClose={() => controller.closeSearchBar()} />;
+  return (
+    <PartStandIn load={load} wanted={open} what={messages.partSearch} onClose={() => controller.closeSearchBar()} />
+  );
 }
 
 /** The result list; results come from the search bar, which brought this code with it. */

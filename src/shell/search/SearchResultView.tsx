@@ -51,7 +51,9 @@ export function SearchResultView({ results, focus }: SearchResultViewProps) {
               >
                 <ListItemText
                   primary={configuredText(messages, activity.title)}
-                  slotProps={{ primary: { ...textMarks(configuredText(messages, activity.title)), sx: { color: '#000000' } } }}
+                  slotProps={{
+                    primary: { ...textMarks(configuredText(messages, activity.title)), sx: { color: '#000000' } },
+                  }}
                 />
               </ListItemButton>
             </li>

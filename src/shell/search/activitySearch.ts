@@ -10,8 +10,7 @@ type Match = typeof match;
 const loadMatch = (): Promise<Match> => partRegistry.search.load().then((part) => part.match);
 
 export type ActivitySearchState =
-  | { readonly kind: 'NoSearch' }
-  | { readonly kind: 'SearchResults'; readonly results: readonly ActivityConfig[] };
+  { readonly kind: 'NoSearch' } | { readonly kind: 'SearchResults'; readonly results: readonly ActivityConfig[] };
 
 const sameState = (a: ActivitySearchState, b: ActivitySearchState): boolean => {
   if (a.kind === 'NoSearch' || b.kind === 'NoSearch') return a.kind === b.kind;

@@ -44,7 +44,10 @@ describe('match on this build', () => {
 describe('match on other configurations', () => {
   const withActivities = (activities: readonly ActivityEntry[]): AppConfig => ({ ...config, activities });
   const audio = entry(routeIds.audio);
-  const twin: ActivityEntry = { ...audio, activity: { ...audio.activity, routeId: '/audioplayeronline_1_0000000000', title: 'twin' } };
+  const twin: ActivityEntry = {
+    ...audio,
+    activity: { ...audio.activity, routeId: '/audioplayeronline_1_0000000000', title: 'twin' },
+  };
 
   it('returns both activities with identical keywords, in list order, under the one key', () => {
     expect(titles(match(withActivities([twin, entry(routeIds.gallery), audio]), 'audio'))).toEqual([
@@ -72,7 +75,10 @@ describe('ActivitySearch', () => {
     await search.onQuery('photo');
     await search.onQuery('photo');
     await search.onQuery('');
-    expect(seen.map((s) => (s.kind === 'SearchResults' ? titles(s.results) : s.kind))).toEqual([[fixtureRoutes.gallery], 'NoSearch']);
+    expect(seen.map((s) => (s.kind === 'SearchResults' ? titles(s.results) : s.kind))).toEqual([
+      [fixtureRoutes.gallery],
+      'NoSearch',
+    ]);
   });
 
   it('holds an empty result list for a text that matches nothing', async () => {

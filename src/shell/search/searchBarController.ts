@@ -9,8 +9,7 @@ export class SearchFocus {
 }
 
 export type SearchBarState =
-  | { readonly kind: 'SearchBarClosed'; readonly focus: SearchFocus }
-  | { readonly kind: 'SearchBarOpen' };
+  { readonly kind: 'SearchBarClosed'; readonly focus: SearchFocus } | { readonly kind: 'SearchBarOpen' };
 
 const sameState = (a: SearchBarState, b: SearchBarState) =>
   a.kind === b.kind && (a.kind === 'SearchBarOpen' || a.focus === (b as typeof a).focus);

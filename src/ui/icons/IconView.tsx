@@ -27,7 +27,12 @@ export function IconView({ icon, size = 24, color, opacity, style }: IconViewPro
 }
 
 /** A Material Icons glyph by ligature name, for the shell's own controls. */
-export function MaterialGlyph({ name, size = 24, color, mirrorInRtl = false }: {
+export function MaterialGlyph({
+  name,
+  size = 24,
+  color,
+  mirrorInRtl = false,
+}: {
   readonly name: string;
   readonly size?: number;
   readonly color?: string;

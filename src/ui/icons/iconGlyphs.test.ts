@@ -13,7 +13,8 @@ function configuredIcons(config: AppConfig): [string, IconRef][] {
     icons.push([`${activity.routeId} icon`, activity.icon]);
     activity.menuEntries.forEach((entry, i) => icons.push([`${activity.routeId} menu entry ${i}`, entry.button.icon]));
     for (const [key, placement] of Object.entries(placements)) {
-      if (placement.kind === 'dashboardTile' && placement.icon) icons.push([`${activity.routeId} tile under ${key}`, placement.icon]);
+      if (placement.kind === 'dashboardTile' && placement.icon)
+        icons.push([`${activity.routeId} tile under ${key}`, placement.icon]);
     }
   }
   return icons;
@@ -47,21 +48,26 @@ describe('icons', () => {
     [0xe093, 'arrow_back_ios', true],
     [0xe567, 'search', false],
   ])('MaterialIcons 0x%s is %s (mirrored in RTL: %s)', (codePoint, name, mirror) => {
-    expect(iconGlyph({ codePoint, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false })).toEqual({
-      font: 'material-icons',
-      text: name,
-      mirrorInRtl: mirror,
-    });
-  });
-
-  it('reports an unmapped MaterialIcons code point as a configuration error', () => {
-    expect(() => iconGlyph({ codePoint: 0xe000, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false })).toThrow(
-      'No Material Icons glyph for code point 0xe000',
+    expect(iconGlyph({ codePoint, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false })).toEqual(
+      {
+        font: 'material-icons',
+        text: name,
+        mirrorInRtl: mirror,
+      },
     );
   });
 
+  it('reports an unmapped MaterialIcons code point as a configuration error', () => {
+    expect(() =>
+      iconGlyph({ codePoint: 0xe000, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false }),
+    ).toThrow('No Material Icons glyph for code point 0xe000');
+  });
+
   it('draws Font Awesome code points as the character itself', () => {
-    expect(iconGlyph({ codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid', fontPackage: null, matchTextDirection: false }).text).toBe('\uf001');
+    expect(
+      iconGlyph({ codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid', fontPackage: null, matchTextDirection: false })
+        .text,
+    ).toBe('\uf001');
     expect(solid.has(0xf001)).toBe(true);
     // a brands-only icon is not in the solid face
     expect(solid.has(0xf26e)).toBe(false);

@@ -5,11 +5,13 @@ import type { IconRef } from '../../config';
  * as Material Icons ligature names. A code point missing here is a
  * configuration error.
  */
-export const materialIconNames: ReadonlyMap<number, { readonly name: string; readonly mirrorInRtl: boolean }> = new Map([
-  [0xe33d, { name: 'info_outline', mirrorInRtl: false }],
-  [0xe093, { name: 'arrow_back_ios', mirrorInRtl: true }],
-  [0xe567, { name: 'search', mirrorInRtl: false }],
-]);
+export const materialIconNames: ReadonlyMap<number, { readonly name: string; readonly mirrorInRtl: boolean }> = new Map(
+  [
+    [0xe33d, { name: 'info_outline', mirrorInRtl: false }],
+    [0xe093, { name: 'arrow_back_ios', mirrorInRtl: true }],
+    [0xe567, { name: 'search', mirrorInRtl: false }],
+  ],
+);
 
 export type IconGlyph =
   | { readonly font: 'fa-solid'; readonly text: string; readonly mirrorInRtl: boolean }

@@ -31,7 +31,8 @@ export function PartLoadFailure({ what, onRetry, onClose, retrying = false, upda
     const element = dialog.current;
     const focus = element?.ownerDocument.activeElement;
     const target = before.current;
-    if (target?.isConnected && (!focus || focus === focus.ownerDocument.body || element?.contains(focus))) target.focus();
+    if (target?.isConnected && (!focus || focus === focus.ownerDocument.body || element?.contains(focus)))
+      target.focus();
   };
   useEffect(() => {
     const element = dialog.current;

@@ -12,4 +12,3 @@ export interface CodeUpdates {
   /** Starts the page again on the new version, keeping the route and the sermon. */
   reload(): void;
 }
-

@@ -17,7 +17,15 @@ function heldImport() {
   return { load, calls };
 }
 
-function Probe({ loader, initiallyWanted, wantRef }: { loader: ScreenLoader<string>; initiallyWanted: boolean; wantRef: { set?: (wanted: boolean) => void } }) {
+function Probe({
+  loader,
+  initiallyWanted,
+  wantRef,
+}: {
+  loader: ScreenLoader<string>;
+  initiallyWanted: boolean;
+  wantRef: { set?: (wanted: boolean) => void };
+}) {
   const [wanted, setWanted] = useState(initiallyWanted);
   wantRef.set = setWanted;
   const { state, failed, updated, retry } = useOnDemandLoad(loader, wanted);
@@ -114,7 +122,10 @@ describe('code fetched on demand', () => {
     ])('%s', async (_name, playing, reloads, notice) => {
       const version = new FakeAppVersion();
       version.deployAnother();
-      const { fail, shown, notices } = setUp(true, { platform: { appVersion: version }, sermonNow: () => ({ sermon, playing }) });
+      const { fail, shown, notices } = setUp(true, {
+        platform: { appVersion: version },
+        sermonNow: () => ({ sermon, playing }),
+      });
       await fail();
       expect(shown()).toBe('failed (failed) (updated)');
       expect(version.reloads).toHaveLength(reloads);

@@ -124,7 +124,8 @@ export class ScriptedEngine<Tag> extends PlaylistEngine<Tag> {
     const index = this.currentIndex ?? 0;
     this.loads.push(index);
     if (this.script.hangingIndices.has(index)) return 'wait';
-    if (this.script.failingIndices.has(index)) return { failure: new MediaFailure(4, `Source ${index} cannot be played`) };
+    if (this.script.failingIndices.has(index))
+      return { failure: new MediaFailure(4, `Source ${index} cannot be played`) };
     return { duration: this.script.durations.get(index) ?? null };
   }
 }
@@ -136,7 +137,11 @@ export class ScriptedEngineFactory implements AudioEngineFactory {
   private readonly deps: AudioEngineDeps;
 
   constructor(deps: Partial<AudioEngineDeps> = {}) {
-    this.deps = { timers: deps.timers ?? new FakeTime(), random: deps.random ?? new ScriptedRandom([0]), assets: deps.assets ?? new FakeAssetStore() };
+    this.deps = {
+      timers: deps.timers ?? new FakeTime(),
+      random: deps.random ?? new ScriptedRandom([0]),
+      assets: deps.assets ?? new FakeAssetStore(),
+    };
   }
 
   create<Tag>(): AudioEngine<Tag> {

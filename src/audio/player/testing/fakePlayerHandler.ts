@@ -1,6 +1,10 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import type { LoudnessBoostState } from '../../engine/audioEngine';
-import { defaultSessionPlaybackState, type SessionPlaybackState, type SessionRepeatMode } from '../../../platform/mediaSession';
+import {
+  defaultSessionPlaybackState,
+  type SessionPlaybackState,
+  type SessionRepeatMode,
+} from '../../../platform/mediaSession';
 import type { PlaybackItem } from '../../tracks/playbackItem';
 import type { PlayerMessage } from '../../tracks/playerMessage';
 import type { PlayerHandler, PlayerHandlerHolder } from '../playerHandler';

@@ -12,9 +12,18 @@ import { FakeHandlerHolder, FakePlayerHandler } from './fakePlayerHandler';
 
 export const routeA = '/audioplayeronline_1640000000_aaaaaaaaaa';
 export const routeB = '/audioplayeronline_1640000001_bbbbbbbbbb';
-export const item = (id: string, title = `title ${id}`) => new PlaybackItem({ id, title, album: '', artist: `artist ${id}`, playable: true });
-export const networkTracks = [item('https://archive.org/a.mp3'), item('https://archive.org/b.mp3'), item('https://archive.org/c.mp3')];
-export const assetTracks = [item('asset:///audio/with.mp3', 'With'), item('asset:///audio/plain.mp3', 'Plain'), item('asset:///audio/other.mp3', 'Other')];
+export const item = (id: string, title = `title ${id}`) =>
+  new PlaybackItem({ id, title, album: '', artist: `artist ${id}`, playable: true });
+export const networkTracks = [
+  item('https://archive.org/a.mp3'),
+  item('https://archive.org/b.mp3'),
+  item('https://archive.org/c.mp3'),
+];
+export const assetTracks = [
+  item('asset:///audio/with.mp3', 'With'),
+  item('asset:///audio/plain.mp3', 'Plain'),
+  item('asset:///audio/other.mp3', 'Other'),
+];
 export const icon = new Uint8Array([137, 80, 78, 71]);
 export const picture = new Uint8Array([255, 216, 255, 1, 2]);
 
@@ -31,7 +40,12 @@ export interface SetupOptions {
 export function setup(options: SetupOptions = {}) {
   const log = options.log ?? [];
   const tags: Record<string, readonly AudioTag[]> = {
-    with: [{ version: 'ID3v2.3', pictures: [{ format: 'image/jpeg', type: 'Cover (front)', description: '', data: picture }] }],
+    with: [
+      {
+        version: 'ID3v2.3',
+        pictures: [{ format: 'image/jpeg', type: 'Cover (front)', description: '', data: picture }],
+      },
+    ],
     plain: [],
   };
   const assets = new FakeAssetStore({
@@ -47,7 +61,8 @@ export function setup(options: SetupOptions = {}) {
   const handlers: FakePlayerHandler[] = [];
   const startSession = vi.fn(async (index: number, list: readonly PlaybackItem[]) => {
     log.push(`startSession(${index})`);
-    if (options.startFails) throw options.startFails instanceof Error ? options.startFails : new Error('session refused');
+    if (options.startFails)
+      throw options.startFails instanceof Error ? options.startFails : new Error('session refused');
     const handler = new FakePlayerHandler(`h${handlers.length + 1}`, log);
     handler.present(list, index, { processingState: 'ready' });
     handlers.push(handler);
@@ -69,7 +84,19 @@ export function setup(options: SetupOptions = {}) {
     cubit.stream.subscribe((state) => announced.push(state));
     return { cubit, announced };
   };
-  return { ...make(), make, log, platform, tracker, holder, handlers, startSession, assets, tagReader, time: platform.time };
+  return {
+    ...make(),
+    make,
+    log,
+    platform,
+    tracker,
+    holder,
+    handlers,
+    startSession,
+    assets,
+    tagReader,
+    time: platform.time,
+  };
 }
 
 /** A started cubit whose current handler is the last one built. */

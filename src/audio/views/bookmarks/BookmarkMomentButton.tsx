@@ -24,7 +24,13 @@ interface Moment {
 }
 
 /** Marks the second being heard; the note is asked for after the moment is taken, so it stays that second. */
-export function BookmarkMomentButton({ cubit, listening }: { cubit: AudioPlayerCubit; listening: { readonly bookmarks: Bookmarks; readonly notices: ListenerNotices } }) {
+export function BookmarkMomentButton({
+  cubit,
+  listening,
+}: {
+  cubit: AudioPlayerCubit;
+  listening: { readonly bookmarks: Bookmarks; readonly notices: ListenerNotices };
+}) {
   const messages = useMessages();
   const [moment, setMoment] = useState<Moment | null>(null);
   const [note, setNote] = useState('');
@@ -40,7 +46,9 @@ export function BookmarkMomentButton({ cubit, listening }: { cubit: AudioPlayerC
     event.preventDefault();
     if (!moment) return;
     setMoment(null);
-    void listening.bookmarks.add(moment.item.id, moment.positionMs, note).then(() => listening.notices.tell(uiText('bookmarkSaved')));
+    void listening.bookmarks
+      .add(moment.item.id, moment.positionMs, note)
+      .then(() => listening.notices.tell(uiText('bookmarkSaved')));
   };
   return (
     <>

@@ -42,7 +42,10 @@ export function BookmarksButton({ cubit, routeId, listening }: BookmarksButtonPr
   const { bookmarks } = listening;
   const sermon = item?.id ?? '';
   const stream = useMemo(() => bookmarks.of(sermon), [bookmarks, sermon]);
-  const list = useObserved(stream, useCallback(() => bookmarks.current(sermon), [bookmarks, sermon]));
+  const list = useObserved(
+    stream,
+    useCallback(() => bookmarks.current(sermon), [bookmarks, sermon]),
+  );
 
   const play = async (mark: Bookmark) => {
     setOpen(false);
@@ -53,7 +56,13 @@ export function BookmarksButton({ cubit, routeId, listening }: BookmarksButtonPr
   return (
     <>
       <Tooltip title={messages.bookmarks} describeChild>
-        <IconButton aria-label={messages.bookmarks} aria-haspopup="dialog" onClick={() => setOpen(true)} disabled={!item} sx={{ width: 48, height: 48 }}>
+        <IconButton
+          aria-label={messages.bookmarks}
+          aria-haspopup="dialog"
+          onClick={() => setOpen(true)}
+          disabled={!item}
+          sx={{ width: 48, height: 48 }}
+        >
           <BookmarksIcon htmlColor="currentColor" />
         </IconButton>
       </Tooltip>
@@ -74,10 +83,18 @@ export function BookmarksButton({ cubit, routeId, listening }: BookmarksButtonPr
                     disablePadding
                     secondaryAction={
                       <>
-                        <IconButton aria-label={messages.shareBookmark(time)} onClick={() => item && void shareMoment(listening, routeId, item, mark.positionMs)} sx={{ width: 48, height: 48 }}>
+                        <IconButton
+                          aria-label={messages.shareBookmark(time)}
+                          onClick={() => item && void shareMoment(listening, routeId, item, mark.positionMs)}
+                          sx={{ width: 48, height: 48 }}
+                        >
                           <ShareIcon htmlColor="currentColor" />
                         </IconButton>
-                        <IconButton aria-label={messages.deleteBookmark(time)} onClick={() => void bookmarks.remove(sermon, mark.id)} sx={{ width: 48, height: 48 }}>
+                        <IconButton
+                          aria-label={messages.deleteBookmark(time)}
+                          onClick={() => void bookmarks.remove(sermon, mark.id)}
+                          sx={{ width: 48, height: 48 }}
+                        >
                           <DeleteIcon htmlColor="currentColor" />
                         </IconButton>
                       </>

@@ -9,10 +9,19 @@ import { PlayArrowIcon } from '../playerIcons';
 import { seekBarTime } from '../timeFormat';
 
 /** A sermon left unfinished is offered at the top of the list; one tap plays it from where it was left. */
-export function ContinueButton({ item, saved, onTap }: { item: PlaybackItem; saved: SavedPosition | undefined; onTap: () => void }) {
+export function ContinueButton({
+  item,
+  saved,
+  onTap,
+}: {
+  item: PlaybackItem;
+  saved: SavedPosition | undefined;
+  onTap: () => void;
+}) {
   const messages = useMessages();
   const leftId = useId();
-  if (!saved || saved.position <= 0 || saved.duration === null || isFinished(saved.position, saved.duration)) return null;
+  if (!saved || saved.position <= 0 || saved.duration === null || isFinished(saved.position, saved.duration))
+    return null;
   return (
     <ButtonBase
       onClick={onTap}

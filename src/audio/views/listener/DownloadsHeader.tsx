@@ -21,29 +21,50 @@ import { useBackCloses } from '../../../navigation/useBackCloses';
 export function DownloadsHeader({ listening, tracks }: { listening: Listening; tracks: readonly PlaybackItem[] }) {
   const { downloads, connectivity } = listening;
   const messages = useMessages();
-  const state = useObserved(downloads.states, useCallback(() => downloads.state, [downloads]));
+  const state = useObserved(
+    downloads.states,
+    useCallback(() => downloads.state, [downloads]),
+  );
   const [asking, setAsking] = useState<'downloadAll' | 'deleteAll' | null>(null);
   useBackCloses(asking !== null, () => setAsking(null));
   const kept = [...state.entries.values()].reduce((sum, entry) => sum + (entry.status === 'done' ? entry.size : 0), 0);
   const keptCount = [...state.entries.values()].filter((entry) => entry.status === 'done').length;
-  const missing = tracks.filter((item) => isStreamed(item) && state.entries.get(downloadKey(item.id))?.status !== 'done');
+  const missing = tracks.filter(
+    (item) => isStreamed(item) && state.entries.get(downloadKey(item.id))?.status !== 'done',
+  );
   const text = !state.available
     ? messages.downloadsUnavailable
     : (keptCount > 0 ? messages.downloadsLine(messages.size(kept)) : messages.noDownloads) +
-      (state.space ? ` · ${messages.spaceFree(messages.size(Math.max(0, state.space.quota - state.space.usage)))}` : '');
+      (state.space
+        ? ` · ${messages.spaceFree(messages.size(Math.max(0, state.space.quota - state.space.usage)))}`
+        : '');
   const downloadAll = () => {
     // offline nothing is asked: every sermon says it cannot start
     if (connectivity.offline) void downloads.downloadAll(missing.map((item) => item.id));
     else setAsking('downloadAll');
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px', paddingInlineStart: '16px', paddingInlineEnd: '4px', minHeight: 48 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '4px',
+        paddingInlineStart: '16px',
+        paddingInlineEnd: '4px',
+        minHeight: 48,
+      }}
+    >
       <Typography variant="caption" component="p" role="status" sx={{ color: 'text.secondary' }}>
         {text}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         {state.batch && (
-          <Typography variant="caption" component="span" sx={{ fontVariantNumeric: 'tabular-nums', paddingInlineEnd: '4px' }}>
+          <Typography
+            variant="caption"
+            component="span"
+            sx={{ fontVariantNumeric: 'tabular-nums', paddingInlineEnd: '4px' }}
+          >
             {messages.downloadAllProgress(state.batch.done, state.batch.total)}
           </Typography>
         )}
@@ -59,7 +80,11 @@ export function DownloadsHeader({ listening, tracks }: { listening: Listening; t
           </Button>
         )}
         {state.available && keptCount > 0 && (
-          <IconButton aria-label={messages.deleteAllDownloads} onClick={() => setAsking('deleteAll')} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            aria-label={messages.deleteAllDownloads}
+            onClick={() => setAsking('deleteAll')}
+            sx={{ width: 48, height: 48 }}
+          >
             <DeleteSweepIcon htmlColor="currentColor" />
           </IconButton>
         )}
@@ -118,7 +143,12 @@ function DownloadAllDialog({
   }, [listening, asked]);
   const metered = listening.connectivity.metered;
   return (
-    <Dialog open onClose={() => onClose(false, asked)} aria-labelledby="download-all-title" aria-describedby="download-all-size">
+    <Dialog
+      open
+      onClose={() => onClose(false, asked)}
+      aria-labelledby="download-all-title"
+      aria-describedby="download-all-size"
+    >
       <DialogTitle id="download-all-title">{messages.downloadAllTitle}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box id="download-all-size" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minHeight: 48 }}>

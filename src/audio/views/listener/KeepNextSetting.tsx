@@ -26,17 +26,36 @@ function statusText(messages: Messages, status: KeepNextStatus): string | null {
 export function KeepNextSetting({ keepNext }: { keepNext: KeepNext }) {
   const messages = useMessages();
   const statusId = useId();
-  const status = useObserved(keepNext.states, useCallback(() => keepNext.status, [keepNext]));
-  const on = useObserved(keepNext.settingChanges, useCallback(() => keepNext.on, [keepNext]));
+  const status = useObserved(
+    keepNext.states,
+    useCallback(() => keepNext.status, [keepNext]),
+  );
+  const on = useObserved(
+    keepNext.settingChanges,
+    useCallback(() => keepNext.on, [keepNext]),
+  );
   const text = on ? statusText(messages, status) : null;
   return (
     <Box sx={{ paddingInlineStart: '16px', paddingInlineEnd: '4px' }}>
       <FormControlLabel
-        control={<Switch size="small" checked={on} onChange={(event) => keepNext.set(event.target.checked)} slotProps={{ input: { 'aria-describedby': statusId } }} />}
+        control={
+          <Switch
+            size="small"
+            checked={on}
+            onChange={(event) => keepNext.set(event.target.checked)}
+            slotProps={{ input: { 'aria-describedby': statusId } }}
+          />
+        }
         label={<Typography variant="body2">{messages.keepNextSermons}</Typography>}
         sx={{ minHeight: 48, marginInlineStart: '-8px', me: 0 }}
       />
-      <Typography id={statusId} variant="caption" component="p" role="status" sx={{ color: 'text.secondary', minHeight: text ? undefined : 0 }}>
+      <Typography
+        id={statusId}
+        variant="caption"
+        component="p"
+        role="status"
+        sx={{ color: 'text.secondary', minHeight: text ? undefined : 0 }}
+      >
         {text}
       </Typography>
     </Box>

@@ -6,7 +6,15 @@ import type { LeftToHear } from '../../resume/leftToHear';
 import { seekBarTime } from '../timeFormat';
 
 /** How much of the list is left to hear, and the switch that hides the listened sermons. */
-export function ListSummary({ left, hide, onHide }: { left: LeftToHear; hide: boolean; onHide: (hide: boolean) => void }) {
+export function ListSummary({
+  left,
+  hide,
+  onHide,
+}: {
+  left: LeftToHear;
+  hide: boolean;
+  onHide: (hide: boolean) => void;
+}) {
   const messages = useMessages();
   // with lengths still unknown, a zero would say nothing true
   const total =
@@ -16,7 +24,17 @@ export function ListSummary({ left, hide, onHide }: { left: LeftToHear; hide: bo
         ? messages.atLeastLeftToHear(seekBarTime(left.ms))
         : messages.leftToHear(seekBarTime(left.ms));
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', paddingInlineStart: '16px', paddingInlineEnd: '4px', minHeight: 48 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '8px',
+        paddingInlineStart: '16px',
+        paddingInlineEnd: '4px',
+        minHeight: 48,
+      }}
+    >
       <Typography variant="caption" component="p" sx={{ color: 'text.secondary' }}>
         {total}
       </Typography>
@@ -31,4 +49,10 @@ export function ListSummary({ left, hide, onHide }: { left: LeftToHear; hide: bo
   );
 }
 
-const switchLabelStyle = { display: 'flex', alignItems: 'center', gap: '4px', flex: 'none', cursor: 'pointer' } as const;
+const switchLabelStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '4px',
+  flex: 'none',
+  cursor: 'pointer',
+} as const;

@@ -6,7 +6,15 @@ import type { PlaybackItem } from '../../tracks/playbackItem';
 import { CheckCircleIcon, CircleOutlineIcon } from '../playerIcons';
 
 /** Marks a sermon listened or not by hand; either way it starts from its beginning next time. */
-export function ListenedButton({ positions, item, listened }: { positions: PositionStore; item: PlaybackItem; listened: boolean }) {
+export function ListenedButton({
+  positions,
+  item,
+  listened,
+}: {
+  positions: PositionStore;
+  item: PlaybackItem;
+  listened: boolean;
+}) {
   const messages = useMessages();
   // the action alone, so the title keeps its language inside the name
   const name = useActionName((listened ? messages.markAsNotListened : messages.markAsListened)('').trim(), item.title);

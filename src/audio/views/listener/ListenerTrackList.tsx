@@ -37,13 +37,20 @@ function ListeningStatus({
   const messages = useMessages();
   const heard = saved && saved.duration ? saved.position / saved.duration : 0;
   const length = saved?.duration ? seekBarTime(saved.duration) : null;
-  const left = saved && saved.duration && saved.position > 0 ? messages.timeLeft(seekBarTime(saved.duration - saved.position)) : null;
+  const left =
+    saved && saved.duration && saved.position > 0
+      ? messages.timeLeft(seekBarTime(saved.duration - saved.position))
+      : null;
   if (!saved?.listened && length === null && downloadNote === null && offlineNote === null) return null;
   const parts = [saved?.listened ? 'listened' : null, length, left, offlineNote].filter((part) => part !== null);
   return (
     <Box component="span" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
       {parts.length > 0 && (
-        <Typography variant="caption" component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'text.secondary' }}>
+        <Typography
+          variant="caption"
+          component="span"
+          sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'text.secondary' }}
+        >
           {saved?.listened && (
             <>
               <CheckIcon aria-hidden sx={{ fontSize: 14 }} htmlColor="currentColor" />
@@ -59,7 +66,12 @@ function ListeningStatus({
         </Typography>
       )}
       {left !== null && (
-        <LinearProgress aria-hidden variant="determinate" value={Math.round(heard * 100)} sx={{ height: 2, borderRadius: 1 }} />
+        <LinearProgress
+          aria-hidden
+          variant="determinate"
+          value={Math.round(heard * 100)}
+          sx={{ height: 2, borderRadius: 1 }}
+        />
       )}
       {downloadNote !== null && (
         <Typography variant="caption" component="span" sx={{ color: 'error.main', whiteSpace: 'normal' }}>
@@ -76,7 +88,8 @@ function failureNote(entry: DownloadEntry | undefined, messages: Messages): stri
 }
 
 /** Kept on the device, or an asset of the app: it plays without a connection. */
-const playsOffline = (item: PlaybackItem, entry: DownloadEntry | undefined): boolean => !isStreamed(item) || entry?.status === 'done';
+const playsOffline = (item: PlaybackItem, entry: DownloadEntry | undefined): boolean =>
+  !isStreamed(item) || entry?.status === 'done';
 
 export interface ListenerTrackListProps {
   readonly listening: Listening;
@@ -92,10 +105,22 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
   const { positions, downloads, connectivity, notices, settings } = listening;
   const messages = useMessages();
   // what arrives after the first drawing (positions read from storage, sizes) redraws every row
-  const saved = useObservedInTransition(positions.positions, useCallback(() => positions.currentPositions, [positions]));
-  const last = useObservedInTransition(positions.lastSermon, useCallback(() => positions.currentLastSermon, [positions]));
-  const downloadState = useObservedInTransition(downloads.states, useCallback(() => downloads.state, [downloads]));
-  const connection = useObservedInTransition(connectivity.states, useCallback(() => connectivity.state, [connectivity]));
+  const saved = useObservedInTransition(
+    positions.positions,
+    useCallback(() => positions.currentPositions, [positions]),
+  );
+  const last = useObservedInTransition(
+    positions.lastSermon,
+    useCallback(() => positions.currentLastSermon, [positions]),
+  );
+  const downloadState = useObservedInTransition(
+    downloads.states,
+    useCallback(() => downloads.state, [downloads]),
+  );
+  const connection = useObservedInTransition(
+    connectivity.states,
+    useCallback(() => connectivity.state, [connectivity]),
+  );
   const hideListened = useObserved(
     useMemo(() => settings.states.pipe(map((chosen) => chosen.hideListened)), [settings]),
     useCallback(() => settings.current.hideListened, [settings]),
@@ -132,9 +157,19 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
       .filter((entry) => !hideListened || entry.item.id === kept || !saved.get(entry.item.id)?.listened);
     return query.trim() === '' ? entries : entries.filter((entry) => entry.match !== null);
   }, [tracks, query, hideListened, kept, saved]);
-  const left = useMemo(() => leftToHear(tracks.map((item) => item.id), saved), [tracks, saved]);
+  const left = useMemo(
+    () =>
+      leftToHear(
+        tracks.map((item) => item.id),
+        saved,
+      ),
+    [tracks, saved],
+  );
 
-  const drawn = useRowsDrawn(shown.length, shown.findIndex((entry) => entry.index === lastIndex));
+  const drawn = useRowsDrawn(
+    shown.length,
+    shown.findIndex((entry) => entry.index === lastIndex),
+  );
   const allDrawn = drawn >= shown.length;
   const told = useRef(false);
   useEffect(() => {
@@ -145,7 +180,15 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
 
   const continued = lastIndex >= 0 ? tracks[lastIndex] : undefined;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, [shortWindow]: { overflowY: 'auto' } }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        [shortWindow]: { overflowY: 'auto' },
+      }}
+    >
       {offline && (
         <Typography role="status" variant="body2" sx={{ px: '16px', py: '8px', bgcolor: 'action.selected' }}>
           {messages.offlineHeader}
@@ -197,7 +240,12 @@ export function ListenerTrackList({ listening, tracks, onTap, current, onDrawn }
 // a short window (400 % zoom) leaves room for about one row under the header and the search field:
 // there they scroll away with the rows
 const shortWindow = '@media (max-height: 480px)';
-const listSx = { flex: 1, minHeight: 0, overflowY: 'auto', [shortWindow]: { flex: 'none', overflowY: 'visible' } } as const;
+const listSx = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  [shortWindow]: { flex: 'none', overflowY: 'visible' },
+} as const;
 
 interface ListenerRowProps {
   readonly item: PlaybackItem;
@@ -250,7 +298,13 @@ const ListenerRow = memo(function ListenerRow({
           <ListenedButton positions={listening.positions} item={item} listened={saved?.listened ?? false} />
           {isStreamed(item) && (
             // without a network a download cannot start: the button says so by being off
-            <DownloadButton downloads={downloads} url={item.id} title={item.title} entry={entry} available={available && !noNetwork} />
+            <DownloadButton
+              downloads={downloads}
+              url={item.id}
+              title={item.title}
+              entry={entry}
+              available={available && !noNetwork}
+            />
           )}
         </Box>
       }

@@ -20,7 +20,20 @@ export function SermonSearchField({ query, onChange }: { query: string; onChange
     return true;
   });
   return (
-    <Box role="search" sx={{ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', my: '4px', px: '8px', borderRadius: '8px', bgcolor: 'action.hover', minHeight: 48 }}>
+    <Box
+      role="search"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        mx: '16px',
+        my: '4px',
+        px: '8px',
+        borderRadius: '8px',
+        bgcolor: 'action.hover',
+        minHeight: 48,
+      }}
+    >
       <SearchIcon aria-hidden htmlColor="currentColor" sx={{ color: 'text.secondary' }} />
       <InputBase
         inputRef={input}
