@@ -1,25 +1,11 @@
-import { expect, test, type Locator, type Page, type Route } from './support/csp';
-import { keepOffline } from './support/offline';
-import { audioRoute, failOnPageProblems, openAudio, playingAt, screenOf, title, tone } from './support/listeningPage';
-import { fulfillRanged } from './support/rangedFile';
+import { expect, test, type Locator, type Page } from './support/csp';
+import { audioRoute, failOnPageProblems, openAudio, playingAt, screenOf, title } from './support/listeningPage';
+import { serveTracks } from './support/trackHosts';
 import { trackRows } from './support/trackRows';
 
 // Back with a dialog, a menu or a panel open closes only that, and Forward brings nothing back.
 
 failOnPageProblems();
-
-const serveTone = (route: Route) =>
-  route.request().method() === 'HEAD'
-    ? route.fulfill({
-        status: 200,
-        headers: {
-          'access-control-allow-origin': '*',
-          'access-control-expose-headers': 'content-length',
-          'content-length': String(tone.length),
-          'content-type': 'audio/mpeg',
-        },
-      })
-    : fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' }).catch(() => undefined);
 
 const current = (page: Page) => page.locator('.route-layer[data-current="true"]');
 
@@ -83,7 +69,7 @@ const popups: readonly {
 
 for (const { name, open } of popups) {
   test(`Back with ${name} open closes only it; Forward leaves it closed`, async ({ page }) => {
-    await keepOffline(page, [[/^https:\/\/archive\.org\/download\//, serveTone]]);
+    await serveTracks(page);
     await openAudio(page);
     const screen = screenOf(page);
     const before = await page.evaluate(() => history.length);
@@ -105,7 +91,7 @@ for (const { name, open } of popups) {
 test('a popup closed by its own button takes its history entry with it: one Back then leaves the screen', async ({
   page,
 }) => {
-  await keepOffline(page, [[/^https:\/\/archive\.org\/download\//, serveTone]]);
+  await serveTracks(page);
   await page.addInitScript(() => Object.assign(window, { __testAdSdk: { loadFails: true } }));
   await page.goto('/');
   await current(page).getByRole('button', { name: 'خطب مسموعة', exact: true }).click();

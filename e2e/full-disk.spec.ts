@@ -1,7 +1,6 @@
-import { expect, test, type Page, type Route } from './support/csp';
-import { keepOffline } from './support/offline';
+import { expect, test, type Page } from './support/csp';
 import { failOnPageProblems, openAudio, title, tone } from './support/listeningPage';
-import { fulfillRanged } from './support/rangedFile';
+import { serveTracks } from './support/trackHosts';
 import { trackData } from './support/app';
 
 // A device with little room left for the app, set before the app first loads: what the browser
@@ -16,19 +15,6 @@ const quota = Math.round(tone.length * 3.6);
 const keptFiles = (page: Page) =>
   page.evaluate(async () => (await (await caches.open('sermon-downloads-v1')).keys()).length);
 
-const serveTone = (route: Route) =>
-  route.request().method() === 'HEAD'
-    ? route.fulfill({
-        status: 200,
-        headers: {
-          'access-control-allow-origin': '*',
-          'access-control-expose-headers': 'content-length',
-          'content-length': String(tone.length),
-          'content-type': 'audio/mpeg',
-        },
-      })
-    : fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' }).catch(() => undefined);
-
 test('Download all says the room the device really gives, and the download that finds the disk full says so and what was kept', async ({
   page,
   context,
@@ -36,7 +22,7 @@ test('Download all says the room the device really gives, and the download that 
 }) => {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: quota });
-  await keepOffline(page, [[/^https:\/\/archive\.org\/download\//, serveTone]]);
+  await serveTracks(page);
   const screen = await openAudio(page);
   // the browser's own estimate does not know
   expect(await page.evaluate(async () => (await navigator.storage.estimate()).quota)).toBeGreaterThan(quota * 100);

@@ -1,7 +1,7 @@
-import { expect, test, type Page, type Route } from './support/csp';
+import { expect, test, type Page } from './support/csp';
 import { keepOffline } from './support/offline';
-import { audioState, failOnPageProblems, openAudio, playingAt, screenOf, title, tone } from './support/listeningPage';
-import { fulfillRanged } from './support/rangedFile';
+import { audioState, failOnPageProblems, openAudio, playingAt, screenOf, title } from './support/listeningPage';
+import { serveTracks as serveTone } from './support/trackHosts';
 import { routes } from './support/routes';
 import { trackRows } from './support/trackRows';
 
@@ -15,28 +15,7 @@ const keptFiles = (page: Page) =>
 
 /** Answers the track hosts; while `held`, file downloads after the first `held.after` wait for it. */
 async function serveTracks(page: Page, held: { after: number; until: Promise<void> } | null = null) {
-  let gets = 0;
-  await keepOffline(page, [
-    [
-      /^https:\/\/archive\.org\/download\//,
-      async (route: Route) => {
-        if (route.request().method() === 'HEAD') {
-          return route.fulfill({
-            status: 200,
-            headers: {
-              'access-control-allow-origin': '*',
-              'access-control-expose-headers': 'content-length',
-              'content-length': String(tone.length),
-              'content-type': 'audio/mpeg',
-            },
-          });
-        }
-        // the audio element asks with a range; a download asks for the whole file
-        if (!route.request().headers().range && held && ++gets > held.after) await held.until;
-        return fulfillRanged(route, tone, 'audio/mpeg', { 'access-control-allow-origin': '*' }).catch(() => undefined);
-      },
-    ],
-  ]);
+  (await serveTone(page)).held = held;
 }
 
 async function secondTab(page: Page, held: { after: number; until: Promise<void> } | null = null) {
